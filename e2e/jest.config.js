@@ -1,0 +1,9 @@
+module.exports = {
+  rootDir: '..',
+  displayName: 'browser',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

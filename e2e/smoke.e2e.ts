@@ -1,0 +1,10 @@
+import { closeBrowser, openApp } from './browser';
+
+afterAll(closeBrowser);
+
+it('loads the exported app in a phone-sized window without errors', async () => {
+  const app = await openApp('/');
+  await app.page.getByText('Tidewick').first().waitFor();
+  app.expectNoProblems();
+  await app.close();
+});
