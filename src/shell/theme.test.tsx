@@ -1,0 +1,65 @@
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, mixColors, parseHexColor } from './theme';
+
+describe('parseHexColor', () => {
+  it.each([
+    ['#0e7c86', '#0E7C86'],
+    ['0e7c86', '#0E7C86'],
+    ['##0e7c86', '#0E7C86'],
+    ['#0e#7c86', '#0E7C86'],
+    ['#0e7c8', '#F59E0B'],
+    ['#0e7c8g', '#F59E0B'],
+    ['#0e7c866', '#F59E0B'],
+    ['', '#F59E0B'],
+    ['+0e7c8', '#F59E0B'],
+  ])('%j gives %s', (text, expected) => {
+    expect(parseHexColor(text, '#F59E0B')).toBe(expected);
+  });
+});
+
+describe('buildAppTheme', () => {
+  const light = buildAppTheme(defaultPrimaryColor, defaultAccentColor);
+  const dark = buildAppTheme(defaultPrimaryColor, defaultAccentColor, 'dark');
+
+  it('lightens the primary colour 35 % towards white in the dark theme only', () => {
+    // 0x0E + (0xFF - 0x0E) * 0.35 = 98.35 -> 0x62, and so on per channel.
+    expect(mixColors('#0E7C86', '#FFFFFF', 0.35)).toBe('#62AAB0');
+    expect(dark.colors.primary).toBe('#62AAB0');
+    expect(light.colors.primary).toBe('#0E7C86');
+  });
+
+  it('puts the brand primary on the light app bar and a fixed dark surface on the dark one', () => {
+    expect(light.app.appBar.background).toBe('#0E7C86');
+    expect(dark.app.appBar.background).toBe('#171A20');
+    expect(buildAppTheme('#123456', defaultAccentColor).app.appBar.background).toBe('#123456');
+    expect([light.app.appBar.foreground, dark.app.appBar.foreground]).toEqual(['#FFFFFF', '#FFFFFF']);
+  });
+
+  it('uses the accent as secondary and for the navigation indicator', () => {
+    for (const theme of [light, dark]) {
+      expect(theme.colors.secondary).toBe('#F59E0B');
+      expect(theme.app.navigationBar.indicator).toBe('rgba(245, 158, 11, 0.22)');
+    }
+  });
+
+  it('keeps the page, card, input and bar surfaces of each brightness', () => {
+    expect([light.dark, light.colors.background, light.app.card.background, light.app.input.background]).toEqual([
+      false,
+      '#F5F7FA',
+      '#FFFFFF',
+      '#FFFFFF',
+    ]);
+    expect([dark.dark, dark.colors.background, dark.app.card.background, dark.app.navigationBar.background]).toEqual([
+      true,
+      '#0F1115',
+      '#1B1F27',
+      '#171A20',
+    ]);
+  });
+
+  it('derives the other roles from the brand colour', () => {
+    const red = buildAppTheme('#C62828', defaultAccentColor);
+    expect(red.colors.primaryContainer).not.toBe(light.colors.primaryContainer);
+    expect(light.colors.primaryContainer).toMatch(/^#[0-9A-F]{6}$/);
+    expect(light.colors.onPrimary).not.toBe(dark.colors.onPrimary);
+  });
+});

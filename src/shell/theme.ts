@@ -1,0 +1,204 @@
+// The application's light and dark themes, derived from the brand colours of
+// the business profile: a Material 3 tonal-spot scheme seeded with the brand's
+// primary colour, with primary and secondary replaced by the brand colours and
+// the fixed surfaces of the app's look on top.
+import {
+  Hct,
+  SchemeTonalSpot,
+  hexFromArgb,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+export type Brightness = 'light' | 'dark';
+
+/** Brand colours used while there is no business profile. */
+export const defaultPrimaryColor = '#0E7C86';
+export const defaultAccentColor = '#F59E0B';
+
+/** The app's own parts of the theme, beside Paper's colour roles. */
+export interface AppThemeExtras {
+  /** The brand's accent colour, unchanged. */
+  accent: string;
+  /** Red 700: error snack bars, destructive actions, error lines. */
+  danger: string;
+  pageBackground: string;
+  appBar: {
+    background: string;
+    foreground: string;
+    elevation: number;
+    scrolledElevation: number;
+    titleSize: number;
+    titleWeight: '700';
+    titleCentered: boolean;
+  };
+  button: { radius: number; minWidth: number; minHeight: number };
+  input: { dense: boolean; background: string; radius: number };
+  card: {
+    background: string;
+    elevation: number;
+    margin: number;
+    radius: number;
+    borderWidth: number;
+    borderColor: string;
+  };
+  navigationBar: {
+    background: string;
+    indicator: string;
+    labelSize: number;
+    labelWeight: '600';
+  };
+  chip: { radius: number };
+  dialog: { radius: number };
+  snackBar: { radius: number; floating: boolean };
+  divider: { color: string; thickness: number };
+}
+
+export type AppTheme = MD3Theme & { app: AppThemeExtras };
+
+/** The current theme with the app's extras; use it instead of Paper's useTheme. */
+export const useAppTheme = () => useTheme<AppTheme>();
+
+const HEX6 = /^[0-9a-fA-F]{6}$/;
+
+/**
+ * Reads a brand colour text such as "#0e7c86" into an opaque "#RRGGBB".
+ * Every "#" is removed first; anything that is then not six hexadecimal
+ * digits gives the fallback.
+ */
+export function parseHexColor(text: string, fallback: string): string {
+  const digits = text.split('#').join('');
+  if (digits.length !== 6 || !HEX6.test(digits)) return fallback;
+  return `#${digits.toUpperCase()}`;
+}
+
+/** The colour `t` of the way from `from` to `to`, channel by channel. */
+export function mixColors(from: string, to: string, t: number): string {
+  const a = rgbOf(from);
+  const b = rgbOf(to);
+  const channel = (i: number) => Math.min(255, Math.max(0, Math.round(a[i] + (b[i] - a[i]) * t)));
+  return `#${[0, 1, 2].map((i) => channel(i).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+function rgbOf(color: string): [number, number, number] {
+  const n = parseInt(parseHexColor(color, '#000000').slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+/** "#RRGGBB" at the given opacity, as an rgba() text. */
+function withOpacity(color: string, opacity: number): string {
+  const [r, g, b] = rgbOf(color);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+function argbOf(color: string): number {
+  const [r, g, b] = rgbOf(color);
+  return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+function hex(argb: number): string {
+  return hexFromArgb(argb).toUpperCase();
+}
+
+// Paper tints its raised surfaces with the primary colour at these strengths.
+const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
+
+function schemeColors(scheme: DynamicScheme, primary: string, accent: string, dark: boolean): MD3Theme['colors'] {
+  const surface = hex(scheme.surface);
+  const surfaceTint = hex(scheme.surfaceTint);
+  const onSurface = hex(scheme.onSurface);
+  const [level1, level2, level3, level4, level5] = ELEVATION_TINTS.map((t) => mixColors(surface, surfaceTint, t));
+  return {
+    ...(dark ? MD3DarkTheme.colors : MD3LightTheme.colors),
+    primary,
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: accent,
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: dark ? '#0F1115' : '#F5F7FA',
+    onBackground: hex(scheme.onBackground),
+    surface,
+    onSurface,
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    surfaceDisabled: withOpacity(onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(onSurface, 0.38),
+    backdrop: withOpacity(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
+    elevation: { level0: 'transparent', level1, level2, level3, level4, level5 },
+  };
+}
+
+/**
+ * The theme for one brightness. `primary` and `accent` are "#RRGGBB" texts
+ * (run brand texts through parseHexColor first). In the dark theme the
+ * primary role is the brand colour lightened 35 % towards white, while the
+ * app bar keeps a fixed dark surface.
+ */
+export function buildAppTheme(primary: string, accent: string, brightness: Brightness = 'light'): AppTheme {
+  const dark = brightness === 'dark';
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbOf(primary)), dark, 0);
+  const effectivePrimary = dark ? mixColors(primary, '#FFFFFF', 0.35) : parseHexColor(primary, defaultPrimaryColor);
+  const colors = schemeColors(scheme, effectivePrimary, accent, dark);
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const outlineVariant = colors.outlineVariant;
+  return {
+    ...base,
+    dark,
+    // Paper derives most corner radii from this (buttons take five times it):
+    // 2.4 gives the 12 px buttons; the other radii are in `app`.
+    roundness: 2.4,
+    colors,
+    app: {
+      accent,
+      danger: '#D32F2F',
+      pageBackground: colors.background,
+      appBar: {
+        background: dark ? '#171A20' : parseHexColor(primary, defaultPrimaryColor),
+        foreground: '#FFFFFF',
+        elevation: 0,
+        scrolledElevation: 0,
+        titleSize: 18,
+        titleWeight: '700',
+        titleCentered: false,
+      },
+      button: { radius: 12, minWidth: 48, minHeight: 48 },
+      input: { dense: true, background: dark ? '#1B1F27' : '#FFFFFF', radius: 12 },
+      card: {
+        background: dark ? '#1B1F27' : '#FFFFFF',
+        elevation: 0,
+        margin: 0,
+        radius: 14,
+        borderWidth: 1,
+        borderColor: withOpacity(outlineVariant, dark ? 0.4 : 0.7),
+      },
+      navigationBar: {
+        background: dark ? '#171A20' : '#FFFFFF',
+        indicator: withOpacity(accent, 0.22),
+        labelSize: 11,
+        labelWeight: '600',
+      },
+      chip: { radius: 20 },
+      dialog: { radius: 18 },
+      snackBar: { radius: 12, floating: true },
+      divider: { color: withOpacity(outlineVariant, 0.5), thickness: 1 },
+    },
+  };
+}
