@@ -1,0 +1,15 @@
+// Notifications of the signed-in user.
+// Placeholder handlers: each route is registered and guarded; the handler
+// itself answers 500 until it is built.
+import { DemoError } from './demoError';
+import type { DemoHandler } from './router';
+
+const notBuiltYet: DemoHandler = () => {
+  throw new DemoError(500, 'Not built yet');
+};
+
+/** GET /notifications */
+export const listNotifications: DemoHandler = notBuiltYet;
+
+/** POST /notifications/read-all */
+export const markAllNotificationsRead: DemoHandler = notBuiltYet;

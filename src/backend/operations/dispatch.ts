@@ -1,0 +1,18 @@
+// Dispatch: assigning technicians and route plans.
+// Placeholder handlers: each route is registered and guarded; the handler
+// itself answers 500 until it is built.
+import { DemoError } from '../demoError';
+import type { DemoHandler } from '../router';
+
+const notBuiltYet: DemoHandler = () => {
+  throw new DemoError(500, 'Not built yet');
+};
+
+/** POST /bookings/{bid}/assign */
+export const assignHandler: DemoHandler = notBuiltYet;
+
+/** POST /dispatch/auto-assign */
+export const autoAssignHandler: DemoHandler = notBuiltYet;
+
+/** GET /dispatch/routes */
+export const dispatchRoutesHandler: DemoHandler = notBuiltYet;

@@ -1,0 +1,18 @@
+// Quotes, slot availability and the coupon check.
+// Placeholder handlers: each route is registered and guarded; the handler
+// itself answers 500 until it is built.
+import { DemoError } from './demoError';
+import type { DemoHandler } from './router';
+
+const notBuiltYet: DemoHandler = () => {
+  throw new DemoError(500, 'Not built yet');
+};
+
+/** POST /quote */
+export const quoteHandler: DemoHandler = notBuiltYet;
+
+/** GET /availability */
+export const availabilityHandler: DemoHandler = notBuiltYet;
+
+/** POST /coupons/validate */
+export const validateCouponHandler: DemoHandler = notBuiltYet;
