@@ -1,0 +1,246 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { DemoAdapter } from '@/backend/demoAdapter';
+import { asMap } from '@/data/records/coerce';
+import { apiSettings } from './apiSettings';
+import type { TokenStore } from './tokenStore';
+
+/** Per-request values for the client's own hooks; never sent to the server. */
+export type RequestExtra = {
+  /** Send no "Authorization" header, even while signed in. */
+  noAuth?: boolean;
+  /** This is the repetition after a refresh; it is never refreshed again. */
+  retried?: boolean;
+};
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtra;
+    /** Connect time-out for transports that tell it apart from the receive time-out. */
+    connectTimeout?: number;
+  }
+}
+
+/** Query values travel in the URL; the receiving side sees each as text. */
+export type QueryParams = Record<string, string | number | boolean>;
+export type RequestBody = Record<string, unknown>;
+
+export type ApiClientOptions = {
+  tokenStore: TokenStore;
+  /** Replaces the in-process transport (tests record or script requests). */
+  transport?: AxiosAdapter;
+  baseUrl?: string;
+};
+
+type SessionListener = () => void;
+
+type PendingRefresh = {
+  /** The session generation when the refresh started. */
+  started: number;
+  /** Resolves with the session generation that the refresh wrote. */
+  done: Promise<number>;
+};
+
+const NEVER_REFRESHED = ['/auth/login', '/auth/refresh'];
+
+/** Failure of a refresh whose session was ended or replaced while it ran. */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session changed during the token refresh');
+    this.name = 'SessionChangedError';
+  }
+}
+
+function defaultTransport(): AxiosAdapter {
+  return DemoAdapter.instance.fetch;
+}
+
+/**
+ * The application's one gateway to the REST interface. It keeps the two
+ * sign-in tokens, sends the access token with every request, and on a 401
+ * refreshes once and repeats the request once. Every 401 that arrives while
+ * a refresh runs waits for that same refresh.
+ */
+export class ApiClient {
+  readonly tokenStore: TokenStore;
+  private readonly http: AxiosInstance;
+  private access: string | undefined;
+  private refresh: string | undefined;
+  private pendingRefresh: PendingRefresh | undefined;
+  /** Raised whenever the tokens change: sign-in, sign-out, restore, and each refresh that writes. */
+  private generation = 0;
+  private readonly expiredListeners = new Set<SessionListener>();
+
+  constructor(options: ApiClientOptions) {
+    this.tokenStore = options.tokenStore;
+    this.http = create({
+      baseURL: options.baseUrl ?? apiSettings.baseUrl,
+      timeout: apiSettings.receiveTimeoutMs,
+      connectTimeout: apiSettings.connectTimeoutMs,
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status <= 299,
+      adapter: options.transport ?? defaultTransport(),
+    });
+    this.http.interceptors.request.use((config) => this.attachBearerToken(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.refreshOnUnauthorized(error));
+  }
+
+  get accessToken(): string | undefined {
+    return this.access;
+  }
+
+  get refreshToken(): string | undefined {
+    return this.refresh;
+  }
+
+  get(path: string, query?: QueryParams): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: query });
+  }
+
+  post(path: string, body?: RequestBody, query?: QueryParams): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data: body, params: query });
+  }
+
+  put(path: string, body: RequestBody): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, data: body });
+  }
+
+  patch(path: string, body: RequestBody): Promise<unknown> {
+    return this.send({ method: 'PATCH', url: path, data: body });
+  }
+
+  async setTokens(access: string, refresh: string): Promise<void> {
+    this.generation += 1;
+    this.access = access;
+    this.refresh = refresh;
+    await this.tokenStore.save(access, refresh);
+  }
+
+  async clearSession(): Promise<void> {
+    this.generation += 1;
+    this.access = undefined;
+    this.refresh = undefined;
+    await this.tokenStore.clear();
+  }
+
+  /** Loads the stored tokens; true when a refresh token was found. */
+  async restoreTokens(): Promise<boolean> {
+    const started = this.generation;
+    const stored = await this.tokenStore.load();
+    if (this.generation === started) {
+      this.generation += 1;
+      this.access = stored.access;
+      this.refresh = stored.refresh;
+    }
+    return this.refresh !== undefined;
+  }
+
+  /**
+   * Exchanges the refresh token for a new pair. When the session is ended
+   * or replaced while the answer is awaited, nothing is written back.
+   */
+  async refreshTokens(): Promise<void> {
+    const started = this.generation;
+    const response = await this.http.post(
+      '/auth/refresh',
+      { refresh_token: this.refresh },
+      { extra: { noAuth: true } },
+    );
+    const answer = asMap(response.data);
+    const access = answer.access_token;
+    const refresh = answer.refresh_token;
+    if (typeof access !== 'string' || typeof refresh !== 'string') {
+      throw new Error('The refresh answer holds no tokens');
+    }
+    if (this.generation !== started) throw new SessionChangedError();
+    await this.setTokens(access, refresh);
+  }
+
+  /**
+   * Calls `listener` whenever the client forgets its tokens because a
+   * refresh or the repeated request failed, so the app can sign out.
+   * Answers the function that removes the listener.
+   */
+  onSessionExpired(listener: SessionListener): () => void {
+    this.expiredListeners.add(listener);
+    return () => {
+      this.expiredListeners.delete(listener);
+    };
+  }
+
+  private notifyExpired(): void {
+    for (const listener of [...this.expiredListeners]) {
+      try {
+        listener();
+      } catch {
+        // a listener's fault must not replace the caller's failure
+      }
+    }
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    const response = await this.http.request(config);
+    return response.data;
+  }
+
+  private attachBearerToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.access !== undefined && config.extra?.noAuth !== true) {
+      config.headers.set('Authorization', `Bearer ${this.access}`);
+    }
+    return config;
+  }
+
+  private qualifies(error: unknown): error is AxiosError & { config: InternalAxiosRequestConfig } {
+    if (!isAxiosError(error) || !error.config) return false;
+    if (error.response?.status !== 401 || this.refresh === undefined) return false;
+    const path = error.config.url ?? '';
+    if (NEVER_REFRESHED.some((prefix) => path.startsWith(prefix))) return false;
+    return error.config.extra?.retried !== true;
+  }
+
+  private sharedRefresh(): PendingRefresh {
+    if (this.pendingRefresh) return this.pendingRefresh;
+    const started = this.generation;
+    const done = this.refreshTokens().then(() => this.generation);
+    const entry: PendingRefresh = { started, done };
+    const release = () => {
+      if (this.pendingRefresh === entry) this.pendingRefresh = undefined;
+    };
+    done.then(release, release);
+    this.pendingRefresh = entry;
+    return entry;
+  }
+
+  private async refreshOnUnauthorized(error: unknown): Promise<AxiosResponse> {
+    if (!this.qualifies(error)) throw error;
+    const config = error.config;
+    const refresh = this.sharedRefresh();
+    // The session that a failure may end: the one refreshed, or, while the
+    // refresh has not answered, the one it started from.
+    let session = refresh.started;
+    try {
+      session = await refresh.done;
+      config.extra = { ...config.extra, retried: true };
+      if (this.access !== undefined) config.headers.set('Authorization', `Bearer ${this.access}`);
+      else config.headers.delete('Authorization');
+      return await this.http.request(config);
+    } catch {
+      // A sign-out or a new sign-in since then is left as it is; otherwise
+      // the session is over and the app is told so.
+      if (this.generation === session) {
+        await this.clearSession();
+        this.notifyExpired();
+      }
+      throw error;
+    }
+  }
+}
