@@ -1054,6 +1054,7 @@ export const addedTranslationPairs: readonly Pair[] = [
   ['Unknown role', 'Peran tidak dikenal'],
   ['Unknown status', 'Status tidak dikenal'],
   ['User not found', 'Pengguna tidak ditemukan'],
+  ['The sign-in answer holds no tokens', 'Jawaban masuk tidak memuat token'],
   ['is_active must be true or false', 'is_active harus bernilai true atau false'],
 ];
 
