@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
+
+import { AppIcon, type IconName } from './AppIcon';
+import { withOpacity } from './statusColors';
+
+export interface MenuTileProps {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}
+
+/** A menu row: a tinted icon box, the title and subtitle, and a chevron. */
+export function MenuTile({ icon, title, subtitle, onTap }: MenuTileProps) {
+  const theme = useTheme();
+  const primary = theme.colors.primary;
+  return (
+    <List.Item
+      title={title}
+      description={subtitle}
+      titleStyle={styles.title}
+      onPress={onTap}
+      accessibilityRole="button"
+      left={() => (
+        <View style={[styles.box, { backgroundColor: withOpacity(primary, 0.12) }]}>
+          <AppIcon name={icon} size={20} color={primary} />
+        </View>
+      )}
+      right={() => <AppIcon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} style={styles.chevron} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '700' },
+  box: { width: 38, height: 38, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  chevron: { alignSelf: 'center' },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { AppIcon, type IconName } from './AppIcon';
+import { palette, withOpacity } from './statusColors';
+
+/** The kinds of an inline notice. */
+export const BannerKind = {
+  info: 'info',
+  warning: 'warning',
+  danger: 'danger',
+  success: 'success',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share one name
+export type BannerKind = (typeof BannerKind)[keyof typeof BannerKind];
+
+export const bannerKinds: readonly BannerKind[] = ['info', 'warning', 'danger', 'success'];
+
+const KIND_STYLE: Readonly<Record<BannerKind, { color: string; icon: IconName }>> = {
+  info: { color: palette.blue800, icon: 'information-outline' },
+  warning: { color: palette.orange900, icon: 'alert' },
+  danger: { color: palette.red800, icon: 'alert-circle-outline' },
+  success: { color: palette.green800, icon: 'check-circle-outline' },
+};
+
+export function bannerColor(kind: BannerKind): string {
+  return KIND_STYLE[kind].color;
+}
+
+export interface NoticeBannerProps {
+  /** Already translated by the screen. */
+  text: string;
+  kind: BannerKind;
+  /** The kind's own icon when absent. */
+  icon?: IconName;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** An inline notice tinted by its kind, with an optional text button. */
+export function NoticeBanner({ text, kind, icon, actionLabel, onAction }: NoticeBannerProps) {
+  const theme = useTheme();
+  const { color, icon: kindIcon } = KIND_STYLE[kind];
+  return (
+    <View
+      testID={`notice-${kind}`}
+      style={[styles.box, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}
+    >
+      <AppIcon name={icon ?? kindIcon} size={20} color={color} />
+      <Text style={[styles.text, { color: theme.dark ? '#FFFFFF' : color }]}>{text}</Text>
+      {actionLabel !== undefined ? (
+        <Button mode="text" compact textColor={color} disabled={!onAction} onPress={onAction} style={styles.action}>
+          {actionLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  text: { flex: 1, fontSize: 13, fontWeight: '600' },
+  action: { marginVertical: -6 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+export interface SearchFieldProps {
+  onChanged: (text: string) => void;
+  hint: string;
+}
+
+/** A one-line search box that reports its whole text on every change. */
+export function SearchField({ onChanged, hint }: SearchFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      placeholder={hint}
+      accessibilityLabel={hint}
+      onChangeText={onChanged}
+      left={<TextInput.Icon icon="magnify" />}
+      autoCorrect={false}
+      style={styles.field}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 12, marginVertical: 8 },
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
+
+import { cardStyle } from './cardStyle';
+
+export interface SectionCardProps {
+  /** One child, or several laid out as a column. */
+  children?: ReactNode;
+  /** Another name for a single child. */
+  child?: ReactNode;
+  /** Inner spacing on every side; 0 lets the content reach the card's edges. */
+  padding?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A card in the application's card style holding its content inside the padding. */
+export function SectionCard({ children, child, padding = 14, style }: SectionCardProps) {
+  const theme = useTheme();
+  return (
+    <View style={[cardStyle(theme), style]}>
+      <View style={{ padding }}>
+        {child}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export interface TappableCardProps {
+  onTap?: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/** A card that is one tap target. */
+export function TappableCard({ onTap, children, style, accessibilityLabel }: TappableCardProps) {
+  const theme = useTheme();
+  return (
+    <View style={[cardStyle(theme), style]}>
+      <TouchableRipple
+        onPress={onTap}
+        disabled={!onTap}
+        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
+        <View style={styles.tapInner}>{children}</View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tapInner: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+});

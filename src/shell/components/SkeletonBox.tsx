@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+export interface SkeletonBoxProps {
+  /** Without a width the box takes the width that its parent gives. */
+  width?: DimensionValue;
+  height: DimensionValue;
+  radius?: number;
+}
+
+const HALF_PULSE_MS = 1100;
+const LOW_OPACITY = 0.06;
+const HIGH_OPACITY = 0.13;
+
+/** A placeholder shape whose shade pulses while data load. */
+export function SkeletonBox({ width, height, radius = 8 }: SkeletonBoxProps) {
+  const theme = useTheme();
+  const [t] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(t, { toValue: 1, duration: HALF_PULSE_MS, useNativeDriver }),
+        Animated.timing(t, { toValue: 0, duration: HALF_PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [t]);
+
+  const opacity = useMemo(
+    () => t.interpolate({ inputRange: [0, 1], outputRange: [LOW_OPACITY, HIGH_OPACITY] }),
+    [t],
+  );
+  return (
+    <Animated.View
+      testID="skeleton-box"
+      style={[
+        {
+          width,
+          height,
+          borderRadius: radius,
+          backgroundColor: theme.colors.onSurface,
+          opacity,
+        },
+        width === undefined ? styles.stretch : styles.bounded,
+      ]}
+    />
+  );
+}
+
+/** Seven placeholder rows, the loading shape of a list. */
+export function SkeletonList() {
+  return (
+    <View testID="skeleton-list">
+      {Array.from({ length: 7 }, (_, i) => (
+        <View key={i} testID="skeleton-row" style={styles.listRow}>
+          <SkeletonBox width={44} height={44} radius={12} />
+          <View style={styles.listText}>
+            <SkeletonBox width={160} height={14} radius={8} />
+            <SkeletonBox width={240} height={10} radius={8} />
+          </View>
+          <SkeletonBox width={56} height={14} radius={8} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Four full-width placeholder cards. */
+export function SkeletonCards() {
+  return (
+    <View testID="skeleton-cards" style={styles.cards}>
+      {Array.from({ length: 4 }, (_, i) => (
+        <View key={i} style={styles.card}>
+          <SkeletonBox height={110} radius={16} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A two-by-two block of placeholder tiles. */
+export function SkeletonTiles() {
+  return (
+    <View testID="skeleton-tiles" style={styles.tiles}>
+      {[0, 1].map((row) => (
+        <View key={row} style={styles.tileRow}>
+          {[0, 1].map((cell) => (
+            <View key={cell} style={styles.tile}>
+              <SkeletonBox height={118} radius={14} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  bounded: { maxWidth: '100%' },
+  listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  listText: { flex: 1, gap: 8, overflow: 'hidden' },
+  cards: { padding: 12 },
+  card: { marginBottom: 12 },
+  tiles: { gap: 8 },
+  tileRow: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1 },
+});
