@@ -1055,6 +1055,7 @@ export const addedTranslationPairs: readonly Pair[] = [
   ['Unknown status', 'Status tidak dikenal'],
   ['User not found', 'Pengguna tidak ditemukan'],
   ['The sign-in answer holds no tokens', 'Jawaban masuk tidak memuat token'],
+  ['The saved business profile could not be read', 'Profil usaha yang tersimpan tidak dapat dibaca'],
   ['is_active must be true or false', 'is_active harus bernilai true atau false'],
 ];
 

@@ -1,0 +1,111 @@
+import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
+
+import { currentCurrencyCode, currentLanguageCode, type LanguageCode } from '@/data/i18n/language';
+import { tr } from '@/data/i18n/tr';
+import {
+  businessProfileFromJson,
+  businessProfileToJson,
+  defaultBusinessProfile,
+  fallbackBusinessSettings,
+  isJsonMap,
+  type BusinessProfile,
+  type BusinessSettings,
+} from '@/data/records';
+import type { BusinessRepository } from '@/data/repositories';
+import { sharedPreferences, type Preferences } from '@/data/state/preferences';
+import { useAppSettings, type AppSettings } from '@/data/state/settingsNotifier';
+
+import { useRepositories } from './repositories';
+import { generationKey, invalidateSources } from './sourceKeys';
+import { useSource } from './useSource';
+
+export const PROFILE_CACHE_PREFIX = 'profile_cache_';
+
+export const businessKeys = {
+  /** The profile follows the whole device settings, not only their language. */
+  profile: (settings: AppSettings): QueryKey => generationKey('businessProfile', settings),
+  settings: (): QueryKey => generationKey('businessSettings'),
+};
+
+function readCachedProfile(text: string): BusinessProfile {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    decoded = undefined;
+  }
+  if (!isJsonMap(decoded)) throw new Error(tr('The saved business profile could not be read'));
+  return businessProfileFromJson(decoded);
+}
+
+/**
+ * The business profile of a language: fetched and written to the cache of
+ * that language; when the fetch, its mapping or the write fails, the cached
+ * copy of the language, and without one the language's default profile.
+ */
+export async function loadBusinessProfile(
+  business: Pick<BusinessRepository, 'profile'>,
+  preferences: Preferences,
+  language: LanguageCode,
+): Promise<BusinessProfile> {
+  const cacheKey = PROFILE_CACHE_PREFIX + language;
+  try {
+    const profile = await business.profile();
+    await preferences.setString(cacheKey, JSON.stringify(businessProfileToJson(profile)));
+    return profile;
+  } catch {
+    const cached = preferences.getString(cacheKey);
+    return cached === null ? defaultBusinessProfile(language) : readCachedProfile(cached);
+  }
+}
+
+/** The operating rules, or the fallback of the current currency when "/settings" fails. */
+export async function loadBusinessSettings(business: Pick<BusinessRepository, 'settings'>): Promise<BusinessSettings> {
+  try {
+    return await business.settings();
+  } catch {
+    return fallbackBusinessSettings(currentCurrencyCode);
+  }
+}
+
+/** The business profile; kept for the whole run and fetched again on every change of the device settings. */
+export function useBusinessProfile(): UseQueryResult<BusinessProfile, Error> {
+  const { business } = useRepositories();
+  const settings = useAppSettings();
+  return useSource(
+    businessKeys.profile(settings),
+    () => loadBusinessProfile(business, sharedPreferences(), settings.language),
+    { keep: true },
+  );
+}
+
+/** The operating rules; never fails. */
+export function useBusinessSettings(): UseQueryResult<BusinessSettings, Error> {
+  const { business } = useRepositories();
+  return useSource(businessKeys.settings(), () => loadBusinessSettings(business), { keep: true });
+}
+
+/** The brand name: the profile's, or the language's own while there is none (or it is empty). */
+export function useBrandName(): string {
+  const language = useAppSettings((settings) => settings.language);
+  const name = useBusinessProfile().data?.name ?? '';
+  if (name !== '') return name;
+  return language === 'en' ? 'Tidewick' : 'Vesaru';
+}
+
+/** The name of the sales tax: the profile's, or the language's own while there is none. */
+export function useTaxLabel(): string {
+  const profile = useBusinessProfile().data;
+  if (profile !== undefined) return profile.taxLabel;
+  return currentLanguageCode === 'id' ? 'PPN' : 'Sales tax';
+}
+
+/** Makes the profile fetch again (after a sign-in, and after the profile editor saved). */
+export function invalidateBusinessProfile(client: QueryClient): Promise<void> {
+  return invalidateSources(client, ['businessProfile']);
+}
+
+/** Makes the operating rules fetch again (after the settings editor saved). */
+export function invalidateBusinessSettings(client: QueryClient): Promise<void> {
+  return invalidateSources(client, ['businessSettings']);
+}

@@ -1,0 +1,73 @@
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+
+import type { Coupon, Service, ServiceArea, SlotAvailability } from '@/data/records';
+
+import { useRepositories } from './repositories';
+import { generationKey } from './sourceKeys';
+import { useSource } from './useSource';
+
+export const catalogKeys = {
+  /** Active services of a category ("clean", "pest", or empty for all). */
+  services: (category: string): QueryKey => generationKey('services', category),
+  /** Every service, inactive ones included. */
+  allServices: (): QueryKey => generationKey('allServices'),
+  service: (id: number): QueryKey => generationKey('service', id),
+  areas: (): QueryKey => generationKey('areas'),
+  coupons: (): QueryKey => generationKey('coupons'),
+  checklistTemplates: (): QueryKey => generationKey('checklistTemplates'),
+  /**
+   * Free slots of a category and day joined with "|". The one key without
+   * the generation: availability is refreshed only by `invalidateAllData`
+   * and by being released and watched again.
+   */
+  availability: (categoryAndDay: string): QueryKey => ['availability', categoryAndDay],
+};
+
+/** Splits a key of two texts at its first "|"; the second part is empty when there is none. */
+export function splitPair(key: string): [string, string] {
+  const at = key.indexOf('|');
+  return at === -1 ? [key, ''] : [key.slice(0, at), key.slice(at + 1)];
+}
+
+export function useServices(category: string): UseQueryResult<Service[], Error> {
+  const { catalog } = useRepositories();
+  return useSource(catalogKeys.services(category), () => catalog.services(category), { family: true });
+}
+
+export function useAllServices(): UseQueryResult<Service[], Error> {
+  const { catalog } = useRepositories();
+  return useSource(catalogKeys.allServices(), () => catalog.services('', true));
+}
+
+export function useService(id: number): UseQueryResult<Service, Error> {
+  const { catalog } = useRepositories();
+  return useSource(catalogKeys.service(id), () => catalog.service(id), { family: true });
+}
+
+export function useAreas(): UseQueryResult<ServiceArea[], Error> {
+  const { catalog } = useRepositories();
+  return useSource(catalogKeys.areas(), () => catalog.areas());
+}
+
+export function useCoupons(): UseQueryResult<Coupon[], Error> {
+  const { catalog } = useRepositories();
+  return useSource(catalogKeys.coupons(), () => catalog.coupons());
+}
+
+/** Checklist key to its item texts, in the order of the answer. */
+export function useChecklistTemplates(): UseQueryResult<Map<string, string[]>, Error> {
+  const { catalog } = useRepositories();
+  return useSource(catalogKeys.checklistTemplates(), () => catalog.checklists());
+}
+
+/** The slots of a category and day, keyed "category|day". */
+export function useAvailability(categoryAndDay: string): UseQueryResult<SlotAvailability[], Error> {
+  const { catalog } = useRepositories();
+  return useQuery<SlotAvailability[], Error>({
+    queryKey: catalogKeys.availability(categoryAndDay),
+    queryFn: () => {
+      const [category, day] = splitPair(categoryAndDay);
+      return catalog.availability(category, day);
+    },
+  });
+}

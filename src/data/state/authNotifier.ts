@@ -1,0 +1,299 @@
+import { isAxiosError } from 'axios';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { apiClient, authRepository } from '@/data/api';
+import type { RequestBody } from '@/data/api/apiClient';
+import { errorMessage } from '@/data/api/errorMessage';
+import { appUserIsStaff, type AppUser } from '@/data/records';
+import type { AuthRepository } from '@/data/repositories/authRepository';
+import { invalidateBusinessProfile } from '@/data/sources/businessSources';
+import { appQueryClient } from '@/data/sources/queryClient';
+
+import { dataGeneration, type DataGenerationStore } from './dataGeneration';
+import { onLanguageChange } from './settingsNotifier';
+
+/** The sign-in state; every change replaces the whole value. */
+export interface AuthState {
+  readonly user: AppUser | null;
+  /** A restore or a sign-in is under way. */
+  readonly loading: boolean;
+  /** The user's text of the last failed sign-in, registration or code check. */
+  readonly error: string | null;
+  /** The user name whose two-step code is awaited. */
+  readonly pendingUsername: string | null;
+  /** The code the demo backend returned with the two-step answer. */
+  readonly demoCode: string | null;
+}
+
+export const loadingAuthState: AuthState = Object.freeze({
+  user: null,
+  loading: true,
+  error: null,
+  pendingUsername: null,
+  demoCode: null,
+});
+
+export const signedOutAuthState: AuthState = Object.freeze({
+  user: null,
+  loading: false,
+  error: null,
+  pendingUsername: null,
+  demoCode: null,
+});
+
+function signedIn(user: AppUser): AuthState {
+  return { ...signedOutAuthState, user };
+}
+
+function failed(error: unknown, pending: Pick<AuthState, 'pendingUsername' | 'demoCode'> | null = null): AuthState {
+  return { ...signedOutAuthState, error: errorMessage(error), ...pending };
+}
+
+/** What the sign-in state needs of the account repository. */
+export type SessionRepository = Pick<
+  AuthRepository,
+  'login' | 'verifyTwoStep' | 'register' | 'me' | 'logout' | 'clearSession' | 'restoreTokens'
+>;
+
+/** The sign-in state and the operations that change it. */
+export interface AuthNotifier {
+  readonly auth: AuthState;
+  /** Restores a stored sign-in through "/me"; runs once at start. */
+  restoreSession(): Promise<void>;
+  /** True when the credentials were accepted, also when a two-step code is now due. */
+  login(username: string, password: string): Promise<boolean>;
+  /** True when signed in with the code; false (sending nothing) without a pending two-step sign-in. */
+  verifyTwoStep(code: string): Promise<boolean>;
+  register(body: RequestBody): Promise<boolean>;
+  cancelTwoStep(): AuthState;
+  /** Reloads the current user; never fails. */
+  reloadUser(): Promise<void>;
+  /** Signs out locally whatever the server answers; never fails. */
+  logout(): Promise<void>;
+  /** Called when the client forgot the tokens because a refresh failed: signs out when signed in. */
+  sessionExpired(): void;
+  /** Reloads the current user and signs out when the server no longer knows the session. */
+  revalidateSession(): Promise<void>;
+}
+
+export type AuthStore = StoreApi<AuthNotifier>;
+
+export interface AuthDependencies {
+  /** Read at every call, never kept. */
+  readonly repository: () => SessionRepository;
+  readonly generation: DataGenerationStore;
+  /** Runs after every successful sign-in (the brand and profile are fetched again). */
+  readonly afterSignIn?: () => void;
+  /** Schedules the restore right after the store exists; true unless given. */
+  readonly restoreOnStart?: boolean;
+}
+
+function isUnauthorized(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 401;
+}
+
+/**
+ * The sign-in state: loading at first while the stored sign-in is restored,
+ * then signed in or out. Every successful sign-in (plain, two-step code,
+ * registration) and every sign-out raises the data generation once.
+ */
+export function createAuthNotifier(deps: AuthDependencies): AuthStore {
+  const raise = () => deps.generation.getState().raise();
+
+  const store = createStore<AuthNotifier>()((set, get) => {
+    const setAuth = (auth: AuthState) => set({ auth });
+
+    const completeLogin = (user: AppUser) => {
+      setAuth(signedIn(user));
+      raise();
+      deps.afterSignIn?.();
+    };
+
+    const signOutLocally = () => {
+      setAuth(signedOutAuthState);
+      raise();
+    };
+
+    return {
+      auth: loadingAuthState,
+
+      async restoreSession() {
+        try {
+          const repository = deps.repository();
+          if (await repository.restoreTokens()) {
+            try {
+              setAuth(signedIn(await repository.me()));
+              return;
+            } catch {
+              await repository.clearSession();
+            }
+          }
+        } catch {
+          // an unreadable store restores nothing
+        }
+        setAuth(signedOutAuthState);
+      },
+
+      async login(username, password) {
+        setAuth(loadingAuthState);
+        try {
+          const result = await deps.repository().login(username.trim(), password);
+          if (result.user === null) {
+            setAuth({
+              ...signedOutAuthState,
+              pendingUsername: result.twoFactorUsername,
+              demoCode: result.demoCode,
+            });
+          } else {
+            completeLogin(result.user);
+          }
+          return true;
+        } catch (error) {
+          setAuth(failed(error));
+          return false;
+        }
+      },
+
+      async verifyTwoStep(code) {
+        const pendingUsername = get().auth.pendingUsername;
+        if (pendingUsername === null) return false;
+        try {
+          completeLogin(await deps.repository().verifyTwoStep(pendingUsername, code.trim()));
+          return true;
+        } catch (error) {
+          setAuth(failed(error, { pendingUsername, demoCode: get().auth.demoCode }));
+          return false;
+        }
+      },
+
+      async register(body) {
+        try {
+          completeLogin(await deps.repository().register(body));
+          return true;
+        } catch (error) {
+          setAuth(failed(error));
+          return false;
+        }
+      },
+
+      cancelTwoStep() {
+        setAuth(signedOutAuthState);
+        return signedOutAuthState;
+      },
+
+      async reloadUser() {
+        try {
+          setAuth(signedIn(await deps.repository().me()));
+        } catch {
+          // the state stays as it is
+        }
+      },
+
+      async logout() {
+        try {
+          await deps.repository().logout();
+        } catch {
+          // sign-out completes locally whatever the server says
+        }
+        try {
+          await deps.repository().clearSession();
+        } catch {
+          // the client has forgotten the tokens in memory; nothing more to do
+        }
+        signOutLocally();
+      },
+
+      sessionExpired() {
+        if (get().auth.user !== null) signOutLocally();
+      },
+
+      async revalidateSession() {
+        if (get().auth.user === null) return;
+        try {
+          const user = await deps.repository().me();
+          if (get().auth.user !== null) setAuth(signedIn(user));
+        } catch (error) {
+          if (!isUnauthorized(error) || get().auth.user === null) return;
+          try {
+            await deps.repository().clearSession();
+          } catch {
+            // already forgotten in memory
+          }
+          if (get().auth.user !== null) signOutLocally();
+        }
+      },
+    };
+  });
+
+  if (deps.restoreOnStart ?? true) {
+    queueMicrotask(() => {
+      void store.getState().restoreSession();
+    });
+  }
+  return store;
+}
+
+let appStore: AuthStore | undefined;
+let unwire: (() => void)[] = [];
+
+/**
+ * The application's sign-in state, created on first read (the router reads
+ * it at start, which starts the restore). A refresh that fails and clears
+ * the tokens signs out, and so does a "/me" refused after a language change.
+ */
+export function authStore(): AuthStore {
+  if (appStore === undefined) {
+    const store = createAuthNotifier({
+      repository: () => authRepository,
+      generation: dataGeneration,
+      afterSignIn: () => void invalidateBusinessProfile(appQueryClient),
+    });
+    unwire = [
+      apiClient.onSessionExpired(() => store.getState().sessionExpired()),
+      onLanguageChange(() => void store.getState().revalidateSession()),
+    ];
+    appStore = store;
+  }
+  return appStore;
+}
+
+/** The sign-in state, read without watching it (router, actions). */
+export function currentAuthState(): AuthState {
+  return authStore().getState().auth;
+}
+
+/** The operations of the application's sign-in state. */
+export function authNotifier(): AuthNotifier {
+  return authStore().getState();
+}
+
+/** The signed-in user, read without watching it; null when signed out. */
+export function currentUser(): AppUser | null {
+  return currentAuthState().user;
+}
+
+/** True when the signed-in user is the owner or a manager; false when signed out. */
+export function isOwnerOrManager(): boolean {
+  const user = currentUser();
+  return user !== null && appUserIsStaff(user);
+}
+
+/** Watches the sign-in state. */
+export function useAuthState(): AuthState;
+export function useAuthState<T>(select: (auth: AuthState) => T): T;
+export function useAuthState<T>(select?: (auth: AuthState) => T): T | AuthState {
+  return useStore(authStore(), (state) => (select ? select(state.auth) : state.auth));
+}
+
+/** Watches the signed-in user; null when signed out. */
+export function useCurrentUser(): AppUser | null {
+  return useAuthState((auth) => auth.user);
+}
+
+/** Forgets the application's sign-in store and its wiring, so the next read builds it afresh (tests). */
+export function resetAuthStore(): void {
+  for (const release of unwire) release();
+  unwire = [];
+  appStore = undefined;
+}
