@@ -65,7 +65,7 @@ describe('loadBusinessProfile', () => {
   it.each(['not json', '[1, 2]', '"text"'])('fails with a stored copy that is no JSON object: %s', async (text) => {
     const { preferences } = await memoryPreferences({ profile_cache_id: text });
     await expect(loadBusinessProfile(repository(() => down), preferences, 'id')).rejects.toThrow(
-      'The saved business profile could not be read',
+      'Profil usaha yang tersimpan tidak dapat dibaca',
     );
   });
 });
