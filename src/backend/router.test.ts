@@ -2,6 +2,7 @@ import { DemoError } from './demoError';
 import type { DemoBackend } from './demoBackend';
 import { permissionSections } from './permissions';
 import { DemoRequest } from './request';
+import { DemoStore } from './store';
 import { Guard, guardText, type DemoRouter } from './router';
 import { DemoTokens } from './tokens';
 import { addTestUser, callBackend, createTestBackend } from './testing';
@@ -17,9 +18,12 @@ function echoRouter(backend: DemoBackend): DemoRouter {
 }
 
 function setup() {
-  const backend = createTestBackend({ now: () => new Date(2025, 2, 14, 9, 0) });
+  const now = () => new Date(2025, 2, 14, 9, 0);
+  const backend = createTestBackend({ now });
+  // Guards and sections are checked against hand-made users, not the sample data.
+  const store = new DemoStore('en', { now, seed: false });
+  backend.stores.set('en', store);
   const router = echoRouter(backend);
-  const store = backend.currentStore();
   const tokenOf = (username: string, role: string) =>
     backend.tokens.issue(addTestUser(store, username, role)).accessToken;
   const owner = tokenOf('admin', 'owner');
