@@ -30,13 +30,11 @@ function appOverFreshBackend() {
   return { client, secure, auth: new AuthRepository(client), catalog: new CatalogRepository(client) };
 }
 
-// Skipped until the backend answers "/auth/login", "/me" and "/services"
-// (their handlers still answer 500 "Not built yet").
 describe('through the in-process transport and a fresh backend', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.skip('signs in, fetches the current user and lists the services', async () => {
+  it('signs in, fetches the current user and lists the services', async () => {
     const { auth, catalog, client, secure } = appOverFreshBackend();
 
     const login = await settled(auth.login('customer', seedAccountPassword));
@@ -51,7 +49,7 @@ describe('through the in-process transport and a fresh backend', () => {
     expect(services.every((s) => s.id > 0 && s.nameEn !== '')).toBe(true);
   });
 
-  it.skip('a wrong password answers the server text and tries no refresh', async () => {
+  it('a wrong password answers the server text and tries no refresh', async () => {
     const { auth, client } = appOverFreshBackend();
     const failure = await settled(auth.login('customer', 'wrong-password')).catch((e: unknown) => e);
     expect(errorMessage(failure)).toBe('Wrong username or password');
