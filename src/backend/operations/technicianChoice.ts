@@ -1,0 +1,110 @@
+// Who may do a visit, where an area lies on the service map, and who does a
+// visit when nobody is named.
+import { asDouble, asInt, asString } from '../../data/records/coerce';
+import type { DemoStore } from '../store';
+import { parseDay, type DemoRow } from '../storeOps';
+
+/** A place on the service map (0 to 100 in x and y). */
+export interface MapPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Where the crews start from; it stands in for every missing area. */
+export const depotPoint: MapPoint = { x: 50, y: 50 };
+
+/**
+ * Whether the technician may do pest-control work on `day`. Cleaning
+ * technicians always may; a pest-control technician needs a licence whose
+ * last valid day (the expiry day itself) is not before `day`.
+ */
+export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): boolean {
+  if (technician.skill !== 'pest') return true;
+  const expiry = technician.license_expiry;
+  if (expiry === null || expiry === undefined || expiry === '') return false;
+  return parseDay(expiry).getTime() >= parseDay(day).getTime();
+}
+
+/** The area's point on the map; the depot for no area. Unreadable coordinates count as 0. */
+export function areaPoint(area: Readonly<DemoRow> | null | undefined): MapPoint {
+  if (!area) return depotPoint;
+  return { x: asDouble(area.x), y: asDouble(area.y) };
+}
+
+/**
+ * The technicians' commitments on one day: the load of each technician (live
+ * bookings in any slot) and who is busy in each slot. Cancelled bookings count
+ * nowhere. A caller that chooses many technicians for one day (automatic
+ * dispatch) builds it once and records each assignment with `noteAssignment`.
+ */
+export interface TechnicianDay {
+  readonly day: string;
+  readonly load: Map<number, number>;
+  readonly busy: Map<string, Set<number>>;
+}
+
+/** Reads the bookings of `day` once. */
+export function technicianDay(store: DemoStore, day: string): TechnicianDay {
+  const index: TechnicianDay = { day, load: new Map(), busy: new Map() };
+  for (const booking of store.bookings) {
+    if (booking.status === 'cancelled' || asString(booking.day) !== day) continue;
+    const technicianId = booking.technician_id;
+    if (technicianId === null || technicianId === undefined) continue;
+    noteAssignment(index, asInt(technicianId), asString(booking.slot));
+  }
+  return index;
+}
+
+/** Records that the technician took a live booking of the index's day in `slot`. */
+export function noteAssignment(index: TechnicianDay, technicianId: number, slot: string): void {
+  index.load.set(technicianId, (index.load.get(technicianId) ?? 0) + 1);
+  let busy = index.busy.get(slot);
+  if (busy === undefined) {
+    busy = new Set();
+    index.busy.set(slot, busy);
+  }
+  busy.add(technicianId);
+}
+
+/**
+ * The technician for a visit of `category` on `day` in `slot` at `area`, or
+ * null when nobody fits. Candidates have the category as skill, are on duty,
+ * have no live booking of any category in that slot and a licence valid that
+ * day; the least loaded wins, then the one whose base lies closest in x to
+ * the visit, then the lowest id.
+ */
+export function pickTechnician(
+  store: DemoStore,
+  category: string,
+  day: string,
+  slot: string,
+  area: Readonly<DemoRow> | null | undefined,
+  dayIndex?: TechnicianDay,
+): DemoRow | null {
+  const index = dayIndex !== undefined && dayIndex.day === day ? dayIndex : technicianDay(store, day);
+  const busy = index.busy.get(slot);
+  const visitX = areaPoint(area).x;
+
+  let best: DemoRow | null = null;
+  let bestLoad = 0;
+  let bestDistance = 0;
+  let bestId = 0;
+  for (const technician of store.technicians) {
+    const id = asInt(technician.id);
+    if (asString(technician.skill) !== category || technician.status !== 'on') continue;
+    if (busy?.has(id) || !isLicenceValidOn(technician, day)) continue;
+    const load = index.load.get(id) ?? 0;
+    const distance = Math.abs(areaPoint(store.areaById(technician.area_id)).x - visitX);
+    const better =
+      best === null ||
+      load < bestLoad ||
+      (load === bestLoad && (distance < bestDistance || (distance === bestDistance && id < bestId)));
+    if (better) {
+      best = technician;
+      bestLoad = load;
+      bestDistance = distance;
+      bestId = id;
+    }
+  }
+  return best;
+}
