@@ -1,30 +1,252 @@
-// Chemical products and their stock.
-// Placeholder handlers: each route is registered and guarded; the handler
-// itself answers 500 until it is built.
+// Chemical products and their stock: the product list that technicians pick
+// from, staff's changes and restocks, the stock movements, the suggested
+// purchase order and the compliance lists. Product use on a job lowers the
+// stock through the same rows (jobs.ts).
+import { tr } from '../../data/i18n/tr';
+import { asDouble, asInt, asString, realText, type JsonMap } from '../../data/records/coerce';
 import { DemoError } from '../demoError';
 import type { DemoHandler } from '../router';
+import type { DemoStore } from '../store';
+import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../storeOps';
 
-const notBuiltYet: DemoHandler = () => {
-  throw new DemoError(500, 'Not built yet');
-};
+const VIEW_KEYS = [
+  'id',
+  'name',
+  'kind',
+  'tag',
+  'unit',
+  'stock',
+  'min_stock',
+  'cost',
+  'hazard',
+  'reentry_hours',
+  'expiry',
+  'supplier',
+  'lot',
+  'is_active',
+] as const;
+
+const TEXT_KEYS = ['name', 'kind', 'tag', 'unit', 'hazard', 'supplier', 'lot', 'expiry'] as const;
+const REAL_KEYS = ['stock', 'min_stock'] as const;
+const INTEGER_KEYS = ['cost', 'reentry_hours'] as const;
+
+/** Days ahead of today within which an expiry counts as soon. */
+const EXPIRY_HORIZON_DAYS = 45;
+/** The most movements the usage log answers at once, and how many without a limit. */
+const USAGE_LIMIT_MAX = 500;
+const USAGE_LIMIT_DEFAULT = 100;
+
+/** A stock quantity to three decimals, halves away from zero (0.2 + 0.1 gives 0.3). */
+export function roundStock(value: number): number {
+  const rounded = thousandths(value) / 1000;
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The value in whole thousandths, halves away from zero. */
+function thousandths(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value) * 1000);
+}
+
+/** Low on stock: the stock is at most the minimum (both 0 counts as low). */
+export function isLowStock(product: Readonly<DemoRow>): boolean {
+  return asDouble(product.stock) <= asDouble(product.min_stock);
+}
+
+/** The answer form of a product. */
+export function chemicalView(product: Readonly<DemoRow>): DemoRow {
+  const view: DemoRow = {};
+  for (const key of VIEW_KEYS) view[key] = product[key] ?? null;
+  view.low_stock = isLowStock(product);
+  return view;
+}
+
+function given(body: JsonMap, key: string): boolean {
+  return body[key] !== undefined && body[key] !== null;
+}
+
+/** Whether the value is a "yyyy-mm-dd" text of a real calendar date. */
+function isDayText(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  try {
+    parseDay(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A product's expiry as sent at creation or in a change must be a readable
+ * day; an unreadable one would break the expiry test of every later use.
+ */
+function checkExpiry(body: JsonMap): void {
+  if (given(body, 'expiry') && !isDayText(body.expiry)) {
+    throw new DemoError(422, tr('Enter the expiry date'));
+  }
+}
+
+/** Copies the product keys that the body gives into the row; the stock and minimum stay reals. */
+export function applyChemicalPatch(product: DemoRow, body: JsonMap): DemoRow {
+  for (const key of TEXT_KEYS) {
+    if (given(body, key)) product[key] = body[key];
+  }
+  for (const key of REAL_KEYS) {
+    if (given(body, key)) product[key] = asDouble(body[key]);
+  }
+  for (const key of INTEGER_KEYS) {
+    if (given(body, key)) product[key] = asInt(body[key]);
+  }
+  if (given(body, 'is_active')) product.is_active = body.is_active === true;
+  product.stock = asDouble(product.stock);
+  product.min_stock = asDouble(product.min_stock);
+  return product;
+}
+
+/** The product of the path's "cid", or 404. */
+function productOfPath(store: DemoStore, cid: number): DemoRow {
+  return findOr404(store.chemicals, cid, tr('Chemical'));
+}
 
 /** GET /chemicals */
-export const listChemicalsHandler: DemoHandler = notBuiltYet;
+export const listChemicalsHandler: DemoHandler = (req, store) => {
+  const kind = req.queryText('kind');
+  const lowOnly = req.queryFlag('low_only');
+  return store.chemicals
+    .filter((product) => kind === '' || product.kind === kind)
+    .filter((product) => !lowOnly || isLowStock(product))
+    .map(chemicalView);
+};
 
 /** POST /chemicals */
-export const createChemicalHandler: DemoHandler = notBuiltYet;
+export const createChemicalHandler: DemoHandler = (req, store) => {
+  const body = req.jsonBody();
+  if (asString(body.name).trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
+  if (asString(body.expiry) === '') throw new DemoError(422, tr('Enter the expiry date'));
+  checkExpiry(body);
+  const product: DemoRow = {
+    id: store.nextRowId(store.chemicals),
+    name: '',
+    kind: 'pesticide',
+    tag: '',
+    unit: 'L',
+    stock: 0,
+    min_stock: 0,
+    cost: 0,
+    hazard: 'none',
+    reentry_hours: 0,
+    expiry: '',
+    supplier: '',
+    lot: '',
+    is_active: true,
+  };
+  applyChemicalPatch(product, body);
+  store.chemicals.push(product);
+  store.addAudit(req.caller, 'chemical.create', `chemical:${asString(product.id)}`, asString(product.name));
+  return chemicalView(product);
+};
 
 /** PATCH /chemicals/{cid} */
-export const updateChemicalHandler: DemoHandler = notBuiltYet;
+export const updateChemicalHandler: DemoHandler = (req, store) => {
+  const product = productOfPath(store, req.pathInt('cid'));
+  const body = req.jsonBody();
+  checkExpiry(body);
+  applyChemicalPatch(product, body);
+  store.addAudit(req.caller, 'chemical.update', `chemical:${asString(product.id)}`, asString(product.name));
+  return chemicalView(product);
+};
 
 /** POST /chemicals/{cid}/restock */
-export const restockHandler: DemoHandler = notBuiltYet;
+export const restockHandler: DemoHandler = (req, store) => {
+  const product = productOfPath(store, req.pathInt('cid'));
+  const body = req.jsonBody();
+  const qty = asDouble(body.qty);
+  if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
+  const newExpiry = given(body, 'new_expiry') && asString(body.new_expiry) !== '' ? body.new_expiry : null;
+  if (newExpiry !== null && !isDayText(newExpiry)) {
+    throw new DemoError(422, tr('Enter a valid date (yyyy-mm-dd)'));
+  }
+  product.stock = roundStock(asDouble(product.stock) + qty);
+  if (newExpiry !== null) product.expiry = newExpiry;
+  store.chemicalUsage.push({
+    id: store.nextCounterId('usage'),
+    chemical_id: product.id,
+    booking_id: null,
+    technician_id: null,
+    qty,
+    kind: 'in',
+    created_at: utcTimestamp(store.now()),
+  });
+  store.addAudit(req.caller, 'chemical.restock', `chemical:${asString(product.id)}`, `+${realText(qty)}`);
+  return chemicalView(product);
+};
 
 /** GET /chemicals/usage */
-export const usageLogHandler: DemoHandler = notBuiltYet;
+export const usageLogHandler: DemoHandler = (req, store) => {
+  const asked = req.queryInt('limit') ?? USAGE_LIMIT_DEFAULT;
+  const limit = Math.max(0, Math.min(asked, USAGE_LIMIT_MAX));
+  const answer: DemoRow[] = [];
+  for (let i = store.chemicalUsage.length - 1; i >= 0 && answer.length < limit; i -= 1) {
+    const movement = store.chemicalUsage[i];
+    const product = findById(store.chemicals, movement.chemical_id);
+    answer.push({
+      id: movement.id,
+      chemical_id: movement.chemical_id,
+      chemical: product === null ? null : product.name,
+      booking_id: movement.booking_id ?? null,
+      technician_id: movement.technician_id ?? null,
+      qty: movement.qty,
+      kind: movement.kind,
+      created_at: movement.created_at,
+    });
+  }
+  return answer;
+};
+
+/**
+ * Units to order so that the product reaches twice its minimum, at least 1.
+ * Counted in whole thousandths so that 2 x 1.1 - 0.2 is exactly 2.
+ */
+export function orderQuantity(product: Readonly<DemoRow>): number {
+  const minimum = thousandths(asDouble(product.min_stock));
+  const stock = thousandths(asDouble(product.stock));
+  return Math.max(1, Math.ceil((2 * minimum - stock) / 1000));
+}
 
 /** GET /chemicals/purchase-order */
-export const purchaseOrderHandler: DemoHandler = notBuiltYet;
+export const purchaseOrderHandler: DemoHandler = (_req, store) => {
+  const lines: DemoRow[] = [];
+  let total = 0;
+  for (const product of store.chemicals) {
+    if (product.is_active !== true || !isLowStock(product)) continue;
+    const qty = orderQuantity(product);
+    const amount = qty * asInt(product.cost);
+    lines.push({
+      chemical_id: product.id,
+      name: product.name,
+      supplier: product.supplier,
+      qty,
+      unit: product.unit,
+      unit_cost: product.cost,
+      amount,
+    });
+    total += amount;
+  }
+  return { lines, total };
+};
 
 /** GET /chemicals/compliance */
-export const complianceHandler: DemoHandler = notBuiltYet;
+export const complianceHandler: DemoHandler = (_req, store) => {
+  const today = store.today.getTime();
+  const horizon = addCalendarDays(store.today, EXPIRY_HORIZON_DAYS).getTime();
+  const lowStock: string[] = [];
+  const expired: string[] = [];
+  const expiringSoon: string[] = [];
+  for (const product of store.chemicals) {
+    const name = asString(product.name);
+    if (isLowStock(product)) lowStock.push(name);
+    const expiry = parseDay(product.expiry).getTime();
+    if (expiry < today) expired.push(name);
+    else if (expiry <= horizon) expiringSoon.push(name);
+  }
+  return { low_stock: lowStock, expired, expiring_soon: expiringSoon };
+};
