@@ -1,18 +1,297 @@
-// Dispatch: assigning technicians and route plans.
-// Placeholder handlers: each route is registered and guarded; the handler
-// itself answers 500 until it is built.
-import { DemoError } from '../demoError';
+// Dispatch: giving visits to technicians by hand or for a whole day, and the
+// route plan of a technician's day (the stops in time order, the length of
+// that route, a shorter stop order and the distance it saves). Routes start
+// at the depot and do not return to it; legs run along x, then along y.
+import { asInt, asString } from '../../data/records/coerce';
+import { tr } from '../../data/i18n/tr';
+import { DemoError, conflictError } from '../demoError';
 import type { DemoHandler } from '../router';
+import type { DemoStore } from '../store';
+import { findById, findOr404, type DemoRow } from '../storeOps';
+import { bookingView } from './bookings';
+import {
+  areaPoint,
+  depotPoint,
+  isLicenceValidOn,
+  noteAssignment,
+  pickTechnician,
+  technicianDay,
+  type MapPoint,
+} from './technicianChoice';
 
-const notBuiltYet: DemoHandler = () => {
-  throw new DemoError(500, 'Not built yet');
+/** Kilometres per map unit. */
+const KM_PER_UNIT = 0.45;
+
+/**
+ * The value rounded to `places` decimals, halves away from zero. The scaled
+ * value is read to 15 significant digits first, so that binary noise such as
+ * 224.99999999999997 for 2.25 × 100 does not decide the rounding.
+ */
+export function roundDecimals(value: number, places: number): number {
+  const scale = 10 ** places;
+  const scaled = Number((Math.abs(value) * scale).toPrecision(15));
+  const rounded = (Math.sign(value) * Math.round(scaled)) / scale;
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The length in km of one leg between two points, not rounded. */
+export function legKm(from: MapPoint, to: MapPoint): number {
+  return (Math.abs(from.x - to.x) + Math.abs(from.y - to.y)) * KM_PER_UNIT;
+}
+
+/** The length in km of a route from the depot through `points` in order, to two decimals. */
+export function routeKm(points: readonly MapPoint[]): number {
+  let previous = depotPoint;
+  let sum = 0;
+  for (const point of points) {
+    sum += legKm(previous, point);
+    previous = point;
+  }
+  return roundDecimals(sum, 2);
+}
+
+/** What the first route is longer than the second, to two decimals; 0 when it is not longer. */
+export function routeSaving(km: number, optimisedKm: number): number {
+  const saved = roundDecimals(km - optimisedKm, 2);
+  return saved > 0 ? saved : 0;
+}
+
+/**
+ * Finds the map point of a job: the area of the booking's customer (the
+ * booking's own area is not used), the depot when there is none. Customers and
+ * areas are indexed once per lookup object, so a whole day of routes reads
+ * each table once.
+ */
+export class JobPoints {
+  private customers: Map<number, DemoRow> | null = null;
+  private areas: Map<number, DemoRow> | null = null;
+
+  constructor(private readonly store: DemoStore) {}
+
+  /** The job's point on the map. */
+  of(job: Readonly<DemoRow>): MapPoint {
+    return areaPoint(this.customerArea(job));
+  }
+
+  /** The area of the booking's customer; null when the customer has none or it names no area. */
+  customerArea(job: Readonly<DemoRow>): DemoRow | null {
+    const customer = this.customerIndex().get(asInt(job.customer_id));
+    const areaId = customer?.area_id;
+    if (areaId === null || areaId === undefined) return null;
+    return this.areaIndex().get(asInt(areaId)) ?? null;
+  }
+
+  private customerIndex(): Map<number, DemoRow> {
+    if (this.customers === null) this.customers = indexById(this.store.customers);
+    return this.customers;
+  }
+
+  private areaIndex(): Map<number, DemoRow> {
+    if (this.areas === null) this.areas = indexById(this.store.areas);
+    return this.areas;
+  }
+}
+
+/** Rows by id; the first row of an id wins, as with `findById`. */
+function indexById(table: readonly DemoRow[]): Map<number, DemoRow> {
+  const index = new Map<number, DemoRow>();
+  for (const row of table) {
+    const id = row.id;
+    if (typeof id === 'number' && !index.has(id)) index.set(id, row);
+  }
+  return index;
+}
+
+function byStart(a: Readonly<DemoRow>, b: Readonly<DemoRow>): number {
+  const left = asString(a.start_at);
+  const right = asString(b.start_at);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+function isLiveOn(job: Readonly<DemoRow>, day: string): boolean {
+  return job.status !== 'cancelled' && asString(job.day) === day;
+}
+
+function hasTechnician(job: Readonly<DemoRow>): boolean {
+  return job.technician_id !== null && job.technician_id !== undefined;
+}
+
+/** The technician's jobs of `day` that are not cancelled, oldest start first (equal starts keep table order). */
+export function technicianDayJobs(store: DemoStore, technicianId: number, day: string): DemoRow[] {
+  return store.bookings
+    .filter((job) => isLiveOn(job, day) && hasTechnician(job) && asInt(job.technician_id) === technicianId)
+    .sort(byStart);
+}
+
+/** Every technician's jobs of `day` that are not cancelled, in start order, read in one pass. */
+export function dayJobsByTechnician(store: DemoStore, day: string): Map<number, DemoRow[]> {
+  const byTechnician = new Map<number, DemoRow[]>();
+  for (const job of store.bookings) {
+    if (!isLiveOn(job, day) || !hasTechnician(job)) continue;
+    const id = asInt(job.technician_id);
+    const jobs = byTechnician.get(id);
+    if (jobs === undefined) byTechnician.set(id, [job]);
+    else jobs.push(job);
+  }
+  for (const jobs of byTechnician.values()) jobs.sort(byStart);
+  return byTechnician;
+}
+
+/**
+ * The greedy stop order of the open jobs: from the depot, always the nearest
+ * job next. Each round sorts what remains by distance from the current point
+ * with a stable sort, so among equal distances the job that stood first in
+ * the previous round's order (in the first round, the start order) wins.
+ */
+export function nearestNeighbourOrder(
+  open: readonly DemoRow[],
+  points: JobPoints,
+): DemoRow[] {
+  let remaining = open.map((job) => ({ job, point: points.of(job) }));
+  let current = depotPoint;
+  const result: DemoRow[] = [];
+  while (remaining.length > 0) {
+    const from = current;
+    remaining = remaining
+      .map((entry) => ({ ...entry, km: legKm(from, entry.point) }))
+      .sort((a, b) => a.km - b.km);
+    const [next, ...rest] = remaining;
+    result.push(next.job);
+    current = next.point;
+    remaining = rest;
+  }
+  return result;
+}
+
+/** A technician's day as a route. */
+export interface RoutePlan {
+  /** The day's jobs in start order. */
+  readonly current: DemoRow[];
+  /** Done jobs first in start order, then the open ones in the greedy order. */
+  readonly optimised: DemoRow[];
+  /** Done jobs, then open jobs in start order. */
+  readonly km: number;
+  readonly optimised_km: number;
+  /** km − optimised_km, never below 0. */
+  readonly saved_km: number;
+}
+
+/** The route plan of jobs already in start order. */
+export function planJobs(jobs: readonly DemoRow[], points: JobPoints): RoutePlan {
+  const done = jobs.filter((job) => job.status === 'done');
+  const open = jobs.filter((job) => job.status !== 'done');
+  const pointsOf = (list: readonly DemoRow[]): MapPoint[] => list.map((job) => points.of(job));
+  const km = routeKm(pointsOf([...done, ...open]));
+  const greedy = nearestNeighbourOrder(open, points);
+  const optimised = [...done, ...greedy];
+  const optimisedKm = routeKm(pointsOf(optimised));
+  return {
+    current: [...jobs],
+    optimised,
+    km,
+    optimised_km: optimisedKm,
+    saved_km: routeSaving(km, optimisedKm),
+  };
+}
+
+/** The route plan of one technician on `day`. */
+export function planRoute(store: DemoStore, technicianId: number, day: string, points = new JobPoints(store)): RoutePlan {
+  return planJobs(technicianDayJobs(store, technicianId, day), points);
+}
+
+/**
+ * The technician's own route of `day`: the stops in start order, the route
+ * length, the shorter stop order as booking ids, its length and the saving.
+ */
+export function ownRouteAnswer(store: DemoStore, technicianId: number, day: string): DemoRow {
+  const plan = planRoute(store, technicianId, day);
+  return {
+    day,
+    stops: plan.current.map((job) => bookingView(store, job)),
+    km: plan.km,
+    optimised: plan.optimised.map((job) => job.id),
+    optimised_km: plan.optimised_km,
+    saved_km: plan.saved_km,
+  };
+}
+
+/** GET /dispatch/routes */
+export const dispatchRoutesHandler: DemoHandler = (req, store) => {
+  const day = req.queryText('day');
+  const jobsByTechnician = dayJobsByTechnician(store, day);
+  const points = new JobPoints(store);
+  const entries: DemoRow[] = [];
+  for (const technician of store.technicians) {
+    if (technician.status !== 'on') continue;
+    const jobs = jobsByTechnician.get(asInt(technician.id));
+    if (jobs === undefined || jobs.length === 0) continue;
+    const plan = planJobs(jobs, points);
+    entries.push({
+      technician_id: technician.id,
+      technician_name: technician.name,
+      stops: plan.current.map((job) => bookingView(store, job)),
+      km: plan.km,
+      optimised_km: plan.optimised_km,
+      saved_km: plan.saved_km,
+    });
+  }
+  return entries;
 };
 
 /** POST /bookings/{bid}/assign */
-export const assignHandler: DemoHandler = notBuiltYet;
+export const assignHandler: DemoHandler = (req, store) => {
+  const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
+  const technician = findOr404(store.technicians, req.jsonBody().technician_id, tr('Technician'));
+  const service = findById(store.services, booking.service_id);
+  const category = asString(service?.category);
+  const skill = asString(technician.skill);
+  const name = asString(technician.name);
+  if (skill !== category) {
+    throw new DemoError(422, tr('{name} is a {skill} technician; this is a {cat} job', { name, skill, cat: category }));
+  }
+  const day = asString(booking.day);
+  const slot = asString(booking.slot);
+  if (!isLicenceValidOn(technician, day)) {
+    throw new DemoError(422, tr("The technician's pest-control licence is not valid on that day"));
+  }
+  const technicianId = asInt(technician.id);
+  const bookingId = asInt(booking.id);
+  const taken = store.bookings.some(
+    (other) =>
+      asInt(other.id) !== bookingId &&
+      isLiveOn(other, day) &&
+      asString(other.slot) === slot &&
+      hasTechnician(other) &&
+      asInt(other.technician_id) === technicianId,
+  );
+  if (taken) throw conflictError(tr('The technician already has a job in that slot'));
+
+  booking.technician_id = technician.id;
+  const userId = technician.user_id;
+  if (userId !== null && userId !== undefined) {
+    store.notifyUser(asInt(userId), tr('Job assigned'), `#${bookingId} ${day} ${slot}`);
+  }
+  store.addAudit(req.caller, 'booking.assign', `booking:${bookingId}`, name);
+  return bookingView(store, booking);
+};
 
 /** POST /dispatch/auto-assign */
-export const autoAssignHandler: DemoHandler = notBuiltYet;
-
-/** GET /dispatch/routes */
-export const dispatchRoutesHandler: DemoHandler = notBuiltYet;
+export const autoAssignHandler: DemoHandler = (req, store) => {
+  const day = req.queryText('day');
+  const dayIndex = technicianDay(store, day);
+  const points = new JobPoints(store);
+  let assigned = 0;
+  for (const booking of store.bookings) {
+    if (!isLiveOn(booking, day) || hasTechnician(booking)) continue;
+    const service = findById(store.services, booking.service_id);
+    const slot = asString(booking.slot);
+    const area = points.customerArea(booking);
+    const technician = pickTechnician(store, asString(service?.category), day, slot, area, dayIndex);
+    if (technician === null) continue;
+    booking.technician_id = technician.id;
+    noteAssignment(dayIndex, asInt(technician.id), slot);
+    assigned++;
+  }
+  store.addAudit(req.caller, 'dispatch.auto_assign', day, `${assigned} jobs`);
+  return { assigned };
+};

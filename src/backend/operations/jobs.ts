@@ -1,36 +1,318 @@
-// Field jobs and the technician's own route and incidents.
-// Placeholder handlers: each route is registered and guarded; the handler
-// itself answers 500 until it is built.
-import { DemoError } from '../demoError';
+// Field jobs: a booking as the technician works it. Travel, check-in, the
+// checklist, photos, products used and completion, plus the technician's
+// incident reports and own route of a day. Technicians act only on their own
+// jobs; the owner and managers on any.
+import { tr } from '../../data/i18n/tr';
+import { asDouble, asInt, asString, realText } from '../../data/records/coerce';
+import { DemoError, conflictError } from '../demoError';
+import type { DemoRequest } from '../request';
 import type { DemoHandler } from '../router';
+import type { DemoStore } from '../store';
+import { addCalendarDays, dayText, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../storeOps';
+import { addBookingEvent, bookingView } from './bookings';
+import { roundStock } from './chemicals';
+import { ownRouteAnswer } from './dispatch';
+import { settleInvoice } from './invoices';
+import { isLicenceValidOn } from './technicianChoice';
 
-const notBuiltYet: DemoHandler = () => {
-  throw new DemoError(500, 'Not built yet');
-};
+const HOUR_MS = 60 * 60 * 1000;
+/** Photos of one kind ("before" or "after") that a job may hold. */
+const PHOTOS_PER_KIND = 4;
+const PHOTO_KINDS: readonly string[] = ['before', 'after'];
+
+function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
+  return row && isSet(row.user_id) ? asInt(row.user_id) : null;
+}
+
+/**
+ * The job named by the path's "jid": any job for the owner and managers, only
+ * their own for a technician.
+ */
+export function jobForTechnician(req: DemoRequest, store: DemoStore): DemoRow {
+  const job = findById(store.bookings, req.pathInt('jid'));
+  if (job === null) throw new DemoError(404, tr('Job not found'));
+  if (req.callerRole() === 'technician') {
+    const own = store.technicianOfUser(req.caller);
+    if (own === null || !isSet(job.technician_id) || asInt(job.technician_id) !== asInt(own.id)) {
+      throw new DemoError(403, tr('This job is assigned to another technician'));
+    }
+  }
+  return job;
+}
+
+/** The caller's own technician row. */
+export function requireOwnTechnician(req: DemoRequest, store: DemoStore): DemoRow {
+  const technician = store.technicianOfUser(req.caller);
+  if (technician === null) throw new DemoError(404, tr('No technician profile for this account'));
+  return technician;
+}
+
+/** Refuses with 409 unless the job is in one of the `allowed` states. */
+export function requireJobStatus(job: Readonly<DemoRow>, allowed: readonly string[]): void {
+  const now = asString(job.status);
+  if (!allowed.includes(now)) {
+    throw conflictError(tr('This action needs a job that is {need} (now {now})', { need: allowed.join(' / '), now }));
+  }
+}
+
+/** The products used on the booking, in the order they were logged. */
+export function productUsageOfBooking(store: DemoStore, bookingId: unknown): DemoRow[] {
+  const id = asInt(bookingId);
+  return store.chemicalUsage.filter((movement) => movement.kind === 'use' && asInt(movement.booking_id) === id);
+}
+
+/** When the treated place may be entered again: the finish plus the service's re-entry hours. */
+export function reEntryUntil(store: DemoStore, job: Readonly<DemoRow>): string | null {
+  if (!isSet(job.finished_at)) return null;
+  const service = findById(store.services, job.service_id);
+  const finished = Date.parse(asString(job.finished_at));
+  return utcTimestamp(new Date(finished + asInt(service?.reentry_hours) * HOUR_MS));
+}
+
+/** The last day of the warranty that a completion gives, or null (none, or a warranty visit). */
+export function warrantyUntil(service: Readonly<DemoRow> | null, job: Readonly<DemoRow>, now: Date): string | null {
+  const days = asInt(service?.warranty_days);
+  if (days < 1 || job.source === 'warranty') return null;
+  return dayText(addCalendarDays(now, days));
+}
+
+/** One loyalty point per 1000 minor units of the total, cut toward zero. */
+export function loyaltyPointsEarned(total: unknown): number {
+  const points = Math.trunc(asInt(total) / 1000);
+  return points === 0 ? 0 : points;
+}
+
+function detailView(store: DemoStore, job: Readonly<DemoRow>): DemoRow {
+  return bookingView(store, job, true);
+}
+
+function customerUserId(store: DemoStore, job: Readonly<DemoRow>): number | null {
+  return userIdOf(findById(store.customers, job.customer_id));
+}
+
+function photosOf(job: DemoRow): DemoRow[] {
+  if (!Array.isArray(job.photos)) job.photos = [];
+  return job.photos as DemoRow[];
+}
+
+function checklistOf(job: Readonly<DemoRow>): DemoRow[] {
+  return Array.isArray(job.checklist) ? (job.checklist as DemoRow[]) : [];
+}
+
+function bookingEntity(job: Readonly<DemoRow>): string {
+  return `booking:${asString(job.id)}`;
+}
 
 /** GET /technicians/me/route */
-export const ownRouteHandler: DemoHandler = notBuiltYet;
+export const ownRouteHandler: DemoHandler = (req, store) => {
+  const technician = requireOwnTechnician(req, store);
+  const day = req.queryText('day') || dayText(store.today);
+  return ownRouteAnswer(store, asInt(technician.id), day);
+};
 
 /** POST /technicians/me/incidents */
-export const incidentHandler: DemoHandler = notBuiltYet;
+export const incidentHandler: DemoHandler = (req, store) => {
+  const technician = requireOwnTechnician(req, store);
+  const body = req.jsonBody();
+  const text = asString(body.text);
+  if (text.trim().length < 3) throw new DemoError(422, tr('Describe what happened'));
+  const kind = asString(body.kind);
+  const incident: DemoRow = {
+    id: store.nextRowId(store.incidents),
+    technician_id: technician.id,
+    kind,
+    text,
+    created_at: utcTimestamp(store.now()),
+  };
+  store.incidents.push(incident);
+  store.notifyStaff(tr('Incident reported'), `${asString(technician.name)}: ${kind}`);
+  store.addAudit(req.caller, 'incident.report', `technician:${asString(technician.id)}`, kind);
+  return { id: incident.id };
+};
 
 /** POST /jobs/{jid}/travel */
-export const travelHandler: DemoHandler = notBuiltYet;
+export const travelHandler: DemoHandler = (req, store) => {
+  const job = jobForTechnician(req, store);
+  requireJobStatus(job, ['scheduled', 'confirmed']);
+  if (!isSet(job.technician_id)) throw conflictError(tr('Assign a technician first'));
+  const technician = findById(store.technicians, job.technician_id);
+  job.status = 'en_route';
+  addBookingEvent(store, job, 'en_route');
+  store.notifyUser(customerUserId(store, job), tr('Your technician is on the way'), asString(technician?.name));
+  store.addAudit(req.caller, 'job.en_route', bookingEntity(job));
+  return detailView(store, job);
+};
 
 /** POST /jobs/{jid}/check-in */
-export const checkInHandler: DemoHandler = notBuiltYet;
+export const checkInHandler: DemoHandler = (req, store) => {
+  const job = jobForTechnician(req, store);
+  const ppeConfirmed = req.jsonBody().ppe_confirmed === true;
+  requireJobStatus(job, ['scheduled', 'confirmed', 'en_route']);
+  const technician = findById(store.technicians, job.technician_id);
+  if (technician === null) throw conflictError(tr('Assign a technician first'));
+  const service = findById(store.services, job.service_id);
+  const category = asString(service?.category);
+  if (category === 'pest') {
+    // Only a pest-control technician may start a pest job, whatever the assignment.
+    const skill = asString(technician.skill);
+    if (skill !== 'pest') {
+      throw new DemoError(
+        422,
+        tr('{name} is a {skill} technician; this is a {cat} job', {
+          name: asString(technician.name),
+          skill,
+          cat: category,
+        }),
+      );
+    }
+    if (!isLicenceValidOn(technician, job.day)) {
+      throw new DemoError(403, tr("The technician's pest-control licence has expired"));
+    }
+    if (!ppeConfirmed) {
+      throw new DemoError(422, tr('Confirm the PPE and safety checklist before a pest-control job'));
+    }
+    job.ppe_confirmed = true;
+  }
+  job.status = 'in_progress';
+  job.started_at = utcTimestamp(store.now());
+  addBookingEvent(store, job, 'started');
+  store.notifyUser(customerUserId(store, job), tr('Work has started'), asString(service?.name_en));
+  store.addAudit(req.caller, 'job.check_in', bookingEntity(job));
+  return detailView(store, job);
+};
 
 /** POST /jobs/{jid}/checklist */
-export const checklistTickHandler: DemoHandler = notBuiltYet;
+export const checklistTickHandler: DemoHandler = (req, store) => {
+  const job = jobForTechnician(req, store);
+  const body = req.jsonBody();
+  const index = asInt(body.index);
+  const done = body.done !== false;
+  requireJobStatus(job, ['in_progress']);
+  const checklist = checklistOf(job);
+  if (index < 0 || index >= checklist.length) throw new DemoError(404, tr('No such checklist item'));
+  checklist[index].done = done;
+  return detailView(store, job);
+};
 
 /** POST /jobs/{jid}/photos */
-export const jobPhotoHandler: DemoHandler = notBuiltYet;
+export const jobPhotoHandler: DemoHandler = (req, store) => {
+  const job = jobForTechnician(req, store);
+  const body = req.jsonBody();
+  const kind = asString(body.kind);
+  const url = asString(body.url);
+  requireJobStatus(job, ['in_progress', 'done']);
+  if (!PHOTO_KINDS.includes(kind)) throw new DemoError(422, tr('kind must be before or after'));
+  const photos = photosOf(job);
+  if (photos.filter((photo) => photo.kind === kind).length >= PHOTOS_PER_KIND) {
+    throw conflictError(tr('At most 4 photos per set'));
+  }
+  photos.push({ id: store.nextCounterId('photo'), kind, url });
+  return detailView(store, job);
+};
 
 /** POST /jobs/{jid}/chemicals */
-export const useProductHandler: DemoHandler = notBuiltYet;
+export const useProductHandler: DemoHandler = (req, store) => {
+  const job = jobForTechnician(req, store);
+  const body = req.jsonBody();
+  const product = findOr404(store.chemicals, body.chemical_id, tr('Chemical'));
+  const qty = asDouble(body.qty);
+  requireJobStatus(job, ['in_progress']);
+  if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
+  if (product.is_active !== true) throw conflictError(tr('This product is disabled'));
+  const name = asString(product.name);
+  const unit = asString(product.unit);
+  if (parseDay(product.expiry).getTime() < store.today.getTime()) {
+    throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: asString(product.lot) }));
+  }
+  const stock = asDouble(product.stock);
+  if (qty > stock) {
+    throw conflictError(tr('Not enough stock of {name}: {left} {unit} left', { name, left: realText(stock), unit }));
+  }
+
+  const left = roundStock(stock - qty);
+  product.stock = left;
+  store.chemicalUsage.push({
+    id: store.nextCounterId('usage'),
+    chemical_id: product.id,
+    booking_id: job.id,
+    technician_id: job.technician_id ?? null,
+    qty,
+    kind: 'use',
+    created_at: utcTimestamp(store.now()),
+  });
+  const minimum = asDouble(product.min_stock);
+  if (left <= minimum) {
+    store.notifyStaff(`Low stock: ${name}`, `${realText(left)} ${unit} left, minimum ${realText(minimum)}`);
+  }
+  store.addAudit(req.caller, 'chemical.use', bookingEntity(job), `${name} ${realText(qty)}`);
+  return { chemical: product.name, stock: left, used: qty };
+};
 
 /** GET /jobs/{jid}/chemicals */
-export const jobProductsHandler: DemoHandler = notBuiltYet;
+export const jobProductsHandler: DemoHandler = (req, store) => {
+  const job = jobForTechnician(req, store);
+  return productUsageOfBooking(store, job.id).map((movement) => {
+    const product = findById(store.chemicals, movement.chemical_id);
+    return {
+      chemical_id: product?.id ?? movement.chemical_id,
+      name: product?.name ?? null,
+      qty: movement.qty,
+      unit: product?.unit ?? null,
+      hazard: product?.hazard ?? null,
+      reentry_hours: product?.reentry_hours ?? null,
+    };
+  });
+};
 
 /** POST /jobs/{jid}/complete */
-export const completeJobHandler: DemoHandler = notBuiltYet;
+export const completeJobHandler: DemoHandler = (req, store) => {
+  const job = jobForTechnician(req, store);
+  const body = req.jsonBody();
+  const signature = body.signature === true;
+  const cashCollected = body.cash_collected === true;
+  requireJobStatus(job, ['in_progress']);
+  if (checklistOf(job).some((item) => item.done !== true)) {
+    throw new DemoError(422, tr('Finish every checklist item first'));
+  }
+  const photos = photosOf(job);
+  if (!photos.some((photo) => photo.kind === 'before') || !photos.some((photo) => photo.kind === 'after')) {
+    throw new DemoError(422, tr('Add at least one before and one after photo'));
+  }
+  const service = findById(store.services, job.service_id);
+  if (asString(service?.category) === 'pest' && productUsageOfBooking(store, job.id).length === 0) {
+    throw new DemoError(422, tr('Log the products used before completing a pest-control job'));
+  }
+  if (!signature) throw new DemoError(422, tr('A customer signature is required'));
+
+  const now = store.now();
+  job.status = 'done';
+  job.finished_at = utcTimestamp(now);
+  job.signature = true;
+  job.warranty_until = warrantyUntil(service, job, now);
+  addBookingEvent(store, job, 'done');
+  if (cashCollected) {
+    const invoice = store.invoiceOfBooking(job.id);
+    if (invoice !== null && (invoice.status === 'unpaid' || invoice.status === 'overdue')) {
+      // Cash in hand: the invoice is paid by cash, whatever method it was issued with.
+      settleInvoice(store, invoice, 'cash', 'success');
+      job.paid = true;
+    }
+  }
+  if (isSet(job.subscription_id)) {
+    const plan = findById(store.subscriptions, job.subscription_id);
+    if (plan !== null) plan.visits_done = asInt(plan.visits_done) + 1;
+  }
+  const customer = findById(store.customers, job.customer_id);
+  if (customer !== null) customer.points = asInt(customer.points) + loyaltyPointsEarned(job.total);
+  if (job.source === 'warranty') {
+    const claim = store.warrantyClaims.find((row) => isSet(row.visit_booking_id) && asInt(row.visit_booking_id) === asInt(job.id));
+    if (claim !== undefined) claim.status = 'done';
+  }
+  store.notifyUser(userIdOf(customer), tr('Your service is complete'), tr('See the before/after photos and rate your visit.'));
+  store.addAudit(req.caller, 'job.complete', bookingEntity(job));
+  return { ...detailView(store, job), re_entry_until: reEntryUntil(store, job) };
+};
