@@ -7,6 +7,8 @@ const clock = new Date(2025, 2, 14, 9, 0);
 function setup(language: LanguageCode = 'en') {
   const backend = createTestBackend({ language, now: () => clock });
   const store = backend.currentStore();
+  // Only the rows a case writes itself are of interest, not the sample history's.
+  store.auditLog.length = 0;
   store.coupons.length = 0;
   const token = backend.tokens.issue(addTestUser(store, 'boss', 'owner')).accessToken;
   const call = (method: string, path: string, body?: unknown) =>

@@ -32,6 +32,8 @@ function customerRow(store: DemoStore, fields: DemoRow): DemoRow {
 function setup(language: LanguageCode = 'en') {
   const backend = createTestBackend({ language, now: () => clock });
   const store = backend.currentStore();
+  // Only the rows a case writes itself are of interest, not the sample history's.
+  store.auditLog.length = 0;
   for (const table of [store.customers, store.bookings, store.invoices]) table.length = 0;
   const tokenOf = (user: DemoRow) => backend.tokens.issue(user).accessToken;
   const ownerToken = tokenOf(addTestUser(store, 'boss', 'owner'));

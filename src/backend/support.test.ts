@@ -194,7 +194,7 @@ describe('changing a ticket', () => {
     const { backend } = setup();
     switchLanguage(backend, 'id');
     const token = accessTokenFor(backend, 'manager');
-    expect(callBackend(backend, 'PATCH', '/api/v1/tickets/9', { token, body: {} })).toMatchObject({
+    expect(callBackend(backend, 'PATCH', '/api/v1/tickets/9999', { token, body: {} })).toMatchObject({
       status: 404,
       data: { detail: 'Tiket not found' },
     });
