@@ -125,7 +125,7 @@ export function placeBooking(
 
   if (service.is_active !== true) throw new DemoError(422, tr('This service is not available'));
   if (area && area.is_active !== true) throw new DemoError(422, tr('We do not serve that area yet'));
-  const start = slotStart(day, slot);
+  const start = visitStart(day, slot);
   const category = asString(service.category);
   const now = store.now();
   if (!skipChecks) {
@@ -261,6 +261,16 @@ export function announceBooking(
 function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
   const userId = row?.user_id;
   return userId === null || userId === undefined ? null : asInt(userId);
+}
+
+/** The start of the visit; a day that is not a date is refused like a bad slot. */
+function visitStart(day: string, slot: string): Date {
+  try {
+    return slotStart(day, slot);
+  } catch (error) {
+    if (error instanceof DemoError) throw error;
+    throw new DemoError(422, tr('Enter a valid date (yyyy-mm-dd)'));
+  }
 }
 
 /**
