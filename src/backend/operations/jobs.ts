@@ -14,6 +14,7 @@ import { roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
 import { settleInvoice } from './invoices';
 import { isLicenceValidOn } from './technicianChoice';
+import { closeClaimForCompletedVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Photos of one kind ("before" or "after") that a job may hold. */
@@ -308,10 +309,7 @@ export const completeJobHandler: DemoHandler = (req, store) => {
   }
   const customer = findById(store.customers, job.customer_id);
   if (customer !== null) customer.points = asInt(customer.points) + loyaltyPointsEarned(job.total);
-  if (job.source === 'warranty') {
-    const claim = store.warrantyClaims.find((row) => isSet(row.visit_booking_id) && asInt(row.visit_booking_id) === asInt(job.id));
-    if (claim !== undefined) claim.status = 'done';
-  }
+  closeClaimForCompletedVisit(store, job);
   store.notifyUser(userIdOf(customer), tr('Your service is complete'), tr('See the before/after photos and rate your visit.'));
   store.addAudit(req.caller, 'job.complete', bookingEntity(job));
   return { ...detailView(store, job), re_entry_until: reEntryUntil(store, job) };
