@@ -59,9 +59,7 @@ function byCodeUnits(a: string, b: string): number {
 }
 
 function ownCustomer(req: Parameters<DemoHandler>[0], store: DemoStore): DemoRow {
-  const row = store.customerOfUser(req.caller);
-  if (row === null) throw new DemoError(404, tr('No customer profile for this account'));
-  return row;
+  return store.ownCustomer(req.caller);
 }
 
 const OWN_FIELDS = ['name', 'phone', 'email', 'area_id', 'address', 'size'] as const;

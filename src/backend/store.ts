@@ -1,5 +1,7 @@
 import type { LanguageCode } from '../data/i18n/language';
+import { tr } from '../data/i18n/tr';
 import { asInt } from '../data/records/coerce';
+import { DemoError } from './demoError';
 import { canAccessSection, sectionsOf, type RolePermissions } from './permissions';
 import { SeededRandom } from './random';
 import { seedStore } from './seed';
@@ -179,6 +181,13 @@ export class DemoStore {
   customerOfUser(user: Readonly<DemoRow> | null | undefined): DemoRow | null {
     if (!user) return null;
     return this.customers.find((row) => row.user_id === user.id) ?? null;
+  }
+
+  /** The caller's own customer record; 404 when the account has none. */
+  ownCustomer(user: Readonly<DemoRow> | null | undefined): DemoRow {
+    const customer = this.customerOfUser(user);
+    if (customer === null) throw new DemoError(404, tr('No customer profile for this account'));
+    return customer;
   }
 
   /** The technician record of a user account. */

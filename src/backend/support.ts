@@ -61,8 +61,7 @@ function ticketOwnerUserId(store: DemoStore, ticket: Readonly<DemoRow>): number 
 /** POST /tickets */
 export const createTicket: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') throw new DemoError(403, tr('Customers open tickets'));
-  const customer = store.customerOfUser(req.caller);
-  if (customer === null) throw new DemoError(404, tr('No customer profile for this account'));
+  const customer = store.ownCustomer(req.caller);
   const body = req.jsonBody();
   if (asString(body.subject).trim().length < MIN_SUBJECT_LENGTH) {
     throw new DemoError(422, tr('Enter a subject'));

@@ -364,8 +364,7 @@ export const createBookingHandler: DemoHandler = (req, store) => {
 
   let customer: DemoRow | null;
   if (role === 'customer') {
-    customer = store.customerOfUser(req.caller);
-    if (customer === null) throw new DemoError(404, tr('No customer profile for this account'));
+    customer = store.ownCustomer(req.caller);
   } else {
     const customerId = body.customer_id;
     if (customerId === undefined || customerId === null) {

@@ -61,9 +61,7 @@ function bookingEntity(booking: Readonly<DemoRow>): string {
 
 /** The caller's own customer record. */
 export function requireOwnCustomer(req: DemoRequest, store: DemoStore): DemoRow {
-  const customer = store.customerOfUser(req.caller);
-  if (customer === null) throw new DemoError(404, tr('No customer profile for this account'));
-  return customer;
+  return store.ownCustomer(req.caller);
 }
 
 /**

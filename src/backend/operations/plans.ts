@@ -89,8 +89,7 @@ export const listPlansHandler: DemoHandler = (req, store) => {
   if (role === 'technician') throw new DemoError(403, tr('Technicians cannot list plans'));
   let plans: readonly DemoRow[] = store.subscriptions;
   if (role === 'customer') {
-    const customer = store.customerOfUser(req.caller);
-    if (customer === null) throw new DemoError(404, tr('No customer profile for this account'));
+    const customer = store.ownCustomer(req.caller);
     plans = plans.filter((plan) => plan.customer_id === customer.id);
   }
   const status = req.queryText('status');
