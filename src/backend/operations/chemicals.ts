@@ -38,6 +38,8 @@ const USAGE_LIMIT_DEFAULT = 100;
 
 /** A stock quantity to three decimals, halves away from zero (0.2 + 0.1 gives 0.3). */
 export function roundStock(value: number): number {
+  // From 2^52 on every double is whole: nothing to round, and scaling by 1000 could overflow.
+  if (!(Math.abs(value) < 2 ** 52)) return value;
   const rounded = thousandths(value) / 1000;
   return rounded === 0 ? 0 : rounded;
 }
@@ -165,7 +167,9 @@ export const restockHandler: DemoHandler = (req, store) => {
   if (newExpiry !== null && !isDayText(newExpiry)) {
     throw new DemoError(422, tr('Enter a valid date (yyyy-mm-dd)'));
   }
-  product.stock = roundStock(asDouble(product.stock) + qty);
+  const stock = asDouble(product.stock) + qty;
+  if (!Number.isFinite(stock)) throw new DemoError(422, tr('Enter a smaller quantity'));
+  product.stock = roundStock(stock);
   if (newExpiry !== null) product.expiry = newExpiry;
   store.chemicalUsage.push({
     id: store.nextCounterId('usage'),

@@ -41,11 +41,20 @@ export interface TechnicianDay {
   readonly day: string;
   readonly load: Map<number, number>;
   readonly busy: Map<string, Set<number>>;
+  /** Per category, who may take its visits that day; filled on first use, in table order. */
+  readonly candidates: Map<string, readonly Candidate[]>;
+}
+
+/** A technician with the skill, on duty, licensed for the day; `x` is where its base lies. */
+interface Candidate {
+  readonly technician: DemoRow;
+  readonly id: number;
+  readonly x: number;
 }
 
 /** Reads the bookings of `day` once. */
 export function technicianDay(store: DemoStore, day: string): TechnicianDay {
-  const index: TechnicianDay = { day, load: new Map(), busy: new Map() };
+  const index: TechnicianDay = { day, load: new Map(), busy: new Map(), candidates: new Map() };
   for (const booking of store.bookings) {
     if (booking.status === 'cancelled' || asString(booking.day) !== day) continue;
     const technicianId = booking.technician_id;
@@ -66,6 +75,18 @@ export function noteAssignment(index: TechnicianDay, technicianId: number, slot:
   busy.add(technicianId);
 }
 
+/** The technicians who may take visits of `category` on `day`, in table order. */
+function candidatesOf(store: DemoStore, category: string, day: string): Candidate[] {
+  const candidates: Candidate[] = [];
+  for (const technician of store.technicians) {
+    if (asString(technician.skill) !== category || technician.status !== 'on') continue;
+    if (!isLicenceValidOn(technician, day)) continue;
+    const x = areaPoint(store.areaById(technician.area_id)).x;
+    candidates.push({ technician, id: asInt(technician.id), x });
+  }
+  return candidates;
+}
+
 /**
  * The technician for a visit of `category` on `day` in `slot` at `area`, or
  * null when nobody fits. Candidates have the category as skill, are on duty,
@@ -84,17 +105,20 @@ export function pickTechnician(
   const index = dayIndex !== undefined && dayIndex.day === day ? dayIndex : technicianDay(store, day);
   const busy = index.busy.get(slot);
   const visitX = areaPoint(area).x;
+  let candidates = index.candidates.get(category);
+  if (candidates === undefined) {
+    candidates = candidatesOf(store, category, day);
+    index.candidates.set(category, candidates);
+  }
 
   let best: DemoRow | null = null;
   let bestLoad = 0;
   let bestDistance = 0;
   let bestId = 0;
-  for (const technician of store.technicians) {
-    const id = asInt(technician.id);
-    if (asString(technician.skill) !== category || technician.status !== 'on') continue;
-    if (busy?.has(id) || !isLicenceValidOn(technician, day)) continue;
+  for (const { technician, id, x } of candidates) {
+    if (busy?.has(id)) continue;
     const load = index.load.get(id) ?? 0;
-    const distance = Math.abs(areaPoint(store.areaById(technician.area_id)).x - visitX);
+    const distance = Math.abs(x - visitX);
     const better =
       best === null ||
       load < bestLoad ||

@@ -1057,6 +1057,7 @@ export const addedTranslationPairs: readonly Pair[] = [
   ['The sign-in answer holds no tokens', 'Jawaban masuk tidak memuat token'],
   ['The saved business profile could not be read', 'Profil usaha yang tersimpan tidak dapat dibaca'],
   ['is_active must be true or false', 'is_active harus bernilai true atau false'],
+  ['Enter a smaller quantity', 'Masukkan jumlah yang lebih kecil'],
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map<string, string>([

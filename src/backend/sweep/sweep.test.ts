@@ -1,0 +1,161 @@
+// Every route under malformed input, as every kind of caller: each answer
+// carries one of the backend's statuses, a 500 only where the rules below
+// name one, no secret and no other user's token, and the store keeps its
+// invariants after every request.
+//
+// `npm test` runs a bounded sweep with a fixed seed. For a deep check:
+//   SWEEP_RUNS=5000 npx jest src/backend/sweep
+// (SWEEP_SEED picks another seed.)
+import * as fc from 'fast-check';
+
+import type { DemoHandler, DemoRoute } from '../router';
+import { accessTokenFor, callBackend, createTestBackend, switchLanguage } from '../testing';
+import { routeInputs, routeKey } from './routeInputs';
+import { requestPlan } from './sweepArbitraries';
+import { storeProblems } from './storeInvariants';
+import { describeOutcome, SweepSession, type RequestPlan, type SweepOutcome } from './sweepSession';
+
+const runs = Number(process.env.SWEEP_RUNS ?? '') || 30;
+const seed = Number(process.env.SWEEP_SEED ?? '') || 20261226;
+const deep = runs > 100;
+jest.setTimeout(deep ? 3_600_000 : 60_000);
+
+interface Allowance {
+  readonly reason: string;
+  readonly applies: (outcome: SweepOutcome, key: string) => boolean;
+}
+
+function bodyField(outcome: SweepOutcome, field: string): unknown {
+  const body = outcome.request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[field]
+    : undefined;
+}
+
+/** The requests that answer 500 by this system's own rules, one line of reason each. */
+const allowedFailures: readonly Allowance[] = [
+  {
+    reason: 'A path part with a broken percent escape cannot be decoded, so the request fails before any route runs.',
+    applies: (outcome) => outcome.detail.startsWith('Demo backend error: URIError'),
+  },
+  {
+    reason: 'Role permissions take their sections only as a list; any other value fails the request.',
+    applies: (outcome, key) =>
+      key === 'PUT /admin/permissions' &&
+      !Array.isArray(bodyField(outcome, 'sections')) &&
+      bodyField(outcome, 'sections') !== null,
+  },
+  {
+    reason: 'A checklist takes its items only as a list; any other value fails the request.',
+    applies: (outcome, key) =>
+      key === 'PUT /checklists/{key}' &&
+      !Array.isArray(bodyField(outcome, 'items')) &&
+      bodyField(outcome, 'items') !== null,
+  },
+];
+
+function allowedFailure(outcome: SweepOutcome, key: string): boolean {
+  return allowedFailures.some((allowance) => allowance.applies(outcome, key));
+}
+
+/** The broken rules of one answer, the 500s outside the allowed ones included. */
+function failuresOf(outcome: SweepOutcome, key: string): string[] {
+  const failures = [...outcome.problems];
+  if (outcome.status === 500 && !allowedFailure(outcome, key)) failures.push('an unexpected 500');
+  return failures;
+}
+
+function expectSound(outcome: SweepOutcome, key: string): void {
+  const failures = failuresOf(outcome, key);
+  if (failures.length > 0) throw new Error(`${describeOutcome(outcome)}\n  ${failures.join('\n  ')}`);
+}
+
+describe.each(['en', 'id'] as const)('every route in the %s data set', (language) => {
+  const session = new SweepSession({ language });
+  const routes = session.routes();
+  const perRoute = language === 'en' ? runs : Math.max(4, Math.ceil(runs / 3));
+  beforeAll(() => switchLanguage(session.backend, language));
+
+  it('starts from a store that keeps its invariants', () => {
+    expect(routes).toHaveLength(112);
+    expect(Object.keys(routeInputs)).toHaveLength(112);
+    expect(routes.filter((route) => routeInputs[routeKey(route.method, route.path)] === undefined)).toEqual([]);
+    expect(storeProblems(session.store)).toEqual([]);
+  });
+
+  it.each(routes.map((route) => [routeKey(route.method, route.path), route] as const))(
+    '%s answers malformed requests soundly',
+    (key, route) => {
+      fc.assert(
+        fc.property(requestPlan(route), (plan) => expectSound(session.run(route, plan), key)),
+        { seed, numRuns: perRoute, endOnFailure: true },
+      );
+    },
+  );
+
+  it('answers a mixed stream of requests over all routes soundly', () => {
+    const step = fc.nat({ max: routes.length - 1 }).chain((index) => requestPlan(routes[index]).map((plan) => ({ index, plan })));
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 10, maxLength: 40 }), (steps) => {
+        for (const { index, plan } of steps) {
+          const route = routes[index];
+          expectSound(session.run(route, plan), routeKey(route.method, route.path));
+        }
+      }),
+      { seed: seed + 1, numRuns: Math.max(5, Math.ceil(perRoute / 2)), endOnFailure: true },
+    );
+  });
+});
+
+describe('the sweep itself', () => {
+  const plain: RequestPlan = { role: 'owner', path: {}, query: {}, body: { kind: 'fields', fields: {}, extra: [] } };
+
+  it.each<[string, DemoHandler, string]>([
+    ['a user row with its digest', (req) => req.caller, 'the answer holds "pbkdf2-sha256"'],
+    ['another user\'s token', (req, store) => req.tokens.issue(store.users[4]), 'the answer holds a token of user 5'],
+    ['a failure of the handler', () => (null as unknown as { id: number }).id, 'an unexpected 500'],
+    [
+      'a second booking with the same id',
+      (_, store) => store.bookings.push({ ...store.bookings[0] }),
+      `store: bookings: id 1 appears twice`,
+    ],
+    [
+      'a coupon used beyond its limit',
+      (_, store) => Object.assign(store.coupons[0], { usage_limit: 1, used: 2 }),
+      'store: coupon 1 is used 2 times, above its limit of 1',
+    ],
+  ])('notices %s', (_, handler, failure) => {
+    const session = new SweepSession();
+    const route = session.routes().find((row) => row.path === '/me') as DemoRoute;
+    route.handler = handler;
+    const outcome = session.run(route, plain);
+    expect(failuresOf(outcome, 'GET /me')).toContain(failure);
+  });
+});
+
+describe('malformed input that once failed with 500', () => {
+  const backend = createTestBackend({ language: 'en', now: () => new Date(2026, 11, 26, 9, 0, 0) });
+  const owner = accessTokenFor(backend, 'admin');
+  const visit = { customer_id: 1, service_id: 1, slot: '08:00', pay_method: 'cash' };
+  beforeAll(() => switchLanguage(backend, 'en'));
+
+  it.each<[string, unknown]>([
+    ['an impossible date', '2026-02-30'],
+    ['a number', 55068],
+    ['no day at all', undefined],
+    ['a list', []],
+  ])('refuses a booking whose day is %s', (_, day) => {
+    const answer = callBackend(backend, 'POST', '/bookings', { token: owner, body: { ...visit, day } });
+    expect(answer).toMatchObject({ status: 422, data: { detail: 'Enter a valid date (yyyy-mm-dd)' } });
+  });
+
+  it('keeps a huge stock finite through a restock, and refuses one that would overflow', () => {
+    const path = '/chemicals/1';
+    expect(callBackend(backend, 'PATCH', path, { token: owner, body: { stock: 1e308 } }).status).toBe(200);
+    const restocked = callBackend(backend, 'POST', `${path}/restock`, { token: owner, body: { qty: 0.75 } });
+    expect(restocked).toMatchObject({ status: 200, data: { stock: 1e308 } });
+    const overflow = callBackend(backend, 'POST', `${path}/restock`, { token: owner, body: { qty: 1e308 } });
+    expect(overflow).toMatchObject({ status: 422, data: { detail: 'Enter a smaller quantity' } });
+    expect(backend.currentStore().chemicals[0].stock).toBe(1e308);
+  });
+});
