@@ -24,6 +24,7 @@ const rnPackages = [
   'react-native-vector-icons',
   '@tanstack',
   'axios',
+  'standard-navigation',
   esmPackages,
 ].join('|');
 

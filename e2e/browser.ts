@@ -67,9 +67,13 @@ export async function openApp(path = '/', options: { storage?: Record<string, st
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    }, options.storage);
+    // Seeds a value only where the page has none yet, so what the app writes
+    // survives a reload. A plain script text: the test files are compiled, and
+    // compiled helpers would not exist inside the page.
+    const entries = JSON.stringify(options.storage);
+    await context.addInitScript(
+      `(() => { const e = ${entries}; for (const k of Object.keys(e)) if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, e[k]); })();`,
+    );
   }
   const page = await context.newPage();
   const problems: string[] = [];
