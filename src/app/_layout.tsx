@@ -1,13 +1,7 @@
-import { Stack } from 'expo-router';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRoot } from '@/shell/AppRoot';
+import { usePreferencesReady } from '@/shell/startUp';
 
 export default function RootLayout() {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  const ready = usePreferencesReady();
+  return ready ? <AppRoot /> : null;
 }

@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import { PageFrame } from '@/shell/PageFrame';
+import { SplashScreen } from '@/shell/SplashScreen';
 
-export default function Index() {
-  return <PlaceholderPage title="Tidewick" />;
+export default function IndexRoute() {
+  return (
+    <PageFrame>
+      <SplashScreen />
+    </PageFrame>
+  );
 }

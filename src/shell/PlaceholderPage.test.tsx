@@ -1,13 +1,37 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { prepareComponentTest } from '@/shell/components/testUtils';
 
 import { PlaceholderPage } from './PlaceholderPage';
+import { ShellProviders } from './testing';
 
-it('shows its title', () => {
-  render(
-    <PaperProvider>
-      <PlaceholderPage title="Schedule" />
-    </PaperProvider>,
+function Layout() {
+  return (
+    <ShellProviders>
+      <Stack screenOptions={{ headerShown: false }} />
+    </ShellProviders>
   );
-  expect(screen.getByText('Schedule')).toBeTruthy();
+}
+
+beforeAll(prepareComponentTest);
+
+it('marks the page as not built yet, with a back arrow only when a page lies below', () => {
+  const app = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <PlaceholderPage title="Schedule" />,
+      reports: () => <PlaceholderPage title="Reports" />,
+    },
+    { initialUrl: '/' },
+  );
+  expect(screen.getAllByText('Schedule').length).toBeGreaterThan(0);
+  expect(screen.getByText('This page is being built.')).toBeTruthy();
+  expect(screen.queryByTestId('placeholder-back')).toBeNull();
+
+  act(() => router.push('/reports'));
+  expect(app.getPathname()).toBe('/reports');
+  expect(screen.getAllByText('Reports').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('placeholder-back'));
+  expect(app.getPathname()).toBe('/');
 });

@@ -1,0 +1,382 @@
+// The account menu of each role, sign-out, the notification bell, settings
+// and security, the about page and the support tickets, driven in the
+// exported web build. The demo data lives in the page's memory, so each
+// scenario stays in one page load.
+import type { Locator, Page } from 'playwright-core';
+
+import { closeBrowser, openApp, type AppPage } from './browser';
+
+afterAll(closeBrowser);
+
+/** Onboarding and the tour already seen, English. */
+const storage = { settings_onboarding_done: 'true', settings_tour_done: 'true', settings_language: 'en' };
+
+const RED = 'rgb(211, 47, 47)';
+
+const chips: Record<string, string> = {
+  admin: 'Owner (admin)',
+  manager: 'Manager (manager)',
+  technician: 'Technician (technician)',
+  customer: 'Customer (customer)',
+};
+
+const menuTabs: Record<string, string> = { admin: 'More', manager: 'More', technician: 'Me', customer: 'Account' };
+
+function path(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function atPath(page: Page, expected: string | RegExp): Promise<void> {
+  await page.waitForURL((url) => (typeof expected === 'string' ? url.pathname === expected : expected.test(url.pathname)));
+}
+
+/** The visible element with exactly this text (hidden tabs and pages below stay in the document). */
+function visibleText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+// Scripts for the page are handed over as text: the test files are
+// compiled for Node, and compiled functions would call helpers that only
+// exist there.
+
+/** The sign-in page of a fresh page, with the device settings above stored before the app starts. */
+async function openSignIn(): Promise<AppPage> {
+  const app = await openApp('/login');
+  const writes = Object.entries(storage)
+    .map(([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('\n');
+  await app.context.addInitScript({ content: writes });
+  await app.page.goto(new URL('/login', app.page.url()).toString());
+  await app.page.getByRole('button', { name: 'Sign in' }).waitFor();
+  return app;
+}
+
+/**
+ * Signs in with a sample account's chip and waits for the home page to
+ * settle: it is built afresh once the business profile of the new session
+ * arrives, back on its first tab.
+ */
+async function signInWithChip(page: Page, username: string): Promise<void> {
+  await page.getByRole('button', { name: chips[username] }).click();
+  await atPath(page, '/home');
+  const shell = 'document.querySelector(\'[data-testid="shell-navigation"]\')';
+  await page.waitForFunction(`${shell} !== null`);
+  await page.evaluate(`${shell}.__firstBuild = true`);
+  await page
+    .waitForFunction(`${shell} !== null && ${shell}.__firstBuild !== true`, undefined, { timeout: 3000 })
+    .catch(() => undefined);
+}
+
+/**
+ * Opens the account menu of the signed-in role from its shell. The home page
+ * is built afresh once the business profile of the new session arrives
+ * (back on its first tab), so a tap that lands before that is repeated.
+ */
+async function openAccountMenu(page: Page, username: string): Promise<void> {
+  const tab = menuTabs[username];
+  const title = heading(page, tab === 'Account' ? 'Account' : 'More');
+  for (let attempt = 1; ; attempt += 1) {
+    await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: tab }).click();
+    // The technician's profile tab leads to the menu through a button of its own, once it has one.
+    const viaProfile = page.getByRole('button', { name: 'Settings, help and sign out' }).filter({ visible: true });
+    if ((await viaProfile.count()) > 0) await viaProfile.click();
+    try {
+      await title.waitFor({ timeout: 2000 });
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
+/** Waits for the snack bar with `text` and answers whether it is on red. */
+async function snack(page: Page, text: string): Promise<boolean> {
+  const message = page.getByText(text, { exact: true }).last();
+  await message.waitFor();
+  return message.evaluate((node, red) => {
+    for (let el: Element | null = node; el !== null; el = el.parentElement) {
+      if (getComputedStyle(el).backgroundColor === red) return true;
+    }
+    return false;
+  }, RED);
+}
+
+/**
+ * Test-only access to one of the app's own modules in the page, found by a
+ * name it exports (the web build keeps export names): the way to reach the
+ * in-process server. `action` is the body of a function of `mod` and `arg`.
+ */
+async function withAppModule<T>(page: Page, exportName: string, action: string, arg: unknown = null): Promise<T> {
+  const script = String.raw`(async () => {
+    const exportName = ${JSON.stringify(exportName)};
+    const src = Array.from(document.scripts).map((s) => s.src).find((s) => s.includes('/_expo/static/js/'));
+    const text = await (await fetch(src)).text();
+    const at = text.search(new RegExp('_e\\.' + exportName + '=|"' + exportName + '",\\{enumerable'));
+    const end = text.indexOf('__d(function', at);
+    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(text.slice(at, end === -1 ? undefined : end))[1];
+    const mod = window.__r(Number(id));
+    return new Function('mod', 'arg', ${JSON.stringify(action)})(mod, ${JSON.stringify(arg)});
+  })()`;
+  return page.evaluate(script) as Promise<T>;
+}
+
+/** The user's unread notifications as the in-process server holds them. */
+function unreadOnServer(page: Page, username: string): Promise<number> {
+  return withAppModule(
+    page,
+    'DemoAdapter',
+    `const store = mod.DemoAdapter.instance.backend.currentStore();
+     const user = store.users.find((row) => row.username === arg);
+     return store.notifications.filter((row) => row.user_id === user.id && row.read !== true).length;`,
+    username,
+  );
+}
+
+/** Records the links the page hands to the browser instead of opening them. */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  })()`);
+}
+
+function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate('window.__opened') as Promise<string[]>;
+}
+
+describe('account menu', () => {
+  it.each([
+    ['customer', 'Account', ['My details', 'Rewards and referral', 'Support tickets'], ['Jobs', 'Operating rules', 'Report an incident']],
+    ['admin', 'More', ['Jobs', 'Operating rules', 'Staff accounts', 'Roles and permissions', 'Audit log'], ['My details', 'Report an incident']],
+    ['manager', 'More', ['Operating rules'], ['Roles and permissions', 'My details', 'Report an incident']],
+    ['technician', 'More', ['Report an incident', 'Customer reviews', 'Help centre'], ['Support tickets', 'Operating rules', 'My details']],
+  ])('as %s is titled "%s" with the role’s entries', async (username, title, shown, hidden) => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWithChip(page, username);
+    await openAccountMenu(page, username);
+    await heading(page, title).waitFor();
+    for (const entry of shown) await visibleText(page, entry).first().waitFor();
+    for (const entry of hidden) expect(await visibleText(page, entry).count()).toBe(0);
+    await visibleText(page, 'Security and privacy').waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('asks before signing out: "Cancel" keeps the user, "Sign out" leads to the sign-in page', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWithChip(page, 'customer');
+    await openAccountMenu(page, 'customer');
+
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
+    await page.getByText('Sign out of this account?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Sign out of this account?', { exact: true }).waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/home');
+    await heading(page, 'Account').waitFor();
+
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).first().click();
+    await page.getByText('Sign out of this account?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Sign out' }).last().click();
+    await atPath(page, '/login');
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('notification bell', () => {
+  it.each(['customer', 'admin', 'manager', 'technician'])(
+    'as %s shows the server’s unread count and drops it after "Mark all as read"',
+    async (username) => {
+      const app = await openSignIn();
+      const { page } = app;
+      await signInWithChip(page, username);
+      await openAccountMenu(page, username);
+      const unread = await unreadOnServer(page, username);
+      expect(unread).toBeGreaterThan(0);
+      const badge = page.getByTestId('notification-badge').filter({ visible: true });
+      await expect(badge.textContent()).resolves.toBe(String(unread));
+
+      await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
+      await atPath(page, '/notifications');
+      await page.getByTestId('notification-unread').first().waitFor();
+      await page.getByRole('button', { name: 'Mark all as read' }).click();
+      await page.getByTestId('notification-unread').first().waitFor({ state: 'detached' });
+      expect(await unreadOnServer(page, username)).toBe(0);
+
+      await page.goBack();
+      await heading(page, 'More').or(heading(page, 'Account')).waitFor();
+      expect(await page.getByTestId('notification-badge').count()).toBe(0);
+      app.expectNoProblems();
+      await app.close();
+    },
+  );
+});
+
+describe('settings and security', () => {
+  it('keeps "Dark" after a reload', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWithChip(page, 'customer');
+    await openAccountMenu(page, 'customer');
+    await visibleText(page, 'Settings').click();
+    await atPath(page, '/settings');
+    const background = () =>
+      heading(page, 'Settings').evaluate((node) => {
+        for (let el: Element | null = node; el !== null; el = el.parentElement) {
+          const color = getComputedStyle(el).backgroundColor;
+          if (color !== 'rgba(0, 0, 0, 0)') return color;
+        }
+        return '';
+      });
+    const light = await background();
+    await page.getByRole('button', { name: 'Dark' }).click();
+    await page.waitForFunction(() => window.localStorage.getItem('settings_theme_mode') === 'dark');
+    await expect(background()).resolves.not.toBe(light);
+    const dark = await background();
+
+    // Tokens live in memory on the web: the reload signs out, the device setting stays.
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+    await signInWithChip(page, 'customer');
+    await openAccountMenu(page, 'customer');
+    await visibleText(page, 'Settings').click();
+    await atPath(page, '/settings');
+    await expect(background()).resolves.toBe(dark);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('exports the account data as JSON and copies it', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWithChip(page, 'manager');
+    await openAccountMenu(page, 'manager');
+    await visibleText(page, 'Security and privacy').click();
+    await atPath(page, '/security');
+    await page.getByRole('button', { name: 'Export my data' }).click();
+    await page.getByText('My data', { exact: true }).waitFor();
+
+    const json = (await page.getByTestId('my-data-json').textContent())!;
+    const exported = JSON.parse(json);
+    expect(exported.account.username).toBe('manager');
+    expect(typeof exported.account.two_step_sign_in).toBe('boolean');
+    expect(exported.exported_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+
+    await page.getByRole('button', { name: 'Copy' }).click();
+    expect(await snack(page, 'Copied to the clipboard')).toBe(false);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(json);
+    expect(await page.getByTestId('my-data-json').count()).toBe(0);
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('about page', () => {
+  it('shows "-" for empty contacts, opens a social handle’s profile and refuses other schemes', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    // The profile is fetched again at sign-in, so the change shows on the about page.
+    await withAppModule(
+      page,
+      'DemoAdapter',
+      `const profile = mod.DemoAdapter.instance.backend.currentStore().businessProfile;
+       profile.phone = '';
+       profile.email = '';
+       profile.socials = { ...profile.socials, facebook: 'intent://facebook#Intent;end' };`,
+    );
+    await signInWithChip(page, 'customer');
+    await openAccountMenu(page, 'customer');
+    await visibleText(page, 'About and contact').click();
+    await atPath(page, '/about');
+    await visibleText(page, 'Instagram').waitFor();
+    await expect(visibleText(page, '-').count()).resolves.toBe(2);
+
+    await recordOpenedLinks(page);
+    await visibleText(page, 'Instagram').click();
+    await page.waitForFunction('window.__opened.length > 0');
+    expect(await openedLinks(page)).toEqual(['https://www.instagram.com/tidewick.atx']);
+
+    await visibleText(page, 'Facebook').click();
+    expect(await snack(page, 'Could not open the link')).toBe(true);
+    expect(await openedLinks(page)).toEqual(['https://www.instagram.com/tidewick.atx']);
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('support tickets', () => {
+  it('a customer opens "Broken window"; a manager marks it high priority and closes it', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWithChip(page, 'customer');
+    await openAccountMenu(page, 'customer');
+    await visibleText(page, 'Support tickets').click();
+    await atPath(page, '/tickets');
+    await page.getByRole('button', { name: 'New ticket' }).click();
+    await page.getByLabel('Subject *').fill('Broken window');
+    await page.getByLabel('Message *').fill('The latch of the kitchen window came off.');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await atPath(page, /^\/tickets\/\d+$/);
+    await heading(page, 'Broken window').waitFor();
+    await visibleText(page, 'The latch of the kitchen window came off.').waitFor();
+
+    // Back at the list, the ticket opens its thread.
+    await page.goBack();
+    await atPath(page, '/tickets');
+    await visibleText(page, 'Broken window').click();
+    await atPath(page, /^\/tickets\/\d+$/);
+    await visibleText(page, 'The latch of the kitchen window came off.').waitFor();
+    const ticketPath = path(page);
+
+    await page.goBack();
+    await page.goBack();
+    await atPath(page, '/home');
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Sign out' }).last().click();
+    await atPath(page, '/login');
+
+    await signInWithChip(page, 'manager');
+    await openAccountMenu(page, 'manager');
+    await visibleText(page, 'Support tickets').first().click();
+    await atPath(page, '/tickets');
+    await visibleText(page, 'Broken window').click();
+    await atPath(page, ticketPath);
+    await heading(page, 'Broken window').waitFor();
+
+    await page.getByRole('button', { name: 'More' }).filter({ visible: true }).last().click();
+    await page.getByRole('menuitem', { name: 'Priority: high' }).click();
+    await visibleText(page, 'High priority').waitFor();
+
+    await page.getByRole('button', { name: 'More' }).filter({ visible: true }).last().click();
+    await page.getByRole('menuitem', { name: 'Close ticket' }).click();
+    await visibleText(page, 'This ticket is closed.').waitFor();
+    expect(await page.getByLabel('Write a message').count()).toBe(0);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('a technician sees "Technicians cannot view tickets"', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWithChip(page, 'technician');
+    await openAccountMenu(page, 'technician');
+    await visibleText(page, 'Help centre').click();
+    await atPath(page, '/help');
+    await page.getByRole('button', { name: 'Support tickets' }).click();
+    await atPath(page, '/tickets');
+    await visibleText(page, 'Technicians cannot view tickets').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});

@@ -1,0 +1,10 @@
+import { ChangePasswordScreen } from '@/shell/auth';
+import { PageFrame } from '@/shell/PageFrame';
+
+export default function AccountPasswordRoute() {
+  return (
+    <PageFrame>
+      <ChangePasswordScreen />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,16 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { tr } from '@/data/i18n/tr';
+import { PageFrame } from '@/shell/PageFrame';
+import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import { RequireId } from '@/shell/RequireId';
+import { pathId } from '@/shell/routeArgs';
+
+export default function AssignIdRoute() {
+  const id = pathId(useLocalSearchParams());
+  return (
+    <PageFrame>
+      <RequireId id={id}>{() => <PlaceholderPage title={tr('Assign technician')} />}</RequireId>
+    </PageFrame>
+  );
+}

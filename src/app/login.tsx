@@ -1,0 +1,10 @@
+import { LoginScreen } from '@/shell/auth';
+import { PageFrame } from '@/shell/PageFrame';
+
+export default function LoginRoute() {
+  return (
+    <PageFrame>
+      <LoginScreen />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,10 @@
+import { NotificationsScreen } from '@/shell/account';
+import { PageFrame } from '@/shell/PageFrame';
+
+export default function NotificationsRoute() {
+  return (
+    <PageFrame>
+      <NotificationsScreen />
+    </PageFrame>
+  );
+}

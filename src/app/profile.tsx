@@ -1,0 +1,11 @@
+import { tr } from '@/data/i18n/tr';
+import { PageFrame } from '@/shell/PageFrame';
+import { PlaceholderPage } from '@/shell/PlaceholderPage';
+
+export default function ProfileRoute() {
+  return (
+    <PageFrame>
+      <PlaceholderPage title={tr('My details')} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,10 @@
+import { SettingsScreen } from '@/shell/account';
+import { PageFrame } from '@/shell/PageFrame';
+
+export default function SettingsRoute() {
+  return (
+    <PageFrame>
+      <SettingsScreen />
+    </PageFrame>
+  );
+}

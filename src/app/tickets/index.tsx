@@ -1,0 +1,10 @@
+import { TicketsScreen } from '@/shell/support';
+import { PageFrame } from '@/shell/PageFrame';
+
+export default function TicketsRoute() {
+  return (
+    <PageFrame>
+      <TicketsScreen />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,10 @@
+import { TwoFactorScreen } from '@/shell/auth';
+import { PageFrame } from '@/shell/PageFrame';
+
+export default function TwoFactorRoute() {
+  return (
+    <PageFrame>
+      <TwoFactorScreen />
+    </PageFrame>
+  );
+}

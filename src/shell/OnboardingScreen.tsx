@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr } from '@/data/i18n/tr';
+import { useBrandName } from '@/data/sources/businessSources';
+import { settingsNotifier } from '@/data/state/settingsNotifier';
+import { AppIcon, type IconName } from '@/shell/components/AppIcon';
+import { BrandLogo } from '@/shell/components/BrandLogo';
+import { GradientFill } from '@/shell/components/GradientFill';
+import { useScreenContext } from '@/shell/feedback';
+
+import { LanguageSwitch } from './LanguageSwitch';
+import { goTo } from './navigation';
+import { PageDots } from './PageDots';
+import { PagedView } from './PagedView';
+import { mixColors, useAppTheme } from './theme';
+
+const pages: readonly (readonly [icon: IconName, title: string, body: string])[] = [
+  [
+    'mi:cleaning-services',
+    'Clean home, calm mind',
+    'Book cleaning or pest control in a minute: pick the size, the day and the time.',
+  ],
+  [
+    'map-outline',
+    'Follow your technician',
+    'See the technician on the map, the checklist and the before and after photos of every visit.',
+  ],
+  [
+    'shield-check-outline',
+    'Safe and guaranteed',
+    'Re-entry timers after pest treatments, pet-safety notes and free warranty revisits.',
+  ],
+];
+
+/** Three pages that introduce the service, shown until they are finished once on the device. */
+export function OnboardingScreen() {
+  const theme = useAppTheme();
+  const brand = useBrandName();
+  const ctx = useScreenContext();
+  const [page, setPage] = useState(0);
+  const last = page === pages.length - 1;
+
+  const finish = async () => {
+    try {
+      await settingsNotifier().completeOnboarding();
+    } catch {
+      // Done for this run even when it could not be stored.
+    }
+    if (ctx.mounted) goTo('/login');
+  };
+
+  const next = () => {
+    const target = Math.min(page + 1, pages.length - 1);
+    setPage(target);
+  };
+
+  return (
+    <View style={styles.page}>
+      <GradientFill from={theme.colors.primary} to={mixColors(theme.colors.primary, '#000000', 0.35)} radius={0} />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.header}>
+          <BrandLogo size={32} onDark />
+          <View style={styles.grow} />
+          <LanguageSwitch onDark />
+        </View>
+        <PagedView
+          page={page}
+          style={styles.grow}
+          onPageChange={setPage}
+          pages={pages.map(([icon, title, body]) => (
+            <View key={title} style={styles.slide}>
+              <View style={styles.circle}>
+                <AppIcon name={icon} size={64} color="#FFFFFF" />
+              </View>
+              <Text style={styles.title}>{tr(title)}</Text>
+              <Text style={styles.body}>{tr(body)}</Text>
+            </View>
+          ))}
+        />
+        <PageDots
+          count={pages.length}
+          current={page}
+          currentWidth={26}
+          otherWidth={8}
+          height={8}
+          margin={4}
+          currentColor="#FFFFFF"
+          otherColor="rgba(255, 255, 255, 0.38)"
+        />
+        <View style={styles.actions}>
+          <Button mode="text" textColor="rgba(255, 255, 255, 0.7)" onPress={() => void finish()}>
+            {tr('Skip')}
+          </Button>
+          <View style={styles.grow} />
+          <Button
+            mode="contained"
+            buttonColor="#FFFFFF"
+            textColor={theme.colors.primary}
+            onPress={last ? () => void finish() : next}
+            style={styles.mainButton}
+            labelStyle={styles.mainLabel}
+          >
+            {last ? tr('Start with {brand}', { brand }) : tr('Next')}
+          </Button>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  safe: { flex: 1 },
+  grow: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: 12, paddingRight: 12 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  circle: {
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.24)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 30,
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 26,
+    fontWeight: '900',
+    lineHeight: 26 * 1.15,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  body: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingTop: 16,
+    paddingRight: 20,
+    paddingBottom: 20,
+  },
+  mainButton: { flexShrink: 1 },
+  mainLabel: { flexShrink: 1 },
+});

@@ -1,0 +1,47 @@
+import { tr } from '@/data/i18n/tr';
+import { AccountMenuScreen } from '@/shell/account';
+
+import { PlaceholderPage } from './PlaceholderPage';
+import { TabShell, type ShellTab } from './TabShell';
+
+/** The owner's and the managers' shell (and that of any role other than customer and technician). */
+export function StaffShell() {
+  const tabs: ShellTab[] = [
+    {
+      key: 'overview',
+      label: tr('Overview'),
+      icon: 'chart-box-outline',
+      selectedIcon: 'chart-box',
+      render: () => <PlaceholderPage title={tr('Overview')} />,
+    },
+    {
+      key: 'schedule',
+      label: tr('Schedule'),
+      icon: 'calendar-month-outline',
+      selectedIcon: 'calendar-month',
+      render: () => <PlaceholderPage title={tr('Schedule')} />,
+    },
+    {
+      key: 'dispatch',
+      label: tr('Dispatch'),
+      icon: 'mi:alt-route',
+      selectedIcon: 'mi:alt-route',
+      render: () => <PlaceholderPage title={tr('Dispatch')} />,
+    },
+    {
+      key: 'chemicals',
+      label: tr('Chemicals'),
+      icon: 'flask-outline',
+      selectedIcon: 'flask',
+      render: () => <PlaceholderPage title={tr('Chemicals')} />,
+    },
+    {
+      key: 'more',
+      label: tr('More'),
+      icon: 'view-grid-outline',
+      selectedIcon: 'view-grid',
+      render: () => <AccountMenuScreen />,
+    },
+  ];
+  return <TabShell tabs={tabs} />;
+}

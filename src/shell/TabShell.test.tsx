@@ -1,0 +1,69 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { prepareComponentTest } from '@/shell/components/testUtils';
+
+import { TabShell, type ShellTab } from './TabShell';
+import { ShellProviders } from './testing';
+
+jest.useFakeTimers();
+beforeAll(prepareComponentTest);
+
+/** A tab screen with state of its own, and a way to switch tabs from inside it. */
+function Counter({ name, onSwitchTab }: { name: string; onSwitchTab?: (index: number) => void }) {
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <Pressable onPress={() => setCount(count + 1)}>
+        <Text>{`${name} ${count}`}</Text>
+      </Pressable>
+      {onSwitchTab ? (
+        <Pressable onPress={() => onSwitchTab(2)}>
+          <Text>go to third</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const tabs: ShellTab[] = [
+  { key: 'a', label: 'First', icon: 'home-outline', selectedIcon: 'home', render: (s) => <Counter name="first" onSwitchTab={s} /> },
+  { key: 'b', label: 'Second', icon: 'flask-outline', selectedIcon: 'flask', render: () => <Counter name="second" /> },
+  { key: 'c', label: 'Third', icon: 'account-outline', selectedIcon: 'account', render: () => <Counter name="third" /> },
+];
+
+/** Taps a destination of the bar (its touchable answers clicks). */
+function pressTab(index: number): void {
+  fireEvent(within(screen.getByTestId('shell-navigation')).getAllByRole('button')[index], 'click');
+}
+
+function selected(): string[] {
+  const bar = screen.getByTestId('shell-navigation');
+  return within(bar)
+    .getAllByRole('button')
+    .map((button, i) => (button.props.accessibilityState?.selected ? tabs[i].label : null))
+    .filter((label): label is string => label !== null);
+}
+
+it('keeps every tab screen with its state while another tab is shown', () => {
+  render(
+    <ShellProviders>
+      <TabShell tabs={tabs} />
+    </ShellProviders>,
+  );
+  expect(selected()).toEqual(['First']);
+  fireEvent.press(screen.getByText('first 0'));
+  expect(screen.getByText('first 1')).toBeTruthy();
+
+  pressTab(1);
+  expect(selected()).toEqual(['Second']);
+  expect(screen.getByText('first 1', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('first 1')).toBeNull();
+
+  pressTab(0);
+  expect(screen.getByText('first 1')).toBeTruthy();
+  fireEvent.press(screen.getByText('go to third'));
+  expect(selected()).toEqual(['Third']);
+  expect(screen.getByText('third 0')).toBeTruthy();
+});

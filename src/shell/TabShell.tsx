@@ -1,0 +1,75 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, type IconName } from '@/shell/components/AppIcon';
+import { useAppTheme } from '@/shell/theme';
+
+/** One destination of a shell's bottom navigation bar. */
+export interface ShellTab {
+  readonly key: string;
+  /** Already translated. */
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+  /** The tab's screen; `switchTab` shows another tab by index. */
+  readonly render: (switchTab: (index: number) => void) => ReactNode;
+}
+
+/**
+ * A page with a bottom navigation bar over its tab screens. Every tab screen
+ * is built when the shell is first shown and stays alive with its state
+ * while another tab is shown; the shell starts on tab 0.
+ */
+export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const switchTab = (next: number) => {
+    if (next >= 0 && next < tabs.length) setIndex(next);
+  };
+  const bar = theme.app.navigationBar;
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {tabs.map((tab, i) => (
+          <View
+            key={tab.key}
+            style={[styles.tab, i === index ? null : styles.hidden]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {tab.render(switchTab)}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes: tabs.map((tab) => ({ key: tab.key, title: tab.label })) }}
+        onTabPress={({ route }) => switchTab(tabs.findIndex((tab) => tab.key === route.key))}
+        renderIcon={({ route, focused, color }) => {
+          const tab = tabs.find((t) => t.key === route.key);
+          return tab ? <AppIcon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} /> : null;
+        }}
+        renderLabel={({ route, color }) => (
+          <Text style={[styles.label, { color, fontSize: bar.labelSize, fontWeight: bar.labelWeight }]} numberOfLines={1}>
+            {route.title}
+          </Text>
+        )}
+        activeIndicatorStyle={{ backgroundColor: bar.indicator }}
+        safeAreaInsets={{ bottom: insets.bottom }}
+        style={{ backgroundColor: bar.background }}
+        testID="shell-navigation"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
+  label: { textAlign: 'center' },
+});

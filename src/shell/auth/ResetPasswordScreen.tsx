@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { tr } from '@/data/i18n/tr';
+import { useRepositories } from '@/data/sources/repositories';
+import { runWithFeedback, showError, showSnack, useScreenContext } from '@/shell/feedback';
+import { goBack, goTo } from '@/shell/navigation';
+import { useAppTheme } from '@/shell/theme';
+
+import { AuthAppBar } from './AuthAppBar';
+import { demoCodeHint } from './demoAccounts';
+import { useCanGoBack } from './useCanGoBack';
+
+/**
+ * A forgotten password in two steps: ask for a code for the user name, then
+ * send the code with the new password. The backend judges code and password.
+ */
+export function ResetPasswordScreen() {
+  const theme = useAppTheme();
+  const ctx = useScreenContext();
+  const repositories = useRepositories();
+  const canGoBack = useCanGoBack();
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const sendCode = async () => {
+    const name = username.trim();
+    if (name === '') return;
+    setBusy(true);
+    try {
+      await repositories.auth.forgotPassword(name);
+      if (ctx.mounted) {
+        setCodeSent(true);
+        showSnack(demoCodeHint());
+      }
+    } catch (error) {
+      if (ctx.mounted) showError(error);
+    } finally {
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  const changePassword = async () => {
+    setBusy(true);
+    const changed = await runWithFeedback(
+      ctx,
+      () => repositories.auth.resetPassword(username.trim(), code.trim(), newPassword),
+      { successText: tr('Password changed. Sign in with the new one.') },
+    );
+    if (!ctx.mounted) return;
+    setBusy(false);
+    if (changed) goTo('/login');
+  };
+
+  return (
+    <View style={styles.page}>
+      <AuthAppBar title={tr('Reset password')} onBack={canGoBack ? goBack : undefined} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {codeSent
+            ? tr('Enter the 6-digit code and choose a new password.')
+            : tr('Enter your username and we will send a reset code.')}
+        </Text>
+        <TextInput
+          mode="outlined"
+          label={tr('Username')}
+          accessibilityLabel={tr('Username')}
+          value={username}
+          onChangeText={setUsername}
+          editable={!codeSent}
+          disabled={codeSent}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          left={<TextInput.Icon icon="account" />}
+        />
+        {codeSent ? (
+          <>
+            <TextInput
+              mode="outlined"
+              label={tr('Reset code')}
+              accessibilityLabel={tr('Reset code')}
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              maxLength={6}
+              autoComplete="one-time-code"
+              left={<TextInput.Icon icon="numeric" />}
+            />
+            <TextInput
+              mode="outlined"
+              label={tr('New password (min 4)')}
+              accessibilityLabel={tr('New password (min 4)')}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              left={<TextInput.Icon icon="lock-reset" />}
+            />
+          </>
+        ) : null}
+        <Button
+          mode="contained"
+          disabled={busy}
+          onPress={() => void (codeSent ? changePassword() : sendCode())}
+          contentStyle={styles.buttonContent}
+        >
+          {codeSent ? tr('Change password') : tr('Send code')}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 20, gap: 12 },
+  buttonContent: { height: 52 },
+});
