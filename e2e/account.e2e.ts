@@ -4,14 +4,10 @@
 // scenario stays in one page load.
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, type AppPage } from './browser';
+import { atPath, openSignIn, pathOf as path, snack } from './appHelpers';
+import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
-
-/** Onboarding and the tour already seen, English. */
-const storage = { settings_onboarding_done: 'true', settings_tour_done: 'true', settings_language: 'en' };
-
-const RED = 'rgb(211, 47, 47)';
 
 const chips: Record<string, string> = {
   admin: 'Owner (admin)',
@@ -21,14 +17,6 @@ const chips: Record<string, string> = {
 };
 
 const menuTabs: Record<string, string> = { admin: 'More', manager: 'More', technician: 'Me', customer: 'Account' };
-
-function path(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
-async function atPath(page: Page, expected: string | RegExp): Promise<void> {
-  await page.waitForURL((url) => (typeof expected === 'string' ? url.pathname === expected : expected.test(url.pathname)));
-}
 
 /** The visible element with exactly this text (hidden tabs and pages below stay in the document). */
 function visibleText(page: Page, text: string): Locator {
@@ -42,18 +30,6 @@ function heading(page: Page, name: string): Locator {
 // Scripts for the page are handed over as text: the test files are
 // compiled for Node, and compiled functions would call helpers that only
 // exist there.
-
-/** The sign-in page of a fresh page, with the device settings above stored before the app starts. */
-async function openSignIn(): Promise<AppPage> {
-  const app = await openApp('/login');
-  const writes = Object.entries(storage)
-    .map(([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-    .join('\n');
-  await app.context.addInitScript({ content: writes });
-  await app.page.goto(new URL('/login', app.page.url()).toString());
-  await app.page.getByRole('button', { name: 'Sign in' }).waitFor();
-  return app;
-}
 
 /**
  * Signs in with a sample account's chip and waits for the home page to
@@ -91,18 +67,6 @@ async function openAccountMenu(page: Page, username: string): Promise<void> {
       if (attempt === 5) throw error;
     }
   }
-}
-
-/** Waits for the snack bar with `text` and answers whether it is on red. */
-async function snack(page: Page, text: string): Promise<boolean> {
-  const message = page.getByText(text, { exact: true }).last();
-  await message.waitFor();
-  return message.evaluate((node, red) => {
-    for (let el: Element | null = node; el !== null; el = el.parentElement) {
-      if (getComputedStyle(el).backgroundColor === red) return true;
-    }
-    return false;
-  }, RED);
 }
 
 /**

@@ -5,25 +5,46 @@ import { openApp, type AppPage } from './browser';
 /** Preferences of a device that finished onboarding in English. */
 export const onboardedInEnglish = { settings_onboarding_done: 'true', settings_language: 'en' };
 
+/** The same device, with the guided tour already seen. */
+export const readyInEnglish = { ...onboardedInEnglish, settings_tour_done: 'true' };
+
+/** The background of error snacks. */
+export const RED = 'rgb(211, 47, 47)';
+
+/** Opens `path` on a device that already holds these preferences. */
+export function openWithStorage(path: string, storage: Record<string, string>): Promise<AppPage> {
+  return openApp(path, { storage });
+}
+
 /**
- * Opens the app once, writes the preferences into its storage and then
- * opens `path`, as a device that already holds them would.
+ * The English sign-in page of a device that has seen onboarding and the
+ * tour, once the business profile is in (the page is built afresh on it, so
+ * typing starts after that).
  */
-export async function openWithStorage(path: string, storage: Record<string, string>): Promise<AppPage> {
-  const app = await openApp('/');
-  const writes = Object.entries(storage)
-    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-    .join('');
-  await app.page.evaluate(writes);
-  await app.page.goto(new URL(path, app.page.url()).href);
+export async function openSignIn(): Promise<AppPage> {
+  const app = await openWithStorage('/login', readyInEnglish);
+  await profileLoaded(app.page, 'en');
+  await app.page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).waitFor();
   return app;
 }
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
-/** Waits until the page shows `path`. */
-export async function atPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path);
+/** Waits until the page shows `path` (or a path matching it). */
+export async function atPath(page: Page, expected: string | RegExp): Promise<void> {
+  await page.waitForURL((url) => (typeof expected === 'string' ? url.pathname === expected : expected.test(url.pathname)));
+}
+
+/** Waits for the snack bar with `text` and answers whether it is on red. */
+export async function snack(page: Page, text: string): Promise<boolean> {
+  const message = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  await message.waitFor();
+  // Built from text: what runs in the page must not use the test's compiled helpers.
+  const backgroundsOf = new Function(
+    'node',
+    'const out = []; for (let el = node; el; el = el.parentElement) out.push(getComputedStyle(el).backgroundColor); return out;',
+  ) as (node: Element) => string[];
+  return (await message.evaluate(backgroundsOf)).includes(RED);
 }
 
 /**

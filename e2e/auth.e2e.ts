@@ -5,32 +5,10 @@
 // code refers to helpers that exist only here.
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, type AppPage } from './browser';
+import { atPath, openSignIn, pathOf as path, snack } from './appHelpers';
+import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
-
-const storage = { settings_onboarding_done: 'true', settings_tour_done: 'true', settings_language: 'en' };
-
-const RED = 'rgb(211, 47, 47)';
-
-/**
- * The sign-in page of a fresh app with onboarding and the tour already seen,
- * in English. The settings are written into the page's storage as text
- * (functions handed to the page must not depend on the test's own helpers).
- */
-async function openSignIn(): Promise<AppPage> {
-  const app = await openApp('/login');
-  await app.page.evaluate(`(() => {
-    const entries = ${JSON.stringify(storage)};
-    for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
-  })()`);
-  await app.page.goto(baseUrl() + '/login');
-  // The page is built afresh once the business profile is in; typing starts after that.
-  await app.page.waitForFunction(`window.localStorage.getItem('profile_cache_en') !== null`);
-  await nextFrames(app.page);
-  await button(app.page, 'Sign in').waitFor();
-  return app;
-}
 
 // Pages below the current one stay in the document, hidden: look at what is shown.
 function field(page: Page, label: string): Locator {
@@ -55,30 +33,10 @@ async function shellTabs(page: Page, tabs: readonly string[]): Promise<void> {
   for (const tab of tabs) await page.getByRole('tab', { name: tab }).waitFor();
 }
 
-function path(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
-async function atPath(page: Page, expected: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === expected);
-}
-
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await field(page, 'Username').fill(username);
   await field(page, 'Password').fill(password);
   await button(page, 'Sign in').click();
-}
-
-/** Waits for the snack bar with `text` and answers whether it is on red. */
-async function snack(page: Page, text: string): Promise<boolean> {
-  const message = shownText(page, text).last();
-  await message.waitFor();
-  // Built from text: what runs in the page must not use the test's compiled helpers.
-  const backgroundsOf = new Function(
-    'node',
-    'const out = []; for (let el = node; el; el = el.parentElement) out.push(getComputedStyle(el).backgroundColor); return out;',
-  ) as (node: Element) => string[];
-  return (await message.evaluate(backgroundsOf)).includes(RED);
 }
 
 /**

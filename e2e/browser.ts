@@ -72,7 +72,7 @@ export async function openApp(path = '/', options: { storage?: Record<string, st
     // compiled helpers would not exist inside the page.
     const entries = JSON.stringify(options.storage);
     await context.addInitScript(
-      `(() => { const e = ${entries}; for (const k of Object.keys(e)) if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, e[k]); })();`,
+      `(() => { try { const e = ${entries}; for (const k of Object.keys(e)) if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, e[k]); } catch (_) { /* a document without storage, e.g. about:blank */ } })();`,
     );
   }
   const page = await context.newPage();
