@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { tr } from '@/data/i18n/tr';
 import { useRepositories } from '@/data/sources/repositories';
@@ -8,6 +8,7 @@ import { runWithFeedback, showSnack, useScreenContext } from '@/shell/feedback';
 import { goBack } from '@/shell/navigation';
 
 import { AuthAppBar } from './AuthAppBar';
+import { AuthField } from './AuthField';
 import { useCanGoBack } from './useCanGoBack';
 
 /** The first local objection to a new password and its repetition, translated; null when there is none. */
@@ -46,41 +47,32 @@ export function ChangePasswordScreen() {
     <View style={styles.page}>
       <AuthAppBar title={tr('Change password')} onBack={canGoBack ? goBack : undefined} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Current password')}
-          accessibilityLabel={tr('Current password')}
+          icon="lock"
+          verbatim
           value={current}
           onChangeText={setCurrent}
           secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="current-password"
-          left={<TextInput.Icon icon="lock" />}
         />
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('New password (min 4)')}
-          accessibilityLabel={tr('New password (min 4)')}
+          icon="lock-reset"
+          verbatim
           value={newPassword}
           onChangeText={setNewPassword}
           secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="new-password"
-          left={<TextInput.Icon icon="lock-reset" />}
         />
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Repeat the new password')}
-          accessibilityLabel={tr('Repeat the new password')}
+          icon="lock-reset"
+          verbatim
           value={repeated}
           onChangeText={setRepeated}
           secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="new-password"
-          left={<TextInput.Icon icon="lock-reset" />}
         />
         <Button mode="contained" disabled={busy} onPress={() => void save()} contentStyle={styles.buttonContent}>
           {tr('Save')}

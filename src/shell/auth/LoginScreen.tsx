@@ -15,6 +15,7 @@ import { goTo, pushPath } from '@/shell/navigation';
 import { mixColors, useAppTheme } from '@/shell/theme';
 
 import { demoAccountChipText, demoAccountPassword, demoAccounts } from './demoAccounts';
+import { AuthField } from './AuthField';
 
 const FADED_WHITE = 'rgba(255, 255, 255, 0.7)';
 
@@ -59,15 +60,12 @@ export function LoginScreen() {
               <Text variant="headlineSmall" style={styles.heading}>
                 {tr('Sign in')}
               </Text>
-              <TextInput
-                mode="outlined"
+              <AuthField
                 label={tr('Username')}
-                accessibilityLabel={tr('Username')}
+                icon="account"
+                verbatim
                 value={username}
                 onChangeText={setUsername}
-                left={<TextInput.Icon icon="account" />}
-                autoCapitalize="none"
-                autoCorrect={false}
                 autoComplete="username"
                 textContentType="username"
                 returnKeyType="next"

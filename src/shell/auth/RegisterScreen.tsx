@@ -9,6 +9,7 @@ import { goBack, goTo } from '@/shell/navigation';
 import { useAppTheme } from '@/shell/theme';
 
 import { AuthAppBar } from './AuthAppBar';
+import { AuthField } from './AuthField';
 import { useCanGoBack } from './useCanGoBack';
 
 export interface RegistrationForm {
@@ -89,60 +90,47 @@ export function RegisterScreen() {
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {tr('Book cleaning and pest control, follow your technician and pay in the app.')}
         </Text>
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Full name')}
-          accessibilityLabel={tr('Full name')}
+          icon="account"
           value={form.fullName}
           onChangeText={edit('fullName')}
           autoCapitalize="words"
           autoComplete="name"
-          left={<TextInput.Icon icon="account" />}
         />
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Phone')}
-          accessibilityLabel={tr('Phone')}
+          icon="phone"
           value={form.phone}
           onChangeText={edit('phone')}
           keyboardType="phone-pad"
           autoComplete="tel"
-          left={<TextInput.Icon icon="phone" />}
         />
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Username')}
-          accessibilityLabel={tr('Username')}
+          icon="at"
+          verbatim
           value={form.username}
           onChangeText={edit('username')}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="username"
-          left={<TextInput.Icon icon="at" />}
         />
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Email')}
-          accessibilityLabel={tr('Email')}
+          icon="email"
+          verbatim
           value={form.email}
           onChangeText={edit('email')}
           keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="email"
-          left={<TextInput.Icon icon="email" />}
         />
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Password (min 6)')}
-          accessibilityLabel={tr('Password (min 6)')}
+          icon="lock"
+          verbatim
           value={form.password}
           onChangeText={edit('password')}
           secureTextEntry={passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="new-password"
-          left={<TextInput.Icon icon="lock" />}
           right={
             <TextInput.Icon icon={passwordHidden ? 'eye' : 'eye-off'} onPress={() => setPasswordHidden((h) => !h)} />
           }

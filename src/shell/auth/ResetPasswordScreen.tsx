@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/data/i18n/tr';
 import { useRepositories } from '@/data/sources/repositories';
@@ -10,6 +10,7 @@ import { useAppTheme } from '@/shell/theme';
 
 import { AuthAppBar } from './AuthAppBar';
 import { demoCodeHint } from './demoAccounts';
+import { AuthField } from './AuthField';
 import { useCanGoBack } from './useCanGoBack';
 
 /**
@@ -65,43 +66,35 @@ export function ResetPasswordScreen() {
             ? tr('Enter the 6-digit code and choose a new password.')
             : tr('Enter your username and we will send a reset code.')}
         </Text>
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Username')}
-          accessibilityLabel={tr('Username')}
+          icon="account"
+          verbatim
           value={username}
           onChangeText={setUsername}
           editable={!codeSent}
           disabled={codeSent}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="username"
-          left={<TextInput.Icon icon="account" />}
         />
         {codeSent ? (
           <>
-            <TextInput
-              mode="outlined"
+            <AuthField
               label={tr('Reset code')}
-              accessibilityLabel={tr('Reset code')}
+              icon="numeric"
               value={code}
               onChangeText={setCode}
               keyboardType="number-pad"
               maxLength={6}
               autoComplete="one-time-code"
-              left={<TextInput.Icon icon="numeric" />}
             />
-            <TextInput
-              mode="outlined"
+            <AuthField
               label={tr('New password (min 4)')}
-              accessibilityLabel={tr('New password (min 4)')}
+              icon="lock-reset"
+              verbatim
               value={newPassword}
               onChangeText={setNewPassword}
               secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               autoComplete="new-password"
-              left={<TextInput.Icon icon="lock-reset" />}
             />
           </>
         ) : null}

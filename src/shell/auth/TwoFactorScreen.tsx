@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/data/i18n/tr';
 import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authNotifier';
@@ -11,6 +11,7 @@ import { useAppTheme } from '@/shell/theme';
 
 import { AuthAppBar } from './AuthAppBar';
 import { demoCodeHint } from './demoAccounts';
+import { AuthField } from './AuthField';
 
 /** How many two-step pages are on screen (a page built afresh replaces its old copy within one update). */
 let openPages = 0;
@@ -71,10 +72,8 @@ export function TwoFactorScreen() {
         <Text variant="bodySmall" style={[styles.center, styles.hint]}>
           {demoCodeHint(pendingCode)}
         </Text>
-        <TextInput
-          mode="outlined"
+        <AuthField
           label={tr('Verification code')}
-          accessibilityLabel={tr('Verification code')}
           value={code}
           onChangeText={setCode}
           keyboardType="number-pad"
