@@ -1,17 +1,7 @@
 // The application's one client and its repositories, created once and kept
 // for as long as the app runs. Everything that talks to the interface goes
 // through these; tests build their own over a recording transport instead.
-import {
-  AdminRepository,
-  AuthRepository,
-  BackOfficeRepository,
-  BookingsRepository,
-  BusinessRepository,
-  CatalogRepository,
-  CustomersRepository,
-  SupportRepository,
-  TechniciansRepository,
-} from '@/data/repositories';
+import { repositoriesOver } from '@/data/repositories';
 
 import { ApiClient } from './apiClient';
 import { TokenStore } from './tokenStore';
@@ -19,17 +9,15 @@ import { TokenStore } from './tokenStore';
 /** Sends over the in-process transport; `onSessionExpired` tells when a failed refresh ended the session. */
 export const apiClient = new ApiClient({ tokenStore: new TokenStore() });
 
-export const authRepository = new AuthRepository(apiClient);
-export const businessRepository = new BusinessRepository(apiClient);
-export const catalogRepository = new CatalogRepository(apiClient);
-export const bookingsRepository = new BookingsRepository(apiClient);
-export const customersRepository = new CustomersRepository(apiClient);
-export const techniciansRepository = new TechniciansRepository(apiClient);
-export const backOfficeRepository = new BackOfficeRepository(apiClient);
-export const adminRepository = new AdminRepository(apiClient);
-export const supportRepository = new SupportRepository(apiClient);
+/** The application's repositories, over its one client. */
+export const appRepositories = repositoriesOver(apiClient);
 
-export { ApiClient, SessionChangedError, type QueryParams, type RequestBody, type RequestExtra } from './apiClient';
-export { errorMessage } from './errorMessage';
-export { resolveMediaUrl } from './mediaUrl';
-export { TokenStore } from './tokenStore';
+export const authRepository = appRepositories.auth;
+export const businessRepository = appRepositories.business;
+export const catalogRepository = appRepositories.catalog;
+export const bookingsRepository = appRepositories.bookings;
+export const customersRepository = appRepositories.customers;
+export const techniciansRepository = appRepositories.technicians;
+export const backOfficeRepository = appRepositories.backOffice;
+export const adminRepository = appRepositories.admin;
+export const supportRepository = appRepositories.support;

@@ -1,42 +1,16 @@
-import type { ApiClient } from '@/data/api/apiClient';
 import { errorMessage } from '@/data/api/errorMessage';
 import type { Script } from '@/data/api/recordingTransport';
 import { recordingClient } from '@/data/api/testing';
 import { setCurrentLanguage } from '@/data/i18n/language';
 import { businessProfileFromJson } from '@/data/records';
 
-import {
-  AdminRepository,
-  AuthRepository,
-  BackOfficeRepository,
-  BookingsRepository,
-  BusinessRepository,
-  CatalogRepository,
-  CustomersRepository,
-  SupportRepository,
-  TechniciansRepository,
-} from '.';
+import { repositoriesOver, type Repositories } from '.';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 jest.mock('expo-secure-store', () => ({}));
 
 beforeAll(() => setCurrentLanguage('en'));
 
-function repositoriesOver(client: ApiClient) {
-  return {
-    auth: new AuthRepository(client),
-    business: new BusinessRepository(client),
-    catalog: new CatalogRepository(client),
-    bookings: new BookingsRepository(client),
-    customers: new CustomersRepository(client),
-    technicians: new TechniciansRepository(client),
-    backOffice: new BackOfficeRepository(client),
-    admin: new AdminRepository(client),
-    support: new SupportRepository(client),
-  };
-}
-
-type Repositories = ReturnType<typeof repositoriesOver>;
 
 const session = {
   access_token: 'a1',

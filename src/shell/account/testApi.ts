@@ -6,17 +6,7 @@ import { DemoAdapter } from '@/backend/demoAdapter';
 import { DemoBackend } from '@/backend/demoBackend';
 import { ApiClient } from '@/data/api/apiClient';
 import { TokenStore } from '@/data/api/tokenStore';
-import {
-  AdminRepository,
-  AuthRepository,
-  BackOfficeRepository,
-  BookingsRepository,
-  BusinessRepository,
-  CatalogRepository,
-  CustomersRepository,
-  SupportRepository,
-  TechniciansRepository,
-} from '@/data/repositories';
+import { repositoriesOver, repositoryExports } from '@/data/repositories';
 
 /**
  * The application's client module, but over the application's backend
@@ -32,15 +22,7 @@ export function appApiOverInstantTransport(): Record<string, unknown> {
   return {
     ...actual,
     apiClient: client,
-    authRepository: new AuthRepository(client),
-    businessRepository: new BusinessRepository(client),
-    catalogRepository: new CatalogRepository(client),
-    bookingsRepository: new BookingsRepository(client),
-    customersRepository: new CustomersRepository(client),
-    techniciansRepository: new TechniciansRepository(client),
-    backOfficeRepository: new BackOfficeRepository(client),
-    adminRepository: new AdminRepository(client),
-    supportRepository: new SupportRepository(client),
+    ...repositoryExports(repositoriesOver(client)),
   };
 }
 
