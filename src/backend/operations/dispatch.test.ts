@@ -31,22 +31,22 @@ interface JobSpec {
 }
 
 /** A stored visit written without checks; cleaning by Cleo on 5 March unless told. */
-function job(store: DemoStore, spec: JobSpec = {}): DemoRow {
+function job(store: DemoStore, given: JobSpec = {}): DemoRow {
   const customer =
-    spec.customer !== undefined ? findById(store.customers, spec.customer)! : customerAt(store, spec.at ?? null);
-  const tech = spec.technician === undefined ? 1 : spec.technician;
+    given.customer !== undefined ? findById(store.customers, given.customer)! : customerAt(store, given.at ?? null);
+  const tech = given.technician === undefined ? 1 : given.technician;
   const row = createBooking(
     store,
     store.areaById(customer.area_id),
     customer,
-    spec.day ?? DAY,
+    given.day ?? DAY,
     100,
-    findById(store.services, spec.service ?? 1)!,
-    spec.slot ?? '08:00',
+    findById(store.services, given.service ?? 1)!,
+    given.slot ?? '08:00',
     'app',
     { skipChecks: true, notify: false, technician: tech === null ? null : findById(store.technicians, tech) },
   );
-  if (spec.status !== undefined) row.status = spec.status;
+  if (given.status !== undefined) row.status = given.status;
   return row;
 }
 

@@ -22,23 +22,23 @@ interface BookingSpec {
  * A stored visit with its invoice, written as the sample history writes them
  * (no checks). Cleaning for customer 1 on 5 March at 10:30 by Cleo unless told.
  */
-function book(store: DemoStore, spec: BookingSpec = {}): DemoRow {
-  const customer = findById(store.customers, spec.customer ?? 1)!;
-  const service = findById(store.services, spec.service ?? 1)!;
-  const tech = spec.technician === undefined ? 1 : spec.technician;
+function book(store: DemoStore, given: BookingSpec = {}): DemoRow {
+  const customer = findById(store.customers, given.customer ?? 1)!;
+  const service = findById(store.services, given.service ?? 1)!;
+  const tech = given.technician === undefined ? 1 : given.technician;
   const row = createBooking(
     store,
     store.areaById(customer.area_id),
     customer,
-    spec.day ?? '2025-03-05',
+    given.day ?? '2025-03-05',
     100,
     service,
-    spec.slot ?? '10:30',
+    given.slot ?? '10:30',
     'app',
     { skipChecks: true, notify: false, technician: tech === null ? null : findById(store.technicians, tech) },
   );
-  if (spec.status !== undefined) row.status = spec.status;
-  if (spec.total !== undefined) row.total = spec.total;
+  if (given.status !== undefined) row.status = given.status;
+  if (given.total !== undefined) row.total = given.total;
   return row;
 }
 
@@ -245,9 +245,9 @@ describe('POST /bookings/{bid}/reschedule', () => {
     ['a past day', {}, { day: '2025-02-28', slot: '15:30' }, 422, 'The visit must be in the future'],
     ['the current moment', {}, { day: '2025-03-01', slot: '08:00' }, 422, 'The visit must be in the future'],
     ['a full slot', {}, { day: '2025-03-07', slot: '13:00' }, 409, 'That time slot is full'],
-  ])('refuses %s and changes nothing', (_name, spec, body, status, detail) => {
+  ])('refuses %s and changes nothing', (_name, given, body, status, detail) => {
     const f = operationsFixture();
-    const row = book(f.store, spec);
+    const row = book(f.store, given);
     others(f.store, 3, '2025-03-07', '13:00');
     const before = structuredClone([f.store.bookings, f.store.auditLog]);
     expect(f.call('cust', 'POST', `/bookings/${row.id}/reschedule`, body)).toMatchObject({ status, data: { detail } });
@@ -309,9 +309,9 @@ describe('PATCH /bookings/{bid}/status', () => {
     ['any change of a done booking', 'admin', { status: 'done' }, 'cancelled', 409, 'A done booking cannot be changed'],
     ['a technician on another\'s job', 'tech', { technician: 2, service: 2 }, 'confirmed', 403, 'This job is assigned to another technician'],
     ['a technician on an unassigned job', 'tech', { technician: null }, 'confirmed', 403, 'This job is assigned to another technician'],
-  ])('refuses %s', (_name, caller, spec, status, code, detail) => {
+  ])('refuses %s', (_name, caller, given, status, code, detail) => {
     const f = statusFixture();
-    const row = book(f.store, spec);
+    const row = book(f.store, given);
     const before = structuredClone(row);
     expect(f.call(caller, 'PATCH', `/bookings/${row.id}/status`, { status })).toMatchObject({ status: code, data: { detail } });
     expect(row).toEqual(before);
@@ -356,9 +356,9 @@ describe('POST /bookings/{bid}/review', () => {
     ['a rating of 6', 'cust', { status: 'done' }, { rating: 6 }, 422, 'Pick a rating from 1 to 5'],
     ['a tip above 100 %', 'cust', { status: 'done' }, { rating: 5, tip_percent: 101 }, 422, 'Pick a tip from 0 to 100%'],
     ['a negative tip', 'cust', { status: 'done' }, { rating: 5, tip_percent: -5 }, 422, 'Pick a tip from 0 to 100%'],
-  ])('refuses %s and changes nothing', (_name, caller, spec, body, code, detail) => {
+  ])('refuses %s and changes nothing', (_name, caller, given, body, code, detail) => {
     const f = operationsFixture();
-    const row = book(f.store, spec);
+    const row = book(f.store, given);
     if (body.reviewed === true) row.rating = 4;
     const before = structuredClone([f.store.bookings, f.store.technicians, f.store.reviews]);
     expect(f.call(caller, 'POST', `/bookings/${row.id}/review`, body)).toMatchObject({ status: code, data: { detail } });
