@@ -1,7 +1,7 @@
 import type { DemoBackend } from './demoBackend';
 import type { DemoStore } from './store';
 import { permissionSections } from './permissions';
-import { accessTokenFor, callBackend, createTestBackend } from './testing';
+import { callerAs, callBackend, createTestBackend } from './testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
@@ -9,11 +9,7 @@ function setup() {
   let clock = NOW;
   const backend = createTestBackend({ now: () => clock });
   const store = backend.currentStore();
-  const as = (username: string) => {
-    const token = accessTokenFor(backend, username);
-    return (method: string, path: string, body?: unknown, query?: Record<string, string>) =>
-      callBackend(backend, method, `/api/v1${path}`, { token, body, query });
-  };
+  const as = (username: string | null) => callerAs(backend, username);
   const tick = (minutes: number) => {
     clock = new Date(clock.getTime() + minutes * 60_000);
   };

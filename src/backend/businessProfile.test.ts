@@ -1,16 +1,12 @@
 import { whatsappLink } from './businessProfile';
-import { accessTokenFor, callBackend, createTestBackend, switchLanguage } from './testing';
+import { callerAs, callBackend, createTestBackend, switchLanguage } from './testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
 function setup() {
   const backend = createTestBackend({ now: () => NOW });
   const store = backend.currentStore();
-  const as = (username: string | null) => {
-    const token = username === null ? undefined : accessTokenFor(backend, username);
-    return (method: string, path: string, body?: unknown) =>
-      callBackend(backend, method, `/api/v1${path}`, { token, body });
-  };
+  const as = (username: string | null) => callerAs(backend, username);
   const fullProfile = () => {
     const { whatsapp_link: _link, ...rest } = store.businessProfile;
     return JSON.parse(JSON.stringify(rest)) as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { newestFirst } from './notifications';
-import { accessTokenFor, addTestUser, callBackend, createTestBackend } from './testing';
+import { callerAs, addTestUser, createTestBackend } from './testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
@@ -7,10 +7,7 @@ function setup() {
   let clock = NOW;
   const backend = createTestBackend({ now: () => clock });
   const store = backend.currentStore();
-  const as = (username: string) => {
-    const token = accessTokenFor(backend, username);
-    return (method: string, path: string) => callBackend(backend, method, `/api/v1${path}`, { token });
-  };
+  const as = (username: string | null) => callerAs(backend, username);
   const tick = (minutes: number) => {
     clock = new Date(clock.getTime() + minutes * 60_000);
   };

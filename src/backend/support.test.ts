@@ -1,6 +1,6 @@
 import type { DemoStore } from './store';
 import type { DemoRow } from './storeOps';
-import { accessTokenFor, addTestUser, callBackend, createTestBackend, switchLanguage } from './testing';
+import { accessTokenFor, callerAs, addTestUser, callBackend, createTestBackend, switchLanguage } from './testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
@@ -8,11 +8,7 @@ function setup() {
   let clock = NOW;
   const backend = createTestBackend({ now: () => clock });
   const store = backend.currentStore();
-  const as = (username: string) => {
-    const token = accessTokenFor(backend, username);
-    return (method: string, path: string, body?: unknown, query?: Record<string, string>) =>
-      callBackend(backend, method, `/api/v1${path}`, { token, body, query });
-  };
+  const as = (username: string | null) => callerAs(backend, username);
   const tick = (minutes: number) => {
     clock = new Date(clock.getTime() + minutes * 60_000);
   };

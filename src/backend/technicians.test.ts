@@ -2,18 +2,14 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 import type { DemoStore } from './store';
 import type { DemoRow } from './storeOps';
-import { accessTokenFor, callBackend, createTestBackend } from './testing';
+import { callerAs, createTestBackend } from './testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
 function setup(now = NOW) {
   const backend = createTestBackend({ now: () => now });
   const store = backend.currentStore();
-  const as = (username: string) => {
-    const token = accessTokenFor(backend, username);
-    return (method: string, path: string, body?: unknown, query?: Record<string, string>) =>
-      callBackend(backend, method, `/api/v1${path}`, { token, body, query });
-  };
+  const as = (username: string | null) => callerAs(backend, username);
   return { store, as, manager: as('manager') };
 }
 

@@ -53,6 +53,16 @@ export function callBackend(
 }
 
 /**
+ * Requests under "/api/v1" as the user with `username` (anonymous for null):
+ * `as('admin')('GET', '/me')`.
+ */
+export function callerAs(backend: DemoBackend, username: string | null) {
+  const token = username === null ? undefined : accessTokenFor(backend, username);
+  return (method: string, path: string, body?: unknown, query?: QueryInput): CallResult =>
+    callBackend(backend, method, `/api/v1${path}`, { token, body, query });
+}
+
+/**
  * An access token for the user with `username` in the current store, issued
  * directly (no sign-in route involved).
  */
