@@ -64,6 +64,11 @@ export async function signInWith(page: Page, shortcut: string): Promise<void> {
   await atPath(page, '/home');
 }
 
+/** Opens the shell's tab with `label`. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByTestId('shell-navigation').getByRole('tab', { name: label }).click();
+}
+
 /** The labels of the shell's navigation bar, in order. */
 export async function tabLabels(page: Page): Promise<string[]> {
   const text = await page.getByTestId('shell-navigation').innerText();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   atPath,
   onboardedInEnglish,
+  openTab,
   openWithStorage,
   pathOf,
   signInWith,
@@ -14,10 +15,6 @@ import { closeBrowser } from './browser';
 afterAll(closeBrowser);
 
 const openSignIn = () => openWithStorage('/login', onboardedInEnglish);
-
-async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByTestId('shell-navigation').getByRole('tab', { name: label }).click();
-}
 
 async function signOut(page: Page, accountTab: string): Promise<void> {
   await openTab(page, accountTab);
@@ -37,10 +34,10 @@ describe('after sign-in', () => {
     const { page } = app;
     await signInWith(page, shortcut);
     expect(await tabLabels(page)).toEqual(tabs);
-    await page.getByText(firstStep).waitFor();
+    await page.getByText(firstStep, { exact: true }).waitFor();
     expect(await tourStepCount(page)).toBe(steps);
     await page.getByText('Skip', { exact: true }).click();
-    await page.getByText(firstStep).waitFor({ state: 'detached' });
+    await page.getByText(firstStep, { exact: true }).waitFor({ state: 'detached' });
     expect(await tourStepCount(page)).toBe(0);
     app.expectNoProblems();
     await app.close();

@@ -1,4 +1,5 @@
 import { tr } from '@/data/i18n/tr';
+import { ServiceCatalogScreen } from '@/features/customer/catalog/ServiceCatalogScreen';
 import { AccountMenuScreen } from '@/shell/account';
 
 import { PlaceholderPage } from './PlaceholderPage';
@@ -19,7 +20,7 @@ export function CustomerShell() {
       label: tr('Services'),
       icon: 'mi:cleaning-services',
       selectedIcon: 'mi:cleaning-services',
-      render: () => <PlaceholderPage title={tr('Services')} />,
+      render: () => <ServiceCatalogScreen />,
     },
     {
       key: 'visits',

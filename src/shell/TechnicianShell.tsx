@@ -1,4 +1,5 @@
 import { tr } from '@/data/i18n/tr';
+import { MyRouteScreen } from '@/features/technician/route/MyRouteScreen';
 import { AccountMenuScreen } from '@/shell/account';
 
 import { PlaceholderPage } from './PlaceholderPage';
@@ -12,7 +13,7 @@ export function TechnicianShell() {
       label: tr('Route'),
       icon: 'mi:alt-route',
       selectedIcon: 'mi:alt-route',
-      render: () => <PlaceholderPage title={tr('Route')} />,
+      render: () => <MyRouteScreen />,
     },
     {
       key: 'jobs',

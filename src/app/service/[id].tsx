@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/data/i18n/tr';
+import { ServiceDetailScreen } from '@/features/customer/catalog/ServiceDetailScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
@@ -10,7 +9,7 @@ export default function ServiceIdRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Service')} />}</RequireId>
+      <RequireId id={id}>{(serviceId) => <ServiceDetailScreen id={serviceId} />}</RequireId>
     </PageFrame>
   );
 }

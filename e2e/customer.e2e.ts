@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+
+import { atPath, openTab, openWithStorage, readyInEnglish, signInWith, snack } from './appHelpers';
+import { closeBrowser } from './browser';
+
+afterAll(closeBrowser);
+
+/** The price labels shown in the service catalogue ("from $…", "Rp…"), once there are some. */
+async function shownPrices(page: Page, symbol: '$' | 'Rp'): Promise<string[]> {
+  const escaped = symbol.replace(/[$]/g, '\\$&');
+  const prices = page.getByText(new RegExp(`${escaped}[0-9]`)).filter({ visible: true });
+  await prices.first().waitFor();
+  return prices.allInnerTexts();
+}
+
+describe('service catalogue', () => {
+  it('rebuilds on a language switch, with prices switching from "$" to "Rp" and from "Rp" back to "$"', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Customer (customer)');
+    await openTab(page, 'Services');
+    expect((await shownPrices(page, '$')).length).toBeGreaterThan(0);
+    await page.getByLabel('Search services').fill('a');
+
+    await openTab(page, 'Account');
+    await page.getByText('ID', { exact: true }).filter({ visible: true }).click();
+    expect(await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBe(false);
+    await openTab(page, 'Layanan');
+    const rupiah = await shownPrices(page, 'Rp');
+    // The page was built afresh: what was typed before the switch is gone.
+    expect(await page.getByLabel('Cari layanan').inputValue()).toBe('');
+    expect(rupiah.every((text) => !text.includes('$'))).toBe(true);
+
+    await openTab(page, 'Akun');
+    await page.getByText('EN', { exact: true }).filter({ visible: true }).click();
+    expect(await snack(page, 'Demo data switched to English (USD)')).toBe(false);
+    await openTab(page, 'Services');
+    const dollars = await shownPrices(page, '$');
+    expect(dollars.every((text) => !text.includes('Rp'))).toBe(true);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('opens a service with a live quote in dollars and books it with the chosen size', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Customer (customer)');
+    await openTab(page, 'Services');
+    await page.getByLabel('Search services').fill('ANT');
+    await page.getByText('Ant control', { exact: true }).click();
+    await atPath(page, /^\/service\/\d+$/);
+    await page.getByText('Price calculator', { exact: true }).waitFor();
+    await page.getByText('Total', { exact: true }).waitFor();
+    const book = page.getByText('Book this service', { exact: true });
+    await book.click();
+    await page.waitForURL((url) => url.pathname === '/book' && url.searchParams.get('qty') === '900');
+    app.expectNoProblems();
+    await app.close();
+  });
+});

@@ -1,0 +1,67 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/data/i18n/tr';
+import type { Service } from '@/data/records';
+import { invalidateSources, useServices } from '@/data/sources';
+import { NotificationBell } from '@/shell/account/NotificationBell';
+import { PageAppBar } from '@/shell/account/PageAppBar';
+import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/shell/components';
+import { pushWithId } from '@/shell/navigation';
+
+import { matchingServices } from './serviceSearch';
+
+type CategoryKey = '' | 'clean' | 'pest';
+
+/** The customer's "Services" tab: the active services, searchable and by category. */
+export function ServiceCatalogScreen() {
+  const client = useQueryClient();
+  const [category, setCategory] = useState<CategoryKey>('');
+  const [query, setQuery] = useState('');
+  const services = useServices(category);
+
+  const categories = [
+    ['', tr('All')],
+    ['clean', tr('Cleaning')],
+    ['pest', tr('Pest control')],
+  ] as const;
+
+  const { status, data, error } = services;
+  const shown = useMemo<AsyncValue<readonly Service[]>>(
+    () => ({ status, error, data: data === undefined ? undefined : matchingServices(data, query) }),
+    [status, data, error, query],
+  );
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Services')}>
+        <NotificationBell />
+      </PageAppBar>
+      <SearchField hint={tr('Search services')} onChanged={(text) => setQuery(text.toLowerCase())} />
+      <FilterChipsRow options={categories} selected={category} onSelected={setCategory} />
+      <View style={styles.page}>
+        <AsyncListView
+          value={shown}
+          emptyText={tr('No service matches your search')}
+          emptyIcon="mi:search-off"
+          onRetry={() => void invalidateSources(client, ['services'])}
+          onRefresh={() => services.refetch()}
+          itemsBuilder={(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={(service) => String(service.id)}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => <ServiceCard service={item} onTap={() => pushWithId('/service', item.id)} />}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 14, gap: 8 },
+});

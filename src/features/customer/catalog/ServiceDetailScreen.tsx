@@ -1,0 +1,325 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '@/data/api/errorMessage';
+import { formatNumber } from '@/data/format';
+import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/data/i18n/labels';
+import { tr } from '@/data/i18n/tr';
+import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
+import { invalidateSources, useAreas, useRepositories, useService, useTaxLabel } from '@/data/sources';
+import { PageAppBar } from '@/shell/account/PageAppBar';
+import {
+  AppIcon,
+  AsyncValueView,
+  categoryColor,
+  ColorPill,
+  NoticeBanner,
+  palette,
+  PillRow,
+  PriceSummary,
+  SectionCard,
+  sectionHeader,
+  ServiceIconBadge,
+  SizeSlider,
+} from '@/shell/components';
+import { showOptionSheet, useScreenContext } from '@/shell/feedback';
+import { pushPath } from '@/shell/navigation';
+import { useAppTheme } from '@/shell/theme';
+
+import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
+
+/** The option key of "No surcharge area". */
+const NO_AREA = '';
+
+/** "Kemang (+2%)"; an area without a surcharge shows its name only. */
+function areaLabel(area: ServiceArea): string {
+  return area.surchargePercent > 0 ? `${area.name} (+${formatNumber(area.surchargePercent)}%)` : area.name;
+}
+
+/** The booking wizard's address for this service with the calculator's choices. */
+function bookingPath(service: Service, size: number, area: number | null): string {
+  const path = `/book?service=${service.id}&qty=${sizeToSend(service.unit, size)}`;
+  return area === null ? path : `${path}&area=${area}`;
+}
+
+/** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
+export function ServiceDetailScreen({ id }: { id: number }) {
+  const client = useQueryClient();
+  const ctx = useScreenContext();
+  const { catalog } = useRepositories();
+  const service = useService(id);
+  const areas = useAreas().data ?? [];
+  const taxLabel = useTaxLabel();
+  // 0 until the service has loaded and the size rules gave the starting size.
+  const [size, setSize] = useState(0);
+  const [area, setArea] = useState<number | null>(null);
+  const [quote, setQuote] = useState<PriceQuote | null>(null);
+  const [quoteError, setQuoteError] = useState<string | null>(null);
+
+  // Answers are applied in the order they arrive; a failure keeps the last good quote.
+  const requestQuote = useCallback(
+    (target: Service, nextSize: number, nextArea: number | null) => {
+      catalog.quote(target.id, sizeToSend(target.unit, nextSize), nextArea).then(
+        (answer) => {
+          if (!ctx.mounted) return;
+          setQuote(answer);
+          setQuoteError(null);
+        },
+        (error: unknown) => {
+          if (ctx.mounted) setQuoteError(errorMessage(error));
+        },
+      );
+    },
+    [catalog, ctx],
+  );
+
+  // The first load sets the starting size; the first quote follows once it is on screen.
+  const loaded = service.data;
+  if (loaded !== undefined && size === 0) setSize(sizeRuleFor(loaded.unit).defaultSize);
+  const firstQuoteAsked = useRef(false);
+  useEffect(() => {
+    if (loaded === undefined || size === 0 || firstQuoteAsked.current) return;
+    firstQuoteAsked.current = true;
+    requestQuote(loaded, size, area);
+  }, [loaded, size, area, requestQuote]);
+
+  const chooseArea = (target: Service, next: number | null) => {
+    setArea(next);
+    requestQuote(target, size, next);
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Service')} />
+      <View style={styles.page}>
+        <AsyncValueView
+          value={service}
+          onRetry={() => void invalidateSources(client, ['service'])}
+          builder={(s) => (
+            <ServiceDetailBody
+              service={s}
+              size={size}
+              areas={areas}
+              area={area}
+              quote={quote}
+              quoteError={quoteError}
+              taxLabel={taxLabel}
+              onSizeChange={setSize}
+              onSizeChosen={(next) => requestQuote(s, next, area)}
+              onAreaChosen={(next) => chooseArea(s, next)}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface BodyProps {
+  service: Service;
+  size: number;
+  areas: readonly ServiceArea[];
+  area: number | null;
+  quote: PriceQuote | null;
+  quoteError: string | null;
+  taxLabel: string;
+  onSizeChange: (size: number) => void;
+  onSizeChosen: (size: number) => void;
+  onAreaChosen: (area: number | null) => void;
+}
+
+function ServiceDetailBody(props: BodyProps) {
+  const { service, size, area } = props;
+  const insets = useSafeAreaInsets();
+  const color = categoryColor(service.category);
+  const pest = service.category === 'pest';
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.header}>
+          <ServiceIconBadge serviceKey={service.key} category={service.category} size={60} />
+          <View style={styles.headerText}>
+            <Text variant="titleLarge" style={styles.name}>
+              {serviceDisplayName(service)}
+            </Text>
+            <Text style={[styles.category, { color }]}>{pest ? tr('Pest control') : tr('Cleaning')}</Text>
+          </View>
+        </View>
+        <Text variant="bodyMedium">
+          {pest
+            ? tr('Licensed technicians, safe-for-family products and a written warranty with free revisits.')
+            : tr('Trained crew, eco-friendly products and a 7-point checklist with before/after photos.')}
+        </Text>
+        <PillRow>
+          <ColorPill label={pricingUnitLabel(service.unit)} />
+          <ColorPill label={formatMinutes(service.minutes)} color={palette.blueGrey600} />
+          {service.warrantyDays > 0 ? (
+            <ColorPill label={tr('{n} day warranty', { n: service.warrantyDays })} color={palette.green700} />
+          ) : null}
+          {service.frequencies
+            .filter((frequency) => frequency !== 'once')
+            .map((frequency) => (
+              <ColorPill key={frequency} label={frequencyLabel(frequency)} color={palette.indigo600} />
+            ))}
+        </PillRow>
+        {service.reentryHours > 0 ? (
+          <NoticeBanner
+            kind="warning"
+            icon="timer-outline"
+            text={tr(
+              'Keep people and pets out of the treated rooms for {n} hours after the visit. The app counts it down for you.',
+              { n: service.reentryHours },
+            )}
+          />
+        ) : null}
+        {sectionHeader(tr('Price calculator'))}
+        <PriceCalculator {...props} color={color} />
+        {sectionHeader(tr('What we do'))}
+        <SectionCard>
+          {service.checklist.length === 0 ? (
+            <Text variant="bodyMedium">{tr('Checklist is added by the crew on site.')}</Text>
+          ) : (
+            service.checklist.map((item, i) => (
+              <View key={i} style={styles.checkRow}>
+                <AppIcon name="check-circle-outline" size={20} color={color} />
+                <Text variant="bodyMedium" style={styles.checkText}>
+                  {item}
+                </Text>
+              </View>
+            ))
+          )}
+        </SectionCard>
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+        <Button
+          mode="contained"
+          icon="calendar-check"
+          buttonColor={color}
+          textColor="#FFFFFF"
+          disabled={!service.isActive}
+          contentStyle={styles.bookContent}
+          onPress={() => pushPath(bookingPath(service, size, area))}
+        >
+          {tr('Book this service')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function PriceCalculator({
+  service,
+  size,
+  areas,
+  area,
+  quote,
+  quoteError,
+  taxLabel,
+  onSizeChange,
+  onSizeChosen,
+  onAreaChosen,
+  color,
+}: BodyProps & { color: string }) {
+  const rule = sizeRuleFor(service.unit);
+  const range = rule.range;
+  return (
+    <SectionCard>
+      <View style={styles.calculator}>
+        {range !== null ? (
+          <View>
+            <View style={styles.sizeRow}>
+              <Text style={styles.sizeLabel}>{service.unit === 'area' ? tr('Area size') : tr('Quantity')}</Text>
+              <Text style={[styles.sizeValue, { color }]}>{shownSize(rule, size)}</Text>
+            </View>
+            <SizeSlider
+              value={clampSize(rule, size)}
+              min={range.min}
+              max={range.max}
+              step={range.step}
+              color={color}
+              accessibilityLabel={service.unit === 'area' ? tr('Area size') : tr('Quantity')}
+              valueLabel={String(roundSize(size))}
+              onValueChange={onSizeChange}
+              onSlidingComplete={onSizeChosen}
+            />
+          </View>
+        ) : null}
+        {areas.length > 0 ? <AreaField areas={areas} area={area} onChosen={onAreaChosen} /> : null}
+        {quoteError !== null ? <Text style={styles.quoteError}>{quoteError}</Text> : null}
+        {quote !== null ? <PriceSummary quote={quote} taxLabel={taxLabel} /> : null}
+      </View>
+    </SectionCard>
+  );
+}
+
+/** A drop-down field of the service areas; "No surcharge area" comes first. */
+function AreaField({
+  areas,
+  area,
+  onChosen,
+}: {
+  areas: readonly ServiceArea[];
+  area: number | null;
+  onChosen: (area: number | null) => void;
+}) {
+  const theme = useAppTheme();
+  const label = tr('Service area');
+  const chosen = area === null ? undefined : areas.find((row) => row.id === area);
+  // An area that is no longer in the list is not named, rather than shown as another choice.
+  const shown = area === null ? tr('No surcharge area') : chosen !== undefined ? areaLabel(chosen) : '';
+
+  const open = async () => {
+    const options = new Map<string, string>([[NO_AREA, tr('No surcharge area')]]);
+    for (const row of areas) if (row.isActive) options.set(String(row.id), areaLabel(row));
+    const key = await showOptionSheet(label, options, { selected: area === null ? NO_AREA : String(area) });
+    if (key === null) return;
+    onChosen(key === NO_AREA ? null : Number(key));
+  };
+
+  return (
+    <TouchableRipple
+      onPress={() => void open()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: shown }}
+      style={[styles.field, { borderColor: theme.colors.outline }]}
+      borderless
+    >
+      <View style={styles.fieldInner}>
+        <View style={styles.fieldText}>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {label}
+          </Text>
+          <Text variant="bodyLarge" numberOfLines={1}>
+            {shown}
+          </Text>
+        </View>
+        <AppIcon name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  headerText: { flex: 1, gap: 2 },
+  name: { fontWeight: '900' },
+  category: { fontWeight: '700' },
+  calculator: { gap: 12 },
+  sizeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sizeLabel: { fontWeight: '700' },
+  sizeValue: { fontWeight: '900', fontSize: 16 },
+  quoteError: { color: palette.red700 },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 4 },
+  checkText: { flex: 1 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  bookContent: { minHeight: 54 },
+  field: { borderWidth: 1, borderRadius: 4 },
+  fieldInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  fieldText: { flex: 1 },
+});

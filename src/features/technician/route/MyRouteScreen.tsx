@@ -1,0 +1,204 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+
+import { formatKm } from '@/data/format';
+import { tr } from '@/data/i18n/tr';
+import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
+import { invalidateSources, useAreas, useInvalidateAllData, useMyRoute } from '@/data/sources';
+import { NotificationBell, PageAppBar } from '@/shell/account';
+import {
+  AppIcon,
+  AsyncValueView,
+  BannerKind,
+  JobTile,
+  KpiTile,
+  NoticeBanner,
+  palette,
+  RouteMapView,
+  SectionCard,
+  sectionHeader,
+  TwoColumnGrid,
+} from '@/shell/components';
+import { useScreenContext } from '@/shell/feedback';
+import { pushWithId } from '@/shell/navigation';
+import { useAppTheme } from '@/shell/theme';
+
+import { routeDayText, routeMapInput, routeStopOrder, stopsLeft } from './routeStops';
+
+const MAP_HEIGHT = 260;
+
+const DAYS = ['today', 'tomorrow'] as const;
+
+/**
+ * The technician's route of today or tomorrow: the map, the figures, the
+ * offer of a shorter order and the stops, each opening its job. The two
+ * choices live in this component, which the technician shell keeps built
+ * while other tabs are in front.
+ */
+export function MyRouteScreen() {
+  const theme = useAppTheme();
+  const client = useQueryClient();
+  const ctx = useScreenContext();
+  const invalidateAll = useInvalidateAllData();
+  const [tomorrow, setTomorrow] = useState(false);
+  const [useShorterOrder, setUseShorterOrder] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const route = useMyRoute(routeDayText(tomorrow, new Date()));
+  const areasSource = useAreas();
+  // Only a delivered list counts: while the areas load or after they failed, no stop has a point.
+  const areas = areasSource.status === 'success' ? areasSource.data : [];
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      // The invalidation settles once the watched sources, this day's route among them, have delivered again.
+      await invalidateAll();
+    } finally {
+      if (ctx.mounted) setRefreshing(false);
+    }
+  };
+
+  const chooseDay = (day: string) => setTomorrow(day === 'tomorrow');
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('My route')}>
+        <NotificationBell />
+      </PageAppBar>
+      <AsyncValueView
+        value={route}
+        onRetry={() => void invalidateSources(client, ['myRoute'])}
+        builder={(plan) => (
+          <ScrollView
+            contentContainerStyle={styles.body}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void refresh()}
+                colors={[theme.colors.primary]}
+                tintColor={theme.colors.primary}
+              />
+            }
+          >
+            <SegmentedButtons
+              value={tomorrow ? 'tomorrow' : 'today'}
+              onValueChange={chooseDay}
+              buttons={DAYS.map((day) => {
+                const label = day === 'today' ? tr('Today') : tr('Tomorrow');
+                return { value: day, label, accessibilityLabel: label };
+              })}
+            />
+            {plan.stops.length === 0 ? (
+              <SectionCard style={styles.spaced}>
+                <View style={styles.emptyDay}>
+                  <AppIcon name="beach" size={40} color={theme.colors.primary} />
+                  <Text style={styles.centred}>{tr('No jobs on this day. Enjoy the break.')}</Text>
+                </View>
+              </SectionCard>
+            ) : (
+              <RouteDay
+                plan={plan}
+                areas={areas}
+                useShorterOrder={useShorterOrder}
+                onFlipOrder={() => setUseShorterOrder(!useShorterOrder)}
+              />
+            )}
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}
+
+interface RouteDayProps {
+  plan: RoutePlan;
+  areas: readonly ServiceArea[];
+  useShorterOrder: boolean;
+  onFlipOrder: () => void;
+}
+
+function RouteDay({ plan, areas, useShorterOrder, onFlipOrder }: RouteDayProps) {
+  const theme = useAppTheme();
+  const shown = routeStopOrder(plan, useShorterOrder);
+  const map = routeMapInput(shown, areas, { primary: theme.colors.primary, secondary: theme.colors.secondary }, useShorterOrder);
+  const planned = plan.stops.length;
+
+  return (
+    <>
+      <View style={styles.spaced}>
+        <RouteMapView height={MAP_HEIGHT} stops={map.stops} routes={map.routes} />
+      </View>
+      <View style={styles.spaced}>
+        <TwoColumnGrid>
+          <KpiTile
+            label={tr('Stops left')}
+            icon="flag-outline"
+            value={stopsLeft(plan)}
+            format={(value) => `${Math.round(value)} / ${planned}`}
+          />
+          <KpiTile
+            label={tr('Distance')}
+            icon="map-marker-path"
+            value={useShorterOrder ? plan.optimisedKm : plan.km}
+            format={formatKm}
+          />
+        </TwoColumnGrid>
+      </View>
+      <View style={styles.spaced}>
+        {plan.savedKm > 0 ? (
+          <NoticeBanner
+            kind={BannerKind.success}
+            icon="lightning-bolt"
+            text={tr('A shorter order saves {km} ({total} instead of {cur}).', {
+              km: formatKm(plan.savedKm),
+              total: formatKm(plan.optimisedKm),
+              cur: formatKm(plan.km),
+            })}
+            actionLabel={useShorterOrder ? tr('Original order') : tr('Use it')}
+            onAction={onFlipOrder}
+          />
+        ) : (
+          <NoticeBanner kind={BannerKind.success} icon="check-circle-outline" text={tr('Your route is already the shortest.')} />
+        )}
+      </View>
+      {sectionHeader(tr('Stops'))}
+      <View style={styles.stops}>
+        {shown.map((stop, index) => (
+          // The position is the key: the shown list may name one booking twice.
+          <StopRow key={index} stop={stop} number={index + 1} />
+        ))}
+      </View>
+    </>
+  );
+}
+
+function StopRow({ stop, number }: { stop: Booking; number: number }) {
+  const theme = useAppTheme();
+  const circle = stop.status === 'done' ? palette.green700 : theme.colors.primary;
+  return (
+    <View style={styles.stopRow}>
+      <View style={[styles.numberCircle, { backgroundColor: circle }]} testID="stop-number">
+        <Text style={styles.number}>{String(number)}</Text>
+      </View>
+      <View style={styles.tile}>
+        <JobTile booking={stop} showCustomer showTechnician onTap={() => pushWithId('/tech/job', stop.id)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 14, paddingBottom: 32 },
+  spaced: { marginTop: 12 },
+  emptyDay: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  centred: { textAlign: 'center' },
+  stops: { gap: 8 },
+  stopRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  numberCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  number: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  tile: { flex: 1 },
+});
