@@ -41,7 +41,7 @@ describe('service catalogue', () => {
     await app.close();
   });
 
-  it('opens a service with a live quote in dollars and books it with the chosen size', async () => {
+  it('opens a service with a live quote, quotes again for a size set on the slider and books that size', async () => {
     const app = await openWithStorage('/login', readyInEnglish);
     const { page } = app;
     await signInWith(page, 'Customer (customer)');
@@ -51,9 +51,24 @@ describe('service catalogue', () => {
     await atPath(page, /^\/service\/\d+$/);
     await page.getByText('Price calculator', { exact: true }).waitFor();
     await page.getByText('Total', { exact: true }).waitFor();
-    const book = page.getByText('Book this service', { exact: true });
-    await book.click();
-    await page.waitForURL((url) => url.pathname === '/book' && url.searchParams.get('qty') === '900');
+    await page.getByText('900 sq ft', { exact: true }).waitFor();
+    const total = async () => (await page.getByText('Total', { exact: true }).locator('xpath=..').innerText()).replace('Total', '').trim();
+    const before = await total();
+    const totalShown = (amount: string) => `document.body.innerText.includes(${JSON.stringify(`Total\n${amount}`)})`;
+    expect(before).toMatch(/^\$[0-9,]+\.[0-9]{2}$/);
+    expect(await page.evaluate(totalShown(before))).toBe(true);
+
+    // A tap at three quarters of the track sets the size there and asks for a new quote.
+    const slider = page.getByTestId('size-slider');
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error('The size slider has no box');
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await page.getByText('4550 sq ft', { exact: true }).waitFor();
+    // Plain script texts: compiled helpers would not exist inside the page.
+    await page.waitForFunction(`!${totalShown(before)}`);
+
+    await page.getByText('Book this service', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/book' && url.searchParams.get('qty') === '4550');
     app.expectNoProblems();
     await app.close();
   });
