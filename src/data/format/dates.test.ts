@@ -1,5 +1,6 @@
 // Runs in the default test zone, America/Chicago (UTC-6, UTC-5 in summer).
 import {
+  addLocalDays,
   dayKey,
   formatDate,
   formatDateText,
@@ -202,5 +203,20 @@ describe('parseDayText', () => {
 
   it.each([[null], [undefined], [''], ['2024-8-17'], ['2024-08-17T00:00:00'], ['2023-02-29'], ['2024-08-17 ']])('gives null for %j', (text) => {
     expect(parseDayText(text)).toBeNull();
+  });
+});
+
+describe('addLocalDays', () => {
+  // Chicago's summer time starts on 2024-03-10 (a 23-hour day) and ends on 2024-11-03 (25 hours).
+  it.each<[string, Date, number, string]>([
+    ['the short spring day', new Date(2024, 2, 10, 0, 30), 1, '2024-03-11'],
+    ['the long autumn day', new Date(2024, 10, 3, 0, 30), 1, '2024-11-04'],
+    ['a year end', new Date(2024, 11, 31, 23, 59), 1, '2025-01-01'],
+    ['a leap day', new Date(2024, 1, 28, 12, 0), 1, '2024-02-29'],
+    ['three weeks on', new Date(2024, 9, 20, 8, 0), 21, '2024-11-10'],
+  ])('moves by calendar days over %s', (_, from, days, expected) => {
+    const moved = addLocalDays(from, days);
+    expect(dayKey(moved)).toBe(expected);
+    expect(moved.getHours()).toBe(0);
   });
 });

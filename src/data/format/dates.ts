@@ -68,6 +68,15 @@ export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+/**
+ * Local midnight `days` calendar days after the local day of `date`. Across
+ * a change to or from summer time a day is not 24 hours long, so adding
+ * hours could land on the same day or skip one.
+ */
+export function addLocalDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
 /** "May 5" or "5 Mei". */
 export function formatDayMonth(date: Date): string {
   const month = monthShort(date.getMonth() + 1);

@@ -18,6 +18,7 @@ export {
   parseMoneyInput,
 } from './money';
 export {
+  addLocalDays,
   dayKey,
   formatDate,
   formatDateText,

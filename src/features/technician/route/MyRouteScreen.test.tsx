@@ -225,14 +225,15 @@ describe('MyRouteScreen', () => {
     expect(await screen.findByText('3 / 4')).toBeTruthy();
   });
 
-  it('asks for the day 24 hours ahead on "Tomorrow"; a day without jobs shows only the day choice and the break', async () => {
+  it('asks for the next calendar day on "Tomorrow"; a day without jobs shows only the day choice and the break', async () => {
     const { route, areas } = await sampleDay();
     const { repositories, requests } = scripted(route, () => ({ body: areas }));
     await showRoute(repositories);
 
     fireEvent.press(screen.getByText('Tomorrow'));
     expect(await screen.findByText(EMPTY_DAY)).toBeTruthy();
-    const day = dayKey(new Date(Date.now() + 24 * 60 * 60 * 1000));
+    const now = new Date();
+    const day = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
     expect(requests.filter((r) => r.path === '/technicians/me/route').map((r) => r.query.day)).toEqual([undefined, day]);
 
     expect(screen.getByText('Today')).toBeTruthy();

@@ -1,11 +1,9 @@
 // The pure part of the technician's route tab: which stops are shown in which
 // order, how they are counted and coloured, and what the map draws of them.
-import { dayKey } from '@/data/format';
+import { addLocalDays, dayKey } from '@/data/format';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
 import { categoryColor, palette } from '@/shell/components/statusColors';
 import { DEPOT, type MapPoint, type MapRoute, type MapStop } from '@/shell/components/routeMapGeometry';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The width of the route line on the map, in pixels. */
 export const ROUTE_LINE_WIDTH = 3.5;
@@ -72,7 +70,7 @@ export function routeMapInput(
   return { stops, routes: [route] };
 }
 
-/** The route's day as the backend takes it: "" for its own today, else the day 24 hours from `now`. */
+/** The route's day as the backend takes it: "" for its own today, else the local calendar day after `now`. */
 export function routeDayText(tomorrow: boolean, now: Date): string {
-  return tomorrow ? dayKey(new Date(now.getTime() + DAY_MS)) : '';
+  return tomorrow ? dayKey(addLocalDays(now, 1)) : '';
 }
