@@ -1,6 +1,10 @@
+import { Platform } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { LABEL_FONT_SIZE, mapScene, type MapLabel, type MapPoint, type MapRoute, type MapStop } from './routeMapGeometry';
+
+// Browsers draw SVG text in a serif face unless told otherwise; the phones use their system face.
+const LABEL_FONT_FAMILY = Platform.OS === 'web' ? 'system-ui, -apple-system, Roboto, sans-serif' : undefined;
 
 export interface RouteMapPainterProps {
   stops: readonly MapStop[];
@@ -98,6 +102,7 @@ function MapLabelView({ label, colour, background }: { label: MapLabel; colour: 
         fontSize={LABEL_FONT_SIZE}
         fontWeight={label.bold ? '900' : '600'}
         fill={colour}
+        fontFamily={LABEL_FONT_FAMILY}
         accessibilityLabel={label.fullText}
       >
         {label.text}
