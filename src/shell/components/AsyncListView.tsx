@@ -1,6 +1,4 @@
-import { cloneElement, isValidElement, useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, SectionList } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import type { ReactNode } from 'react';
 
 import { tr } from '@/data/i18n/tr';
 
@@ -8,6 +6,7 @@ import type { IconName } from './AppIcon';
 import { asyncView, type AsyncValue } from './asyncValue';
 import { EmptyState } from './EmptyState';
 import { ErrorView } from './ErrorView';
+import { Refreshable } from './Refreshable';
 import { SkeletonList } from './SkeletonBox';
 
 export interface AsyncListViewProps<T> {
@@ -22,8 +21,6 @@ export interface AsyncListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
 }
 
-const SCROLLABLES: readonly unknown[] = [FlatList, ScrollView, SectionList];
-
 /** Renders an asynchronous list: placeholder rows, error view, empty state or the items. */
 export function AsyncListView<T>({ value, itemsBuilder, onRetry, emptyText, emptyIcon, onRefresh }: AsyncListViewProps<T>) {
   const view = asyncView(value);
@@ -33,35 +30,4 @@ export function AsyncListView<T>({ value, itemsBuilder, onRetry, emptyText, empt
   const content = itemsBuilder(view.data);
   if (!onRefresh) return <>{content}</>;
   return <Refreshable onRefresh={onRefresh}>{content}</Refreshable>;
-}
-
-function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
-  const theme = useTheme();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } catch {
-      // A failed refresh shows through the data source's value.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
-
-  const control = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      progressViewOffset={40}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
-  // A scrolling list of the screen's own takes the indicator itself, so
-  // that it is not nested inside another scroll view.
-  if (isValidElement(children) && SCROLLABLES.includes(children.type)) {
-    return cloneElement(children as ReactElement<{ refreshControl?: ReactElement }>, { refreshControl: control });
-  }
-  return <ScrollView refreshControl={control}>{children}</ScrollView>;
 }

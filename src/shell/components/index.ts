@@ -24,6 +24,7 @@ export { MenuTile, type MenuTileProps } from './MenuTile';
 export { BannerKind, bannerColor, bannerKinds, NoticeBanner, type NoticeBannerProps } from './NoticeBanner';
 export { PriceSummary, taxLineLabel, type PriceSummaryProps } from './PriceSummary';
 export { RankedBars, type RankedBarRow, type RankedBarsProps } from './RankedBars';
+export { Refreshable, type RefreshableProps } from './Refreshable';
 export { minutesLeft, ReentryCountdownCard, type ReentryCountdownCardProps } from './ReentryCountdownCard';
 export { RouteMapView, type RouteMapViewProps } from './RouteMapView';
 export { type MapPoint, type MapRoute, type MapStop } from './routeMapGeometry';

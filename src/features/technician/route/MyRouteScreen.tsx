@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { formatKm } from '@/data/format';
@@ -16,12 +16,12 @@ import {
   KpiTile,
   NoticeBanner,
   palette,
+  Refreshable,
   RouteMapView,
   SectionCard,
   sectionHeader,
   TwoColumnGrid,
 } from '@/shell/components';
-import { useScreenContext } from '@/shell/feedback';
 import { pushWithId } from '@/shell/navigation';
 import { useAppTheme } from '@/shell/theme';
 
@@ -40,26 +40,14 @@ const DAYS = ['today', 'tomorrow'] as const;
 export function MyRouteScreen() {
   const theme = useAppTheme();
   const client = useQueryClient();
-  const ctx = useScreenContext();
   const invalidateAll = useInvalidateAllData();
   const [tomorrow, setTomorrow] = useState(false);
   const [useShorterOrder, setUseShorterOrder] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const route = useMyRoute(routeDayText(tomorrow, new Date()));
   const areasSource = useAreas();
   // Only a delivered list counts: while the areas load or after they failed, no stop has a point.
   const areas = areasSource.status === 'success' ? areasSource.data : [];
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      // The invalidation settles once the watched sources, this day's route among them, have delivered again.
-      await invalidateAll();
-    } finally {
-      if (ctx.mounted) setRefreshing(false);
-    }
-  };
 
   const chooseDay = (day: string) => setTomorrow(day === 'tomorrow');
 
@@ -72,41 +60,34 @@ export function MyRouteScreen() {
         value={route}
         onRetry={() => void invalidateSources(client, ['myRoute'])}
         builder={(plan) => (
-          <ScrollView
-            contentContainerStyle={styles.body}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                colors={[theme.colors.primary]}
-                tintColor={theme.colors.primary}
+          // The invalidation settles once the watched sources, this day's route among them, have delivered again.
+          <Refreshable onRefresh={invalidateAll}>
+            <ScrollView contentContainerStyle={styles.body}>
+              <SegmentedButtons
+                value={tomorrow ? 'tomorrow' : 'today'}
+                onValueChange={chooseDay}
+                buttons={DAYS.map((day) => {
+                  const label = day === 'today' ? tr('Today') : tr('Tomorrow');
+                  return { value: day, label, accessibilityLabel: label };
+                })}
               />
-            }
-          >
-            <SegmentedButtons
-              value={tomorrow ? 'tomorrow' : 'today'}
-              onValueChange={chooseDay}
-              buttons={DAYS.map((day) => {
-                const label = day === 'today' ? tr('Today') : tr('Tomorrow');
-                return { value: day, label, accessibilityLabel: label };
-              })}
-            />
-            {plan.stops.length === 0 ? (
-              <SectionCard style={styles.spaced}>
-                <View style={styles.emptyDay}>
-                  <AppIcon name="beach" size={40} color={theme.colors.primary} />
-                  <Text style={styles.centred}>{tr('No jobs on this day. Enjoy the break.')}</Text>
-                </View>
-              </SectionCard>
-            ) : (
-              <RouteDay
-                plan={plan}
-                areas={areas}
-                useShorterOrder={useShorterOrder}
-                onFlipOrder={() => setUseShorterOrder(!useShorterOrder)}
-              />
-            )}
-          </ScrollView>
+              {plan.stops.length === 0 ? (
+                <SectionCard style={styles.spaced}>
+                  <View style={styles.emptyDay}>
+                    <AppIcon name="beach" size={40} color={theme.colors.primary} />
+                    <Text style={styles.centred}>{tr('No jobs on this day. Enjoy the break.')}</Text>
+                  </View>
+                </SectionCard>
+              ) : (
+                <RouteDay
+                  plan={plan}
+                  areas={areas}
+                  useShorterOrder={useShorterOrder}
+                  onFlipOrder={() => setUseShorterOrder(!useShorterOrder)}
+                />
+              )}
+            </ScrollView>
+          </Refreshable>
         )}
       />
     </View>
