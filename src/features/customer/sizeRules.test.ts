@@ -1,6 +1,7 @@
+import { isRupiah } from '@/data/format';
 import { setCurrentLanguage } from '@/data/i18n/language';
 
-import { clampSize, isRupiahMode, roundSize, shownSize, sizeRuleFor, sizeToSend } from './sizeRules';
+import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from './sizeRules';
 
 afterEach(() => setCurrentLanguage('en'));
 
@@ -30,10 +31,10 @@ describe('sizeRuleFor', () => {
 
   it('follows the current currency when no mode is given', () => {
     setCurrentLanguage('id');
-    expect(isRupiahMode()).toBe(true);
+    expect(isRupiah()).toBe(true);
     expect(sizeRuleFor('area').defaultSize).toBe(60);
     setCurrentLanguage('en');
-    expect(isRupiahMode()).toBe(false);
+    expect(isRupiah()).toBe(false);
     expect(sizeRuleFor('area').defaultSize).toBe(900);
   });
 });

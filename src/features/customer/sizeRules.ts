@@ -23,11 +23,6 @@ export interface SizeRule {
   readonly unitText: string;
 }
 
-/** True when the current currency is rupiah; every other currency takes the other rows. */
-export function isRupiahMode(): boolean {
-  return isRupiah();
-}
-
 function range(min: number, max: number, step: number): SizeRange {
   return { min, max, step, divisions: roundSize((max - min) / step) };
 }
@@ -38,8 +33,11 @@ const ITEM: SizeRule = { range: range(1, 10, 1), defaultSize: 2, unitText: '' };
 const FLAT: SizeRule = { range: null, defaultSize: 1, unitText: '' };
 const OTHER: SizeRule = { range: range(1, 10, 1), defaultSize: 1, unitText: '' };
 
-/** The size rule of a pricing unit ("area", "item", "flat" or any other) in the current or given currency mode. */
-export function sizeRuleFor(unit: string, rupiah: boolean = isRupiahMode()): SizeRule {
+/**
+ * The size rule of a pricing unit ("area", "item", "flat" or any other) in
+ * the current or given currency mode: rupiah, or any other currency.
+ */
+export function sizeRuleFor(unit: string, rupiah: boolean = isRupiah()): SizeRule {
   switch (unit) {
     case 'area':
       return rupiah ? AREA_RUPIAH : AREA_OTHER;
