@@ -3,13 +3,13 @@
 // booking, and the booking request itself with its immediate payment.
 import { asBool, asInt, asString } from '../../data/records/coerce';
 import { tr } from '../../data/i18n/tr';
-import { DemoError, conflictError } from '../demoError';
+import { DemoError } from '../demoError';
 import { ensureSlotFree, quotePrice, slotStart, type Quote } from '../pricing';
 import type { DemoHandler } from '../router';
 import type { DemoStore } from '../store';
 import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../storeOps';
 import { settleInvoice } from './invoices';
-import { isLicenceValidOn, pickTechnician } from './technicianChoice';
+import { pickTechnician, refuseUnfitTechnician } from './technicianChoice';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -58,44 +58,6 @@ export function addBookingEvent(store: DemoStore, booking: DemoRow, event: strin
   booking.events = events;
 }
 
-/**
- * Refuses a named technician who may not take the visit: another category,
- * a licence not valid that day, or another live job in the same slot.
- */
-function checkGivenTechnician(
-  store: DemoStore,
-  technician: Readonly<DemoRow>,
-  category: string,
-  day: string,
-  slot: string,
-): void {
-  const skill = asString(technician.skill);
-  if (skill !== category) {
-    throw new DemoError(
-      422,
-      tr('{name} is a {skill} technician; this is a {cat} job', {
-        name: asString(technician.name),
-        skill,
-        cat: category,
-      }),
-    );
-  }
-  if (!isLicenceValidOn(technician, day)) {
-    throw new DemoError(422, tr("The technician's pest-control licence is not valid on that day"));
-  }
-  const technicianId = asInt(technician.id);
-  const taken = store.bookings.some(
-    (booking) =>
-      booking.status !== 'cancelled' &&
-      asString(booking.day) === day &&
-      asString(booking.slot) === slot &&
-      booking.technician_id !== null &&
-      booking.technician_id !== undefined &&
-      asInt(booking.technician_id) === technicianId,
-  );
-  if (taken) throw conflictError(tr('The technician already has a job in that slot'));
-}
-
 function idOrNull(row: Readonly<DemoRow> | null | undefined): unknown {
   return row ? (row.id ?? null) : null;
 }
@@ -139,7 +101,7 @@ export function placeBooking(
   let technician: Readonly<DemoRow> | null = options.technician ?? null;
   if (!skipChecks) {
     if (technician === null) technician = pickTechnician(store, category, day, slot, area);
-    else checkGivenTechnician(store, technician, category, day, slot);
+    else refuseUnfitTechnician(store, technician, category, day, slot);
   }
 
   const nowText = utcTimestamp(now);

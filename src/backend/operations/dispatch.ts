@@ -4,7 +4,6 @@
 // at the depot and do not return to it; legs run along x, then along y.
 import { asInt, asString } from '../../data/records/coerce';
 import { tr } from '../../data/i18n/tr';
-import { DemoError, conflictError } from '../demoError';
 import type { DemoHandler } from '../router';
 import type { DemoStore } from '../store';
 import { findById, findOr404, type DemoRow } from '../storeOps';
@@ -12,9 +11,9 @@ import { bookingView } from './bookings';
 import {
   areaPoint,
   depotPoint,
-  isLicenceValidOn,
   noteAssignment,
   pickTechnician,
+  refuseUnfitTechnician,
   technicianDay,
   type MapPoint,
 } from './technicianChoice';
@@ -243,35 +242,17 @@ export const assignHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
   const technician = findOr404(store.technicians, req.jsonBody().technician_id, tr('Technician'));
   const service = findById(store.services, booking.service_id);
-  const category = asString(service?.category);
-  const skill = asString(technician.skill);
-  const name = asString(technician.name);
-  if (skill !== category) {
-    throw new DemoError(422, tr('{name} is a {skill} technician; this is a {cat} job', { name, skill, cat: category }));
-  }
   const day = asString(booking.day);
   const slot = asString(booking.slot);
-  if (!isLicenceValidOn(technician, day)) {
-    throw new DemoError(422, tr("The technician's pest-control licence is not valid on that day"));
-  }
-  const technicianId = asInt(technician.id);
   const bookingId = asInt(booking.id);
-  const taken = store.bookings.some(
-    (other) =>
-      asInt(other.id) !== bookingId &&
-      isLiveOn(other, day) &&
-      asString(other.slot) === slot &&
-      hasTechnician(other) &&
-      asInt(other.technician_id) === technicianId,
-  );
-  if (taken) throw conflictError(tr('The technician already has a job in that slot'));
+  refuseUnfitTechnician(store, technician, asString(service?.category), day, slot, bookingId);
 
   booking.technician_id = technician.id;
   const userId = technician.user_id;
   if (userId !== null && userId !== undefined) {
     store.notifyUser(asInt(userId), tr('Job assigned'), `#${bookingId} ${day} ${slot}`);
   }
-  store.addAudit(req.caller, 'booking.assign', `booking:${bookingId}`, name);
+  store.addAudit(req.caller, 'booking.assign', `booking:${bookingId}`, asString(technician.name));
   return bookingView(store, booking);
 };
 

@@ -13,7 +13,7 @@ import { addBookingEvent, bookingView } from './bookings';
 import { roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
 import { settleInvoice } from './invoices';
-import { isLicenceValidOn } from './technicianChoice';
+import { isLicenceValidOn, wrongSkillError } from './technicianChoice';
 import { closeClaimForCompletedVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -159,17 +159,7 @@ export const checkInHandler: DemoHandler = (req, store) => {
   const category = asString(service?.category);
   if (category === 'pest') {
     // Only a pest-control technician may start a pest job, whatever the assignment.
-    const skill = asString(technician.skill);
-    if (skill !== 'pest') {
-      throw new DemoError(
-        422,
-        tr('{name} is a {skill} technician; this is a {cat} job', {
-          name: asString(technician.name),
-          skill,
-          cat: category,
-        }),
-      );
-    }
+    if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, category);
     if (!isLicenceValidOn(technician, job.day)) {
       throw new DemoError(403, tr("The technician's pest-control licence has expired"));
     }

@@ -1,6 +1,8 @@
 // Who may do a visit, where an area lies on the service map, and who does a
 // visit when nobody is named.
+import { tr } from '../../data/i18n/tr';
 import { asDouble, asInt, asString } from '../../data/records/coerce';
+import { DemoError, conflictError } from '../demoError';
 import type { DemoStore } from '../store';
 import { parseDay, type DemoRow } from '../storeOps';
 
@@ -23,6 +25,49 @@ export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): b
   const expiry = technician.license_expiry;
   if (expiry === null || expiry === undefined || expiry === '') return false;
   return parseDay(expiry).getTime() >= parseDay(day).getTime();
+}
+
+/** The refusal of a technician whose skill is not the visit's category. */
+export function wrongSkillError(technician: Readonly<DemoRow>, category: string): DemoError {
+  return new DemoError(
+    422,
+    tr('{name} is a {skill} technician; this is a {cat} job', {
+      name: asString(technician.name),
+      skill: asString(technician.skill),
+      cat: category,
+    }),
+  );
+}
+
+/**
+ * Refuses a technician named for a visit who may not take it: another
+ * category, a licence not valid that day, or another live job in the same
+ * slot. `exceptBookingId` is the visit itself when it is already stored.
+ */
+export function refuseUnfitTechnician(
+  store: DemoStore,
+  technician: Readonly<DemoRow>,
+  category: string,
+  day: string,
+  slot: string,
+  exceptBookingId: number | null = null,
+): void {
+  if (asString(technician.skill) !== category) throw wrongSkillError(technician, category);
+  if (!isLicenceValidOn(technician, day)) {
+    throw new DemoError(422, tr("The technician's pest-control licence is not valid on that day"));
+  }
+  const technicianId = asInt(technician.id);
+  const taken = store.bookings.some(
+    (booking) =>
+      (exceptBookingId === null || asInt(booking.id) !== exceptBookingId) &&
+      booking.status !== 'cancelled' &&
+      asString(booking.day) === day &&
+      asString(booking.slot) === slot &&
+      booking.technician_id !== null &&
+      booking.technician_id !== undefined &&
+      asInt(booking.technician_id) === technicianId,
+  );
+  if (taken) throw conflictError(tr('The technician already has a job in that slot'));
 }
 
 /** The area's point on the map; the depot for no area. Unreadable coordinates count as 0. */
