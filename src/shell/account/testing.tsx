@@ -2,10 +2,9 @@
 // stores over the application's backend (see testApi.ts for the module
 // stand-ins every such test file installs).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +23,8 @@ import { memoryPreferences, type MemoryStorage } from '@/data/state/testing';
 import { prepareComponentTest } from '@/shell/components/testUtils';
 import { FeedbackHost } from '@/shell/feedback';
 import { buildAppTheme } from '@/shell/theme';
+
+export { backgroundOf } from '@/shell/components/testUtils';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 40, left: 0, right: 0, bottom: 20 } };
 
@@ -126,15 +127,4 @@ export function scriptedRepositories(routes: Record<string, (request: RecordedRe
 /** The paths pushed so far, in order. */
 export function pushedPaths(): string[] {
   return jest.mocked(router.push).mock.calls.map(([path]) => String(path));
-}
-
-/** The first background colour on the way from the text up to the root. */
-export function backgroundOf(text: string): unknown {
-  let node = screen.getByText(text).parent;
-  while (node) {
-    const bg = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (bg) return bg;
-    node = node.parent;
-  }
-  return undefined;
 }

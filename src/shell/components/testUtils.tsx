@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setCurrentLanguage } from '@/data/i18n/language';
@@ -49,4 +50,15 @@ export function controlledFetch<T>() {
     await act(async () => request.reject(error));
   };
   return { fetch, answer, fail };
+}
+
+/** The first background colour on the way from the text up to the root. */
+export function backgroundOf(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node) {
+    const bg = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (bg) return bg;
+    node = node.parent;
+  }
+  return undefined;
 }

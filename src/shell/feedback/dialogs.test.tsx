@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { List, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setCurrentLanguage } from '@/data/i18n/language';
+import { backgroundOf } from '@/shell/components/testUtils';
 import { buildAppTheme } from '@/shell/theme';
 
 import { confirmDialog, showFormDialog, showOptionSheet } from './dialogs';
@@ -37,16 +37,6 @@ async function open<T>(call: () => Promise<T>): Promise<{ answer: () => Promise<
       return value;
     },
   };
-}
-
-function backgroundOf(text: string): unknown {
-  let node = screen.getByText(text).parent;
-  while (node) {
-    const bg = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (bg) return bg;
-    node = node.parent;
-  }
-  return undefined;
 }
 
 beforeEach(() => setCurrentLanguage('en'));

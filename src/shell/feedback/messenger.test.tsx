@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setCurrentLanguage } from '@/data/i18n/language';
+import { backgroundOf } from '@/shell/components/testUtils';
 import { buildAppTheme } from '@/shell/theme';
 
 import { FeedbackHost } from './FeedbackHost';
@@ -63,17 +64,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function snackBackground(text: string): unknown {
-  // The surface that carries the colour sits above the message.
-  let node = screen.getByText(text).parent;
-  while (node) {
-    const bg = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (bg) return bg;
-    node = node.parent;
-  }
-  return undefined;
-}
-
 let ctx: ScreenContext;
 const keep = (c: ScreenContext) => {
   ctx = c;
@@ -115,9 +105,9 @@ describe('snack bars', () => {
   it('shows errors on red and others on the theme colour', () => {
     render(<Root />);
     act(() => showSnack('Plain'));
-    expect(snackBackground('Plain')).not.toBe('#D32F2F');
+    expect(backgroundOf('Plain')).not.toBe('#D32F2F');
     act(() => showSnack('Broken', { isError: true }));
-    expect(snackBackground('Broken')).toBe('#D32F2F');
+    expect(backgroundOf('Broken')).toBe('#D32F2F');
   });
 
   it('shows nothing while no host is mounted', () => {
@@ -138,7 +128,7 @@ describe('runWithFeedback and runWithResult', () => {
     });
     expect(ok).toBe(false);
     expect(screen.queryByText('Saved')).toBeNull();
-    expect(snackBackground('Slot taken')).toBe('#D32F2F');
+    expect(backgroundOf('Slot taken')).toBe('#D32F2F');
   });
 
   it.each([
