@@ -28,7 +28,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/data/i18n/**/*.ts', 'src/data/format/**/*.ts', 'src/data/records/**/*.ts'],
+    files: ['src/common/**/*.ts', 'src/data/format/**/*.ts', 'src/data/records/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

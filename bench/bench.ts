@@ -7,10 +7,10 @@
 import { performance } from 'node:perf_hooks';
 
 import type { DemoBackend } from '../src/backend/demoBackend';
-import { DemoStore } from '../src/backend/store';
-import { addCalendarDays, dayText, type DemoRow } from '../src/backend/storeOps';
+import { DemoStore } from '../src/backend/core/store';
+import { addCalendarDays, dayText, type DemoRow } from '../src/backend/core/storeOps';
 import { accessTokenFor, createTestBackend } from '../src/backend/testing';
-import type { LanguageCode } from '../src/data/i18n/language';
+import type { LanguageCode } from '../src/common/i18n/language';
 import { scaleStore } from './scaledStore';
 
 /** The moment every store of the benchmark is created at, and every request runs at. */

@@ -1,8 +1,8 @@
 // Larger stores for the benchmark: the seeded store with its technicians
 // and its bookings (with their invoices) repeated, each copy of a booking
 // going to the matching copy of its technician.
-import type { DemoStore } from '../src/backend/store';
-import type { DemoRow } from '../src/backend/storeOps';
+import type { DemoStore } from '../src/backend/core/store';
+import type { DemoRow } from '../src/backend/core/storeOps';
 
 /**
  * Repeats the technicians and the bookings of `store` until there are

@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/shell/account';
+import { AboutScreen } from '@/features/account';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AboutRoute() {

@@ -1,4 +1,4 @@
-import { ResetPasswordScreen } from '@/shell/auth';
+import { ResetPasswordScreen } from '@/features/auth';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function ForgotRoute() {

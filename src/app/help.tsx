@@ -1,4 +1,4 @@
-import { HelpCentreScreen } from '@/shell/account';
+import { HelpCentreScreen } from '@/features/account';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function HelpRoute() {

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/shell/auth';
+import { LoginScreen } from '@/features/auth';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function LoginRoute() {

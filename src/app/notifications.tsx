@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/shell/account';
+import { NotificationsScreen } from '@/features/account';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function NotificationsRoute() {

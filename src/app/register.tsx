@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/shell/auth';
+import { RegisterScreen } from '@/features/auth';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function RegisterRoute() {

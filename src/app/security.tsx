@@ -1,4 +1,4 @@
-import { SecurityScreen } from '@/shell/account';
+import { SecurityScreen } from '@/features/account';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function SecurityRoute() {

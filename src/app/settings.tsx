@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/shell/account';
+import { SettingsScreen } from '@/features/account';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function SettingsRoute() {

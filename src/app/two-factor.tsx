@@ -1,4 +1,4 @@
-import { TwoFactorScreen } from '@/shell/auth';
+import { TwoFactorScreen } from '@/features/auth';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function TwoFactorRoute() {

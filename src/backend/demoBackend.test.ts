@@ -1,13 +1,13 @@
 import { DemoBackend } from './demoBackend';
-import { DemoError, conflictError } from './demoError';
-import { JSON_CONTENT_TYPE } from './answers';
-import type { DemoHandler } from './router';
-import { accessTokenUser, refreshTokenUser, revokeToken, revokeUserTokens } from './tokens';
+import { DemoError, conflictError } from './core/demoError';
+import { JSON_CONTENT_TYPE } from './core/answers';
+import type { DemoHandler } from './core/router';
+import { accessTokenUser, refreshTokenUser, revokeToken, revokeUserTokens } from './core/tokens';
 import { addTestUser, callBackend, createTestBackend, switchLanguage } from './testing';
-import { currentLanguageCode } from '../data/i18n/language';
+import { currentLanguageCode } from '../common/i18n/language';
 
 // Indonesian texts for the router's own messages: they must still answer in English.
-jest.mock('../data/i18n/translationTable', () => ({
+jest.mock('../common/i18n/translationTable', () => ({
   translationTable: new Map([
     ['Not found', 'Tidak ditemukan'],
     ['Not authenticated', 'Belum masuk'],

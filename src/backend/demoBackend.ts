@@ -1,15 +1,15 @@
-import type { LanguageCode } from '../data/i18n/language';
-import { failureResponse, jsonResponse, type DemoAnswer } from './answers';
-import { registerAccountRoutes } from './accountRoutes';
-import { registerAdminRoutes } from './adminRoutes';
-import { registerBookingRoutes } from './bookingRoutes';
-import { registerCatalogRoutes } from './catalogRoutes';
-import { registerFieldRoutes } from './fieldRoutes';
-import { registerOfficeRoutes } from './officeRoutes';
-import { DemoRouter, pathSegments } from './router';
-import { DemoStore } from './store';
-import type { DemoRow } from './storeOps';
-import { DemoTokens } from './tokens';
+import type { LanguageCode } from '../common/i18n/language';
+import { failureResponse, jsonResponse, type DemoAnswer } from './core/answers';
+import { registerAccountRoutes } from './routes/accountRoutes';
+import { registerAdminRoutes } from './routes/adminRoutes';
+import { registerBookingRoutes } from './routes/bookingRoutes';
+import { registerCatalogRoutes } from './routes/catalogRoutes';
+import { registerFieldRoutes } from './routes/fieldRoutes';
+import { registerOfficeRoutes } from './routes/officeRoutes';
+import { DemoRouter, pathSegments } from './core/router';
+import { DemoStore } from './core/store';
+import type { DemoRow } from './core/storeOps';
+import { DemoTokens } from './core/tokens';
 
 /** Query parameters as the transport or a test passes them. */
 export type QueryInput = ReadonlyMap<string, string> | Readonly<Record<string, string>>;

@@ -1,9 +1,9 @@
 // Helpers for backend tests: a fresh backend with a pinned clock, the
 // language switch, and direct calls that skip the transport's wait.
-import { setCurrentLanguage, type LanguageCode } from '../data/i18n/language';
+import { setCurrentLanguage, type LanguageCode } from '../common/i18n/language';
 import { DemoBackend, type QueryInput } from './demoBackend';
-import type { DemoStore } from './store';
-import type { DemoRow } from './storeOps';
+import type { DemoStore } from './core/store';
+import type { DemoRow } from './core/storeOps';
 
 export interface TestBackendOptions {
   /** The language of the backend and of `tr`; "en" unless given. */

@@ -5,15 +5,15 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setCurrentLanguage } from '@/data/i18n/language';
+import { setCurrentLanguage } from '@/common/i18n/language';
 import { appQueryClient } from '@/data/sources/queryClient';
 import { useBrandName, useBusinessProfile } from '@/data/sources/businessSources';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
-import { DemoBanner } from './components/DemoBanner';
-import { FeedbackHost } from './feedback';
+import { DemoBanner } from '../ui/components/DemoBanner';
+import { FeedbackHost } from '../ui/feedback';
 import { RedirectGuard } from './RedirectGuard';
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from './theme';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from '../ui/theme/theme';
 import { TourHost } from './tour';
 
 /**

@@ -1,6 +1,6 @@
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import { ServiceCatalogScreen } from '@/features/customer/catalog/ServiceCatalogScreen';
-import { AccountMenuScreen } from '@/shell/account';
+import { AccountMenuScreen } from '@/features/account';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';

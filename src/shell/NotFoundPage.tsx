@@ -2,11 +2,11 @@ import { usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { tr } from '@/data/i18n/tr';
-import { AppIcon } from '@/shell/components/AppIcon';
+import { tr } from '@/common/i18n/tr';
+import { AppIcon } from '@/ui/components/AppIcon';
 
-import { goTo } from './navigation';
-import { useAppTheme } from './theme';
+import { goTo } from '../ui/navigation/navigation';
+import { useAppTheme } from '../ui/theme/theme';
 
 /** What a location that matches no page (or names no valid record) shows. */
 export function NotFoundPage() {

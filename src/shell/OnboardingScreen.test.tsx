@@ -1,24 +1,24 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { currentLanguageCode } from '@/data/i18n/language';
+import { currentLanguageCode } from '@/common/i18n/language';
 import { defaultBusinessProfile } from '@/data/records';
 import { createQueryClient } from '@/data/sources/queryClient';
 import { RepositoriesContext, type Repositories } from '@/data/sources/repositories';
 import { currentDataGeneration } from '@/data/state/dataGeneration';
 import { setSharedPreferences } from '@/data/state/preferences';
 import { currentAppSettings, resetAppSettingsStore } from '@/data/state/settingsNotifier';
-import { memoryPreferences, type MemoryStorage } from '@/data/state/testing';
-import { prepareComponentTest } from '@/shell/components/testUtils';
-import { showGlobalSnack } from '@/shell/feedback';
+import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesting';
+import { prepareComponentTest } from '@/test-support/componentTesting';
+import { showGlobalSnack } from '@/ui/feedback';
 
-import { goTo } from './navigation';
+import { goTo } from '../ui/navigation/navigation';
 import { OnboardingScreen } from './OnboardingScreen';
-import { layOutPages, ShellProviders, swipeToPage } from './testing';
+import { layOutPages, ShellProviders, swipeToPage } from '../test-support/shellTesting';
 
-jest.mock('./navigation', () => ({ goTo: jest.fn() }));
-jest.mock('@/shell/feedback', () => ({
-  ...jest.requireActual('@/shell/feedback'),
+jest.mock('../ui/navigation/navigation', () => ({ goTo: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  ...jest.requireActual('@/ui/feedback'),
   showGlobalSnack: jest.fn(),
 }));
 

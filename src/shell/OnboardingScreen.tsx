@@ -3,19 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import { useBrandName } from '@/data/sources/businessSources';
 import { settingsNotifier } from '@/data/state/settingsNotifier';
-import { AppIcon, type IconName } from '@/shell/components/AppIcon';
-import { BrandLogo } from '@/shell/components/BrandLogo';
-import { GradientFill } from '@/shell/components/GradientFill';
-import { useScreenContext } from '@/shell/feedback';
+import { AppIcon, type IconName } from '@/ui/components/AppIcon';
+import { BrandLogo } from '@/ui/components/BrandLogo';
+import { GradientFill } from '@/ui/components/GradientFill';
+import { useScreenContext } from '@/ui/feedback';
 
-import { LanguageSwitch } from './LanguageSwitch';
-import { goTo } from './navigation';
-import { PageDots } from './PageDots';
-import { PagedView } from './PagedView';
-import { mixColors, useAppTheme } from './theme';
+import { LanguageSwitch } from '../ui/components/LanguageSwitch';
+import { goTo } from '../ui/navigation/navigation';
+import { PageDots } from '../ui/components/PageDots';
+import { PagedView } from '../ui/components/PagedView';
+import { mixColors, useAppTheme } from '../ui/theme/theme';
 
 const pages: readonly (readonly [icon: IconName, title: string, body: string])[] = [
   [

@@ -7,11 +7,11 @@ import { useBusinessProfile } from '@/data/sources/businessSources';
 import { createQueryClient } from '@/data/sources/queryClient';
 import { setSharedPreferences } from '@/data/state/preferences';
 import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
-import { memoryPreferences } from '@/data/state/testing';
+import { memoryPreferences } from '@/test-support/stateTesting';
 
 import { PageFrame } from './PageFrame';
 import { useRedirectTarget } from './RedirectGuard';
-import { ShellProviders } from './testing';
+import { ShellProviders } from '../test-support/shellTesting';
 
 jest.mock('@/data/sources/businessSources', () => ({ useBusinessProfile: jest.fn() }));
 jest.mock('./RedirectGuard', () => ({ useRedirectTarget: jest.fn() }));

@@ -8,7 +8,7 @@ import { sourceNameOf } from '@/data/sources/sourceKeys';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
 import { useRedirectTarget } from './RedirectGuard';
-import { useAppTheme } from './theme';
+import { useAppTheme } from '../ui/theme/theme';
 
 /**
  * The business currency for the page key: the current profile's, or while a

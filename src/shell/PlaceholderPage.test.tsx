@@ -1,10 +1,10 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { prepareComponentTest } from '@/shell/components/testUtils';
+import { prepareComponentTest } from '@/test-support/componentTesting';
 
 import { PlaceholderPage } from './PlaceholderPage';
-import { ShellProviders } from './testing';
+import { ShellProviders } from '../test-support/shellTesting';
 
 function Layout() {
   return (

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { tr } from '@/data/i18n/tr';
-import { AppIcon } from '@/shell/components/AppIcon';
-import { useAppTheme } from '@/shell/theme';
+import { tr } from '@/common/i18n/tr';
+import { AppIcon } from '@/ui/components/AppIcon';
+import { useAppTheme } from '@/ui/theme/theme';
 
 /**
  * A page that is not built yet, clearly marked as such, with its title in

@@ -12,7 +12,7 @@ import { useAuthState, type AuthState } from '@/data/state/authNotifier';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
 import { authRedirect, MAX_REDIRECTS_IN_A_ROW } from './authRedirect';
-import { attachNavigationContainer, goTo, type NavigationContainer } from './navigation';
+import { attachNavigationContainer, goTo, type NavigationContainer } from '../ui/navigation/navigation';
 
 /** True when the current location matches one of the app's routes. */
 function useLocationMatched(): boolean {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import { useBusinessProfile } from '@/data/sources/businessSources';
-import { BrandLogo } from '@/shell/components/BrandLogo';
-import { GradientFill } from '@/shell/components/GradientFill';
+import { BrandLogo } from '@/ui/components/BrandLogo';
+import { GradientFill } from '@/ui/components/GradientFill';
 
-import { mixColors, useAppTheme } from './theme';
+import { mixColors, useAppTheme } from '../ui/theme/theme';
 
 /** The brand, shown at "/" while the stored sign-in is restored; the router's redirect moves on. */
 export function SplashScreen() {

@@ -1,5 +1,5 @@
-import { tr } from '@/data/i18n/tr';
-import { AccountMenuScreen } from '@/shell/account';
+import { tr } from '@/common/i18n/tr';
+import { AccountMenuScreen } from '@/features/account';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';

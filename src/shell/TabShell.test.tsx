@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { prepareComponentTest } from '@/shell/components/testUtils';
+import { prepareComponentTest } from '@/test-support/componentTesting';
 
 import { TabShell, type ShellTab } from './TabShell';
-import { ShellProviders } from './testing';
+import { ShellProviders } from '../test-support/shellTesting';
 
 jest.useFakeTimers();
 beforeAll(prepareComponentTest);

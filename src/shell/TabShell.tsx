@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, type IconName } from '@/shell/components/AppIcon';
-import { useAppTheme } from '@/shell/theme';
+import { AppIcon, type IconName } from '@/ui/components/AppIcon';
+import { useAppTheme } from '@/ui/theme/theme';
 
 /** One destination of a shell's bottom navigation bar. */
 export interface ShellTab {

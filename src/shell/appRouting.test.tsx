@@ -9,10 +9,10 @@ import { authNotifier, resetAuthStore } from '@/data/state/authNotifier';
 import { Preferences, setSharedPreferences } from '@/data/state/preferences';
 import { currentAppSettings, resetAppSettingsStore } from '@/data/state/settingsNotifier';
 
-import { translationTable } from '@/data/i18n/translationTable';
+import { translationTable } from '@/common/i18n/translationTable';
 
-import { switchLanguage } from './LanguageSwitch';
-import { goTo } from './navigation';
+import { switchLanguage } from '../ui/components/LanguageSwitch';
+import { goTo } from '../ui/navigation/navigation';
 import { useTourStore } from './tour/showTour';
 
 // The whole app: its route files, the real settings and sign-in state, and

@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/shell/auth';
+import { ChangePasswordScreen } from '@/features/auth';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AccountPasswordRoute() {

@@ -1,4 +1,4 @@
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import { PageFrame } from '@/shell/PageFrame';
 import { PlaceholderPage } from '@/shell/PlaceholderPage';
 

@@ -1,4 +1,4 @@
-import { TicketsScreen } from '@/shell/support';
+import { TicketsScreen } from '@/features/support';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function TicketsRoute() {

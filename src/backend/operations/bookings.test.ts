@@ -1,6 +1,6 @@
-import { slotAvailability } from '../pricing';
-import type { DemoStore } from '../store';
-import type { DemoRow } from '../storeOps';
+import { slotAvailability } from '../domain/pricing';
+import type { DemoStore } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, callBackend, createTestBackend } from '../testing';
 import { bookingView, createBooking } from './bookings';
 import { operationsFixture, technician, type OperationsFixture } from './operationsFixture';

@@ -1,13 +1,13 @@
 // Booking creation: the one writer of new visits (the booking request, free
 // warranty visits, plan visits and the sample history), the answer form of a
 // booking, and the booking request itself with its immediate payment.
-import { asBool, asInt, asString } from '../../data/records/coerce';
-import { tr } from '../../data/i18n/tr';
-import { DemoError } from '../demoError';
-import { ensureSlotFree, quotePrice, slotStart, type Quote } from '../pricing';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../storeOps';
+import { asBool, asInt, asString } from '../../common/coerce';
+import { tr } from '../../common/i18n/tr';
+import { DemoError } from '../core/demoError';
+import { ensureSlotFree, quotePrice, slotStart, type Quote } from '../domain/pricing';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { settleInvoice } from './invoices';
 import { pickTechnician, refuseUnfitTechnician } from './technicianChoice';
 

@@ -1,6 +1,6 @@
-import { setCurrentLanguage } from '../../data/i18n/language';
-import { DemoStore } from '../store';
-import type { DemoRow } from '../storeOps';
+import { setCurrentLanguage } from '../../common/i18n/language';
+import { DemoStore } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 
 // 20 October 2025: 45 days later lies past the end of daylight saving time

@@ -2,12 +2,12 @@
 // from, staff's changes and restocks, the stock movements, the suggested
 // purchase order and the compliance lists. Product use on a job lowers the
 // stock through the same rows (jobs.ts).
-import { tr } from '../../data/i18n/tr';
-import { asDouble, asInt, asString, realText, type JsonMap } from '../../data/records/coerce';
-import { DemoError } from '../demoError';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../storeOps';
+import { tr } from '../../common/i18n/tr';
+import { asDouble, asInt, asString, realText, type JsonMap } from '../../common/coerce';
+import { DemoError } from '../core/demoError';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 const VIEW_KEYS = [
   'id',

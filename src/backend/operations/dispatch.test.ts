@@ -1,5 +1,5 @@
-import type { DemoStore } from '../store';
-import { findById, type DemoRow } from '../storeOps';
+import type { DemoStore } from '../core/store';
+import { findById, type DemoRow } from '../core/storeOps';
 import { createBooking } from './bookings';
 import { legKm, ownRouteAnswer, planRoute, roundDecimals, routeKm } from './dispatch';
 import { area, operationsFixture, technician, type OperationsFixture } from './operationsFixture';

@@ -2,11 +2,11 @@
 // route plan of a technician's day (the stops in time order, the length of
 // that route, a shorter stop order and the distance it saves). Routes start
 // at the depot and do not return to it; legs run along x, then along y.
-import { asInt, asString } from '../../data/records/coerce';
-import { tr } from '../../data/i18n/tr';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { findById, findOr404, type DemoRow } from '../storeOps';
+import { asInt, asString } from '../../common/coerce';
+import { tr } from '../../common/i18n/tr';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { findById, findOr404, type DemoRow } from '../core/storeOps';
 import { bookingView } from './bookings';
 import {
   areaPoint,

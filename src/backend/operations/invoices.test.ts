@@ -1,5 +1,5 @@
-import { DemoStore } from '../store';
-import type { DemoRow } from '../storeOps';
+import { DemoStore } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
 import { invoiceNumber, paymentReference } from './invoices';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 

@@ -1,13 +1,13 @@
 // Invoices and simulated payments. No money moves: a payment succeeds unless
 // the caller asks for a failure, and its reference comes from the store's
 // seeded generator.
-import { asInt, asString } from '../../data/records/coerce';
-import { tr } from '../../data/i18n/tr';
-import { DemoError, conflictError } from '../demoError';
-import type { DemoRequest } from '../request';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { findById, findOr404, utcTimestamp, type DemoRow } from '../storeOps';
+import { asInt, asString } from '../../common/coerce';
+import { tr } from '../../common/i18n/tr';
+import { DemoError, conflictError } from '../core/demoError';
+import type { DemoRequest } from '../core/request';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 /** The payment methods that a payment accepts. */
 export const paymentMethods: readonly string[] = ['card', 'wallet', 'transfer', 'cash'];

@@ -2,13 +2,13 @@
 // checklist, photos, products used and completion, plus the technician's
 // incident reports and own route of a day. Technicians act only on their own
 // jobs; the owner and managers on any.
-import { tr } from '../../data/i18n/tr';
-import { asDouble, asInt, asString, realText } from '../../data/records/coerce';
-import { DemoError, conflictError } from '../demoError';
-import type { DemoRequest } from '../request';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { addCalendarDays, dayText, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../storeOps';
+import { tr } from '../../common/i18n/tr';
+import { asDouble, asInt, asString, realText } from '../../common/coerce';
+import { DemoError, conflictError } from '../core/demoError';
+import type { DemoRequest } from '../core/request';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';

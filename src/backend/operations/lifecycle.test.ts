@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
-import type { DemoStore } from '../store';
-import { findById, type DemoRow } from '../storeOps';
+import type { DemoStore } from '../core/store';
+import { findById, type DemoRow } from '../core/storeOps';
 import { createBooking } from './bookings';
 import { area, operationsFixture, technician, type OperationsFixture } from './operationsFixture';
 

@@ -3,14 +3,14 @@
 // staff, the customer's review with a tip, payment of the booking's invoice,
 // and the simulated position of a technician on the way. "Now" is the
 // current time of the request, never the store's fixed today.
-import { asDouble, asInt, asString, type JsonMap } from '../../data/records/coerce';
-import { tr } from '../../data/i18n/tr';
-import { DemoError, conflictError } from '../demoError';
-import { ensureSlotFree, roundMoney, slotStart } from '../pricing';
-import type { DemoRequest } from '../request';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { findById, findOr404, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../storeOps';
+import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
+import { tr } from '../../common/i18n/tr';
+import { DemoError, conflictError } from '../core/demoError';
+import { ensureSlotFree, roundMoney, slotStart } from '../domain/pricing';
+import type { DemoRequest } from '../core/request';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { findById, findOr404, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';

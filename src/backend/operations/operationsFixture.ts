@@ -1,9 +1,9 @@
 // A small hand-made data set for the tests of the booking operations: a
 // backend whose store holds only these rows, and a clock that tests move.
-import type { LanguageCode } from '../../data/i18n/language';
+import type { LanguageCode } from '../../common/i18n/language';
 import type { DemoBackend } from '../demoBackend';
-import { DemoStore } from '../store';
-import type { DemoRow } from '../storeOps';
+import { DemoStore } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 
 export interface OperationsFixture {

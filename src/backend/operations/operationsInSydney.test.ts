@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/data/records/zoneTestEnvironment.ts
+ * @jest-environment ./src/test-support/zoneTestEnvironment.ts
  * @time-zone Australia/Sydney
  */
 import { operationsFixture } from './operationsFixture';

@@ -1,4 +1,4 @@
-import type { DemoRow } from '../storeOps';
+import type { DemoRow } from '../core/storeOps';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 
 // The fixture's store was created at 8:00 on Saturday 1 March 2025: that is

@@ -3,14 +3,14 @@
 // the generation of the coming visits as ordinary bookings.
 //
 // Today is the store's fixed today; days are calendar days.
-import { tr } from '../../data/i18n/tr';
-import { asInt, asString } from '../../data/records/coerce';
-import { DemoError } from '../demoError';
-import { frequenciesFor, quotePrice, slotCapacity, slotTimes } from '../pricing';
-import type { DemoRequest } from '../request';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { addCalendarDays, dayText, findById, findOr404, localDate, nextVisitDay, parseDay, type DemoRow } from '../storeOps';
+import { tr } from '../../common/i18n/tr';
+import { asInt, asString } from '../../common/coerce';
+import { DemoError } from '../core/demoError';
+import { frequenciesFor, quotePrice, slotCapacity, slotTimes } from '../domain/pricing';
+import type { DemoRequest } from '../core/request';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, findById, findOr404, localDate, nextVisitDay, parseDay, type DemoRow } from '../core/storeOps';
 import { createBooking } from './bookings';
 import { monthlyRecurringRevenue } from './reports';
 

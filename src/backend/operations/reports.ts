@@ -5,14 +5,14 @@
 //
 // Periods count calendar days from the store's fixed today. Each report
 // reads each table once, so the reports stay quick on a long history.
-import { tr } from '../../data/i18n/tr';
-import { asInt, asString } from '../../data/records/coerce';
-import { DemoError } from '../demoError';
-import { frequencyTable } from '../pricing';
-import type { DemoRequest } from '../request';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { addCalendarDays, findById, type DemoRow } from '../storeOps';
+import { tr } from '../../common/i18n/tr';
+import { asInt, asString } from '../../common/coerce';
+import { DemoError } from '../core/demoError';
+import { frequencyTable } from '../domain/pricing';
+import type { DemoRequest } from '../core/request';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, findById, type DemoRow } from '../core/storeOps';
 
 /** Key figures of one window of days, keys in the order they are answered. */
 export interface PeriodFigures {

@@ -1,5 +1,5 @@
-import { DemoStore } from '../store';
-import type { DemoRow } from '../storeOps';
+import { DemoStore } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
 import { area, technician } from './operationsFixture';
 import { areaPoint, isLicenceValidOn, noteAssignment, pickTechnician, technicianDay } from './technicianChoice';
 

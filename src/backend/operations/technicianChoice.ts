@@ -1,10 +1,10 @@
 // Who may do a visit, where an area lies on the service map, and who does a
 // visit when nobody is named.
-import { tr } from '../../data/i18n/tr';
-import { asDouble, asInt, asString } from '../../data/records/coerce';
-import { DemoError, conflictError } from '../demoError';
-import type { DemoStore } from '../store';
-import { parseDay, type DemoRow } from '../storeOps';
+import { tr } from '../../common/i18n/tr';
+import { asDouble, asInt, asString } from '../../common/coerce';
+import { DemoError, conflictError } from '../core/demoError';
+import type { DemoStore } from '../core/store';
+import { parseDay, type DemoRow } from '../core/storeOps';
 
 /** A place on the service map (0 to 100 in x and y). */
 export interface MapPoint {

@@ -1,4 +1,4 @@
-import type { DemoRow } from '../storeOps';
+import type { DemoRow } from '../core/storeOps';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 import { closeClaimForCompletedVisit, warrantyCovered } from './warranty';
 

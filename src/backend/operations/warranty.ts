@@ -2,12 +2,12 @@
 // finished job, staff approve or reject the claim and schedule the visit,
 // which is an ordinary booking of source "warranty" that costs nothing and
 // has no invoice. Completing that visit closes the claim.
-import { tr } from '../../data/i18n/tr';
-import { asInt, asString } from '../../data/records/coerce';
-import { DemoError, conflictError } from '../demoError';
-import type { DemoHandler } from '../router';
-import type { DemoStore } from '../store';
-import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../storeOps';
+import { tr } from '../../common/i18n/tr';
+import { asInt, asString } from '../../common/coerce';
+import { DemoError, conflictError } from '../core/demoError';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { bookingView, createBooking } from './bookings';
 
 /** Claims in these states still wait for something; a booking has at most one. */

@@ -1,4 +1,4 @@
-import { DemoStore } from '../store';
+import { DemoStore } from '../core/store';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };

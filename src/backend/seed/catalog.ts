@@ -1,6 +1,6 @@
 // The catalogue of the sample data: service areas, job checklists, services
 // and coupons, the same in both data sets apart from names, notes and money.
-import { addCalendarDays, localTimestamp } from '../storeOps';
+import { addCalendarDays, localTimestamp } from '../core/storeOps';
 import { pick, type SeedContext } from './context';
 
 /** Name and surcharge (%) in English, name and surcharge in Indonesian, then x and y on the route plane. */

@@ -1,4 +1,4 @@
-import type { DemoStore } from '../store';
+import type { DemoStore } from '../core/store';
 
 /** What every stage of the seed works with. */
 export interface SeedContext {

@@ -1,7 +1,7 @@
-import { asString } from '../../data/records/coerce';
-import { slotStart } from '../pricing';
-import { DemoStore } from '../store';
-import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../storeOps';
+import { asString } from '../../common/coerce';
+import { slotStart } from '../domain/pricing';
+import { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 const todayText = '2025-03-20';

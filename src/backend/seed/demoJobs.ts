@@ -1,11 +1,11 @@
 // The fixed bookings of the demo accounts: the demo technician's four jobs of
 // today, one at each stage of the day, and the demo customer's paid,
 // unassigned and overdue bookings.
-import { asInt } from '../../data/records/coerce';
+import { asInt } from '../../common/coerce';
 import { createBooking } from '../operations/bookings';
-import { slotStart } from '../pricing';
-import type { DemoStore } from '../store';
-import { addCalendarDays, findById, utcTimestamp, type DemoRow } from '../storeOps';
+import { slotStart } from '../domain/pricing';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 import type { SeedContext } from './context';
 import { demoCustomerId, demoTechnicianId } from './people';
 import { MINUTE_MS, hoursBeforeCreation, seedDay, serviceByKey } from './sampleDays';

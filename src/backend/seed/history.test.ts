@@ -1,7 +1,7 @@
-import { asInt, asString } from '../../data/records/coerce';
-import { slotCapacity, slotStart } from '../pricing';
-import { DemoStore } from '../store';
-import { addCalendarDays, dayText, findById, parseDay, utcTimestamp, type DemoRow } from '../storeOps';
+import { asInt, asString } from '../../common/coerce';
+import { slotCapacity, slotStart } from '../domain/pricing';
+import { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, findById, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { newHistoryState, seedHistoryBooking, seedReviewTexts } from './history';
 import { seedChemicals } from './stock';
 

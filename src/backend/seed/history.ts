@@ -5,12 +5,12 @@
 // This module writes the visits from 180 days before today to 14 days after
 // it; the other stages live beside it and are exported from here in the
 // order the seed runs them.
-import { asInt, asString } from '../../data/records/coerce';
+import { asInt, asString } from '../../common/coerce';
 import { createBooking } from '../operations/bookings';
 import { isLicenceValidOn } from '../operations/technicianChoice';
-import { slotCapacity, slotStart, slotTimes } from '../pricing';
-import type { DemoStore } from '../store';
-import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../storeOps';
+import { slotCapacity, slotStart, slotTimes } from '../domain/pricing';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 import type { SeedContext } from './context';
 import { fixedBookings } from './demoJobs';
 import { demoTechnicianId } from './people';

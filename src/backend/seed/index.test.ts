@@ -1,5 +1,5 @@
-import { DemoStore, storeTableNames } from '../store';
-import type { DemoRow } from '../storeOps';
+import { DemoStore, storeTableNames } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 

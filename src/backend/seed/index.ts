@@ -1,4 +1,4 @@
-import type { DemoStore } from '../store';
+import type { DemoStore } from '../core/store';
 import { writeAreas, writeChecklists, writeCoupons, writeServices } from './catalog';
 import type { SeedContext } from './context';
 import {

@@ -1,5 +1,5 @@
-import { DemoStore } from '../store';
-import { utcTimestamp } from '../storeOps';
+import { DemoStore } from '../core/store';
+import { utcTimestamp } from '../core/storeOps';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };

@@ -1,5 +1,5 @@
 // The fifteen sample notifications of the four sample accounts.
-import { utcTimestamp } from '../storeOps';
+import { utcTimestamp } from '../core/storeOps';
 import type { SeedContext } from './context';
 
 /** role, title (en), body (en), title (id), body (id), read flag "1" or "0", hours ago */

@@ -1,8 +1,8 @@
 import { seedAccountPassword } from '../demoSettings';
-import { passwordMatches } from '../passwords';
-import { permissionSections } from '../permissions';
-import { DemoStore } from '../store';
-import { addCalendarDays, dayText, utcTimestamp } from '../storeOps';
+import { passwordMatches } from '../core/passwords';
+import { permissionSections } from '../core/permissions';
+import { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, utcTimestamp } from '../core/storeOps';
 import { seedWords } from './words';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);

@@ -1,9 +1,9 @@
 // The people of the sample data: the role permissions, the five sample
 // accounts, the 26 technicians and the 30 customers.
-import { setPassword } from '../passwords';
+import { setPassword } from '../core/passwords';
 import { seedAccountPassword, seedEmailDomain } from '../demoSettings';
-import { permissionSections } from '../permissions';
-import { addCalendarDays, dayText, utcTimestamp, type DemoRow } from '../storeOps';
+import { permissionSections } from '../core/permissions';
+import { addCalendarDays, dayText, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { pick, type SeedContext } from './context';
 import { seedWords } from './words';
 

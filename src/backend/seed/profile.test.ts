@@ -1,5 +1,5 @@
 import { whatsappLinkPrefix } from '../demoSettings';
-import { DemoStore } from '../store';
+import { DemoStore } from '../core/store';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 const newStore = (language: 'en' | 'id') => new DemoStore(language, { now: () => created });

@@ -1,7 +1,7 @@
 // The business profile of each data set: Tidewick in Austin (US dollars,
 // sales tax) and Vesaru in South Jakarta (rupiah, value-added tax).
 import { whatsappLinkPrefix } from '../demoSettings';
-import type { DemoRow } from '../storeOps';
+import type { DemoRow } from '../core/storeOps';
 import type { SeedContext } from './context';
 
 const weekdays = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;

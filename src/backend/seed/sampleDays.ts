@@ -1,9 +1,9 @@
 // Small helpers shared by the stages of the sample history: days counted
 // from the store's today, moments counted back from its creation, and
 // service lookups by key.
-import { asString } from '../../data/records/coerce';
-import type { DemoStore } from '../store';
-import { addCalendarDays, dayText, type DemoRow } from '../storeOps';
+import { asString } from '../../common/coerce';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, type DemoRow } from '../core/storeOps';
 
 export const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;

@@ -1,6 +1,6 @@
-import { quotePrice, slotTimes } from '../pricing';
-import { DemoStore } from '../store';
-import { addCalendarDays, dayText, findById, type DemoRow } from '../storeOps';
+import { quotePrice, slotTimes } from '../domain/pricing';
+import { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, findById, type DemoRow } from '../core/storeOps';
 import { seedPlanPairs } from './samplePlans';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);

@@ -1,7 +1,7 @@
 // The 26 recurring plans of the sample data, among them one paused, one that
 // skips its next visit and one cancelled.
-import { asInt } from '../../data/records/coerce';
-import { frequencyTable, quotePrice, slotTimes } from '../pricing';
+import { asInt } from '../../common/coerce';
+import { frequencyTable, quotePrice, slotTimes } from '../domain/pricing';
 import type { SeedContext } from './context';
 import { businessCustomers, businessServiceKeys, seedDay, serviceByKey } from './sampleDays';
 

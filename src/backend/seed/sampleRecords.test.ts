@@ -1,5 +1,5 @@
-import { DemoStore } from '../store';
-import { findById, utcTimestamp, type DemoRow } from '../storeOps';
+import { DemoStore } from '../core/store';
+import { findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { seedAuditActions, seedTicketSubjects, seedWarrantyIssues } from './sampleRecords';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);

@@ -1,8 +1,8 @@
 // The office's sample records: warranty claims on recent done visits,
 // support tickets of the customers, and audit entries of the two office
 // accounts.
-import { asString } from '../../data/records/coerce';
-import { utcTimestamp, type DemoRow } from '../storeOps';
+import { asString } from '../../common/coerce';
+import { utcTimestamp, type DemoRow } from '../core/storeOps';
 import { pick, type SeedContext } from './context';
 import { takeDeepCleaningId } from './demoJobs';
 import { HOUR_MS, MINUTE_MS, hoursBeforeCreation } from './sampleDays';

@@ -1,8 +1,8 @@
 // What a sample visit carries once it has happened: the completion written
 // as a field job would leave it, and the products used on it.
-import { asInt, asString } from '../../data/records/coerce';
-import type { DemoStore } from '../store';
-import { addCalendarDays, dayText, utcTimestamp, type DemoRow } from '../storeOps';
+import { asInt, asString } from '../../common/coerce';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { MINUTE_MS } from './sampleDays';
 
 /** Minutes before the start at which the crew set off to a finished sample visit. */

@@ -1,8 +1,8 @@
 /**
- * @jest-environment ./src/data/records/zoneTestEnvironment.ts
+ * @jest-environment ./src/test-support/zoneTestEnvironment.ts
  * @time-zone Australia/Sydney
  */
-import { DemoStore } from '../store';
+import { DemoStore } from '../core/store';
 
 describe('sample days in a zone of the southern hemisphere', () => {
   it('count calendar days across the start of daylight saving time (5 October 2025)', () => {

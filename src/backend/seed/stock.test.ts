@@ -1,5 +1,5 @@
-import { DemoStore } from '../store';
-import { addCalendarDays, dayText, parseDay } from '../storeOps';
+import { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, parseDay } from '../core/storeOps';
 import { seedSuppliers } from './words';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);

@@ -1,5 +1,5 @@
 // The chemical products and supplies in stock at the start.
-import { addCalendarDays, dayText } from '../storeOps';
+import { addCalendarDays, dayText } from '../core/storeOps';
 import { dollarsToCents } from './catalog';
 import { pick, type SeedContext } from './context';
 import { seedSuppliers } from './words';

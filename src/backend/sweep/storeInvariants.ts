@@ -1,9 +1,9 @@
 // The rules that a store keeps whatever requests it has served: ids unique
 // per table, counters never behind the ids they handed out, references that
 // resolve, passwords kept only as digests, stock never below zero and coupons never used beyond their limit.
-import { asInt } from '../../data/records/coerce';
-import { storeTableNames, type DemoStore } from '../store';
-import type { DemoRow } from '../storeOps';
+import { asInt } from '../../common/coerce';
+import { storeTableNames, type DemoStore } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
 
 /**
  * Rows that staff may legitimately put outside a rule: the product routes

@@ -2,15 +2,15 @@
 // request plan into a real request as one of the five kinds of caller, sends
 // it through the backend's answer step, and reports every broken rule of the
 // answer (status, secrets, tokens) and of the store afterwards.
-import type { LanguageCode } from '../../data/i18n/language';
-import { isJsonMap } from '../../data/records/coerce';
+import type { LanguageCode } from '../../common/i18n/language';
+import { isJsonMap } from '../../common/coerce';
 import type { DemoBackend } from '../demoBackend';
 import { demoCode, seedAccountPassword } from '../demoSettings';
-import { permissionSections } from '../permissions';
-import { slotTimes } from '../pricing';
-import type { DemoRoute } from '../router';
-import type { DemoStore } from '../store';
-import { addCalendarDays, dayText, type DemoRow } from '../storeOps';
+import { permissionSections } from '../core/permissions';
+import { slotTimes } from '../domain/pricing';
+import type { DemoRoute } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { addCalendarDays, dayText, type DemoRow } from '../core/storeOps';
 import { createTestBackend } from '../testing';
 import { routeInputs, routeKey, type FieldKind, type IdTable, type RouteInputs } from './routeInputs';
 import { noExemptions, storeProblems, type InvariantExemptions } from './storeInvariants';

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import type { RecordedRequest, ScriptedReply } from './recordingTransport';
-import { recordingClient } from './testing';
+import type { RecordedRequest, ScriptedReply } from '../../test-support/recordingTransport';
+import { recordingClient } from '../../test-support/apiTesting';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 jest.mock('expo-secure-store', () => ({}));

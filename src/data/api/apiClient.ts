@@ -9,8 +9,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { DemoAdapter } from '@/backend/demoAdapter';
-import { asMap } from '@/data/records/coerce';
+import { DemoAdapter } from '@/backend/core/demoAdapter';
+import { asMap } from '@/common/coerce';
 import { apiSettings } from './apiSettings';
 import type { TokenStore } from './tokenStore';
 

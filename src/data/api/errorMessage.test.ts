@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { setCurrentLanguage } from '../i18n/language';
+import { setCurrentLanguage } from '../../common/i18n/language';
 import { errorMessage } from './errorMessage';
 
-jest.mock('../i18n/translationTable', () => ({
+jest.mock('../../common/i18n/translationTable', () => ({
   translationTable: new Map([
     ['Something went wrong ({code})', 'Terjadi kesalahan ({code})'],
     ['No connection to the server', 'Tidak ada koneksi ke server'],

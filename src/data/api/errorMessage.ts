@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 
 // axios codes of a request that never reached the server.
 const CONNECTION_CODES: ReadonlySet<string> = new Set(['ERR_NETWORK', 'ECONNREFUSED']);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { fakeSecureStore } from './testing';
+import { fakeSecureStore } from '../../test-support/apiTesting';
 import { platformSecureStore, TokenStore } from './tokenStore';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));

@@ -17,7 +17,7 @@ import {
   weekdayName,
   weekdayShort,
 } from './dates';
-import { inBothLanguages } from './testing';
+import { inBothLanguages } from '../../test-support/formatTesting';
 
 it('runs west of UTC with daylight saving', () => {
   expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(360);

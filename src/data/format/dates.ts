@@ -3,8 +3,8 @@
 // Indonesia day-first dates and a 24-hour clock with "." between hours and
 // minutes. The functions read a Date's local fields and convert nothing,
 // except where a text from the interface is read (`parseTimestamp`).
-import { currentLanguageCode } from '../i18n/language';
-import { tr } from '../i18n/tr';
+import { currentLanguageCode } from '../../common/i18n/language';
+import { tr } from '../../common/i18n/tr';
 import { instantOf, localDateOf, readIsoDateTime } from './isoDateTime';
 
 type TableLanguage = 'en' | 'id';

@@ -1,10 +1,10 @@
 /**
  * A device east of UTC, in UTC+7 all year round.
- * @jest-environment ./src/data/records/zoneTestEnvironment.ts
+ * @jest-environment ./src/test-support/zoneTestEnvironment.ts
  * @time-zone Asia/Jakarta
  */
 import { formatDate, formatDateText, formatTimestamp, parseDayText } from './dates';
-import { inBothLanguages } from './testing';
+import { inBothLanguages } from '../../test-support/formatTesting';
 
 it('runs in UTC+7', () => {
   expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(-420);

@@ -9,7 +9,7 @@ import {
   moneyMinorUnitFactor,
   parseMoneyInput,
 } from './money';
-import { inBothLanguages } from './testing';
+import { inBothLanguages } from '../../test-support/formatTesting';
 
 type Row = [number, string, string];
 

@@ -1,7 +1,7 @@
 // Money is an integer number of minor units everywhere: cents for dollars,
 // whole rupiah for rupiah. These helpers turn amounts into display texts and
 // typed texts back into amounts, always in the current currency.
-import { currentCurrencyCode } from '../i18n/language';
+import { currentCurrencyCode } from '../../common/i18n/language';
 import { compactNumber, formatNumber } from './numbers';
 
 /** True when the current currency is Indonesian rupiah. */

@@ -1,5 +1,5 @@
 import { compactNumber, formatKm, formatNumber, formatPercent, formatQuantity } from './numbers';
-import { inBothLanguages } from './testing';
+import { inBothLanguages } from '../../test-support/formatTesting';
 
 type Row = [number, string, string];
 

@@ -4,7 +4,7 @@
 // ",", "en-US" the other way round. Money-like values (numbers, quantities)
 // pick the locale by the current currency; distances and percentages by the
 // current language.
-import { currentCurrencyCode, currentLanguageCode } from '../i18n/language';
+import { currentCurrencyCode, currentLanguageCode } from '../../common/i18n/language';
 
 export type NumberLocale = 'id' | 'en-US';
 

@@ -1,5 +1,5 @@
 import { auditEntryFromJson, messageTemplateFromJson, rolePermissionsFromJson } from './admin';
-import type { JsonMap } from './coerce';
+import type { JsonMap } from '../../common/coerce';
 
 describe('empty answers map to neutral records', () => {
   it.each<[string, (json: JsonMap) => unknown, unknown]>([

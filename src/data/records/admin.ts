@@ -6,7 +6,7 @@ import {
   listElementText,
   requireList,
   type JsonMap,
-} from './coerce';
+} from '../../common/coerce';
 
 export interface AuditEntry {
   /** A dotted code such as "booking.cancel". */

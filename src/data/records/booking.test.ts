@@ -1,4 +1,4 @@
-import { currentLanguageCode, setCurrentLanguage } from '../i18n/language';
+import { currentLanguageCode, setCurrentLanguage } from '../../common/i18n/language';
 import {
   bookingAfterPhotoCount,
   bookingBeforePhotoCount,

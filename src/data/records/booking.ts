@@ -1,4 +1,4 @@
-import { currentLanguageCode } from '../i18n/language';
+import { currentLanguageCode } from '../../common/i18n/language';
 import {
   asBool,
   asInt,
@@ -7,7 +7,7 @@ import {
   asString,
   asStringOrNull,
   type JsonMap,
-} from './coerce';
+} from '../../common/coerce';
 import { parseDate } from './dates';
 
 export interface ChecklistItem {

@@ -6,7 +6,7 @@ import {
   asString,
   asStringList,
   type JsonMap,
-} from './coerce';
+} from '../../common/coerce';
 
 export const DEFAULT_PRIMARY_COLOR = '#0e7c86';
 export const DEFAULT_ACCENT_COLOR = '#f59e0b';

@@ -1,4 +1,4 @@
-import { currentLanguageCode, setCurrentLanguage } from '../i18n/language';
+import { currentLanguageCode, setCurrentLanguage } from '../../common/i18n/language';
 import {
   couponFromJson,
   priceQuoteFromJson,
@@ -9,7 +9,7 @@ import {
   slotAvailabilityFromJson,
   trackingInfoFromJson,
 } from './catalog';
-import type { JsonMap } from './coerce';
+import type { JsonMap } from '../../common/coerce';
 
 const initialLanguage = currentLanguageCode;
 afterAll(() => setCurrentLanguage(initialLanguage));

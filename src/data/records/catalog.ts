@@ -1,4 +1,4 @@
-import { currentLanguageCode } from '../i18n/language';
+import { currentLanguageCode } from '../../common/i18n/language';
 import {
   asActive,
   asBool,
@@ -8,7 +8,7 @@ import {
   asStringList,
   asStringOrNull,
   type JsonMap,
-} from './coerce';
+} from '../../common/coerce';
 
 /** A catalogue service. Money in minor units. */
 export interface Service {

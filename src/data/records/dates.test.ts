@@ -1,6 +1,6 @@
 /**
  * A zone east of UTC whose daylight saving runs the other way round the year.
- * @jest-environment ./src/data/records/zoneTestEnvironment.ts
+ * @jest-environment ./src/test-support/zoneTestEnvironment.ts
  * @time-zone Australia/Sydney
  */
 

@@ -1,4 +1,4 @@
-import { asInt, asIntMap, asString, asStringOrNull, type JsonMap } from './coerce';
+import { asInt, asIntMap, asString, asStringOrNull, type JsonMap } from '../../common/coerce';
 
 /** An invoice. Money in minor units. */
 export interface Invoice {

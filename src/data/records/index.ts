@@ -20,7 +20,7 @@
 //   null) throws a TypeError, so the repository call fails like any other.
 //   Lists of element records never fail: a malformed one reads empty.
 
-export * from './coerce';
+export * from '../../common/coerce';
 export * from './booking';
 export * from './catalog';
 export * from './people';

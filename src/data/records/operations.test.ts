@@ -1,5 +1,5 @@
-import { currentLanguageCode, setCurrentLanguage } from '../i18n/language';
-import type { JsonMap } from './coerce';
+import { currentLanguageCode, setCurrentLanguage } from '../../common/i18n/language';
+import type { JsonMap } from '../../common/coerce';
 import {
   kpiSetFromJson,
   reportOverviewFromJson,

@@ -1,4 +1,4 @@
-import { currentLanguageCode } from '../i18n/language';
+import { currentLanguageCode } from '../../common/i18n/language';
 import { bookingFromJson, type Booking } from './booking';
 import {
   asBool,
@@ -12,7 +12,7 @@ import {
   asString,
   asStringOrNull,
   type JsonMap,
-} from './coerce';
+} from '../../common/coerce';
 
 /** A recurring plan. Money in minor units. */
 export interface Subscription {

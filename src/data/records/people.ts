@@ -8,7 +8,7 @@ import {
   asStringList,
   asStringOrNull,
   type JsonMap,
-} from './coerce';
+} from '../../common/coerce';
 import { parseDate, wholeDaysUntil } from './dates';
 
 /** A customer. Money in minor units. */

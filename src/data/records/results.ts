@@ -1,5 +1,5 @@
 import { bookingFromJson, type Booking } from './booking';
-import { asMap, asString, asStringOrNull, type JsonMap } from './coerce';
+import { asMap, asString, asStringOrNull, type JsonMap } from '../../common/coerce';
 import { invoiceFromJson, type Invoice } from './finance';
 import type { AppUser } from './people';
 

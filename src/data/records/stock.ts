@@ -8,7 +8,7 @@ import {
   asString,
   asStringList,
   type JsonMap,
-} from './coerce';
+} from '../../common/coerce';
 import { parseDate, wholeDaysUntil } from './dates';
 
 /** Days before expiry from which a product counts as expiring soon. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from './coerce';
+import type { JsonMap } from '../../common/coerce';
 import {
   appNotificationFromJson,
   reviewFromJson,

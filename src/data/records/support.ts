@@ -1,4 +1,4 @@
-import { asBool, asInt, asRecordList, asString, asStringOrNull, type JsonMap } from './coerce';
+import { asBool, asInt, asRecordList, asString, asStringOrNull, type JsonMap } from '../../common/coerce';
 
 export interface Review {
   readonly id: number;

@@ -1,5 +1,5 @@
 import type { ApiClient, RequestBody } from '@/data/api/apiClient';
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import {
   appUserFromJson,
   asMap,

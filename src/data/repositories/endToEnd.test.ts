@@ -1,9 +1,9 @@
-import { DemoAdapter } from '@/backend/demoAdapter';
+import { DemoAdapter } from '@/backend/core/demoAdapter';
 import { seedAccountPassword } from '@/backend/demoSettings';
 import { createTestBackend } from '@/backend/testing';
 import { ApiClient } from '@/data/api/apiClient';
 import { errorMessage } from '@/data/api/errorMessage';
-import { fakeSecureStore } from '@/data/api/testing';
+import { fakeSecureStore } from '@/test-support/apiTesting';
 import { TokenStore } from '@/data/api/tokenStore';
 
 import { AuthRepository, CatalogRepository } from '.';

@@ -1,7 +1,7 @@
 import { errorMessage } from '@/data/api/errorMessage';
-import type { Script } from '@/data/api/recordingTransport';
-import { recordingClient } from '@/data/api/testing';
-import { setCurrentLanguage } from '@/data/i18n/language';
+import type { Script } from '@/test-support/recordingTransport';
+import { recordingClient } from '@/test-support/apiTesting';
+import { setCurrentLanguage } from '@/common/i18n/language';
 import { businessProfileFromJson } from '@/data/records';
 
 import { repositoriesOver, type Repositories } from '.';

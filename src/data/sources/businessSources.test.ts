@@ -1,8 +1,8 @@
-import type { ScriptedReply } from '@/data/api/recordingTransport';
-import { recordingClient } from '@/data/api/testing';
-import { setCurrentLanguage } from '@/data/i18n/language';
+import type { ScriptedReply } from '@/test-support/recordingTransport';
+import { recordingClient } from '@/test-support/apiTesting';
+import { setCurrentLanguage } from '@/common/i18n/language';
 import { BusinessRepository } from '@/data/repositories';
-import { memoryPreferences } from '@/data/state/testing';
+import { memoryPreferences } from '@/test-support/stateTesting';
 
 import { loadBusinessProfile, loadBusinessSettings } from './businessSources';
 

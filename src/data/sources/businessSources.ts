@@ -1,7 +1,7 @@
 import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 
-import { currentCurrencyCode, currentLanguageCode, type LanguageCode } from '@/data/i18n/language';
-import { tr } from '@/data/i18n/tr';
+import { currentCurrencyCode, currentLanguageCode, type LanguageCode } from '@/common/i18n/language';
+import { tr } from '@/common/i18n/tr';
 import {
   businessProfileFromJson,
   businessProfileToJson,

@@ -2,15 +2,15 @@ import { QueryClientProvider, type QueryClient, type UseQueryResult } from '@tan
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { RecordedRequest, Script, ScriptedReply } from '@/data/api/recordingTransport';
-import { recordingClient } from '@/data/api/testing';
-import { setCurrentLanguage } from '@/data/i18n/language';
+import type { RecordedRequest, Script, ScriptedReply } from '@/test-support/recordingTransport';
+import { recordingClient } from '@/test-support/apiTesting';
+import { setCurrentLanguage } from '@/common/i18n/language';
 import { bookingFilter, type BookingFilter } from '@/data/records';
 import { authStore, currentAuthState, resetAuthStore, signedOutAuthState } from '@/data/state/authNotifier';
 import { dataGeneration } from '@/data/state/dataGeneration';
 import { setSharedPreferences } from '@/data/state/preferences';
 import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
-import { memoryPreferences, type MemoryStorage } from '@/data/state/testing';
+import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesting';
 
 import { useAuditLog, useMessageTemplates, usePermissions, useStaffUsers } from './adminSources';
 import { useBooking, useBookings, useDispatchRoutes, useSubscriptions, useSubscriptionSummary, useTracking } from './bookingSources';

@@ -1,5 +1,5 @@
-import { DemoAdapter } from '@/backend/demoAdapter';
-import { setCurrentLanguage, type LanguageCode } from '@/data/i18n/language';
+import { DemoAdapter } from '@/backend/core/demoAdapter';
+import { setCurrentLanguage, type LanguageCode } from '@/common/i18n/language';
 
 /**
  * Makes a language current everywhere in one step: the UI language and its

@@ -1,6 +1,6 @@
 import { apiClient } from '@/data/api';
-import type { RecordedRequest, ScriptedReply } from '@/data/api/recordingTransport';
-import { recordingClient } from '@/data/api/testing';
+import type { RecordedRequest, ScriptedReply } from '@/test-support/recordingTransport';
+import { recordingClient } from '@/test-support/apiTesting';
 import { appUserFromJson } from '@/data/records';
 import { AuthRepository } from '@/data/repositories/authRepository';
 
@@ -17,7 +17,7 @@ import {
 import { createDataGeneration, dataGeneration } from './dataGeneration';
 import { setSharedPreferences } from './preferences';
 import { appSettingsStore, resetAppSettingsStore } from './settingsNotifier';
-import { memoryPreferences } from './testing';
+import { memoryPreferences } from '../../test-support/stateTesting';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 jest.mock('expo-secure-store', () => ({}));

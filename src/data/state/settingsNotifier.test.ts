@@ -1,10 +1,10 @@
 import { DemoBackend } from '@/backend/demoBackend';
-import * as language from '@/data/i18n/language';
+import * as language from '@/common/i18n/language';
 
 import { applyLanguage } from './applyLanguage';
 import { createDataGeneration } from './dataGeneration';
 import { createSettingsNotifier } from './settingsNotifier';
-import { memoryPreferences } from './testing';
+import { memoryPreferences } from '../../test-support/stateTesting';
 
 async function start(stored: Record<string, string> = {}) {
   const { preferences, storage } = await memoryPreferences(stored);

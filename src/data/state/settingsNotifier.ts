@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { LanguageCode } from '@/data/i18n/language';
+import type { LanguageCode } from '@/common/i18n/language';
 
 import { applyLanguage } from './applyLanguage';
 import { dataGeneration, type DataGenerationStore } from './dataGeneration';

@@ -1,5 +1,5 @@
 import { isRupiah } from '@/data/format';
-import { setCurrentLanguage } from '@/data/i18n/language';
+import { setCurrentLanguage } from '@/common/i18n/language';
 
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from './sizeRules';
 

@@ -3,7 +3,7 @@
 // currency. Rupiah prices are per square metre, other currencies per square
 // foot, hence the two ranges for area services.
 import { isRupiah } from '@/data/format';
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 
 /** The slider of a size: from `min` to `max` in steps of `step`. */
 export interface SizeRange {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { prepareComponentTest } from '@/shell/components/testUtils';
-import { layOutPages, ShellProviders, swipeToPage } from '@/shell/testing';
+import { prepareComponentTest } from '@/test-support/componentTesting';
+import { layOutPages, ShellProviders, swipeToPage } from '@/test-support/shellTesting';
 
 import { TourDialog } from './TourDialog';
 import { tourSteps } from './tourSteps';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { tr } from '@/data/i18n/tr';
-import { AppIcon } from '@/shell/components/AppIcon';
-import { GradientFill } from '@/shell/components/GradientFill';
-import { PageDots } from '@/shell/PageDots';
-import { PagedView } from '@/shell/PagedView';
-import { useAppTheme } from '@/shell/theme';
+import { tr } from '@/common/i18n/tr';
+import { AppIcon } from '@/ui/components/AppIcon';
+import { GradientFill } from '@/ui/components/GradientFill';
+import { PageDots } from '@/ui/components/PageDots';
+import { PagedView } from '@/ui/components/PagedView';
+import { useAppTheme } from '@/ui/theme/theme';
 
 import type { TourStep } from './tourSteps';
 

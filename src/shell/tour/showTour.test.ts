@@ -1,6 +1,6 @@
 import { setSharedPreferences } from '@/data/state/preferences';
 import { currentAppSettings, resetAppSettingsStore } from '@/data/state/settingsNotifier';
-import { memoryPreferences, type MemoryStorage } from '@/data/state/testing';
+import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesting';
 
 import { showTour, useTourStore } from './showTour';
 

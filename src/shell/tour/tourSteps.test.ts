@@ -1,5 +1,5 @@
-import { setCurrentLanguage } from '@/data/i18n/language';
-import { translationTable } from '@/data/i18n/translationTable';
+import { setCurrentLanguage } from '@/common/i18n/language';
+import { translationTable } from '@/common/i18n/translationTable';
 
 import { tourSteps } from './tourSteps';
 

@@ -1,5 +1,5 @@
-import { tr } from '@/data/i18n/tr';
-import type { IconName } from '@/shell/components/AppIcon';
+import { tr } from '@/common/i18n/tr';
+import type { IconName } from '@/ui/components/AppIcon';
 
 /** One page of the guided tour. */
 export interface TourStep {

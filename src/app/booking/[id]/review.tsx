@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import { PageFrame } from '@/shell/PageFrame';
 import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DemoBackend } from '@/backend/demoBackend';
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import { applyLanguage } from '@/data/state/applyLanguage';
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/shell/account/testing';
+import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { ServiceCatalogScreen } from './ServiceCatalogScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/shell/account/testApi').appApiOverInstantTransport());
-jest.mock('expo-router', () => jest.requireActual('@/shell/account/testApi').routerStandIn());
+jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
+jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
 

@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import type { Service } from '@/data/records';
 import { invalidateSources, useServices } from '@/data/sources';
-import { NotificationBell } from '@/shell/account/NotificationBell';
-import { PageAppBar } from '@/shell/account/PageAppBar';
-import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/shell/components';
-import { pushWithId } from '@/shell/navigation';
+import { NotificationBell } from '@/ui/page/NotificationBell';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
+import { pushWithId } from '@/ui/navigation/navigation';
 
 import { matchingServices } from './serviceSearch';
 

@@ -4,17 +4,17 @@ import { StyleSheet } from 'react-native';
 import { DemoBackend } from '@/backend/demoBackend';
 import { catalogRepository } from '@/data/api';
 import { formatMoney } from '@/data/format';
-import type { LanguageCode } from '@/data/i18n/language';
-import { tr } from '@/data/i18n/tr';
+import type { LanguageCode } from '@/common/i18n/language';
+import { tr } from '@/common/i18n/tr';
 import type { PriceQuote } from '@/data/records';
 import { applyLanguage } from '@/data/state/applyLanguage';
-import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, signInAs, type ScreenTest } from '@/shell/account/testing';
-import { palette } from '@/shell/components';
+import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { palette } from '@/ui/components';
 
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/shell/account/testApi').appApiOverInstantTransport());
-jest.mock('expo-router', () => jest.requireActual('@/shell/account/testApi').routerStandIn());
+jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
+jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
 let quote: jest.SpyInstance;

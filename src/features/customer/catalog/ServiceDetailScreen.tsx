@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/data/api/errorMessage';
 import { formatNumber } from '@/data/format';
-import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/data/i18n/labels';
-import { tr } from '@/data/i18n/tr';
+import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/common/i18n/labels';
+import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
 import { invalidateSources, useAreas, useRepositories, useService, useTaxLabel } from '@/data/sources';
-import { PageAppBar } from '@/shell/account/PageAppBar';
+import { PageAppBar } from '@/ui/page/PageAppBar';
 import {
   AppIcon,
   AsyncValueView,
@@ -24,10 +24,10 @@ import {
   sectionHeader,
   ServiceIconBadge,
   SizeSlider,
-} from '@/shell/components';
-import { showOptionSheet, useScreenContext } from '@/shell/feedback';
-import { pushPath } from '@/shell/navigation';
-import { useAppTheme } from '@/shell/theme';
+} from '@/ui/components';
+import { showOptionSheet, useScreenContext } from '@/ui/feedback';
+import { pushPath } from '@/ui/navigation/navigation';
+import { useAppTheme } from '@/ui/theme/theme';
 
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
 

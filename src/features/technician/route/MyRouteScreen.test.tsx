@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { DemoBackend } from '@/backend/demoBackend';
 import { apiClient } from '@/data/api';
-import type { ScriptedReply } from '@/data/api/recordingTransport';
+import type { ScriptedReply } from '@/test-support/recordingTransport';
 import { dayKey } from '@/data/format';
 import {
   prepareScreenTest,
@@ -13,12 +13,12 @@ import {
   settle,
   signInAs,
   type ScreenTest,
-} from '@/shell/account/testing';
+} from '@/test-support/screenTesting';
 
 import { MyRouteScreen } from './MyRouteScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/shell/account/testApi').appApiOverInstantTransport());
-jest.mock('expo-router', () => jest.requireActual('@/shell/account/testApi').routerStandIn());
+jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
+jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 type Row = Record<string, unknown>;
 interface RouteJson {

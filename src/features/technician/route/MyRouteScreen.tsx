@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { formatKm } from '@/data/format';
-import { tr } from '@/data/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
 import { invalidateSources, useAreas, useInvalidateAllData, useMyRoute } from '@/data/sources';
-import { NotificationBell, PageAppBar } from '@/shell/account';
+import { NotificationBell, PageAppBar } from '@/features/account';
 import {
   AppIcon,
   AsyncValueView,
@@ -21,9 +21,9 @@ import {
   SectionCard,
   sectionHeader,
   TwoColumnGrid,
-} from '@/shell/components';
-import { pushWithId } from '@/shell/navigation';
-import { useAppTheme } from '@/shell/theme';
+} from '@/ui/components';
+import { pushWithId } from '@/ui/navigation/navigation';
+import { useAppTheme } from '@/ui/theme/theme';
 
 import { routeDayText, routeMapInput, routeStopOrder, stopsLeft } from './routeStops';
 

@@ -1,6 +1,6 @@
 /**
  * East of UTC, so that a day taken from UTC instead of the local clock shows.
- * @jest-environment ./src/data/records/zoneTestEnvironment.ts
+ * @jest-environment ./src/test-support/zoneTestEnvironment.ts
  * @time-zone Asia/Jakarta
  */
 import { bookingFromJson, type Booking, type RoutePlan, type ServiceArea } from '@/data/records';

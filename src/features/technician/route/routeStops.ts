@@ -2,8 +2,8 @@
 // order, how they are counted and coloured, and what the map draws of them.
 import { addLocalDays, dayKey } from '@/data/format';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
-import { categoryColor, palette } from '@/shell/components/statusColors';
-import { DEPOT, type MapPoint, type MapRoute, type MapStop } from '@/shell/components/routeMapGeometry';
+import { categoryColor, palette } from '@/ui/components/statusColors';
+import { DEPOT, type MapPoint, type MapRoute, type MapStop } from '@/ui/painters/routeMapGeometry';
 
 /** The width of the route line on the map, in pixels. */
 export const ROUTE_LINE_WIDTH = 3.5;

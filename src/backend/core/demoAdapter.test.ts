@@ -1,0 +1,132 @@
+import { AxiosError, AxiosHeaders, create, type AxiosInstance } from 'axios';
+import { DemoAdapter, splitRequestUri } from './demoAdapter';
+import type { DemoBackend } from '../demoBackend';
+import { DemoError } from './demoError';
+import type { DemoHandler } from './router';
+import { addTestUser, createTestBackend } from '../testing';
+
+const QUOTE = 34; // POST /quote, guard none
+const AREAS = 25; // GET /areas, guard none
+
+function setup(latencyMs = 0): { backend: DemoBackend; client: AxiosInstance; adapter: DemoAdapter } {
+  const backend = createTestBackend();
+  const adapter = new DemoAdapter(backend, latencyMs);
+  const client = create({ baseURL: 'http://localhost:8000/api/v1', adapter: adapter.fetch });
+  return { backend, client, adapter };
+}
+
+const echo: DemoHandler = (req) => ({
+  query: Object.fromEntries(req.query),
+  body: req.body ?? null,
+  caller: req.callerUsername(),
+});
+
+function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
+  return promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (error: AxiosError) => error,
+  );
+}
+
+describe('DemoAdapter', () => {
+  it('hands method, path, decoded query, body and Authorization to the backend', async () => {
+    const { backend, client } = setup();
+    backend.currentRouter().routes[QUOTE].handler = echo;
+    const token = backend.tokens.issue(addTestUser(backend.currentStore(), 'ana', 'customer')).accessToken;
+    const response = await client.post(
+      '/quote?from=url',
+      { service_id: 3, note: 'a&b = c' },
+      { params: { day: '2025-03-14', q: 'a b+c/é' }, headers: { Authorization: `Bearer ${token}` } },
+    );
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({
+      query: { from: 'url', day: '2025-03-14', q: 'a b+c/é' },
+      body: { service_id: 3, note: 'a&b = c' },
+      caller: 'ana',
+    });
+    expect((response.headers as AxiosHeaders).toJSON()).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  it.each([
+    ['a JSON text', '{"a":1}', { a: 1 }],
+    ['a plain text', 'hello', 'hello'],
+    ['a list', [1, 2], [1, 2]],
+    ['no body', undefined, null],
+  ])('passes %s as the caller gave it', async (_name, data, body) => {
+    const { backend, client } = setup();
+    backend.currentRouter().routes[QUOTE].handler = echo;
+    const response = await client.request({ method: 'post', url: '/quote', data });
+    expect((response.data as { body: unknown }).body).toEqual(body);
+  });
+
+  it.each([
+    ['a DemoError', () => { throw new DemoError(409, 'That time slot is full'); }, 409, 'That time slot is full'],
+    ['an unexpected error', () => { throw new Error('no row'); }, 500, 'Demo backend error: Error: no row'],
+    ['an unknown path', null, 404, 'Not found'],
+  ])('answers %s as an HTTP failure with the detail, not a transport failure', async (_name, handler, status, detail) => {
+    const { backend, client } = setup();
+    if (handler) backend.currentRouter().routes[AREAS].handler = handler;
+    const error = await failureOf(client.get(handler ? '/areas' : '/nowhere'));
+    expect(error.response?.status).toBe(status);
+    expect(error.response?.data).toEqual({ detail });
+    expect((error.response?.headers as AxiosHeaders).toJSON()).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  it('answers a failure before the backend is reached with 500', async () => {
+    const { client } = setup();
+    const error = await failureOf(
+      client.get('/areas', {
+        params: { a: 1 },
+        paramsSerializer: () => {
+          throw new Error('bad params');
+        },
+      }),
+    );
+    expect(error.response?.status).toBe(500);
+    expect(error.response?.data).toEqual({ detail: 'Demo backend error: Error: bad params' });
+  });
+
+  it('answers a text as a JSON string', async () => {
+    const { backend, client } = setup();
+    backend.currentRouter().routes[AREAS].handler = () => 'a,b\n1,2\n';
+    const response = await client.get('/areas');
+    expect(response.data).toBe('a,b\n1,2\n');
+  });
+
+  it('waits 120 ms before the backend handles the request', async () => {
+    jest.useFakeTimers();
+    try {
+      const { backend, client } = setup(120);
+      const answer = jest.spyOn(backend, 'answer');
+      const pending = client.get('/areas').catch((error: AxiosError) => error.response?.status);
+      await jest.advanceTimersByTimeAsync(119);
+      expect(answer).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toHaveBeenCalledWith('GET', '/api/v1/areas', new Map(), undefined, undefined);
+      await pending;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps one application instance with its backend', () => {
+    expect(DemoAdapter.instance).toBe(DemoAdapter.instance);
+    expect(DemoAdapter.instance.backend).toBe(DemoAdapter.instance.backend);
+    expect(DemoAdapter.instance.latencyMs).toBe(120);
+  });
+});
+
+describe('splitRequestUri', () => {
+  it.each([
+    ['http://localhost:8000/api/v1/bookings?day=2025-03-14&x', '/api/v1/bookings', { day: '2025-03-14', x: '' }],
+    ['https://h/api/v1/a%20b/?q=%E2%82%AC+1#frag', '/api/v1/a%20b/', { q: '€ 1' }],
+    ['/auth/login', '/auth/login', {}],
+    ['http://h/x?bad=%E0%A4&ok=1', '/x', { bad: '%E0%A4', ok: '1' }],
+  ])('splits %s', (uri, path, query) => {
+    const split = splitRequestUri(uri);
+    expect(split.path).toBe(path);
+    expect(Object.fromEntries(split.query)).toEqual(query);
+  });
+});

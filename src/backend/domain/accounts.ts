@@ -1,0 +1,241 @@
+// Sign-in, two-step codes, tokens, registration, passwords and the own account.
+// Passwords pass only through setPassword / passwordMatches; user rows leave
+// only as userView / tokenPair.
+import { asInt, asString } from '../../common/coerce';
+import { tr } from '../../common/i18n/tr';
+import { DemoError, conflictError } from '../core/demoError';
+import { demoCode } from '../demoSettings';
+import { passwordMatches, setPassword } from '../core/passwords';
+import type { DemoRequest } from '../core/request';
+import type { DemoHandler } from '../core/router';
+import type { DemoStore } from '../core/store';
+import { utcTimestamp, type DemoRow } from '../core/storeOps';
+import { refreshTokenUser, revokeToken, revokeUserTokens } from '../core/tokens';
+import { tokenPair, userByLogin, userView } from './users';
+
+export { tokenPair, userByLogin, userView } from './users';
+
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const MIN_USERNAME_LENGTH = 3;
+const MIN_PASSWORD_LENGTH = 6;
+
+/** The text form of a body field; a missing field or null reads as the empty text. */
+function bodyText(req: DemoRequest, key: string): string {
+  return asString(req.jsonBody()[key]);
+}
+
+/** A body field stored as sent; a missing field or null gives the empty text. */
+function bodyValueOrEmpty(req: DemoRequest, key: string): unknown {
+  return req.jsonBody()[key] ?? '';
+}
+
+/** The caller's own row in the current store (the route's guard makes sure there is one). */
+function callerRow(req: DemoRequest, store: DemoStore): DemoRow {
+  const row = store.userById(req.callerId());
+  if (row === null) throw new DemoError(401, 'Not authenticated');
+  return row;
+}
+
+function checkNewPassword(password: string): void {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw new DemoError(422, tr('Password must be at least 6 characters'));
+  }
+}
+
+/** Whether `text` is already some user's username or e-mail (rows other than `except`). */
+function identityTaken(store: DemoStore, text: string, except: Readonly<DemoRow> | null = null): boolean {
+  return store.users.some(
+    (row) => (except === null || row.id !== except.id) && (row.username === text || row.email === text),
+  );
+}
+
+/** POST /auth/login */
+export const login: DemoHandler = (req, store) => {
+  const user = userByLogin(store, bodyText(req, 'username'));
+  if (user === null || !passwordMatches(user, bodyText(req, 'password'))) {
+    throw new DemoError(401, tr('Wrong username or password'));
+  }
+  if (user.is_active !== true) throw new DemoError(403, tr('This account is not active'));
+  const username = asString(user.username);
+  if (user.twofa_enabled === true) {
+    store.pendingTwoStep.add(username);
+    return { twofa_required: true, username: user.username, demo_code: demoCode };
+  }
+  store.addAudit(user, 'auth.login', username);
+  return tokenPair(store, req.tokens, user);
+};
+
+/** POST /auth/2fa/verify */
+export const verifyTwoStep: DemoHandler = (req, store) => {
+  const user = userByLogin(store, bodyText(req, 'username'));
+  const accepted =
+    user !== null &&
+    user.is_active === true &&
+    store.pendingTwoStep.has(asString(user.username)) &&
+    bodyText(req, 'code') === demoCode;
+  if (!accepted) throw new DemoError(401, tr('Wrong or expired code'));
+  const username = asString(user.username);
+  store.pendingTwoStep.delete(username);
+  store.addAudit(user, 'auth.login', username, '2fa');
+  return tokenPair(store, req.tokens, user);
+};
+
+/** POST /auth/2fa/enable */
+export const enableTwoStep: DemoHandler = (req, store) => {
+  const me = callerRow(req, store);
+  me.twofa_enabled = true;
+  store.addAudit(me, 'auth.2fa_enabled', asString(me.username));
+  return { twofa_enabled: true };
+};
+
+/** POST /auth/2fa/disable */
+export const disableTwoStep: DemoHandler = (req, store) => {
+  const me = callerRow(req, store);
+  me.twofa_enabled = false;
+  return { twofa_enabled: false };
+};
+
+/** POST /auth/register */
+export const register: DemoHandler = (req, store) => {
+  const username = bodyText(req, 'username').toLowerCase().trim();
+  const email = bodyText(req, 'email').toLowerCase().trim();
+  const password = bodyText(req, 'password');
+  if (username.length < MIN_USERNAME_LENGTH) {
+    throw new DemoError(422, tr('Username must be at least 3 characters'));
+  }
+  checkNewPassword(password);
+  if (!EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
+  if (identityTaken(store, username) || identityTaken(store, email)) {
+    throw conflictError(tr('Username or email already registered'));
+  }
+
+  const fullName = bodyValueOrEmpty(req, 'full_name');
+  const phone = bodyValueOrEmpty(req, 'phone');
+  const user: DemoRow = {
+    id: store.nextRowId(store.users),
+    username,
+    password_digest: '',
+    email,
+    full_name: fullName,
+    phone,
+    role: 'customer',
+    is_active: true,
+    twofa_enabled: false,
+    deletion_requested: false,
+  };
+  setPassword(user, password);
+  store.users.push(user);
+
+  const customerId = store.nextRowId(store.customers);
+  store.customers.push({
+    id: customerId,
+    user_id: user.id,
+    name: asString(fullName) !== '' ? fullName : username,
+    kind: 'home',
+    phone,
+    email,
+    area_id: null,
+    address: '',
+    size: 60,
+    notes: '',
+    points: 0,
+    vip: false,
+    referral_code: `NEW${customerId + 100}`,
+    created_at: utcTimestamp(store.now()),
+  });
+  return tokenPair(store, req.tokens, user);
+};
+
+/** POST /auth/refresh */
+export const refreshTokens: DemoHandler = (req, store) => {
+  const id = refreshTokenUser(req.tokens, bodyText(req, 'refresh_token'), store);
+  const user = store.userById(id);
+  if (user === null || user.is_active !== true) throw new DemoError(401, tr('Invalid refresh token'));
+  return tokenPair(store, req.tokens, user);
+};
+
+/** POST /auth/logout: withdraws the caller's refresh token when the body names it. */
+export const logout: DemoHandler = (req, store) => {
+  const me = callerRow(req, store);
+  const refreshToken = bodyText(req, 'refresh_token');
+  if (refreshToken !== '' && refreshTokenUser(req.tokens, refreshToken, store) === me.id) {
+    revokeToken(req.tokens, refreshToken);
+  }
+  store.addAudit(me, 'auth.logout', asString(me.username));
+  return { ok: true };
+};
+
+/** POST /auth/forgot-password: answers the same whether or not the account exists. */
+export const forgotPassword: DemoHandler = (req, store) => {
+  const user = userByLogin(store, bodyText(req, 'username'));
+  if (user !== null) store.resetCodes.set(asString(user.username), demoCode);
+  return { ok: true, message: tr('If the account exists, a reset code was sent'), demo_code: demoCode };
+};
+
+/** POST /auth/reset-password */
+export const resetPassword: DemoHandler = (req, store) => {
+  const user = userByLogin(store, bodyText(req, 'username'));
+  if (user === null || user.is_active !== true) throw new DemoError(400, tr('Invalid or expired code'));
+  const username = asString(user.username);
+  const pending = store.resetCodes.get(username);
+  if (pending === undefined || pending !== bodyText(req, 'code')) {
+    throw new DemoError(400, tr('Invalid or expired code'));
+  }
+  const newPassword = bodyText(req, 'new_password');
+  checkNewPassword(newPassword);
+  setPassword(user, newPassword);
+  store.resetCodes.delete(username);
+  revokeUserTokens(req.tokens, user);
+  store.addAudit(user, 'auth.reset_password', username);
+  return { ok: true };
+};
+
+/** POST /auth/change-password: every token of the account stops working. */
+export const changePassword: DemoHandler = (req, store) => {
+  const me = callerRow(req, store);
+  if (!passwordMatches(me, bodyText(req, 'current_password'))) {
+    throw new DemoError(400, tr('Current password is wrong'));
+  }
+  const newPassword = bodyText(req, 'new_password');
+  checkNewPassword(newPassword);
+  setPassword(me, newPassword);
+  revokeUserTokens(req.tokens, me);
+  store.addAudit(me, 'auth.change_password', asString(me.username));
+  return { ok: true };
+};
+
+/** GET /me */
+export const getMe: DemoHandler = (req, store) => userView(store, callerRow(req, store));
+
+/**
+ * PATCH /me: "full_name", "phone" and "email" are written one by one in this
+ * order, so a refused e-mail leaves the name and phone of the request stored.
+ */
+export const updateMe: DemoHandler = (req, store) => {
+  const me = callerRow(req, store);
+  const body = req.jsonBody();
+  for (const key of ['full_name', 'phone'] as const) {
+    const value = body[key];
+    if (value !== undefined && value !== null) me[key] = value;
+  }
+  const emailValue = body.email;
+  if (emailValue !== undefined && emailValue !== null) {
+    const email = asString(emailValue).trim().toLowerCase();
+    if (!EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
+    if (identityTaken(store, email, me)) throw conflictError(tr('Email already in use'));
+    me.email = email;
+  }
+  return userView(store, me);
+};
+
+/** DELETE /me: flags the account and tells every owner; nothing is deleted. */
+export const deleteMe: DemoHandler = (req, store) => {
+  const me = callerRow(req, store);
+  const username = asString(me.username);
+  me.deletion_requested = true;
+  for (const user of store.users) {
+    if (user.role === 'owner') store.notifyUser(asInt(user.id), tr('Account deletion requested'), username);
+  }
+  store.addAudit(me, 'account.deletion_requested', username);
+  return { ok: true, status: 'deletion_requested' };
+};

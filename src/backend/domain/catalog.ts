@@ -1,0 +1,178 @@
+// Areas, services and checklists: the catalogue that customers book from.
+// Reading services and areas is public; changes need the "services" section.
+import { tr } from '../../common/i18n/tr';
+import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
+import { DemoError, conflictError } from '../core/demoError';
+import { frequenciesFor } from './pricing';
+import type { DemoHandler } from '../core/router';
+import { findOr404, type DemoRow } from '../core/storeOps';
+
+/** A body value that is there and not null. */
+function given(body: JsonMap, key: string): boolean {
+  return body[key] !== undefined && body[key] !== null;
+}
+
+function pick(row: DemoRow, keys: readonly string[]): DemoRow {
+  const view: DemoRow = {};
+  for (const key of keys) view[key] = row[key] ?? null;
+  return view;
+}
+
+// ---- areas -----------------------------------------------------------------
+
+const AREA_KEYS = ['id', 'name', 'surcharge_percent', 'x', 'y', 'is_active'] as const;
+
+/** An area as answered. */
+export function areaView(row: DemoRow): DemoRow {
+  return pick(row, AREA_KEYS);
+}
+
+/** GET /areas */
+export const listAreas: DemoHandler = (_req, store) => store.areas.map(areaView);
+
+/** POST /areas */
+export const createArea: DemoHandler = (req, store) => {
+  const body = req.jsonBody();
+  const name = asString(body.name).trim();
+  if (name.length < 2) throw new DemoError(422, tr('Enter the area name'));
+  if (store.areas.some((row) => row.name === name)) throw conflictError(tr('Area already exists'));
+  const surcharge = asDouble(body.surcharge_percent);
+  if (surcharge < 0 || surcharge > 100) {
+    throw new DemoError(422, tr('A percentage must be between 0 and 100'));
+  }
+  const row: DemoRow = {
+    id: store.nextRowId(store.areas),
+    name,
+    surcharge_percent: surcharge,
+    x: given(body, 'x') ? asDouble(body.x) : 50.0,
+    y: given(body, 'y') ? asDouble(body.y) : 50.0,
+    is_active: body.is_active !== false,
+  };
+  store.areas.push(row);
+  store.addAudit(req.caller, 'area.create', `area:${asString(row.id)}`, name);
+  return areaView(row);
+};
+
+/** PATCH /areas/{aid} */
+export const updateArea: DemoHandler = (req, store) => {
+  const row = findOr404(store.areas, req.pathInt('aid'), tr('Area'));
+  const body = req.jsonBody();
+  if (given(body, 'name')) row.name = asString(body.name).trim();
+  for (const key of ['surcharge_percent', 'x', 'y']) {
+    if (given(body, key)) row[key] = asDouble(body[key]);
+  }
+  if (given(body, 'is_active')) row.is_active = body.is_active === true;
+  store.addAudit(req.caller, 'area.update', `area:${asString(row.id)}`, asString(row.name));
+  return areaView(row);
+};
+
+// ---- services --------------------------------------------------------------
+
+const SERVICE_KEYS = [
+  'id',
+  'key',
+  'category',
+  'name_en',
+  'name_id',
+  'unit',
+  'rate',
+  'min_charge',
+  'minutes',
+  'warranty_days',
+  'reentry_hours',
+  'checklist_key',
+  'popular',
+  'is_active',
+] as const;
+
+const SERVICE_TEXT_FIELDS = ['key', 'category', 'name_en', 'name_id', 'unit', 'checklist_key'] as const;
+const SERVICE_INT_FIELDS = ['rate', 'min_charge', 'minutes', 'warranty_days', 'reentry_hours'] as const;
+
+/** A service as answered; its product tags stay inside. */
+export function serviceView(row: DemoRow): DemoRow {
+  return pick(row, SERVICE_KEYS);
+}
+
+/**
+ * Writes the service fields of `body` into `target`. The rate it would end
+ * with is checked first, so a refused change leaves the target as it was.
+ */
+function applyServiceFields(target: DemoRow, body: JsonMap): void {
+  const rate = given(body, 'rate') ? asInt(body.rate) : asInt(target.rate);
+  if (rate < 1) throw new DemoError(422, tr('The rate must be above zero'));
+  for (const key of SERVICE_TEXT_FIELDS) {
+    if (given(body, key)) target[key] = body[key];
+  }
+  for (const key of SERVICE_INT_FIELDS) {
+    if (given(body, key)) target[key] = asInt(body[key]);
+  }
+  target.popular = given(body, 'popular') ? body.popular : (target.popular ?? false);
+  target.is_active = given(body, 'is_active') ? body.is_active : (target.is_active ?? true);
+  target.minutes = target.minutes === undefined || target.minutes === null ? 90 : asInt(target.minutes);
+  target.warranty_days = asInt(target.warranty_days);
+  target.reentry_hours = asInt(target.reentry_hours);
+  target.min_charge = asInt(target.min_charge);
+  if (target.checklist_key === undefined || target.checklist_key === null) target.checklist_key = 'home';
+}
+
+/** GET /services */
+export const listServices: DemoHandler = (req, store) => {
+  const category = req.queryText('category');
+  const includeInactive = req.queryFlag('include_inactive');
+  return store.services
+    .filter((row) => category === '' || row.category === category)
+    .filter((row) => includeInactive || row.is_active === true)
+    .map(serviceView);
+};
+
+/** GET /services/{sid} */
+export const getService: DemoHandler = (req, store) => {
+  const row = findOr404(store.services, req.pathInt('sid'), tr('Service'));
+  const items = store.checklists.get(asString(row.checklist_key));
+  return {
+    ...serviceView(row),
+    checklist: items === undefined ? [] : [...items],
+    frequencies: frequenciesFor(asString(row.category)),
+  };
+};
+
+/** POST /services */
+export const createService: DemoHandler = (req, store) => {
+  const body = req.jsonBody();
+  const key = body.key ?? null;
+  if (store.services.some((row) => (row.key ?? null) === key)) {
+    throw conflictError(tr('A service with this key exists'));
+  }
+  const row: DemoRow = { id: store.nextRowId(store.services), chem_tags: [] };
+  applyServiceFields(row, body);
+  store.services.push(row);
+  store.addAudit(req.caller, 'service.create', `service:${asString(row.id)}`, asString(row.key));
+  return serviceView(row);
+};
+
+/** PATCH /services/{sid} */
+export const updateService: DemoHandler = (req, store) => {
+  const row = findOr404(store.services, req.pathInt('sid'), tr('Service'));
+  const oldRate = asString(row.rate);
+  applyServiceFields(row, req.jsonBody());
+  store.addAudit(req.caller, 'service.update', `service:${asString(row.id)}`, `rate ${oldRate} -> ${asString(row.rate)}`);
+  return serviceView(row);
+};
+
+// ---- checklists ------------------------------------------------------------
+
+/** GET /checklists: checklist key to item texts, in the order the keys were added. */
+export const listChecklists: DemoHandler = (_req, store) =>
+  new Map([...store.checklists].map(([key, items]) => [key, [...items]] as const));
+
+/** PUT /checklists/{key} */
+export const putChecklist: DemoHandler = (req, store) => {
+  const raw = req.jsonBody().items ?? [];
+  if (!Array.isArray(raw)) throw new TypeError('"items" must be a list');
+  const items = raw.map((item) => asString(item).trim()).filter((item) => item !== '');
+  if (items.length === 0) throw new DemoError(422, tr('Add at least one checklist item'));
+  const key = req.pathText('key');
+  store.checklists.set(key, items);
+  store.addAudit(req.caller, 'checklist.update', key, '');
+  return { key, items: [...items] };
+};

@@ -1,0 +1,146 @@
+// Technicians and their pest-control licences. A licence expiry is the last
+// day the licence is valid; staff may only write a readable yyyy-mm-dd day
+// there, or nothing.
+import { tr } from '../../common/i18n/tr';
+import { asString, type JsonMap } from '../../common/coerce';
+import { DemoError } from '../core/demoError';
+import type { DemoHandler } from '../core/router';
+import { addCalendarDays, findOr404, parseDay, type DemoRow } from '../core/storeOps';
+
+const MIN_NAME_LENGTH = 2;
+const DEFAULT_LICENCE_DAYS = 60;
+const DEFAULT_RATING = 4.5;
+
+const VIEW_KEYS = [
+  'id',
+  'name',
+  'skill',
+  'team',
+  'phone',
+  'area_id',
+  'status',
+  'rating',
+  'license_no',
+  'license_expiry',
+] as const;
+
+/** The keys that PATCH copies onto a technician, in this order. */
+const EDITABLE_KEYS = [
+  'name',
+  'skill',
+  'team',
+  'phone',
+  'area_id',
+  'status',
+  'license_no',
+  'license_expiry',
+] as const;
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A technician as answered; the linked account stays inside. */
+export function technicianView(row: Readonly<DemoRow>): DemoRow {
+  const view: DemoRow = {};
+  for (const key of VIEW_KEYS) view[key] = row[key] ?? null;
+  return view;
+}
+
+/** A technician with a pest-control licence, and whether it ran out before `today`. */
+export function licenceEntry(row: Readonly<DemoRow>, today: Date): DemoRow {
+  return { ...technicianView(row), expired: parseDay(row.license_expiry).getTime() < today.getTime() };
+}
+
+/** Whether `value` is a calendar day written as yyyy-mm-dd. */
+function isDayText(value: unknown): boolean {
+  if (typeof value !== 'string' || !DAY_TEXT.test(value)) return false;
+  try {
+    parseDay(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A sent expiry that is neither empty nor a readable day is refused. */
+function checkExpiry(value: unknown, skill: unknown): void {
+  if (asString(value) === '' || isDayText(value)) return;
+  throw new DemoError(
+    422,
+    skill === 'pest'
+      ? tr('A pest-control technician needs a licence expiry date')
+      : tr('Enter a valid date (yyyy-mm-dd)'),
+  );
+}
+
+function has(body: JsonMap, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(body, key);
+}
+
+/** GET /technicians: optionally only one skill and one status, in table order. */
+export const listTechniciansHandler: DemoHandler = (req, store) => {
+  const skill = req.queryText('skill');
+  const status = req.queryText('status');
+  return store.technicians
+    .filter((row) => skill === '' || row.skill === skill)
+    .filter((row) => status === '' || row.status === status)
+    .map(technicianView);
+};
+
+/** POST /technicians */
+export const createTechnicianHandler: DemoHandler = (req, store) => {
+  const body = req.jsonBody();
+  const name = asString(body.name).trim();
+  if (name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the technician name'));
+  const expiry = body.license_expiry;
+  const noExpiry = asString(expiry) === '';
+  if (asString(body.skill) === 'pest' && noExpiry) {
+    throw new DemoError(422, tr('A pest-control technician needs a licence expiry date'));
+  }
+  checkExpiry(expiry, asString(body.skill));
+
+  const row: DemoRow = {
+    id: store.nextRowId(store.technicians),
+    name,
+    skill: body.skill ?? 'clean',
+    team: body.team ?? '',
+    phone: body.phone ?? '',
+    area_id: body.area_id ?? null,
+    status: body.status ?? 'on',
+    rating: DEFAULT_RATING,
+    license_no: body.license_no ?? '',
+    license_expiry: noExpiry ? null : expiry,
+    user_id: null,
+  };
+  store.technicians.push(row);
+  store.addAudit(req.caller, 'technician.create', `technician:${asString(row.id)}`, name);
+  return technicianView(row);
+};
+
+/** PATCH /technicians/{tid}: the sent keys are copied as they are; an empty expiry clears it. */
+export const updateTechnicianHandler: DemoHandler = (req, store) => {
+  const row = findOr404(store.technicians, req.pathInt('tid'), tr('Technician'));
+  const body = req.jsonBody();
+  if (has(body, 'license_expiry')) {
+    checkExpiry(body.license_expiry, has(body, 'skill') ? body.skill : row.skill);
+  }
+  for (const key of EDITABLE_KEYS) {
+    if (!has(body, key)) continue;
+    const value = body[key];
+    row[key] = key === 'license_expiry' && asString(value) === '' ? null : value;
+  }
+  store.addAudit(req.caller, 'technician.update', `technician:${asString(row.id)}`, asString(row.name));
+  return technicianView(row);
+};
+
+/**
+ * GET /technicians/licences: pest-control licences that run out within
+ * "days" (60 unless given) of the store's day, those already run out included.
+ */
+export const licencesHandler: DemoHandler = (req, store) => {
+  const days = req.queryInt('days') ?? DEFAULT_LICENCE_DAYS;
+  const limit = addCalendarDays(store.today, days).getTime();
+  return store.technicians
+    .filter((row) => row.skill === 'pest' && row.license_expiry !== null && row.license_expiry !== undefined)
+    .filter((row) => parseDay(row.license_expiry).getTime() <= limit)
+    .map((row) => licenceEntry(row, store.today));
+};

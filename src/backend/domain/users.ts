@@ -1,0 +1,44 @@
+// The forms in which a user row and a sign-in leave the backend, and the
+// lookup of an account by the text of a sign-in field.
+import { asString } from '../../common/coerce';
+import type { DemoStore } from '../core/store';
+import type { DemoRow } from '../core/storeOps';
+import { issueTokens, type DemoTokens } from '../core/tokens';
+
+/**
+ * The first user row, in table order, whose "username" or "email" equals the
+ * login text trimmed and in lower case; null when none does.
+ */
+export function userByLogin(store: DemoStore, login: string): DemoRow | null {
+  const wanted = login.trim().toLowerCase();
+  return store.users.find((row) => row.username === wanted || row.email === wanted) ?? null;
+}
+
+/** A user row as the backend answers it; the password digest stays behind. */
+export function userView(store: DemoStore, user: Readonly<DemoRow>): Record<string, unknown> {
+  return {
+    id: user.id,
+    username: user.username,
+    email: user.email,
+    full_name: user.full_name,
+    phone: user.phone,
+    role: user.role,
+    is_active: user.is_active,
+    photo_url: '',
+    sections: store.sectionsOf(user),
+    deletion_requested: user.deletion_requested === true,
+    twofa_enabled: user.twofa_enabled === true,
+  };
+}
+
+/** New access and refresh tokens for the user, with the user's answer form. */
+export function tokenPair(store: DemoStore, tokens: DemoTokens, user: Readonly<DemoRow>): Record<string, unknown> {
+  const pair = issueTokens(tokens, user);
+  return {
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'bearer',
+    role: asString(user.role),
+    user: userView(store, user),
+  };
+}

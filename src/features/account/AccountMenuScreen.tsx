@@ -1,0 +1,100 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { statusLabel } from '@/common/i18n/labels';
+import { tr } from '@/common/i18n/tr';
+import { appUserInitials, type AppUser } from '@/data/records';
+import { authNotifier, useCurrentUser } from '@/data/state/authNotifier';
+import { cardStyle, MenuTile, SectionCard, sectionHeader } from '@/ui/components';
+import { confirmDialog } from '@/ui/feedback';
+import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
+import { pushPath } from '@/ui/navigation/navigation';
+import { useAppTheme } from '@/ui/theme/theme';
+
+import { accountMenuSections, accountMenuTitle } from './accountMenu';
+import { NotificationBell } from '../../ui/page/NotificationBell';
+import { PageAppBar } from '../../ui/page/PageAppBar';
+
+const SIGN_OUT_RED = '#D32F2F';
+
+/** Asks first; a confirmed sign-out clears the session and the router leads to the sign-in page. */
+async function signOut(): Promise<void> {
+  const confirmed = await confirmDialog(tr('Sign out of this account?'), tr('Sign out'));
+  if (confirmed) await authNotifier().logout();
+}
+
+/** The hub of every page without a tab of its own, built from the signed-in user's role and sections. */
+export function AccountMenuScreen() {
+  const user = useCurrentUser();
+  const theme = useAppTheme();
+  if (user === null) return <View style={styles.page} />;
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr(accountMenuTitle(user))}>
+        <NotificationBell />
+      </PageAppBar>
+      <ScrollView contentContainerStyle={styles.list}>
+        <ProfileCard user={user} />
+        {accountMenuSections(user).map((section) => (
+          <View key={section.heading}>
+            {sectionHeader(tr(section.heading))}
+            <View style={cardStyle(theme)}>
+              {section.entries.map((entry) => (
+                <MenuTile
+                  key={`${entry.title}|${entry.path}`}
+                  icon={entry.icon}
+                  title={tr(entry.title)}
+                  subtitle={entry.subtitle === undefined ? undefined : tr(entry.subtitle)}
+                  onTap={() => pushPath(entry.path)}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+        <View style={styles.signOutSpace} />
+        <Button
+          mode="outlined"
+          icon="logout"
+          textColor={SIGN_OUT_RED}
+          onPress={() => void signOut()}
+          style={{ borderColor: SIGN_OUT_RED }}
+        >
+          {tr('Sign out')}
+        </Button>
+        <View style={styles.endSpace} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProfileCard({ user }: { user: AppUser }) {
+  const theme = useAppTheme();
+  const name = user.fullName !== '' ? user.fullName : user.username;
+  return (
+    <SectionCard padding={14}>
+      <View style={styles.profileRow}>
+        <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
+          <Text style={styles.initials}>{appUserInitials(user)}</Text>
+        </View>
+        <View style={styles.profileText}>
+          <Text style={styles.name}>{name}</Text>
+          <Text variant="bodySmall">{`${user.username} · ${statusLabel(user.role)}`}</Text>
+        </View>
+        <LanguageSwitch onDark={false} />
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 14 },
+  profileRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#FFFFFF', fontSize: 18, fontWeight: '900' },
+  profileText: { flex: 1, marginLeft: 14 },
+  name: { fontSize: 17, fontWeight: '900' },
+  signOutSpace: { height: 14 },
+  endSpace: { height: 24 },
+});

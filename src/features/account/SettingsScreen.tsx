@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { useCurrentUser } from '@/data/state/authNotifier';
+import { settingsNotifier, useAppSettings, type ThemeMode } from '@/data/state/settingsNotifier';
+import { MenuTile, SectionCard, sectionHeader } from '@/ui/components';
+import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
+import { useAppTheme } from '@/ui/theme/theme';
+import { showTour } from '@/shell/tour';
+
+import { PageAppBar } from '../../ui/page/PageAppBar';
+
+const themeModes: readonly { mode: ThemeMode; label: string; icon: string }[] = [
+  { mode: 'system', label: 'System', icon: 'brightness-auto' },
+  { mode: 'light', label: 'Light', icon: 'white-balance-sunny' },
+  { mode: 'dark', label: 'Dark', icon: 'weather-night' },
+];
+
+function isThemeMode(value: string): value is ThemeMode {
+  return themeModes.some((option) => option.mode === value);
+}
+
+/** The device's settings: language, theme mode and the replay of the guided tour. */
+export function SettingsScreen() {
+  const theme = useAppTheme();
+  const themeMode = useAppSettings((settings) => settings.themeMode);
+  const role = useCurrentUser()?.role ?? 'admin';
+
+  const chooseThemeMode = (value: string) => {
+    if (!isThemeMode(value)) return;
+    settingsNotifier()
+      .setThemeMode(value)
+      .catch(() => {
+        // The mode is in effect for this run even when it could not be stored.
+      });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Settings')} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {sectionHeader(tr('Language'))}
+        <SectionCard>
+          <View style={styles.languageRow}>
+            <Text style={styles.languageLabel}>Bahasa Indonesia / English</Text>
+            <LanguageSwitch onDark={false} />
+          </View>
+          <Text variant="bodySmall" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+            {tr('In the demo, switching the language also switches the brand, currency, names, addresses and sample data.')}
+          </Text>
+        </SectionCard>
+        {sectionHeader(tr('Appearance'))}
+        <SectionCard>
+          <SegmentedButtons
+            value={themeMode}
+            onValueChange={chooseThemeMode}
+            buttons={themeModes.map(({ mode, label, icon }) => ({
+              value: mode,
+              label: tr(label),
+              icon,
+              accessibilityLabel: tr(label),
+              checkedColor: theme.colors.onSecondaryContainer,
+            }))}
+          />
+        </SectionCard>
+        {sectionHeader(tr('Help'))}
+        <SectionCard padding={0}>
+          <MenuTile icon="mi:tour" title={tr('Replay the guided tour')} onTap={() => void showTour(role)} />
+        </SectionCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 14 },
+  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  languageLabel: { flexShrink: 1, fontWeight: '700' },
+  note: { marginTop: 10 },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { useRepositories } from '@/data/sources/repositories';
+import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
+import { goBack } from '@/ui/navigation/navigation';
+
+import { AuthAppBar } from './AuthAppBar';
+import { AuthField } from './AuthField';
+import { useCanGoBack } from './useCanGoBack';
+
+/** The first local objection to a new password and its repetition, translated; null when there is none. */
+function newPasswordProblem(newPassword: string, repeated: string): string | null {
+  if (newPassword.length < 4) return tr('The new password needs at least 4 characters');
+  if (repeated !== newPassword) return tr('The two new passwords differ');
+  return null;
+}
+
+/** Changes the signed-in user's password; the backend checks the current one. */
+export function ChangePasswordScreen() {
+  const ctx = useScreenContext();
+  const repositories = useRepositories();
+  const canGoBack = useCanGoBack();
+  const [current, setCurrent] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    const problem = newPasswordProblem(newPassword, repeated);
+    if (problem !== null) {
+      showSnack(problem, { isError: true });
+      return;
+    }
+    setBusy(true);
+    const changed = await runWithFeedback(ctx, () => repositories.auth.changePassword(current, newPassword), {
+      successText: tr('Password changed'),
+    });
+    if (!ctx.mounted) return;
+    setBusy(false);
+    if (changed) goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <AuthAppBar title={tr('Change password')} onBack={canGoBack ? goBack : undefined} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <AuthField
+          label={tr('Current password')}
+          icon="lock"
+          verbatim
+          value={current}
+          onChangeText={setCurrent}
+          secureTextEntry
+          autoComplete="current-password"
+        />
+        <AuthField
+          label={tr('New password (min 4)')}
+          icon="lock-reset"
+          verbatim
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry
+          autoComplete="new-password"
+        />
+        <AuthField
+          label={tr('Repeat the new password')}
+          icon="lock-reset"
+          verbatim
+          value={repeated}
+          onChangeText={setRepeated}
+          secureTextEntry
+          autoComplete="new-password"
+        />
+        <Button mode="contained" disabled={busy} onPress={() => void save()} contentStyle={styles.buttonContent}>
+          {tr('Save')}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 20, gap: 12 },
+  buttonContent: { height: 52 },
+});

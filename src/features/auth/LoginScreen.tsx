@@ -1,0 +1,163 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr } from '@/common/i18n/tr';
+import { useBusinessProfile } from '@/data/sources/businessSources';
+import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authNotifier';
+import { AppIcon } from '@/ui/components/AppIcon';
+import { BrandLogo } from '@/ui/components/BrandLogo';
+import { GradientFill } from '@/ui/components/GradientFill';
+import { useScreenContext } from '@/ui/feedback';
+import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
+import { goTo, pushPath } from '@/ui/navigation/navigation';
+import { mixColors, useAppTheme } from '@/ui/theme/theme';
+
+import { demoAccountChipText, demoAccountPassword, demoAccounts } from './demoAccounts';
+import { AuthField } from './AuthField';
+
+const FADED_WHITE = 'rgba(255, 255, 255, 0.7)';
+
+/**
+ * The sign-in page: user name and password, or one of the demo accounts.
+ * An account with two-step sign-in continues on "/two-factor".
+ */
+export function LoginScreen() {
+  const theme = useAppTheme();
+  const ctx = useScreenContext();
+  const loading = useAuthState((auth) => auth.loading);
+  const error = useAuthState((auth) => auth.error);
+  const tagline = useBusinessProfile().data?.tagline ?? '';
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordField = useRef<NativeTextInput>(null);
+
+  /** Signs in with what is given, else with the texts of the two fields; the backend judges them. */
+  const signIn = async (givenUsername?: string, givenPassword?: string) => {
+    const accepted = await authNotifier().login(givenUsername ?? username, givenPassword ?? password);
+    if (!accepted || !ctx.mounted) return;
+    if (currentAuthState().pendingUsername !== null) pushPath('/two-factor');
+    else goTo('/home');
+  };
+
+  return (
+    <View style={styles.page}>
+      <GradientFill from={theme.colors.primary} to={mixColors(theme.colors.primary, '#000000', 0.45)} radius={0} />
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <View style={styles.languageRow}>
+              <LanguageSwitch onDark />
+            </View>
+            <View style={styles.logoRow}>
+              <BrandLogo size={60} onDark />
+            </View>
+            <Text style={styles.tagline}>{tagline !== '' ? tagline : tr('A spotless home. A pest-free life.')}</Text>
+
+            <View style={[styles.card, { backgroundColor: theme.app.card.background }]}>
+              <Text variant="headlineSmall" style={styles.heading}>
+                {tr('Sign in')}
+              </Text>
+              <AuthField
+                label={tr('Username')}
+                icon="account"
+                verbatim
+                value={username}
+                onChangeText={setUsername}
+                autoComplete="username"
+                textContentType="username"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <TextInput
+                ref={passwordField}
+                mode="outlined"
+                label={tr('Password')}
+                accessibilityLabel={tr('Password')}
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={passwordHidden}
+                left={<TextInput.Icon icon="lock" />}
+                right={
+                  <TextInput.Icon
+                    icon={passwordHidden ? 'eye' : 'eye-off'}
+                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+                  />
+                }
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => void signIn()}
+              />
+              {error !== null ? (
+                <Text testID="login-error" style={[styles.error, { color: theme.app.danger }]}>
+                  {error}
+                </Text>
+              ) : null}
+              <Button
+                mode="contained"
+                accessibilityLabel={tr('Sign in')}
+                disabled={loading}
+                onPress={() => void signIn()}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                {loading ? <ActivityIndicator testID="login-progress" size={22} color="#FFFFFF" /> : tr('Sign in')}
+              </Button>
+              <View style={styles.links}>
+                <Button mode="text" compact onPress={() => pushPath('/forgot')}>
+                  {tr('Forgot password?')}
+                </Button>
+                <Button mode="text" compact onPress={() => pushPath('/register')}>
+                  {tr('Create your account')}
+                </Button>
+              </View>
+            </View>
+
+            <Text style={styles.demoTitle}>{tr('Try a demo account')}</Text>
+            <View style={styles.chips}>
+              {demoAccounts.map((account) => (
+                <Chip
+                  key={account.key}
+                  disabled={loading}
+                  icon={({ color }) => <AppIcon name={account.icon} size={18} color={color} />}
+                  onPress={() => void signIn(account.key, demoAccountPassword)}
+                >
+                  {demoAccountChipText(account)}
+                </Chip>
+              ))}
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 430, alignSelf: 'center', alignItems: 'center', gap: 16 },
+  languageRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  logoRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
+  tagline: { color: FADED_WHITE, textAlign: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    borderRadius: 22,
+    padding: 20,
+    gap: 12,
+    elevation: 8,
+    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.28)',
+  },
+  heading: { fontWeight: '900' },
+  error: { fontWeight: '600' },
+  button: { alignSelf: 'stretch' },
+  buttonContent: { height: 52 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  demoTitle: { color: FADED_WHITE, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+});

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { useRepositories } from '@/data/sources/repositories';
+import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
+import { goBack, goTo } from '@/ui/navigation/navigation';
+import { useAppTheme } from '@/ui/theme/theme';
+
+import { AuthAppBar } from './AuthAppBar';
+import { demoCodeHint } from './demoAccounts';
+import { AuthField } from './AuthField';
+import { useCanGoBack } from './useCanGoBack';
+
+/**
+ * A forgotten password in two steps: ask for a code for the user name, then
+ * send the code with the new password. The backend judges code and password.
+ */
+export function ResetPasswordScreen() {
+  const theme = useAppTheme();
+  const ctx = useScreenContext();
+  const repositories = useRepositories();
+  const canGoBack = useCanGoBack();
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const sendCode = async () => {
+    const name = username.trim();
+    if (name === '') return;
+    setBusy(true);
+    try {
+      await repositories.auth.forgotPassword(name);
+      if (ctx.mounted) {
+        setCodeSent(true);
+        showSnack(demoCodeHint());
+      }
+    } catch (error) {
+      if (ctx.mounted) showError(error);
+    } finally {
+      if (ctx.mounted) setBusy(false);
+    }
+  };
+
+  const changePassword = async () => {
+    setBusy(true);
+    const changed = await runWithFeedback(
+      ctx,
+      () => repositories.auth.resetPassword(username.trim(), code.trim(), newPassword),
+      { successText: tr('Password changed. Sign in with the new one.') },
+    );
+    if (!ctx.mounted) return;
+    setBusy(false);
+    if (changed) goTo('/login');
+  };
+
+  return (
+    <View style={styles.page}>
+      <AuthAppBar title={tr('Reset password')} onBack={canGoBack ? goBack : undefined} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {codeSent
+            ? tr('Enter the 6-digit code and choose a new password.')
+            : tr('Enter your username and we will send a reset code.')}
+        </Text>
+        <AuthField
+          label={tr('Username')}
+          icon="account"
+          verbatim
+          value={username}
+          onChangeText={setUsername}
+          editable={!codeSent}
+          disabled={codeSent}
+          autoComplete="username"
+        />
+        {codeSent ? (
+          <>
+            <AuthField
+              label={tr('Reset code')}
+              icon="numeric"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              maxLength={6}
+              autoComplete="one-time-code"
+            />
+            <AuthField
+              label={tr('New password (min 4)')}
+              icon="lock-reset"
+              verbatim
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry
+              autoComplete="new-password"
+            />
+          </>
+        ) : null}
+        <Button
+          mode="contained"
+          disabled={busy}
+          onPress={() => void (codeSent ? changePassword() : sendCode())}
+          contentStyle={styles.buttonContent}
+        >
+          {codeSent ? tr('Change password') : tr('Send code')}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 20, gap: 12 },
+  buttonContent: { height: 52 },
+});

@@ -1,0 +1,185 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, IconButton, Menu, Portal, Surface, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatTimestamp } from '@/data/format';
+import { tr } from '@/common/i18n/tr';
+import { appUserIsStaff, supportTicketIsClosed, type SupportTicket } from '@/data/records';
+import { invalidateSources, useRepositories, useTickets } from '@/data/sources';
+import { useCurrentUser } from '@/data/state/authNotifier';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { AsyncValueView, ColorPill, StatusChip } from '@/ui/components';
+import { runWithResult, useScreenContext } from '@/ui/feedback';
+import { useAppTheme } from '@/ui/theme/theme';
+
+import { TicketMessageBubble } from './TicketMessageBubble';
+
+const HIGH_PRIORITY_RED = '#B71C1C';
+
+/** One change that the staff menu sends: a status or a priority, never both. */
+type TicketChange = { status: string } | { priority: string };
+
+/** One ticket as a conversation with a composer; staff also set its status and priority. */
+export function TicketThreadScreen({ id }: { id: number }) {
+  const ctx = useScreenContext();
+  const client = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const { support } = useRepositories();
+  const user = useCurrentUser();
+  const isStaff = user !== null && appUserIsStaff(user);
+  const list = useTickets('');
+  const [local, setLocal] = useState<SupportTicket | null>(null);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const ticket = local ?? list.data?.find((t) => t.id === id) ?? null;
+
+  const keep = (answered: SupportTicket) => {
+    setLocal(answered);
+    void invalidateSources(client, ['tickets']);
+  };
+
+  const send = async () => {
+    const message = text.trim();
+    if (message === '') return;
+    setSending(true);
+    const answered = await runWithResult(ctx, () => support.postMessage(id, message));
+    if (!ctx.mounted) return;
+    setSending(false);
+    if (answered !== null) {
+      setText('');
+      keep(answered);
+    }
+  };
+
+  const change = async (what: TicketChange) => {
+    const answered = await runWithResult(ctx, () =>
+      'status' in what ? support.updateTicket(id, undefined, what.status) : support.updateTicket(id, what.priority),
+    );
+    if (answered !== null && ctx.mounted) keep(answered);
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={ticket === null ? tr('Support tickets') : tr(ticket.subject)}>
+        {isStaff && ticket !== null ? <StaffMenu onChange={(what) => void change(what)} /> : null}
+      </PageAppBar>
+      {ticket === null ? (
+        <AsyncValueView
+          value={list}
+          onRetry={() => void invalidateSources(client, ['tickets'])}
+          builder={() => (
+            <View style={styles.notFound}>
+              <Text>{tr('Ticket not found')}</Text>
+            </View>
+          )}
+        />
+      ) : (
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <Thread ticket={ticket} staffView={isStaff} />
+          {supportTicketIsClosed(ticket) ? (
+            <Text style={[styles.closed, { marginBottom: 16 + insets.bottom }]}>{tr('This ticket is closed.')}</Text>
+          ) : (
+            <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
+              <TextInput
+                mode="outlined"
+                dense
+                multiline
+                numberOfLines={1}
+                placeholder={tr('Write a message')}
+                accessibilityLabel={tr('Write a message')}
+                value={text}
+                onChangeText={setText}
+                style={styles.input}
+                contentStyle={styles.inputContent}
+              />
+              <IconButton
+                mode="contained"
+                icon="send"
+                accessibilityLabel={tr('Send')}
+                disabled={sending}
+                onPress={() => void send()}
+              />
+            </View>
+          )}
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+function Thread({ ticket, staffView }: { ticket: SupportTicket; staffView: boolean }) {
+  const theme = useAppTheme();
+  const mine = (sender: string) => (staffView ? sender !== 'customer' : sender === 'customer');
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <StatusChip status={ticket.status} />
+        {ticket.priority === 'high' ? <ColorPill label={tr('High priority')} color={HIGH_PRIORITY_RED} /> : null}
+        <View style={styles.page} />
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {formatTimestamp(ticket.createdAt)}
+        </Text>
+      </View>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.messages}
+        data={ticket.messages}
+        keyExtractor={(_message, index) => String(index)}
+        renderItem={({ item }) => <TicketMessageBubble message={item} mine={mine(item.sender)} />}
+      />
+    </View>
+  );
+}
+
+/**
+ * The staff's menu, opened from the app bar. A popup of its own: the menu
+ * component of the UI library dismisses itself at once in browsers when its
+ * anchor sits at the right edge of the screen.
+ */
+function StaffMenu({ onChange }: { onChange: (what: TicketChange) => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const choose = (what: TicketChange) => {
+    setOpen(false);
+    onChange(what);
+  };
+  return (
+    <>
+      <Appbar.Action
+        icon="dots-vertical"
+        color={theme.app.appBar.foreground}
+        accessibilityLabel={tr('More')}
+        onPress={() => setOpen(true)}
+      />
+      {open ? (
+        <Portal>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel={tr('Close')} />
+          <Surface elevation={2} style={[styles.menu, { top: insets.top + 56, backgroundColor: theme.colors.elevation.level2 }]}>
+            <Menu.Item title={tr('Mark as pending')} onPress={() => choose({ status: 'pending' })} />
+            <Menu.Item title={tr('Close ticket')} onPress={() => choose({ status: 'closed' })} />
+            <Menu.Item title={tr('Reopen')} onPress={() => choose({ status: 'open' })} />
+            <Divider />
+            <Menu.Item title={tr('Priority: high')} onPress={() => choose({ priority: 'high' })} />
+            <Menu.Item title={tr('Priority: normal')} onPress={() => choose({ priority: 'normal' })} />
+          </Surface>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
+  messages: { padding: 14 },
+  closed: { textAlign: 'center', marginTop: 8, fontWeight: '600' },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 4, paddingHorizontal: 10, paddingTop: 6 },
+  input: { flex: 1, maxHeight: 120 },
+  inputContent: { paddingTop: 8 },
+  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 200 },
+});

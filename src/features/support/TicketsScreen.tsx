@@ -1,0 +1,110 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatTimestamp } from '@/data/format';
+import { statusLabel } from '@/common/i18n/labels';
+import { tr } from '@/common/i18n/tr';
+import type { SupportTicket } from '@/data/records';
+import { invalidateSources, useRepositories, useTickets } from '@/data/sources';
+import { useCurrentUser } from '@/data/state/authNotifier';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { AppIcon, AsyncListView, FilterChipsRow, StatusChip, TappableCard } from '@/ui/components';
+import { runWithResult, showFormDialog, useScreenContext } from '@/ui/feedback';
+import { pushWithId } from '@/ui/navigation/navigation';
+import { useAppTheme } from '@/ui/theme/theme';
+
+const STATUS_FILTERS = ['', 'open', 'pending', 'closed'] as const;
+type StatusFilter = (typeof STATUS_FILTERS)[number];
+
+/** The tickets the signed-in user may see, by status; customers open new ones here. */
+export function TicketsScreen() {
+  const ctx = useScreenContext();
+  const client = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const { support } = useRepositories();
+  const isCustomer = useCurrentUser()?.role === 'customer';
+  const [filter, setFilter] = useState<StatusFilter>('');
+  const tickets = useTickets(filter);
+
+  const filters = STATUS_FILTERS.map((key) => [key, key === '' ? tr('All') : statusLabel(key)] as const);
+
+  const newTicket = async () => {
+    const values = await showFormDialog(
+      tr('New ticket'),
+      [
+        { key: 'subject', label: tr('Subject'), kind: 'text', required: true },
+        { key: 'message', label: tr('Message'), kind: 'multiline', required: true },
+      ],
+      { submitLabel: tr('Send') },
+    );
+    if (values === null || !ctx.mounted) return;
+    const ticket = await runWithResult(ctx, () => support.createTicket(values.text('subject'), values.text('message')), {
+      successText: tr('Ticket sent'),
+    });
+    if (ticket === null) return;
+    void invalidateSources(client, ['tickets']);
+    if (ctx.mounted) pushWithId('/tickets', ticket.id);
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Support tickets')} />
+      <FilterChipsRow options={filters} selected={filter} onSelected={setFilter} />
+      <View style={styles.page}>
+        <AsyncListView
+          value={tickets}
+          emptyText={tr('No tickets yet')}
+          emptyIcon="face-agent"
+          onRetry={() => void invalidateSources(client, ['tickets'])}
+          onRefresh={() => tickets.refetch()}
+          itemsBuilder={(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={(ticket) => String(ticket.id)}
+              contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
+              renderItem={({ item }) => <TicketCard ticket={item} />}
+            />
+          )}
+        />
+      </View>
+      {isCustomer ? (
+        <FAB
+          icon="plus"
+          label={tr('New ticket')}
+          onPress={() => void newTicket()}
+          style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TicketCard({ ticket }: { ticket: SupportTicket }) {
+  const theme = useAppTheme();
+  const subject = tr(ticket.subject);
+  return (
+    <TappableCard onTap={() => pushWithId('/tickets', ticket.id)} accessibilityLabel={subject}>
+      <AppIcon name="forum-outline" size={24} color={theme.colors.primary} />
+      <View style={styles.cardText}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>
+          {subject}
+        </Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {`${formatTimestamp(ticket.createdAt)} · ${ticket.messages.length} ${tr('messages')}`}
+        </Text>
+      </View>
+      <StatusChip status={ticket.status} />
+    </TappableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 14, gap: 8 },
+  cardText: { flex: 1 },
+  subject: { fontWeight: '800' },
+  fab: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,108 @@
+// Helpers for the tests of the account pages: the real sign-in state and
+// repositories over the application's in-process backend (a fresh data set
+// per test), English texts, the app-wide snack bar, and navigation recorded
+// instead of performed: each test file mocks "@/ui/navigation/navigation" with
+//   jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DemoAdapter } from '@/backend/core/demoAdapter';
+import { apiClient } from '@/data/api';
+import { createQueryClient } from '@/data/sources/queryClient';
+import { authStore, currentAuthState, resetAuthStore } from '@/data/state/authNotifier';
+import { setSharedPreferences } from '@/data/state/preferences';
+import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
+import { memoryPreferences } from '@/test-support/stateTesting';
+import { prepareComponentTest } from '@/test-support/componentTesting';
+import { FeedbackHost } from '@/ui/feedback';
+import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
+import * as navigation from '@/ui/navigation/navigation';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from '@/ui/theme/theme';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The navigation calls made so far, as "goTo /home", "push /two-factor", "back". */
+export function navigationCalls(): string[] {
+  const calls: { order: number; text: string }[] = [];
+  const collect = (fn: unknown, name: string) => {
+    const mock = fn as jest.Mock;
+    mock.mock.calls.forEach((args, i) => {
+      calls.push({ order: mock.mock.invocationCallOrder[i], text: [name, ...args].join(' ') });
+    });
+  };
+  collect(navigation.goTo, 'goTo');
+  collect(navigation.pushPath, 'push');
+  collect(navigation.goBack, 'back');
+  return calls.sort((a, b) => a.order - b.order).map((c) => c.text);
+}
+
+/**
+ * Signed out, onboarding done, English, a fresh sample data set and no
+ * tokens, with fake timers (the waits of RNTL move them on, so the
+ * transport's delay passes at once); waits until the restore of the stored
+ * sign-in has ended.
+ */
+export async function prepareAuthTest(): Promise<void> {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await prepareComponentTest();
+  const { preferences } = await memoryPreferences({ settings_language: 'en', settings_onboarding_done: 'true' });
+  setSharedPreferences(preferences);
+  resetAppSettingsStore();
+  appSettingsStore();
+  const backend = DemoAdapter.instance.backend;
+  backend.stores.clear();
+  backend.routers.clear();
+  await apiClient.clearSession();
+  resetAuthStore();
+  authStore();
+  await waitFor(() => expect(currentAuthState().loading).toBe(false));
+}
+
+/** Renders a page with the app's providers and the snack bar host; `rerender` keeps them. */
+export function renderPage(page: ReactElement) {
+  const queryClient = createQueryClient();
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={buildAppTheme(defaultPrimaryColor, defaultAccentColor)}>
+            {children}
+            <FeedbackHost />
+          </PaperProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return render(page, { wrapper: Providers });
+}
+
+/** The snack bar on show: its text and whether it is on red; null when none. */
+export function shownSnack(): { message: string; isError: boolean } | null {
+  const snack = useFeedbackStore.getState().snack;
+  return snack === null || !snack.visible ? null : { message: snack.message, isError: snack.isError };
+}
+
+/** Waits until the snack bar shows `message`, and answers whether it is on red. */
+export async function snackShown(message: string): Promise<boolean> {
+  await screen.findByText(message, {}, { timeout: 5000 });
+  await waitFor(() => expect(shownSnack()?.message).toBe(message));
+  return shownSnack()!.isError;
+}
+
+/** Awaits work that waits on timers (requests to the backend), moving the fake timers on meanwhile. */
+export async function withTimers<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const settled = promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await act(async () => {
+    while (!done) await jest.advanceTimersByTimeAsync(50);
+    await settled;
+  });
+  return promise;
+}

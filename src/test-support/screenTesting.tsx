@@ -1,0 +1,130 @@
+// Screen tests of the account and support pages: the real providers and
+// stores over the application's backend (see testApi.ts for the module
+// stand-ins every such test file installs).
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DemoBackend } from '@/backend/demoBackend';
+import { seedAccountPassword } from '@/backend/demoSettings';
+import { authRepository } from '@/data/api';
+import { setCurrentLanguage } from '@/common/i18n/language';
+import type { RecordedRequest, ScriptedReply } from '@/test-support/recordingTransport';
+import { recordingClient } from '@/test-support/apiTesting';
+import { createQueryClient } from '@/data/sources/queryClient';
+import { appRepositories, RepositoriesContext, repositoriesOver, type Repositories } from '@/data/sources/repositories';
+import { authNotifier, authStore, currentAuthState, resetAuthStore } from '@/data/state/authNotifier';
+import { setSharedPreferences } from '@/data/state/preferences';
+import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
+import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesting';
+import { prepareComponentTest } from '@/test-support/componentTesting';
+import { FeedbackHost } from '@/ui/feedback';
+import { buildAppTheme } from '@/ui/theme/theme';
+
+export { backgroundOf } from '@/test-support/componentTesting';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 40, left: 0, right: 0, bottom: 20 } };
+
+export interface ScreenTest {
+  queryClient: QueryClient;
+  storage: MemoryStorage;
+}
+
+/**
+ * A fresh start for one test: English, a new data set in the backend,
+ * onboarding and tour seen, nobody signed in, an empty cache.
+ */
+export async function prepareScreenTest(stored: Record<string, string> = {}): Promise<ScreenTest> {
+  await prepareComponentTest();
+  // Fake timers let the waits of the tests run the animations inside act().
+  jest.useFakeTimers();
+  await settle(authRepository.clearSession());
+  const backend = DemoBackend.instance;
+  backend.stores.clear();
+  backend.routers.clear();
+  const opened = await memoryPreferences({
+    settings_language: 'en',
+    settings_onboarding_done: 'true',
+    settings_tour_done: 'true',
+    ...stored,
+  });
+  setSharedPreferences(opened.preferences);
+  resetAppSettingsStore();
+  appSettingsStore();
+  setCurrentLanguage('en');
+  resetAuthStore();
+  authStore();
+  await waitFor(() => expect(currentAuthState().loading).toBe(false));
+  jest.mocked(router.push).mockClear();
+  return { queryClient: createQueryClient(), storage: opened.storage };
+}
+
+/** Signs in with a sample account through the sign-in state, as the sign-in page does. */
+export async function signInAs(username: string): Promise<void> {
+  await settle(authNotifier().login(username, seedAccountPassword));
+  const user = currentAuthState().user;
+  if (user === null) throw new Error(`Could not sign in as ${username}: ${currentAuthState().error ?? 'two-step'}`);
+}
+
+/** Runs the timers until the promise has settled, inside act(), and answers its outcome. */
+export async function settle<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const outcome = promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  void outcome.then(() => {
+    done = true;
+  });
+  await act(async () => {
+    for (let i = 0; i < 200 && !done; i += 1) await jest.advanceTimersByTimeAsync(10);
+  });
+  const result = await outcome;
+  if ('error' in result) throw result.error;
+  return result.value;
+}
+
+/** Renders a screen inside the application's providers, with the app-wide snack bar and dialogs. */
+export function renderScreen(
+  ui: ReactElement,
+  test: ScreenTest,
+  options: { dark?: boolean; repositories?: Repositories } = {},
+) {
+  const theme = buildAppTheme('#0E7C86', '#F59E0B', options.dark ? 'dark' : 'light');
+  const repositories = options.repositories ?? appRepositories;
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={test.queryClient}>
+          <RepositoriesContext.Provider value={repositories}>
+            <PaperProvider theme={theme}>
+              {children}
+              <FeedbackHost />
+            </PaperProvider>
+          </RepositoriesContext.Provider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return render(ui, { wrapper: Wrapper });
+}
+
+/**
+ * Repositories over a scripted server that answers the listed "METHOD /path"
+ * routes and 404 for the rest (the sign-in state keeps the real backend).
+ */
+export function scriptedRepositories(routes: Record<string, (request: RecordedRequest) => ScriptedReply>) {
+  const recording = recordingClient((request) => {
+    const route = routes[`${request.method} ${request.path}`];
+    return route ? route(request) : { status: 404, body: { detail: 'Not found' } };
+  });
+  return { repositories: repositoriesOver(recording.client), requests: recording.requests };
+}
+
+/** The paths pushed so far, in order. */
+export function pushedPaths(): string[] {
+  return jest.mocked(router.push).mock.calls.map(([path]) => String(path));
+}

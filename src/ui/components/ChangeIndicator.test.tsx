@@ -1,0 +1,30 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { screen } from '@testing-library/react-native';
+
+import { ChangeIndicator } from './ChangeIndicator';
+import { palette } from './statusColors';
+import { iconNames, prepareComponentTest, renderWithPaper } from '../../test-support/componentTesting';
+
+beforeAll(prepareComponentTest);
+
+const arrowColour = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.color;
+
+describe('ChangeIndicator', () => {
+  it.each([
+    [0, 'arrow-up', palette.green700, '0.0%'],
+    [8, 'arrow-up', palette.green700, '8.0%'],
+    [-12.3, 'arrow-down', palette.red700, '12.3%'],
+  ])('a change of %d shows %s in %s with %s', (change, arrow, colour, text) => {
+    renderWithPaper(<ChangeIndicator change={change} />);
+    expect(iconNames()).toEqual([arrow]);
+    expect(arrowColour()).toBe(colour);
+    expect(screen.getByText(text)).toHaveStyle({ color: colour });
+    expect(screen.getByText('vs previous')).toBeTruthy();
+  });
+
+  it('without a change figure says there is no earlier data', () => {
+    renderWithPaper(<ChangeIndicator />);
+    expect(screen.getByText('no earlier data')).toBeTruthy();
+    expect(iconNames()).toEqual([]);
+  });
+});

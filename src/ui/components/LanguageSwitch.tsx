@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppLanguages, type LanguageCode } from '@/common/i18n/language';
+import { currentAppSettings, settingsNotifier, useAppSettings } from '@/data/state/settingsNotifier';
+
+import { showGlobalSnack } from '../feedback';
+import { useAppTheme } from '../theme/theme';
+
+/** What the snack bar says after a switch; the same in both languages. */
+export const languageSwitchedText: Readonly<Record<LanguageCode, string>> = {
+  en: 'Demo data switched to English (USD)',
+  id: 'Data demo diganti ke Bahasa Indonesia (Rupiah)',
+};
+
+/**
+ * Makes the chosen language current: the texts, the currency and the demo
+ * data set all follow it, every data source fetches again, and a snack bar
+ * says so. Nothing happens when the language is already the current one.
+ */
+export async function switchLanguage(language: LanguageCode): Promise<void> {
+  if (currentAppSettings().language === language) return;
+  try {
+    await settingsNotifier().setLanguage(language);
+  } catch {
+    // The language is in effect for this run even when it could not be stored.
+  }
+  showGlobalSnack(languageSwitchedText[language]);
+}
+
+/** Two chips, "ID" and "EN", the current language selected; `onDark` on coloured backgrounds. */
+export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
+  const theme = useAppTheme();
+  const current = useAppSettings((settings) => settings.language);
+  const border = onDark ? 'rgba(255, 255, 255, 0.38)' : theme.colors.outlineVariant;
+  return (
+    <View style={[styles.box, { borderColor: border }]} accessibilityRole="radiogroup">
+      {AppLanguages.map(({ code, label }) => (
+        <LanguageChip key={code} code={code} label={label} selected={code === current} onDark={onDark} />
+      ))}
+    </View>
+  );
+}
+
+function LanguageChip({
+  code,
+  label,
+  selected,
+  onDark,
+}: {
+  code: LanguageCode;
+  label: string;
+  selected: boolean;
+  onDark: boolean;
+}) {
+  const theme = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+
+  const selectedBackground = onDark ? '#FFFFFF' : theme.colors.primary;
+  const selectedText = onDark ? theme.colors.primary : '#FFFFFF';
+  const otherText = onDark ? 'rgba(255, 255, 255, 0.7)' : theme.colors.onSurface;
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [transparentOf(selectedBackground), selectedBackground],
+  });
+  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [otherText, selectedText] });
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={() => void switchLanguage(code)}
+    >
+      <Animated.View style={[styles.chip, { backgroundColor }]}>
+        <Animated.Text style={[styles.chipText, { color }]}>{code.toUpperCase()}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The colour at zero opacity, so a fade to it keeps its hue. */
+function transparentOf(color: string): string {
+  const digits = color.replace('#', '');
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return 'rgba(0, 0, 0, 0)';
+  const n = parseInt(digits, 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, 0)`;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    padding: 2,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
+  chipText: { fontSize: 12, fontWeight: '800' },
+});
