@@ -2,7 +2,15 @@
 // tr, with their punctuation and "{name}" placeholders; every Indonesian text
 // keeps the same placeholders in the same order.
 
-type Pair = readonly [english: string, indonesian: string];
+import { customerPairs } from './added/customer';
+import { operationsPairs } from './added/operations';
+import { recordsPairs } from './added/records';
+import { serverPairs } from './added/server';
+import { shellPairs } from './added/shell';
+import { technicianPairs } from './added/technician';
+import type { TranslationPair } from './translationPair';
+
+type Pair = TranslationPair;
 
 /** The application's own texts and the server's messages, in code-unit order. */
 export const baseTranslationPairs: readonly Pair[] = [
@@ -1046,7 +1054,7 @@ export const baseTranslationPairs: readonly Pair[] = [
 ];
 
 /** Texts added since: validation and refusal messages of later rules. */
-export const addedTranslationPairs: readonly Pair[] = [
+const earlierAddedPairs: readonly Pair[] = [
   ['A {status} booking cannot be changed', 'Pemesanan berstatus {status} tidak bisa diubah'],
   ['Enter a valid date (yyyy-mm-dd)', 'Masukkan tanggal yang valid (yyyy-mm-dd)'],
   ['Keep at least one owner account', 'Pertahankan setidaknya satu akun pemilik'],
@@ -1061,6 +1069,17 @@ export const addedTranslationPairs: readonly Pair[] = [
   ['This page is being built.', 'Halaman ini sedang dibuat.'],
   ['Page not found', 'Halaman tidak ditemukan'],
   ['Back to the start', 'Kembali ke awal'],
+];
+
+/** Every text added since the base table; each area keeps its own list in `added/`. */
+export const addedTranslationPairs: readonly Pair[] = [
+  ...earlierAddedPairs,
+  ...shellPairs,
+  ...serverPairs,
+  ...customerPairs,
+  ...technicianPairs,
+  ...operationsPairs,
+  ...recordsPairs,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map<string, string>([

@@ -1,0 +1,5 @@
+import type { TranslationPair } from '../translationPair';
+
+/** Texts added for the records area since the base table. */
+export const recordsPairs: readonly TranslationPair[] = [
+];
