@@ -10,6 +10,7 @@ import { goBack } from '@/ui/navigation/navigation';
 import { AuthAppBar } from './AuthAppBar';
 import { AuthField } from './AuthField';
 import { useCanGoBack } from './useCanGoBack';
+import { sizes, spacing } from '@/ui/theme';
 
 /** The first local objection to a new password and its repetition, translated; null when there is none. */
 function newPasswordProblem(newPassword: string, repeated: string): string | null {
@@ -84,6 +85,6 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 20, gap: 12 },
-  buttonContent: { height: 52 },
+  list: { padding: spacing.xl, gap: spacing.md },
+  buttonContent: { height: sizes.mainButton },
 });

@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { useRepositories } from '@/data/sources/repositories';
 import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { AuthAppBar } from './AuthAppBar';
 import { demoCodeHint } from './demoAccounts';
@@ -113,6 +113,6 @@ export function ResetPasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 20, gap: 12 },
-  buttonContent: { height: 52 },
+  list: { padding: spacing.xl, gap: spacing.md },
+  buttonContent: { height: sizes.mainButton },
 });

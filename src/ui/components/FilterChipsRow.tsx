@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
+import { spacing } from '../theme';
 
 /** Options in display order: a map of key to label, or a list of pairs. */
 export type FilterOptions<K extends string> = ReadonlyMap<K, string> | readonly (readonly [K, string])[];
@@ -36,5 +37,5 @@ export function FilterChipsRow<K extends string>({ options, selected, onSelected
 
 const styles = StyleSheet.create({
   row: { height: 46, flexGrow: 0 },
-  content: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  content: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
 });

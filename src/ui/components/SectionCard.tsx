@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spacing } from '../theme';
 import { cardStyle } from './cardStyle';
 
 export interface SectionCardProps {
@@ -52,5 +53,5 @@ export function TappableCard({ onTap, children, style, accessibilityLabel }: Tap
 }
 
 const styles = StyleSheet.create({
-  tapInner: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  tapInner: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
 });

@@ -37,14 +37,8 @@ export { SizeSlider, type SizeSliderProps } from './SizeSlider';
 export { SkeletonBox, SkeletonCards, SkeletonList, SkeletonTiles, type SkeletonBoxProps } from './SkeletonBox';
 export { StarRating, starIcon, type StarRatingProps } from './StarRating';
 export { StatusChip } from './StatusChip';
-export {
-  categoryColor,
-  jobIllustrationKey,
-  palette,
-  serviceIcon,
-  servicePriceLabel,
-  statusColor,
-  withOpacity,
-} from './statusColors';
+export { categoryColor, jobIllustrationKey, serviceIcon, servicePriceLabel, statusColor } from './statusColors';
+// Also here for the screens that took them from the components before the tokens had their own home.
+export { palette, withOpacity } from '../theme';
 export { TrendLine, type TrendLineProps } from './TrendLine';
 export { TwoColumnGrid } from './TwoColumnGrid';
