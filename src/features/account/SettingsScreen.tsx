@@ -1,25 +1,21 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { settingsNotifier, useAppSettings, type ThemeMode } from '@/data/state/settingsNotifier';
-import { MenuTile, SectionCard, sectionHeader } from '@/ui/components';
+import { ChoiceButtons, MenuTile, SectionCard, sectionHeader, type IconName } from '@/ui/components';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { useAppTheme } from '@/ui/theme/theme';
 import { showTour } from '@/shell/tour';
 
 import { PageAppBar } from '../../ui/page/PageAppBar';
 
-const themeModes: readonly { mode: ThemeMode; label: string; icon: string }[] = [
+const themeModes: readonly { mode: ThemeMode; label: string; icon: IconName }[] = [
   { mode: 'system', label: 'System', icon: 'brightness-auto' },
   { mode: 'light', label: 'Light', icon: 'white-balance-sunny' },
   { mode: 'dark', label: 'Dark', icon: 'weather-night' },
 ];
-
-function isThemeMode(value: string): value is ThemeMode {
-  return themeModes.some((option) => option.mode === value);
-}
 
 /** The device's settings: language, theme mode and the replay of the guided tour. */
 export function SettingsScreen() {
@@ -27,8 +23,7 @@ export function SettingsScreen() {
   const themeMode = useAppSettings((settings) => settings.themeMode);
   const role = useCurrentUser()?.role ?? 'admin';
 
-  const chooseThemeMode = (value: string) => {
-    if (!isThemeMode(value)) return;
+  const chooseThemeMode = (value: ThemeMode) => {
     settingsNotifier()
       .setThemeMode(value)
       .catch(() => {
@@ -52,16 +47,10 @@ export function SettingsScreen() {
         </SectionCard>
         {sectionHeader(tr('Appearance'))}
         <SectionCard>
-          <SegmentedButtons
+          <ChoiceButtons
             value={themeMode}
-            onValueChange={chooseThemeMode}
-            buttons={themeModes.map(({ mode, label, icon }) => ({
-              value: mode,
-              label: tr(label),
-              icon,
-              accessibilityLabel: tr(label),
-              checkedColor: theme.colors.onSecondaryContainer,
-            }))}
+            onChange={chooseThemeMode}
+            options={themeModes.map(({ mode, label, icon }) => ({ value: mode, label: tr(label), icon }))}
           />
         </SectionCard>
         {sectionHeader(tr('Help'))}

@@ -7,6 +7,7 @@ import { currentAppSettings, settingsNotifier, useAppSettings } from '@/data/sta
 import { showGlobalSnack } from '../feedback';
 import { onBrand, radius, spacing, white, withOpacity } from '../theme';
 import { useAppTheme } from '../theme/theme';
+import { choiceGroup, choiceState } from './choiceState';
 
 /** What the snack bar says after a switch; the same in both languages. */
 export const languageSwitchedText: Readonly<Record<LanguageCode, string>> = {
@@ -35,7 +36,7 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
   const current = useAppSettings((settings) => settings.language);
   const border = onDark ? onBrand.outline : theme.colors.outlineVariant;
   return (
-    <View style={[styles.box, { borderColor: border }]} accessibilityRole="radiogroup">
+    <View style={[styles.box, { borderColor: border }]} {...choiceGroup}>
       {AppLanguages.map(({ code, label }) => (
         <LanguageChip key={code} code={code} label={label} selected={code === current} onDark={onDark} />
       ))}
@@ -78,9 +79,8 @@ function LanguageChip({
 
   return (
     <Pressable
-      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      {...choiceState(selected)}
       onPress={() => void switchLanguage(code)}
     >
       <Animated.View style={[styles.chip, { backgroundColor }]}>

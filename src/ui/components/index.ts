@@ -9,6 +9,9 @@ export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps 
 export { cardStyle } from './cardStyle';
 export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';
 export { ChemicalCard, stockFraction, type ChemicalCardProps } from './ChemicalCard';
+export { ChoiceButtons, type ChoiceButtonOption, type ChoiceButtonsProps } from './ChoiceButtons';
+export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
+export { choiceGroup, choiceState } from './choiceState';
 export { ColorPill, PillRow, type ColorPillProps } from './ColorPill';
 export { DonutChart, type DonutChartProps } from './DonutChart';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

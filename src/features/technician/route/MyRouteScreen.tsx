@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatKm } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
@@ -12,6 +12,7 @@ import {
   AppIcon,
   AsyncValueView,
   BannerKind,
+  ChoiceButtons,
   JobTile,
   KpiTile,
   NoticeBanner,
@@ -63,13 +64,10 @@ export function MyRouteScreen() {
           // The invalidation settles once the watched sources, this day's route among them, have delivered again.
           <Refreshable onRefresh={invalidateAll}>
             <ScrollView contentContainerStyle={styles.body}>
-              <SegmentedButtons
+              <ChoiceButtons
                 value={tomorrow ? 'tomorrow' : 'today'}
-                onValueChange={chooseDay}
-                buttons={DAYS.map((day) => {
-                  const label = day === 'today' ? tr('Today') : tr('Tomorrow');
-                  return { value: day, label, accessibilityLabel: label };
-                })}
+                onChange={chooseDay}
+                options={DAYS.map((day) => ({ value: day, label: day === 'today' ? tr('Today') : tr('Tomorrow') }))}
               />
               {plan.stops.length === 0 ? (
                 <SectionCard style={styles.spaced}>

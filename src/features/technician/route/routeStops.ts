@@ -3,7 +3,7 @@
 import { addLocalDays, dayKey } from '@/data/format';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
 import { categoryColor } from '@/ui/components/statusColors';
-import { palette } from '@/ui/theme';
+import { palette } from '@/ui/theme/colors';
 import { DEPOT, type MapPoint, type MapRoute, type MapStop } from '@/ui/painters/routeMapGeometry';
 
 /** The width of the route line on the map, in pixels. */
