@@ -34,25 +34,20 @@ export function ChoiceButtons<K extends string>({ options, value, onChange, styl
       {options.map((option, index) => {
         const checked = option.value === value;
         const textColor = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
-        const ends =
-          index === options.length - 1
-            ? index === 0
-              ? null
-              : styles.last
-            : index === 0
-              ? styles.first
-              : styles.middle;
+        // One style object: on the web, separate objects would let the
+        // shorthand radius and border win over the per-corner ones.
+        const corners = segmentCorners(index, options.length, cornerRadius);
         return (
           <View
             key={option.value}
             style={[
               styles.segment,
               {
+                borderWidth: 1,
                 borderColor: theme.colors.outline,
-                borderRadius: cornerRadius,
                 backgroundColor: checked ? theme.colors.secondaryContainer : 'transparent',
+                ...corners,
               },
-              ends,
             ]}
           >
             <TouchableRipple
@@ -60,7 +55,7 @@ export function ChoiceButtons<K extends string>({ options, value, onChange, styl
               accessibilityLabel={option.label}
               {...choiceState(checked)}
               rippleColor={withOpacity(textColor, 0.12)}
-              style={[{ borderRadius: cornerRadius }, ends]}
+              style={corners}
               onPress={() => onChange(option.value)}
             >
               <View style={styles.content}>
@@ -79,12 +74,22 @@ export function ChoiceButtons<K extends string>({ options, value, onChange, styl
   );
 }
 
+/** Rounded outer ends; a segment with a neighbour after it leaves the shared border to that one. */
+function segmentCorners(index: number, count: number, radius: number): ViewStyle {
+  const first = index === 0;
+  const last = index === count - 1;
+  return {
+    borderTopLeftRadius: first ? radius : 0,
+    borderBottomLeftRadius: first ? radius : 0,
+    borderTopRightRadius: last ? radius : 0,
+    borderBottomRightRadius: last ? radius : 0,
+    ...(last ? null : { borderEndWidth: 0 }),
+  };
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  segment: { flex: 1, minWidth: 76, borderWidth: 1, borderStyle: 'solid' },
-  first: { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderEndWidth: 0 },
-  middle: { borderRadius: 0, borderEndWidth: 0 },
-  last: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  segment: { flex: 1, minWidth: 76, borderStyle: 'solid' },
   content: {
     flexDirection: 'row',
     alignItems: 'center',

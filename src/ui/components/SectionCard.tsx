@@ -16,7 +16,7 @@ export interface SectionCardProps {
 }
 
 /** A card in the application's card style holding its content inside the padding. */
-export function SectionCard({ children, child, padding = 14, style }: SectionCardProps) {
+export function SectionCard({ children, child, padding = spacing.page, style }: SectionCardProps) {
   const theme = useTheme();
   return (
     <View style={[cardStyle(theme), style]}>

@@ -26,6 +26,7 @@ export { KpiTile, type KpiTileProps } from './KpiTile';
 export { MenuTile, type MenuTileProps } from './MenuTile';
 export { BannerKind, bannerColor, bannerKinds, NoticeBanner, type NoticeBannerProps } from './NoticeBanner';
 export { PriceSummary, taxLineLabel, type PriceSummaryProps } from './PriceSummary';
+export { RadioRow, type RadioRowProps } from './RadioRow';
 export { RankedBars, type RankedBarRow, type RankedBarsProps } from './RankedBars';
 export { Refreshable, type RefreshableProps } from './Refreshable';
 export { minutesLeft, ReentryCountdownCard, type ReentryCountdownCardProps } from './ReentryCountdownCard';
