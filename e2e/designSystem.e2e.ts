@@ -17,13 +17,14 @@ async function checkedAmong(page: Page, names: readonly string[]): Promise<strin
   return checked;
 }
 
-/** Opens Settings from the customer's account menu (the shell is built afresh once the profile is in). */
-async function openSettings(page: Page): Promise<void> {
+/**
+ * Runs `step` until it succeeds: the shell is built afresh once the business
+ * profile of the new session arrives, which can swallow the first taps.
+ */
+async function untilSettled(step: () => Promise<void>): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
-    await openTab(page, 'Account');
     try {
-      await page.getByText('Settings', { exact: true }).filter({ visible: true }).click({ timeout: 2000 });
-      await atPath(page, '/settings');
+      await step();
       return;
     } catch (error) {
       if (attempt === 5) throw error;
@@ -36,7 +37,11 @@ describe('choice controls in the browser', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWith(page, 'Customer (customer)');
-    await openSettings(page);
+    await untilSettled(async () => {
+      await openTab(page, 'Account');
+      await page.getByText('Settings', { exact: true }).filter({ visible: true }).click({ timeout: 2000 });
+      await atPath(page, '/settings');
+    });
 
     const modes = ['System', 'Light', 'Dark'];
     await expect(checkedAmong(page, modes)).resolves.toEqual(['System']);
@@ -59,15 +64,10 @@ describe('choice controls in the browser', () => {
     const { page } = app;
     await signInWith(page, 'Customer (customer)');
     const categories = ['All', 'Cleaning', 'Pest control'];
-    for (let attempt = 1; ; attempt += 1) {
+    await untilSettled(async () => {
       await openTab(page, 'Services');
-      try {
-        await page.getByRole('radio', { name: 'All', checked: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
-        break;
-      } catch (error) {
-        if (attempt === 5) throw error;
-      }
-    }
+      await page.getByRole('radio', { name: 'All', checked: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
+    });
     await expect(checkedAmong(page, categories)).resolves.toEqual(['All']);
     await page.getByText('Pest control', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('radio', { name: 'Pest control', checked: true }).filter({ visible: true }).waitFor();
