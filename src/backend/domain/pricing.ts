@@ -8,7 +8,7 @@ import type { LanguageCode } from '../../common/i18n/language';
 import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, localDate, parseDay, type DemoRow } from '../core/storeOps';
 

@@ -8,7 +8,7 @@ import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import { frequenciesFor, quotePrice, slotCapacity, slotTimes } from '../domain/pricing';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, dayText, findById, findOr404, localDate, nextVisitDay, parseDay, type DemoRow } from '../core/storeOps';
 import { createBooking } from './bookings';
