@@ -4,7 +4,7 @@ import { asInt } from '../../common/coerce';
 import { DemoError } from './demoError';
 import { canAccessSection, sectionsOf, type RolePermissions } from './permissions';
 import { SeededRandom } from './random';
-import { findById, isStaffUser, localDate, utcTimestamp, type DemoRow } from './storeOps';
+import { findById, isStaffUser, startOfLocalDay, utcTimestamp, type DemoRow } from './storeOps';
 
 export type { DemoRow } from './storeOps';
 
@@ -100,11 +100,7 @@ export class DemoStore {
     this.random = new SeededRandom(language === 'en' ? storeSeeds.en : storeSeeds.id);
     this.clock = options.now ?? realClock;
     this.createdAt = new Date(this.clock().getTime());
-    this.today = localDate(
-      this.createdAt.getFullYear(),
-      this.createdAt.getMonth() + 1,
-      this.createdAt.getDate(),
-    );
+    this.today = startOfLocalDay(this.createdAt);
   }
 
   /** The current moment of the request (the real clock unless a test pinned it). */
