@@ -34,7 +34,7 @@ describe('a new store', () => {
     expect(store.now()).toEqual(new Date(2025, 2, 20, 8, 0));
   });
 
-  it('stays empty until the backend seeds it: once per language, after its clock and generator are set', () => {
+  it('stays empty until the backend seeds it, once, after its clock and generator are set', () => {
     const seed = seedStore as jest.Mock;
     seed.mockClear();
     seed.mockImplementation((store: DemoStore) => {
