@@ -2,6 +2,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** React, React Native and Expo: what a pure TypeScript module never imports. */
+function pureTypeScript(message) {
+  return {
+    group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', 'expo/*', '@expo/*'],
+    message,
+  };
+}
+
+/** The folders of src that `layer` must not import, by alias or by a relative path. */
+function layers(layer, forbidden) {
+  return {
+    group: forbidden.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`, `**/${folder}`, `**/${folder}/*`]),
+    message: `src/${layer} may not import src/${forbidden.join(', src/')}: see the layers in src/README.md.`,
+  };
+}
+
+/** Tests and the test harnesses may reach across the layers. */
+const layerExempt = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,32 +32,74 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  // The layers, each importing only those below it:
+  //   common <- backend;  common <- data <- ui <- features <- shell <- app.
+  // Only src/shell/wiring.ts joins the server and the data layer. Tests and
+  // the test harnesses in src/test-support/ may reach any layer.
   {
     // The in-process server is plain TypeScript: it must run in Node alone.
     files: ['src/backend/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pureTypeScript('The backend is pure TypeScript: no React, React Native or Expo imports.')] }] },
+  },
+  {
+    files: ['src/common/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pureTypeScript('Translation, coercion and formatting are pure TypeScript.')] }] },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: layerExempt,
+    rules: { 'no-restricted-imports': ['error', { patterns: [layers('data', ['backend', 'ui', 'features', 'shell', 'app'])] }] },
+  },
+  {
+    files: ['src/data/format/**/*.ts', 'src/data/records/**/*.ts'],
+    ignores: layerExempt,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', 'expo/*', '@expo/*'], message: 'The backend is pure TypeScript: no React, React Native or Expo imports.' },
+            pureTypeScript('Translation, coercion and formatting are pure TypeScript.'),
+            layers('data', ['backend', 'ui', 'features', 'shell', 'app']),
           ],
         },
       ],
     },
   },
   {
-    files: ['src/common/**/*.ts', 'src/data/format/**/*.ts', 'src/data/records/**/*.ts'],
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: layerExempt,
+    rules: { 'no-restricted-imports': ['error', { patterns: [layers('ui', ['backend', 'features', 'shell', 'app'])] }] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: layerExempt,
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            { name: '@/data/api', message: 'Screens read and write through the hooks of @/data/sources, never through the client.' },
+            {
+              name: '@/data/sources',
+              importNames: ['useRepositories', 'RepositoriesContext', 'repositoriesOver'],
+              message: 'Screens read through query hooks and write through mutation hooks, never through a repository.',
+            },
+          ],
           patterns: [
-            { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', 'expo/*', '@expo/*'], message: 'Translation, coercion and formatting are pure TypeScript.' },
+            layers('features', ['backend', 'shell', 'app']),
+            {
+              group: ['@/data/api/*', '!@/data/api/errorMessage', '**/data/repositories', '**/data/sources/repositories'],
+              message: 'Screens read through query hooks and write through mutation hooks, never through a repository or the client.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    ignores: [...layerExempt, 'src/shell/wiring.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layers('shell', ['backend', 'app'])] }] },
   },
   {
     files: ['scripts/**/*.js', '*.config.js', 'jest.*.js', 'e2e/jest.config.js'],
