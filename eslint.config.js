@@ -84,6 +84,11 @@ module.exports = defineConfig([
               importNames: ['useRepositories', 'RepositoriesContext', 'repositoriesOver'],
               message: 'Screens read through query hooks and write through mutation hooks, never through a repository.',
             },
+            {
+              name: '@/data/sources',
+              importNames: ['invalidateSources', 'invalidateAllData', 'invalidateFamilyOf'],
+              message: 'A mutation hook invalidates what its write changes; a "Retry" uses useRetrySources.',
+            },
           ],
           patterns: [
             layers('features', ['backend', 'shell', 'app']),
