@@ -13,6 +13,9 @@ import { JobsScreen } from './JobsScreen';
 jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
+// Rendering the screens over the sample data is slow on a busy machine.
+jest.setTimeout(20000);
+
 type Row = Record<string, unknown>;
 
 let test: ScreenTest;

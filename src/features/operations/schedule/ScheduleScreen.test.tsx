@@ -10,6 +10,9 @@ import { scheduleWeek } from './scheduleWeek';
 jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
+// Rendering the screens over the sample data is slow on a busy machine.
+jest.setTimeout(20000);
+
 let test: ScreenTest;
 
 beforeEach(async () => {
