@@ -113,6 +113,24 @@ describe('dispatch', () => {
   });
 });
 
+describe('dispatch in Indonesian', () => {
+  it('names the days and the route lengths in Indonesian', async () => {
+    const app = await openWithStorage('/login', readyInIndonesian);
+    const { page } = app;
+    await profileLoaded(page, 'id');
+    await page.getByText('Pemilik  (admin)', { exact: true }).click();
+    await atPath(page, '/home');
+    await openTab(page, 'Dispatch');
+    await visible(page, 'Dispatch dan rute').waitFor();
+    for (const day of ['Hari ini', 'Besok', weekdayDate(addDays(new Date(), 2), 'id')]) await chip(page, day).waitFor();
+    await page.getByText(/^\d+,\d km$/).filter({ visible: true }).first().waitFor();
+    await chip(page, weekdayDate(addDays(new Date(), 2), 'id')).click();
+    await chip(page, 'Tugaskan').waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
 describe('jobs list', () => {
   async function openJobs(page: Page, more = 'More', jobs = 'Jobs') {
     await openTab(page, more);

@@ -108,6 +108,23 @@ describe('warranty board', () => {
   });
 });
 
+describe('warranty board in Indonesian', () => {
+  it('shows the columns and each claim’s request time in Indonesian', async () => {
+    const app = await openWithStorage('/login', readyInIndonesian);
+    const { page } = app;
+    await profileLoaded(page, 'id');
+    await page.getByText('Pemilik  (admin)', { exact: true }).click();
+    await atPath(page, '/home');
+    await openFromMenu(page, 'Lainnya', 'Kunjungan garansi', '/warranty');
+    const requested = page.getByLabel(/^Diajukan \(\d+\)$/);
+    await requested.waitFor();
+    await requested.getByText(/^Pemesanan #\d+$/).first().waitFor();
+    await requested.getByText(/^\d{1,2} (Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des) \d{4}, \d{1,2}\.\d{2}$/).first().waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
 describe('review moderation', () => {
   it('hides a flagged review, and a reply shows under the review for the customer', async () => {
     const app = await openWithStorage('/login', readyInEnglish);
