@@ -34,7 +34,7 @@ function mondayOf(date: Date): Date {
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true }).filter({ visible: true }).first();
 
 async function signInAsOwner() {
   const app = await openWithStorage('/login', readyInEnglish);
@@ -46,7 +46,7 @@ async function signInAsOwner() {
 async function dispatchInTwoDays(page: Page) {
   await openTab(page, 'Dispatch');
   await visible(page, 'Dispatch and routes').waitFor();
-  await page.getByRole('button', { name: weekdayDate(addDays(new Date(), 2), 'en'), exact: true }).filter({ visible: true }).click();
+  await chip(page, weekdayDate(addDays(new Date(), 2), 'en')).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Assign', exact: true }).filter({ visible: true }).first().waitFor();
 }
 
@@ -125,7 +125,7 @@ describe('dispatch in Indonesian', () => {
     for (const day of ['Hari ini', 'Besok', weekdayDate(addDays(new Date(), 2), 'id')]) await chip(page, day).waitFor();
     await page.getByText(/^\d+,\d km$/).filter({ visible: true }).first().waitFor();
     await chip(page, weekdayDate(addDays(new Date(), 2), 'id')).click();
-    await chip(page, 'Tugaskan').waitFor();
+    await page.getByRole('button', { name: 'Tugaskan', exact: true }).filter({ visible: true }).first().waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -197,20 +197,20 @@ describe('week schedule', () => {
     await openTab(page, tab);
     const monday = mondayOf(new Date());
     await visible(page, `${dayMonth(monday, language)} - ${dayMonth(addDays(monday, 6), language)}`).waitFor();
-    const today = page.getByRole('button', { name: weekdayDate(new Date(), language), exact: true }).filter({ visible: true });
-    expect(await today.getAttribute('aria-selected')).toBe('true');
+    const today = chip(page, weekdayDate(new Date(), language));
+    expect(await today.getAttribute('aria-checked')).toBe('true');
 
     await page.getByRole('button', { name: next }).filter({ visible: true }).click();
     const nextMonday = addDays(monday, 7);
     await visible(page, `${dayMonth(nextMonday, language)} - ${dayMonth(addDays(nextMonday, 6), language)}`).waitFor();
-    expect(await page.locator('[aria-selected="true"]').filter({ visible: true }).count()).toBe(0);
+    expect(await page.locator('[aria-checked="true"]').filter({ visible: true }).count()).toBe(0);
 
     if (language === 'en') {
       // Some day in the next weeks has a full slot: its load reads in red.
       let full = 0;
       for (let d = 0; d < 21 && full === 0; d += 1) {
         if (d % 7 === 0 && d > 0) await page.getByRole('button', { name: next }).filter({ visible: true }).click();
-        await page.getByRole('button', { name: weekdayDate(addDays(nextMonday, d), language), exact: true }).filter({ visible: true }).click();
+        await chip(page, weekdayDate(addDays(nextMonday, d), language)).click();
         await page.getByText(`Capacity on ${weekdayDate(addDays(nextMonday, d), language)}`).filter({ visible: true }).waitFor();
         await page.getByText(/^\d\/3$/).filter({ visible: true }).first().waitFor();
         full = await page.getByText(/^(3\/3|2\/2)$/).filter({ visible: true }).count();

@@ -9,6 +9,7 @@ const readyInIndonesian = { settings_onboarding_done: 'true', settings_language:
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
 async function openFromMenu(page: Page, tab: string, entry: string, path: string) {
   await openTab(page, tab);
@@ -18,7 +19,7 @@ async function openFromMenu(page: Page, tab: string, entry: string, path: string
 
 /** The sum of the visit counts of the seven day tiles shown. */
 async function weekCount(page: Page): Promise<number> {
-  const tiles = page.getByRole('button', { name: /^\w{3}, / }).filter({ visible: true });
+  const tiles = page.getByRole('radio', { name: /^\w{3}, / }).filter({ visible: true });
   let sum = 0;
   for (let i = 0; i < (await tiles.count()); i += 1) {
     const lines = (await tiles.nth(i).innerText()).split('\n').map((l) => l.trim()).filter((l) => l !== '');
@@ -131,7 +132,7 @@ describe('review moderation', () => {
     const { page } = app;
     await signInWith(page, 'Owner (admin)');
     await openFromMenu(page, 'More', 'Reviews', '/reviews');
-    await button(page, 'Flagged').click();
+    await radio(page, 'Flagged').click();
     const count = page.getByText(/^\(\d+\)$/).filter({ visible: true });
     await count.waitFor();
     const flagged = Number((await count.innerText()).slice(1, -1));
@@ -140,7 +141,7 @@ describe('review moderation', () => {
     await snack(page, 'Review hidden');
     await visible(page, `(${flagged - 1})`).waitFor();
 
-    await button(page, 'All').click();
+    await radio(page, 'All').click();
     const firstText = await page.getByText(/^[A-Z].+\.$/).filter({ visible: true }).first().innerText();
     await button(page, 'Reply').first().click();
     await page.getByLabel('Reply', { exact: true }).filter({ visible: true }).fill('Thank you, see you next time!');
@@ -159,7 +160,7 @@ describe('review moderation', () => {
     await visible(page, 'Thank you, see you next time!').waitFor();
     // Readers see no moderation.
     expect(await button(page, 'Hide').count()).toBe(0);
-    expect(await button(page, 'Flagged').count()).toBe(0);
+    expect(await radio(page, 'Flagged').count()).toBe(0);
     app.expectNoProblems();
     await app.close();
   });

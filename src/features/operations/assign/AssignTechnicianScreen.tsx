@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, List, Text } from 'react-native-paper';
 
@@ -6,8 +5,7 @@ import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatSlotTime, formatWeekdayDate } from '@/data/format';
 import { bookingServiceName, bookingVisitDate, type Booking, type Technician } from '@/data/records';
-import { invalidateSources, useBooking, useTechnicians } from '@/data/sources';
-import { useAssignTechnician } from '@/data/sources/dispatchMutations';
+import { useAssignTechnician, useBooking, useRetrySources, useTechnicians } from '@/data/sources';
 import { AppIcon, AsyncValueView, palette, SectionCard } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
@@ -18,14 +16,14 @@ import { assignCandidates, type AssignCandidate } from './assignCandidates';
 
 /** Gives one visit to a technician of its kind by hand; the server has the final word. */
 export function AssignTechnicianScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retryBooking = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
     <View style={styles.page}>
       <PageAppBar title={tr('Assign technician')} />
       <AsyncValueView
         value={booking}
-        onRetry={() => void invalidateSources(client, ['booking'])}
+        onRetry={retryBooking}
         builder={(visit) => <Candidates booking={visit} />}
       />
     </View>
@@ -33,7 +31,7 @@ export function AssignTechnicianScreen({ id }: { id: number }) {
 }
 
 function Candidates({ booking }: { booking: Booking }) {
-  const client = useQueryClient();
+  const retryTechnicians = useRetrySources(['technicians']);
   const screen = useScreenContext();
   const technicians = useTechnicians('');
   const assign = useAssignTechnician(screen);
@@ -57,7 +55,7 @@ function Candidates({ booking }: { booking: Booking }) {
       </SectionCard>
       <AsyncValueView
         value={technicians}
-        onRetry={() => void invalidateSources(client, ['technicians'])}
+        onRetry={retryTechnicians}
         builder={(list) => (
           <View style={styles.rows}>
             {assignCandidates(booking, list, new Date()).map((candidate) => (

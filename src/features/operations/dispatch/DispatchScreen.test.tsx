@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { addLocalDays, formatWeekdayDate } from '@/data/format';
 import {
   prepareScreenTest,
@@ -12,7 +11,6 @@ import {
 
 import { DispatchScreen } from './DispatchScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 // Rendering the screens over the sample data is slow on a busy machine.
@@ -47,7 +45,7 @@ describe('DispatchScreen', () => {
   });
 
   it('shows a manager whose role lacks dispatch only the refusal, neither the open visits nor the routes', async () => {
-    const store = DemoBackend.instance.currentStore();
+    const store = test.backend.currentStore();
     const sections = store.rolePermissions.get('manager') ?? [];
     store.rolePermissions.set('manager', sections.filter((s) => s !== 'dispatch'));
     await signInAs('manager');

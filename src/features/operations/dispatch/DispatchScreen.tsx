@@ -1,17 +1,16 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, List, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { addLocalDays, formatWeekdayDate } from '@/data/format';
 import type { Booking, RoutePlan } from '@/data/records';
-import { invalidateSources, useAreas, useBookings, useDispatchRoutes, useInvalidateAllData } from '@/data/sources';
-import { useAutoAssign } from '@/data/sources/dispatchMutations';
+import { useAreas, useAutoAssign, useBookings, useDispatchRoutes, useInvalidateAllData, useRetrySources } from '@/data/sources';
 import { bookingFilter } from '@/data/records';
 import {
   AppIcon,
   asyncView,
+  ChoiceButtons,
   ErrorView,
   JobTile,
   NoticeBanner,
@@ -48,7 +47,7 @@ const MAP_HEIGHT = 280;
  * route. The staff shell keeps this tab built, so the chosen day stays.
  */
 export function DispatchScreen() {
-  const client = useQueryClient();
+  const retryDispatchRoutes = useRetrySources(['dispatchRoutes']);
   const screen = useScreenContext();
   const invalidateAll = useInvalidateAllData();
   const [offset, setOffset] = useState<DayOffset>(0);
@@ -80,16 +79,16 @@ export function DispatchScreen() {
       {/* The refresh settles once the watched sources, this day's routes among them, have delivered again. */}
       <Refreshable onRefresh={invalidateAll}>
         <ScrollView contentContainerStyle={styles.body}>
-          <SegmentedButtons
+          <ChoiceButtons
             value={String(offset)}
-            onValueChange={(value) => setOffset(Number(value) as DayOffset)}
-            buttons={DAY_OFFSETS.map((o) => ({ value: String(o), label: dayLabel(o), accessibilityLabel: dayLabel(o) }))}
+            onChange={(value) => setOffset(Number(value) as DayOffset)}
+            options={DAY_OFFSETS.map((o) => ({ value: String(o), label: dayLabel(o) }))}
           />
           <View style={styles.spaced}>
             {view.kind === 'loading' ? (
               <SkeletonBox height={MAP_HEIGHT} radius={16} />
             ) : view.kind === 'error' ? (
-              <ErrorView error={view.error} onRetry={() => void invalidateSources(client, ['dispatchRoutes'])} />
+              <ErrorView error={view.error} onRetry={retryDispatchRoutes} />
             ) : (
               <RoutesBlock day={day} routes={view.data} busy={busy} onAutoAssign={() => void runAutoAssign()} />
             )}

@@ -10,7 +10,6 @@ import {
 
 import { JobsScreen } from './JobsScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 // Rendering the screens over the sample data is slow on a busy machine.

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Checkbox, Tooltip } from 'react-native-paper';
@@ -7,8 +6,7 @@ import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatMoney } from '@/data/format';
 import { bookingFilter, type Booking } from '@/data/records';
-import { invalidateSources, useBookings } from '@/data/sources';
-import { useCancelVisits, useConfirmVisits } from '@/data/sources/dispatchMutations';
+import { useBookings, useCancelVisits, useConfirmVisits, useRetrySources } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, JobTile, SearchField, type AsyncValue } from '@/ui/components';
 import { showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
@@ -24,7 +22,7 @@ type TypeKey = '' | 'clean' | 'pest';
 
 /** Every visit for staff, found by status, type and text, with bulk confirm and cancel of upcoming ones. */
 export function JobsScreen() {
-  const client = useQueryClient();
+  const retryBookings = useRetrySources(['bookings']);
   const screen = useScreenContext();
   const [status, setStatus] = useState<StatusKey>('');
   const [type, setType] = useState<TypeKey>('');
@@ -112,7 +110,7 @@ export function JobsScreen() {
           value={shown}
           emptyText={tr('No visit matches these filters')}
           emptyIcon="inbox-outline"
-          onRetry={() => void invalidateSources(client, ['bookings'])}
+          onRetry={retryBookings}
           onRefresh={() => bookings.refetch()}
           itemsBuilder={(items) => (
             <FlatList

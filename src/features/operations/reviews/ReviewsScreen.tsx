@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,8 +6,7 @@ import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatTimestamp } from '@/data/format';
 import type { Review } from '@/data/records';
-import { invalidateSources, useReviews } from '@/data/sources';
-import { useUpdateReview } from '@/data/sources/moderationMutations';
+import { useRetrySources, useReviews, useUpdateReview } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   AppIcon,
@@ -32,7 +30,7 @@ type StateKey = (typeof STATES)[number];
 
 /** The customers' reviews with their average; moderators also filter, reply, hide and show. */
 export function ReviewsScreen() {
-  const client = useQueryClient();
+  const retryReviews = useRetrySources(['reviews']);
   const screen = useScreenContext();
   const moderator = isModerator(useCurrentUser());
   const [filter, setFilter] = useState<StateKey>('');
@@ -75,7 +73,7 @@ export function ReviewsScreen() {
           value={reviews}
           emptyText={tr('No reviews yet')}
           emptyIcon="star-outline"
-          onRetry={() => void invalidateSources(client, ['reviews'])}
+          onRetry={retryReviews}
           onRefresh={() => reviews.refetch()}
           itemsBuilder={(items) => (
             <FlatList

@@ -7,7 +7,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, type ScreenTest 
 import { ScheduleScreen } from './ScheduleScreen';
 import { scheduleWeek } from './scheduleWeek';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 // Rendering the screens over the sample data is slow on a busy machine.
@@ -34,9 +33,9 @@ describe('ScheduleScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Next week'));
     const wednesday = addLocalDays(scheduleWeek(new Date(), 1).start, 2);
-    expect(screen.getByLabelText(formatWeekdayDate(wednesday))).not.toBeSelected();
+    expect(screen.getByLabelText(formatWeekdayDate(wednesday))).not.toBeChecked();
     fireEvent.press(screen.getByLabelText(formatWeekdayDate(wednesday)));
-    expect(screen.getByLabelText(formatWeekdayDate(wednesday))).toBeSelected();
+    expect(screen.getByLabelText(formatWeekdayDate(wednesday))).toBeChecked();
     expect(screen.getByText(`Capacity on ${formatWeekdayDate(wednesday)}`)).toBeTruthy();
     await waitFor(() => expect(requests.some((r) => r.query.day === dayKey(wednesday))).toBe(true));
     expect(await screen.findByText('No visits on this day')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AnimatedFAB, IconButton, Text } from 'react-native-paper';
@@ -6,10 +5,12 @@ import { AnimatedFAB, IconButton, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { dayKey, formatDayMonth, formatWeekdayDate, weekdayShort } from '@/data/format';
 import { bookingFilter, type Booking } from '@/data/records';
-import { invalidateSources, useBookings, useInvalidateAllData } from '@/data/sources';
+import { useBookings, useInvalidateAllData, useRetrySources } from '@/data/sources';
 import {
   AppIcon,
   asyncView,
+  choiceGroup,
+  choiceState,
   ErrorView,
   JobTile,
   palette,
@@ -34,7 +35,7 @@ import { scheduleWeek, visitsByTechnician, visitsOfDay } from './scheduleWeek';
  * this tab built, so the chosen day survives a change of tab.
  */
 export function ScheduleScreen() {
-  const client = useQueryClient();
+  const retryBookings = useRetrySources(['bookings']);
   const invalidateAll = useInvalidateAllData();
   const [chosen, setChosen] = useState(() => new Date());
   const [weekOffset, setWeekOffset] = useState(0);
@@ -66,7 +67,7 @@ export function ScheduleScreen() {
             <Text style={styles.weekText}>{`${formatDayMonth(week.start)} - ${formatDayMonth(week.days[6])}`}</Text>
             <IconButton icon="chevron-right" accessibilityLabel={tr('Next week')} onPress={() => setWeekOffset((w) => w + 1)} />
           </View>
-          <View style={styles.tiles}>
+          <View {...choiceGroup} style={styles.tiles}>
             {week.days.map((day) => (
               <DayTile
                 key={dayKey(day)}
@@ -80,7 +81,7 @@ export function ScheduleScreen() {
           {sectionHeader(tr('Capacity on {day}', { day: formatWeekdayDate(chosen) }))}
           <DayCapacityStrip day={chosenKey} />
           {sectionHeader(tr('Visits'))}
-          <VisitsSection bookings={bookings} day={chosenKey} onRetry={() => void invalidateSources(client, ['bookings'])} />
+          <VisitsSection bookings={bookings} day={chosenKey} onRetry={retryBookings} />
         </ScrollView>
       </Refreshable>
       <AnimatedFAB
@@ -108,10 +109,8 @@ function DayTile({ day, count, chosen, onTap }: DayTileProps) {
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
       accessibilityLabel={formatWeekdayDate(day)}
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      {...choiceState(chosen)}
       style={[
         styles.tile,
         chosen

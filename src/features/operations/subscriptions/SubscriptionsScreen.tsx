@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AnimatedFAB, List, Text } from 'react-native-paper';
@@ -7,8 +6,7 @@ import { frequencyLabel, statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatMoney, formatMoneyCompact } from '@/data/format';
 import { subscriptionServiceName, type Subscription, type SubscriptionSummary } from '@/data/records';
-import { invalidateSources, useSubscriptions, useSubscriptionSummary } from '@/data/sources';
-import { useGenerateVisits } from '@/data/sources/moderationMutations';
+import { useGenerateVisits, useRetrySources, useSubscriptions, useSubscriptionSummary } from '@/data/sources';
 import {
   AppIcon,
   AsyncListView,
@@ -37,7 +35,7 @@ const whole = (value: number) => String(Math.round(value));
 
 /** The customers' recurring plans with their figures, and the visits of the coming week made in one go. */
 export function SubscriptionsScreen() {
-  const client = useQueryClient();
+  const retrySubscriptions = useRetrySources(['subscriptions']);
   const screen = useScreenContext();
   const [status, setStatus] = useState<StatusKey>('');
   const [search, setSearch] = useState('');
@@ -76,7 +74,7 @@ export function SubscriptionsScreen() {
         <AsyncListView
           value={shown}
           emptyIcon="inbox-outline"
-          onRetry={() => void invalidateSources(client, ['subscriptions'])}
+          onRetry={retrySubscriptions}
           onRefresh={() => plans.refetch()}
           itemsBuilder={(items) => (
             <FlatList

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -6,12 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { dayKey, formatTimestamp } from '@/data/format';
 import type { Technician, WarrantyClaim } from '@/data/records';
-import { invalidateSources, useWarrantyClaims } from '@/data/sources';
-import {
-  useDecideClaim,
-  useRevisitTechnicians,
-  useScheduleRevisit,
-} from '@/data/sources/moderationMutations';
+import { useDecideClaim, useRetrySources, useRevisitTechnicians, useScheduleRevisit, useWarrantyClaims } from '@/data/sources';
 import { AsyncValueView, ColorPill, palette, Refreshable, SectionCard, withOpacity } from '@/ui/components';
 import { confirmDialog, runWithFeedback, showFormDialog, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
@@ -31,7 +25,7 @@ interface OpenRevisit {
 
 /** Every warranty claim in a column of its status; staff decide requested claims and book the free revisits. */
 export function WarrantyBoardScreen() {
-  const client = useQueryClient();
+  const retryWarrantyClaims = useRetrySources(['warrantyClaims']);
   const screen = useScreenContext();
   const claims = useWarrantyClaims('');
   const decide = useDecideClaim(screen);
@@ -86,7 +80,7 @@ export function WarrantyBoardScreen() {
       <PageAppBar title={tr('Warranty visits')} />
       <AsyncValueView
         value={claims}
-        onRetry={() => void invalidateSources(client, ['warrantyClaims'])}
+        onRetry={retryWarrantyClaims}
         builder={(list) => (
           <Refreshable onRefresh={() => claims.refetch()}>
             <ScrollView contentContainerStyle={styles.vertical}>
