@@ -1,5 +1,6 @@
 import { tr } from '@/common/i18n/tr';
 import { AccountMenuScreen } from '@/features/account';
+import { OwnerDashboardScreen } from '@/features/operations/dashboard/OwnerDashboardScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
@@ -12,7 +13,7 @@ export function StaffShell() {
       label: tr('Overview'),
       icon: 'chart-box-outline',
       selectedIcon: 'chart-box',
-      render: () => <PlaceholderPage title={tr('Overview')} />,
+      render: (switchTab) => <OwnerDashboardScreen switchTab={switchTab} />,
     },
     {
       key: 'schedule',
