@@ -9,6 +9,7 @@ export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps 
 export { cardStyle } from './cardStyle';
 export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';
 export { ChemicalCard, stockFraction, type ChemicalCardProps } from './ChemicalCard';
+export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { ColorPill, PillRow, type ColorPillProps } from './ColorPill';
 export { DonutChart, type DonutChartProps } from './DonutChart';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
@@ -38,6 +39,7 @@ export { SkeletonBox, SkeletonCards, SkeletonList, SkeletonTiles, type SkeletonB
 export { StarRating, starIcon, type StarRatingProps } from './StarRating';
 export { StatusChip } from './StatusChip';
 export {
+  areaChoiceLabel,
   categoryColor,
   jobIllustrationKey,
   palette,

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Chip, Text, TextInput } from 'react-native-paper';
 
 import { errorMessage } from '@/data/api/errorMessage';
 import { frequencyLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
-import { formatNumber, isRupiah } from '@/data/format';
-import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
+import { isRupiah } from '@/data/format';
+import { serviceDisplayName, type PriceQuote, type Service } from '@/data/records';
 import { useAreas, useServices, useTaxLabel } from '@/data/sources';
 import { useQuoteRequest, useServiceLookup } from '@/data/sources/consoleMutations';
-import { AppIcon, palette, PriceSummary, SectionCard } from '@/ui/components';
+import { areaChoiceLabel, ChoiceField, palette, PriceSummary, SectionCard } from '@/ui/components';
 import { showOptionSheet, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
 
 import { areaUnit, defaultQuantityText, quantityToSend } from './calculatorRules';
 
@@ -25,10 +24,6 @@ interface Inputs {
   readonly frequency: string;
   readonly quantity: string;
   readonly coupon: string;
-}
-
-function areaLabel(area: ServiceArea): string {
-  return area.surchargePercent > 0 ? `${area.name} (+${formatNumber(area.surchargePercent)}%)` : area.name;
 }
 
 /** Prices a visit as the server would, without booking it. */
@@ -97,7 +92,7 @@ export function PriceCalculatorScreen() {
 
   const chooseArea = async () => {
     const options = new Map<string, string>([[String(NO_AREA), tr('No surcharge area')]]);
-    for (const area of areas) options.set(String(area.id), areaLabel(area));
+    for (const area of areas) options.set(String(area.id), areaChoiceLabel(area));
     const key = await showOptionSheet(tr('Service area'), options, { selected: String(shownArea?.id ?? NO_AREA) });
     if (key !== null && ctx.mounted) update({ areaId: Number(key) });
   };
@@ -129,7 +124,7 @@ export function PriceCalculatorScreen() {
         ) : null}
         <ChoiceField
           label={tr('Service area')}
-          value={shownArea === undefined ? tr('No surcharge area') : areaLabel(shownArea)}
+          value={shownArea === undefined ? tr('No surcharge area') : areaChoiceLabel(shownArea)}
           onPress={() => void chooseArea()}
         />
         <View style={styles.chips}>
@@ -175,32 +170,6 @@ export function PriceCalculatorScreen() {
   );
 }
 
-function ChoiceField({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
-      style={[styles.field, { borderColor: theme.colors.outline }]}
-      borderless
-    >
-      <View style={styles.fieldInner}>
-        <View style={styles.fieldText}>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {label}
-          </Text>
-          <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
-            {value}
-          </Text>
-        </View>
-        <AppIcon name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-      </View>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
@@ -209,7 +178,4 @@ const styles = StyleSheet.create({
   coupon: { flex: 1 },
   error: { color: palette.red700 },
   muted: { opacity: 0.7 },
-  field: { borderWidth: 1, borderRadius: 4 },
-  fieldInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  fieldText: { flex: 1 },
 });
