@@ -67,10 +67,6 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
   useDashboardAutoRefresh();
 
   const chartDays = revenueLast14Days(visits.data ?? []);
-  const refresh = async () => {
-    await invalidateAll();
-    await overview.refetch();
-  };
 
   return (
     <View style={styles.page}>
@@ -80,7 +76,8 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
         </View>
         <NotificationBell />
       </Appbar.Header>
-      <Refreshable onRefresh={refresh}>
+      {/* The invalidation settles once the watched sources, this period's figures among them, have delivered again. */}
+      <Refreshable onRefresh={invalidateAll}>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.header}>
             <Text style={styles.greeting} numberOfLines={1}>
