@@ -9,6 +9,9 @@ import type { AppUser } from '@/data/records';
 import { useRepositories } from './repositories';
 import { invalidateSources } from './sourceKeys';
 
+/** The fields of a staff account as sent: any of full_name, username, email, phone, password, role, is_active. */
+export type StaffAccountFields = RequestBody;
+
 export interface RoleSections {
   readonly role: string;
   readonly sections: readonly string[];
@@ -30,7 +33,7 @@ export function useSavePermissions() {
 export function useCreateStaffAccount() {
   const { admin } = useRepositories();
   const client = useQueryClient();
-  return useMutation<AppUser, Error, RequestBody>({
+  return useMutation<AppUser, Error, StaffAccountFields>({
     mutationFn: (body) => admin.createUser(body),
     onSuccess: () => invalidateSources(client, ['staffUsers']),
   });
@@ -39,7 +42,7 @@ export function useCreateStaffAccount() {
 export function useUpdateStaffAccount() {
   const { admin } = useRepositories();
   const client = useQueryClient();
-  return useMutation<AppUser, Error, { id: number; body: RequestBody }>({
+  return useMutation<AppUser, Error, { id: number; body: StaffAccountFields }>({
     mutationFn: ({ id, body }) => admin.updateUser(id, body),
     onSuccess: () => invalidateSources(client, ['staffUsers']),
   });

@@ -21,7 +21,7 @@ export function useExportReportCsv() {
   });
 }
 
-export interface QuoteAsk {
+export interface CalculatorQuoteAsk {
   readonly serviceId: number;
   readonly qty: number;
   /** 0 names no area: the price without a surcharge. */
@@ -33,7 +33,7 @@ export interface QuoteAsk {
 /** A price of POST "/quote", for a visit that is not booked. */
 export function useQuoteRequest() {
   const { catalog } = useRepositories();
-  return useMutation<PriceQuote, Error, QuoteAsk>({
+  return useMutation<PriceQuote, Error, CalculatorQuoteAsk>({
     mutationFn: (ask) => catalog.quote(ask.serviceId, ask.qty, ask.areaId, ask.frequency, ask.coupon),
   });
 }

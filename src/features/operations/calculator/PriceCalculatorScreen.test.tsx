@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { apiClient } from '@/data/api';
 import { formatMoney } from '@/data/format';
 import { repositoriesOver } from '@/data/sources/repositories';
 import { recordingClient } from '@/test-support/apiTesting';
@@ -9,7 +7,6 @@ import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } fr
 
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -22,12 +19,12 @@ beforeEach(async () => {
 /** The screen over the application's backend, recording what it sends. */
 function showCalculator() {
   const recording = recordingClient((request) => {
-    const answer = DemoBackend.instance.answer(
+    const answer = test.backend.answer(
       request.method,
       request.path,
       request.query,
       request.body,
-      `Bearer ${apiClient.accessToken ?? ''}`,
+      `Bearer ${test.client.accessToken ?? ''}`,
     );
     return { status: answer.status, body: JSON.parse(answer.body) as unknown };
   });
@@ -46,7 +43,7 @@ async function choose(field: string, option: string) {
 }
 
 async function serverTotal(body: Record<string, unknown>): Promise<string> {
-  const quote = (await settle(apiClient.post('/quote', body))) as { total: number };
+  const quote = (await settle(test.client.post('/quote', body))) as { total: number };
   return formatMoney(quote.total);
 }
 
@@ -100,7 +97,7 @@ describe('PriceCalculatorScreen', () => {
     const { quotes } = showCalculator();
     await settle(Promise.resolve());
     await choose('Service', 'Regular home cleaning');
-    const area = DemoBackend.instance.currentStore().areas.find((row) => Number(row.surcharge_percent) > 0)!;
+    const area = test.backend.currentStore().areas.find((row) => Number(row.surcharge_percent) > 0)!;
     await choose('Service area', `${String(area.name)} (+${String(area.surcharge_percent)}%)`);
 
     fireEvent.changeText(screen.getByLabelText('Coupon code'), '  NOSUCHCODE ');

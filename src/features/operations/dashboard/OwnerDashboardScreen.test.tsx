@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { bookingFromJson } from '@/data/records';
 import { dayKey } from '@/data/format';
 import { TabShell } from '@/shell/TabShell';
@@ -20,7 +19,6 @@ import { BarChart } from './BarChart';
 import { TodayVisitsCard } from './DashboardCards';
 import { DASHBOARD_REFRESH_MS, OwnerDashboardScreen } from './OwnerDashboardScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 const TILES = ['Revenue', 'Jobs done', 'Average rating', 'New customers', 'Crew utilisation', 'Recurring revenue / month'];
@@ -60,7 +58,7 @@ async function showDashboard(switchTab: (index: number) => void = jest.fn()) {
 describe('OwnerDashboardScreen', () => {
   it('greets the owner, shows the six figures in order, the alerts in their order and today’s visits', async () => {
     await signInAs('admin');
-    const store = DemoBackend.instance.currentStore();
+    const store = test.backend.currentStore();
     const owner = store.users.find((u) => u.username === 'admin')!;
     const today = dayKey(new Date());
     const todays = store.bookings.filter((b) => b.day === today && b.status !== 'cancelled');
@@ -87,7 +85,7 @@ describe('OwnerDashboardScreen', () => {
   });
 
   it('shows a manager without the overview section no figures and no error, and the cards still', async () => {
-    const permissions = DemoBackend.instance.currentStore().rolePermissions;
+    const permissions = test.backend.currentStore().rolePermissions;
     permissions.set('manager', permissions.get('manager')!.filter((s) => s !== 'overview' && s !== 'reports'));
     await signInAs('manager');
     await showDashboard();

@@ -1,12 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, SegmentedButtons, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatMoneyCompact, formatNumber } from '@/data/format';
 import { appUserHasSection, type ReportOverview } from '@/data/records';
-import { invalidateSources, useBookings, useInvalidateAllData, useReportOverview } from '@/data/sources';
+import { useBookings, useInvalidateAllData, useRefreshEvery, useReportOverview, useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   BrandLogo,
@@ -41,19 +40,6 @@ import { dashboardPeriods, greetingName, revenueLast14Days } from './dashboardRu
 export const DASHBOARD_REFRESH_MS = 25_000;
 const SCHEDULE_TAB = 1;
 
-/**
- * Fetches the visits and the audit log again every 25 seconds for as long as
- * the calling screen lives; the staff shell keeps the dashboard built
- * whichever tab is in front.
- */
-function useDashboardAutoRefresh(): void {
-  const client = useQueryClient();
-  useEffect(() => {
-    const timer = setInterval(() => void invalidateSources(client, ['bookings', 'auditLog']), DASHBOARD_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [client]);
-}
-
 /** The staff shell's first tab: how the business is doing and what needs attention now. */
 export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number) => void }) {
   const theme = useAppTheme();
@@ -63,8 +49,9 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
   const overview = useReportOverview(days);
   const visits = useBookings(ALL_VISITS);
   const invalidateAll = useInvalidateAllData();
-  const client = useQueryClient();
-  useDashboardAutoRefresh();
+  const retryOverview = useRetrySources(['reportOverview']);
+  // The staff shell keeps the dashboard built whichever tab is in front, so this runs until the shell goes.
+  useRefreshEvery(DASHBOARD_REFRESH_MS, ['bookings', 'auditLog']);
 
   const chartDays = revenueLast14Days(visits.data ?? []);
 
@@ -99,7 +86,7 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
             <KeyFigures overview={overview.data} chartDays={chartDays} />
           ) : overview.status === 'error' ? (
             user !== null && appUserHasSection(user, 'overview') ? (
-              <ErrorView error={overview.error} onRetry={() => void invalidateSources(client, ['reportOverview'])} />
+              <ErrorView error={overview.error} onRetry={retryOverview} />
             ) : null
           ) : (
             <SkeletonTiles />

@@ -2,8 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { apiClient } from '@/data/api';
 import { formatMoney, formatMoneyCompact } from '@/data/format';
 import type { RecordedRequest, ScriptedReply } from '@/test-support/recordingTransport';
 import {
@@ -17,7 +15,6 @@ import {
 
 import { ReportsScreen } from './ReportsScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -45,8 +42,8 @@ function scripted(rows: unknown[], summary: () => ScriptedReply = () => ({ statu
 describe('ReportsScreen', () => {
   it('breaks the last 30 days down by service and copies the server’s CSV of it', async () => {
     await signInAs('admin');
-    const served = (await settle(apiClient.get('/reports/by-service', { days: 30 }))) as { name: string; revenue: number }[];
-    const csv = await settle(apiClient.get('/reports/export.csv', { kind: 'service', days: 30 }));
+    const served = (await settle(test.client.get('/reports/by-service', { days: 30 }))) as { name: string; revenue: number }[];
+    const csv = await settle(test.client.get('/reports/export.csv', { kind: 'service', days: 30 }));
     renderScreen(<ReportsScreen />, test);
 
     expect(await screen.findByText(formatMoney(served[0].revenue))).toBeTruthy();
@@ -121,7 +118,7 @@ describe('ReportsScreen', () => {
   });
 
   it('tells a manager without the reports section why, and refuses the export with the same text', async () => {
-    const permissions = DemoBackend.instance.currentStore().rolePermissions;
+    const permissions = test.backend.currentStore().rolePermissions;
     permissions.set('manager', permissions.get('manager')!.filter((s) => s !== 'reports'));
     await signInAs('manager');
     renderScreen(<ReportsScreen />, test);

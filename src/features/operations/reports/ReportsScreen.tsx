@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, SegmentedButtons, Text } from 'react-native-paper';
@@ -7,8 +6,7 @@ import { paymentMethodLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatMoney, formatMoneyCompact, formatNumber } from '@/data/format';
 import type { InvoiceSummary, ReportRow } from '@/data/records';
-import { invalidateSources, useInvoiceSummary, useReportBreakdown, useReportOverview } from '@/data/sources';
-import { useExportReportCsv } from '@/data/sources/consoleMutations';
+import { useExportReportCsv, useInvoiceSummary, useReportBreakdown, useReportOverview, useRetrySources } from '@/data/sources';
 import {
   DonutChart,
   ErrorView,
@@ -33,7 +31,7 @@ type Dimension = 'service' | 'area' | 'technician';
 /** Revenue and jobs of a period, the breakdown with its CSV export, and the payment reconciliation. */
 export function ReportsScreen() {
   const theme = useAppTheme();
-  const client = useQueryClient();
+  const retryBreakdown = useRetrySources(['reportBreakdown']);
   const ctx = useScreenContext();
   const [days, setDays] = useState(30);
   const [dimension, setDimension] = useState<Dimension>('service');
@@ -94,7 +92,7 @@ export function ReportsScreen() {
           {rows.status === 'pending' ? (
             <ActivityIndicator style={styles.spinner} color={theme.colors.primary} />
           ) : rows.status === 'error' && rows.data === undefined ? (
-            <ErrorView error={rows.error} onRetry={() => void invalidateSources(client, ['reportBreakdown'])} />
+            <ErrorView error={rows.error} onRetry={retryBreakdown} />
           ) : rows.data.length === 0 ? (
             <Text>{tr('No finished jobs in this period')}</Text>
           ) : (

@@ -1,10 +1,8 @@
 // The breakdown of a report: the donut takes the five largest rows and folds
 // the rest into "Others"; the ranked list shows up to twelve rows.
 import type { ReportRow } from '@/data/records';
+import { chartRest, chartSeries } from '@/ui/theme';
 
-/** The segment colours, taken in turn by row position. */
-export const breakdownPalette = ['#0E7C86', '#B45309', '#4338CA', '#15803D', '#BE123C', '#0369A1', '#7C3AED'] as const;
-export const othersColour = '#607D8B';
 
 const DONUT_ROWS = 5;
 export const RANKED_ROWS = 12;
@@ -21,11 +19,11 @@ export function breakdownSegments(rows: readonly ReportRow[]): BreakdownSegment[
   const segments: BreakdownSegment[] = rows.slice(0, DONUT_ROWS).map((row, i) => ({
     name: row.name,
     value: row.revenue,
-    colour: breakdownPalette[i % breakdownPalette.length],
+    colour: chartSeries[i % chartSeries.length],
   }));
   if (rows.length > DONUT_ROWS) {
     const rest = rows.slice(DONUT_ROWS).reduce((sum, row) => sum + row.revenue, 0);
-    segments.push({ name: null, value: rest, colour: othersColour });
+    segments.push({ name: null, value: rest, colour: chartRest });
   }
   return segments;
 }

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '@/data/api';
 import { formatTimestamp } from '@/data/format';
 import { prepareScreenTest, renderScreen, scriptedRepositories, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { AuditLogScreen } from './AuditLogScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -21,7 +19,7 @@ const listedActions = () => screen.queryAllByText(/^[a-z_]+\.[a-z_]+$/).map((nod
 describe('AuditLogScreen', () => {
   it('lists the journal newest first, the latest action on top, and filters by record kind', async () => {
     await signInAs('admin');
-    await settle(apiClient.put('/admin/permissions', { role: 'manager', sections: ['jobs'] }));
+    await settle(test.client.put('/admin/permissions', { role: 'manager', sections: ['jobs'] }));
     renderScreen(<AuditLogScreen />, test);
     await screen.findByText('permissions.update');
 

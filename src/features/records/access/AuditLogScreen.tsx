@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { List } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatTimestamp } from '@/data/format';
 import type { AuditEntry } from '@/data/records';
-import { invalidateSources, useAuditLog } from '@/data/sources';
+import { useAuditLog, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, cardStyle, FilterChipsRow, withOpacity } from '@/ui/components';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -15,7 +14,7 @@ import { auditActionIcon, auditEntityFilters, auditEntityLine, filterAuditEntrie
 
 /** The journal of what users did, newest first, filtered by the kind of record. */
 export function AuditLogScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['auditLog']);
   const log = useAuditLog();
   const [key, setKey] = useState('');
   const shown = log.data === undefined ? log : { ...log, data: filterAuditEntries(log.data, key) };
@@ -32,7 +31,7 @@ export function AuditLogScreen() {
           value={shown}
           emptyText={tr('Nothing logged yet')}
           emptyIcon="history"
-          onRetry={() => void invalidateSources(client, ['auditLog'])}
+          onRetry={retry}
           onRefresh={() => log.refetch()}
           itemsBuilder={(entries) => (
             <FlatList

@@ -1,12 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { apiClient } from '@/data/api';
 import { frequencyLabel } from '@/common/i18n/labels';
 import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { OperatingRulesScreen, rateText } from './OperatingRulesScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -18,7 +16,7 @@ beforeEach(async () => {
 describe('OperatingRulesScreen', () => {
   it('sums up the operating settings of the server for a manager', async () => {
     await signInAs('manager');
-    const settings = (await settle(apiClient.get('/settings'))) as {
+    const settings = (await settle(test.client.get('/settings'))) as {
       tax_label: string;
       cancel_fee_hours: number;
       frequencies: Record<string, number>;

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -6,7 +5,7 @@ import { frequencyLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatNumber, formatSlotTime } from '@/data/format';
 import type { BusinessSettings } from '@/data/records';
-import { invalidateSources, useBusinessSettings } from '@/data/sources';
+import { useBusinessSettings, useRetrySources } from '@/data/sources';
 import { AsyncValueView, ColorPill, InfoRow, SectionCard, sectionHeader } from '@/ui/components';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -18,14 +17,14 @@ export function rateText(rate: number): string {
 
 /** A read-only summary of how the business runs: tax, cancellations, crews per slot and plan discounts. */
 export function OperatingRulesScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['businessSettings']);
   const settings = useBusinessSettings();
   return (
     <View style={styles.page}>
       <PageAppBar title={tr('Operating rules')} />
       <AsyncValueView
         value={settings}
-        onRetry={() => void invalidateSources(client, ['businessSettings'])}
+        onRetry={retry}
         builder={(loaded) => <Rules settings={loaded} />}
       />
     </View>

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { prepareScreenTest, renderScreen, scriptedRepositories, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { PermissionsScreen } from './PermissionsScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -15,7 +13,7 @@ beforeEach(async () => {
 });
 
 const switchOf = (section: string, role: string) => screen.getByLabelText(`${section}: ${role}`);
-const stored = (role: string) => DemoBackend.instance.currentStore().rolePermissions.get(role);
+const stored = (role: string) => test.backend.currentStore().rolePermissions.get(role);
 
 function flip(section: string, role: string, on: boolean) {
   fireEvent(switchOf(section, role), 'valueChange', on);

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
@@ -6,8 +5,7 @@ import { Divider, Switch, Text } from 'react-native-paper';
 import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import type { RolePermissions } from '@/data/records';
-import { invalidateSources, usePermissions } from '@/data/sources';
-import { useSavePermissions } from '@/data/sources/accessMutations';
+import { usePermissions, useRetrySources, useSavePermissions } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncValueView, BannerKind, cardStyle, NoticeBanner } from '@/ui/components';
 import { runWithResult, useScreenContext } from '@/ui/feedback';
@@ -26,7 +24,7 @@ interface Stored {
 
 /** The sections of the manager and technician roles; the owner switches them on and off. */
 export function PermissionsScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['permissions']);
   const permissions = usePermissions();
   const user = useCurrentUser();
   const isOwner = user !== null && user.role === 'owner';
@@ -35,7 +33,7 @@ export function PermissionsScreen() {
       <PageAppBar title={tr('Roles and permissions')} />
       <AsyncValueView
         value={permissions}
-        onRetry={() => void invalidateSources(client, ['permissions'])}
+        onRetry={retry}
         builder={(loaded) => (
           <PermissionsTable permissions={loaded} fetchedAt={permissions.dataUpdatedAt} editable={isOwner} />
         )}

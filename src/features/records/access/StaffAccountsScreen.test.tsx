@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { StaffAccountsScreen } from './StaffAccountsScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -14,7 +12,7 @@ beforeEach(async () => {
   test = await prepareScreenTest();
 });
 
-const users = () => DemoBackend.instance.currentStore().users;
+const users = () => test.backend.currentStore().users;
 
 async function press(text: string) {
   await act(async () => {
@@ -71,7 +69,7 @@ describe('StaffAccountsScreen', () => {
   });
 
   it('offers a manager with staff accounts no owner role on a new account', async () => {
-    const permissions = DemoBackend.instance.currentStore().rolePermissions;
+    const permissions = test.backend.currentStore().rolePermissions;
     permissions.set('manager', [...permissions.get('manager')!, 'roles']);
     await signInAs('manager');
     renderScreen(<StaffAccountsScreen />, test);

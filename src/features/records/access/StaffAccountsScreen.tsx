@@ -1,14 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
-import type { RequestBody } from '@/data/api/apiClient';
 import { appUserInitials, type AppUser } from '@/data/records';
-import { invalidateSources, useStaffUsers } from '@/data/sources';
-import { useCreateStaffAccount, useUpdateStaffAccount } from '@/data/sources/accessMutations';
+import {
+  useCreateStaffAccount,
+  useRetrySources,
+  useStaffUsers,
+  useUpdateStaffAccount,
+  type StaffAccountFields,
+} from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncListView, cardStyle, ColorPill, StatusChip } from '@/ui/components';
 import { runWithFeedback, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
@@ -25,7 +28,7 @@ function roleOptions(roles: readonly string[]): Map<string, string> {
 
 /** The sign-in accounts of the staff, with new accounts, role changes, disabling and new passwords. */
 export function StaffAccountsScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['staffUsers']);
   const insets = useSafeAreaInsets();
   const ctx = useScreenContext();
   const users = useStaffUsers();
@@ -48,7 +51,7 @@ export function StaffAccountsScreen() {
       { submitLabel: tr('Create') },
     );
     if (values === null || !ctx.mounted) return;
-    const body: RequestBody = {};
+    const body: StaffAccountFields = {};
     for (const key of ['full_name', 'username', 'email', 'phone', 'password', 'role']) body[key] = values.text(key);
     await runWithFeedback(ctx, () => create.mutateAsync(body), { successText: tr('Account created') });
   };
@@ -73,7 +76,7 @@ export function StaffAccountsScreen() {
         <AsyncListView
           value={users}
           emptyIcon="inbox-outline"
-          onRetry={() => void invalidateSources(client, ['staffUsers'])}
+          onRetry={retry}
           onRefresh={() => users.refetch()}
           itemsBuilder={(items) => (
             <FlatList
@@ -98,7 +101,7 @@ export function StaffAccountsScreen() {
 }
 
 /** The body of a chosen change, or null when the dialog was cancelled or the input refused. */
-async function changeFor(account: AppUser, choice: string): Promise<RequestBody | null> {
+async function changeFor(account: AppUser, choice: string): Promise<StaffAccountFields | null> {
   if (choice === 'toggle') return { is_active: !account.isActive };
   if (choice === 'role') {
     const values = await showFormDialog(
