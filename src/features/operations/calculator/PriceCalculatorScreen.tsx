@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { errorMessage } from '@/data/api/errorMessage';
 import { frequencyLabel } from '@/common/i18n/labels';
@@ -8,7 +8,7 @@ import { tr } from '@/common/i18n/tr';
 import { isRupiah } from '@/data/format';
 import { serviceDisplayName, type PriceQuote, type Service } from '@/data/records';
 import { useAreas, useQuoteRequest, useServiceLookup, useServices, useTaxLabel } from '@/data/sources';
-import { areaChoiceLabel, ChoiceField, palette, PriceSummary, SectionCard } from '@/ui/components';
+import { areaChoiceLabel, ChoiceChip, ChoiceField, palette, PriceSummary, SectionCard } from '@/ui/components';
 import { showOptionSheet, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 
@@ -128,15 +128,12 @@ export function PriceCalculatorScreen() {
         />
         <View style={styles.chips}>
           {frequencies.map((frequency) => (
-            <Chip
+            <ChoiceChip
               key={frequency}
+              label={frequencyLabel(frequency)}
               selected={frequency === inputs.frequency}
-              showSelectedOverlay
-              accessibilityState={{ selected: frequency === inputs.frequency }}
               onPress={() => update({ frequency })}
-            >
-              {frequencyLabel(frequency)}
-            </Chip>
+            />
           ))}
         </View>
         <View style={styles.couponRow}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatMoneyCompact, formatNumber } from '@/data/format';
@@ -9,6 +9,7 @@ import { useBookings, useInvalidateAllData, useRefreshEvery, useReportOverview, 
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   BrandLogo,
+  ChoiceButtons,
   ErrorView,
   KpiTile,
   palette,
@@ -70,12 +71,11 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
             <Text style={styles.greeting} numberOfLines={1}>
               {tr('Hello, {name}', { name: greetingName(user?.fullName) })}
             </Text>
-            <SegmentedButtons
-              density="small"
+            <ChoiceButtons
               style={styles.periods}
               value={String(days)}
-              onValueChange={(value) => setDays(Number(value))}
-              buttons={dashboardPeriods.map((n) => ({ value: String(n), label: String(n), accessibilityLabel: String(n) }))}
+              onChange={(value) => setDays(Number(value))}
+              options={dashboardPeriods.map((n) => ({ value: String(n), label: String(n) }))}
             />
           </View>
           <Text variant="bodySmall" style={styles.periodLine}>

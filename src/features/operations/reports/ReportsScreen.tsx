@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { paymentMethodLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
@@ -8,6 +8,7 @@ import { formatMoney, formatMoneyCompact, formatNumber } from '@/data/format';
 import type { InvoiceSummary, ReportRow } from '@/data/records';
 import { useExportReportCsv, useInvoiceSummary, useReportBreakdown, useReportOverview, useRetrySources } from '@/data/sources';
 import {
+  ChoiceButtons,
   DonutChart,
   ErrorView,
   FilterChipsRow,
@@ -49,13 +50,14 @@ export function ReportsScreen() {
     <View style={styles.page}>
       <PageAppBar title={tr('Reports')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <SegmentedButtons
+        <ChoiceButtons
           value={String(days)}
-          onValueChange={(value) => setDays(Number(value))}
-          buttons={PERIODS.map((n) => {
-            const label = tr('{n} days', { n });
-            return { value: String(n), label, accessibilityLabel: label, showSelectedCheck: true };
-          })}
+          onChange={(value) => setDays(Number(value))}
+          options={PERIODS.map((n) => ({
+            value: String(n),
+            label: tr('{n} days', { n }),
+            icon: n === days ? ('check' as const) : undefined,
+          }))}
         />
         <View style={styles.gap12} />
         {overview.data !== undefined ? (
