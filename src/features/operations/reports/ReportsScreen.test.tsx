@@ -96,11 +96,15 @@ describe('ReportsScreen', () => {
     expect(screen.getByText('Not available for your role.')).toBeTruthy();
   });
 
-  it('shows a period without finished jobs', async () => {
+  it('shows a period without finished jobs, and exports only the header line of it', async () => {
     await signInAs('admin');
-    const { repositories } = scripted([]);
-    renderScreen(<ReportsScreen />, test, { repositories });
+    const store = test.backend.currentStore();
+    for (const booking of store.bookings) if (booking.status === 'done') booking.status = 'cancelled';
+    renderScreen(<ReportsScreen />, test);
     expect(await screen.findByText('No finished jobs in this period')).toBeTruthy();
+    fireEvent.press(screen.getByText('Export CSV (copied to the clipboard)'));
+    expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('name,jobs,revenue,average\n');
   });
 
   it.each<[number, boolean]>([
