@@ -2,6 +2,7 @@ import { tr } from '@/common/i18n/tr';
 import { AccountMenuScreen } from '@/features/account';
 import { DispatchScreen } from '@/features/operations/dispatch/DispatchScreen';
 import { ScheduleScreen } from '@/features/operations/schedule/ScheduleScreen';
+import { OwnerDashboardScreen } from '@/features/operations/dashboard/OwnerDashboardScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
@@ -14,7 +15,7 @@ export function StaffShell() {
       label: tr('Overview'),
       icon: 'chart-box-outline',
       selectedIcon: 'chart-box',
-      render: () => <PlaceholderPage title={tr('Overview')} />,
+      render: (switchTab) => <OwnerDashboardScreen switchTab={switchTab} />,
     },
     {
       key: 'schedule',
