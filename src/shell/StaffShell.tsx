@@ -1,5 +1,6 @@
 import { tr } from '@/common/i18n/tr';
 import { AccountMenuScreen } from '@/features/account';
+import { ChemicalsScreen } from '@/features/records/chemicals';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
@@ -33,7 +34,7 @@ export function StaffShell() {
       label: tr('Chemicals'),
       icon: 'flask-outline',
       selectedIcon: 'flask',
-      render: () => <PlaceholderPage title={tr('Chemicals')} />,
+      render: () => <ChemicalsScreen />,
     },
     {
       key: 'more',

@@ -11,6 +11,7 @@ export * from './queryClient';
 export * from './reportSources';
 export * from './repositories';
 export * from './sourceKeys';
+export * from './stockMutations';
 export * from './stockSources';
 export * from './supportSources';
 export * from './technicianSources';

@@ -8,7 +8,7 @@ export { BeforeAfterPhotos, type BeforeAfterPhotosProps, type PhotoKind } from '
 export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps } from './BrandLogo';
 export { cardStyle } from './cardStyle';
 export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';
-export { ChemicalCard, stockFraction, type ChemicalCardProps } from './ChemicalCard';
+export { ChemicalCard, type ChemicalCardProps } from './ChemicalCard';
 export { ColorPill, PillRow, type ColorPillProps } from './ColorPill';
 export { DonutChart, type DonutChartProps } from './DonutChart';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
@@ -37,6 +37,7 @@ export { SizeSlider, type SizeSliderProps } from './SizeSlider';
 export { SkeletonBox, SkeletonCards, SkeletonList, SkeletonTiles, type SkeletonBoxProps } from './SkeletonBox';
 export { StarRating, starIcon, type StarRatingProps } from './StarRating';
 export { StatusChip } from './StatusChip';
+export { StockBar, stockFraction, type StockBarProps } from './StockBar';
 export {
   categoryColor,
   jobIllustrationKey,
