@@ -290,6 +290,9 @@ describe('suggested purchase order', () => {
     [0, 0, 1],
     [1.1, 0.2, 2],
     [2.0, 0, 4],
+    [25.0, 22.0, 28],
+    [15.0, 12.0, 18],
+    [4.0, 3.2, 5],
   ])('a minimum of %p with a stock of %p orders %p units', (minStock, stock, qty) => {
     const { call, product } = setup();
     product({ min_stock: minStock, stock, cost: 250 });

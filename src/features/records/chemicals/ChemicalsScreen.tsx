@@ -70,14 +70,18 @@ export function ChemicalsScreen() {
       {listed ? (
         <View style={styles.counts}>
           <TwoColumnGrid>
-            <KpiTile label={tr('Products')} icon="flask-outline" value={listed.length} format={wholeNumber} />
-            <KpiTile
-              label={tr('Low stock')}
-              icon="package-variant"
-              value={listed.filter((p) => p.lowStock).length}
-              format={wholeNumber}
-              tint={palette.red700}
-            />
+            <View testID="count-products">
+              <KpiTile label={tr('Products')} icon="flask-outline" value={listed.length} format={wholeNumber} />
+            </View>
+            <View testID="count-low">
+              <KpiTile
+                label={tr('Low stock')}
+                icon="package-variant"
+                value={listed.filter((p) => p.lowStock).length}
+                format={wholeNumber}
+                tint={palette.red700}
+              />
+            </View>
           </TwoColumnGrid>
         </View>
       ) : null}
