@@ -2,7 +2,7 @@ import { setCurrentLanguage } from '@/common/i18n/language';
 import { customerFromJson, type Customer } from '@/data/records';
 
 import { csvCells, customersCsv, importedCustomer, importedCustomers, importReport } from './customerCsv';
-import { customerBody, newCustomerDraft } from './customerForm';
+import { customerBody, newCustomerDraft, sizeUnit } from './customerForm';
 
 const customer = (fields: Record<string, unknown>): Customer =>
   customerFromJson({ id: 1, name: 'Ann', kind: 'home', phone: '', email: '', address: '', size: 60, ...fields });
@@ -76,9 +76,10 @@ describe('the customer form', () => {
   it.each([
     ['en', '900', 'sq ft'],
     ['id', '60', 'm²'],
-  ] as const)('starts a new customer in %s with the size %p', (language, size) => {
+  ] as const)('starts a new customer in %s with the size %p in %s', (language, size, unit) => {
     setCurrentLanguage(language);
     expect(newCustomerDraft().fields.size).toBe(size);
+    expect(sizeUnit()).toBe(unit);
   });
 
   it.each([
