@@ -112,7 +112,9 @@ function CustomerBody({ customer }: { customer: Customer }) {
       ) : (
         <View style={styles.visits}>
           {visits.data.slice(0, VISITS_SHOWN).map((booking) => (
-            <JobTile key={booking.id} booking={booking} showTechnician onTap={() => pushPath(paths.booking(booking.id))} />
+            <View key={booking.id} testID="customer-visit">
+              <JobTile booking={booking} showTechnician onTap={() => pushPath(paths.booking(booking.id))} />
+            </View>
           ))}
         </View>
       )}
@@ -131,7 +133,7 @@ function CustomerBody({ customer }: { customer: Customer }) {
 
 function StatTile({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <View style={[styles.stat, { backgroundColor: withOpacity(color, 0.1) }]}>
+    <View accessibilityLabel={`${label}: ${value}`} style={[styles.stat, { backgroundColor: withOpacity(color, 0.1) }]}>
       <Text style={[styles.statValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
