@@ -89,7 +89,7 @@ describe('customers', () => {
     await app.close();
   });
 
-  it('shows a customer with the figures and the referral code in rupiah', async () => {
+  it('shows a customer\'s figures in rupiah and the licence dates in Bahasa Indonesia', async () => {
     const app = await ownerSignedIn('id');
     const { page } = app;
     await openMenuEntry(page, 'Lainnya', 'Pelanggan');
@@ -99,6 +99,12 @@ describe('customers', () => {
     await visible(page, 'Nilai seumur hidup').waitFor();
     await visible(page, /^Rp/).first().waitFor();
     await visible(page, /^\d+ m²$/).waitFor();
+
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await page.getByLabel('Kembali').filter({ visible: true }).click();
+    await openMenuEntry(page, 'Lainnya', 'Lisensi teknisi');
+    await visible(page, /^Kedaluwarsa \d+ hari yang lalu$/).waitFor();
+    await visible(page, /^Berakhir dalam \d+ hari \(\d+ \w+ \d{4}\)$/).waitFor();
     app.expectNoProblems();
     await app.close();
   });
