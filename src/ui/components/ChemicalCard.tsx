@@ -5,10 +5,10 @@ import { formatDateText, formatQuantity } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import { chemicalExpiresSoon, chemicalIsExpired, type Chemical } from '@/data/records/stock';
 
+import { palette, spacing } from '../theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { HazardPill } from './HazardPill';
 import { TappableCard } from './SectionCard';
-import { palette } from './statusColors';
 import { StockBar } from './StockBar';
 
 export interface ChemicalCardProps {
@@ -48,8 +48,8 @@ export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: { flex: 1, gap: spacing.sm },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, fontWeight: '800' },
   stock: { fontWeight: '900' },
 });

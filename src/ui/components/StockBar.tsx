@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { Chemical } from '@/data/records/stock';
 
-import { palette, withOpacity } from './statusColors';
+import { palette, withOpacity } from '../theme';
 
 /** How full the stock bar is: stock against three times the minimum, 0 to 1; full without a minimum. */
 export function stockFraction(chemical: Pick<Chemical, 'stock' | 'minStock'>): number {

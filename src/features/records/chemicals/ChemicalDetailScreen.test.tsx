@@ -1,14 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { apiClient } from '@/data/api';
 import { currentAuthState } from '@/data/state/authNotifier';
 import { snackShown } from '@/test-support/authTesting';
 import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { ChemicalDetailScreen } from './ChemicalDetailScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 /** The sample descaler: 11 L in stock against a minimum of 12. */
@@ -20,8 +17,8 @@ beforeEach(async () => {
   test = await prepareScreenTest();
 });
 
-const serverProduct = (id: number) => DemoBackend.instance.currentStore().chemicals.find((row) => row.id === id)!;
-const movementCount = () => DemoBackend.instance.currentStore().chemicalUsage.length;
+const serverProduct = (id: number) => test.backend.currentStore().chemicals.find((row) => row.id === id)!;
+const movementCount = () => test.backend.currentStore().chemicalUsage.length;
 
 async function showDescaler() {
   await signInAs('admin');
@@ -80,10 +77,10 @@ describe('the product page', () => {
   it('titles a technician\'s use on a job with the job, and values the stock', async () => {
     await signInAs('technician');
     const me = currentAuthState().user!.id;
-    const store = DemoBackend.instance.currentStore();
+    const store = test.backend.currentStore();
     const technician = store.technicians.find((row) => row.user_id === me)!;
     const job = store.bookings.find((row) => row.technician_id === technician.id && row.status === 'in_progress')!;
-    await settle(apiClient.post(`/jobs/${String(job.id)}/chemicals`, { chemical_id: 4, qty: 1.5 }));
+    await settle(test.client.post(`/jobs/${String(job.id)}/chemicals`, { chemical_id: 4, qty: 1.5 }));
 
     await signInAs('admin');
     renderScreen(<ChemicalDetailScreen id={4} />, test);
@@ -106,7 +103,7 @@ describe('the product page', () => {
   });
 
   it('shows no actions without the "chemicals" section', async () => {
-    const store = DemoBackend.instance.currentStore();
+    const store = test.backend.currentStore();
     store.rolePermissions.set('manager', (store.rolePermissions.get('manager') ?? []).filter((s) => s !== 'chemicals'));
     await signInAs('manager');
     renderScreen(<ChemicalDetailScreen id={DESCALER} />, test);

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, List, Text } from 'react-native-paper';
 
@@ -11,7 +10,7 @@ import {
   type Chemical,
   type StockMovement,
 } from '@/data/records';
-import { invalidateSources, useChemicals, useChemicalUsage, useRestock, useSetProductActive } from '@/data/sources';
+import { useChemicals, useChemicalUsage, useRestock, useSetProductActive , useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   AppIcon,
@@ -37,7 +36,7 @@ import { isRestock, jobReference, readDecimal, recentMovements, stockValue, sugg
 
 /** One product: its stock against the minimum, warnings, details, latest movements and the staff actions. */
 export function ChemicalDetailScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['chemicals']);
   const products = useChemicals('');
   const usage = useChemicalUsage();
   const user = useCurrentUser();
@@ -49,7 +48,7 @@ export function ChemicalDetailScreen({ id }: { id: number }) {
       <PageAppBar title={tr('Product')} />
       <AsyncValueView
         value={products}
-        onRetry={() => void invalidateSources(client, ['chemicals'])}
+        onRetry={retry}
         builder={(list) => {
           const product = list.find((p) => p.id === id);
           if (!product) {

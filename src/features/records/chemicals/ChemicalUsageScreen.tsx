@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatQuantity, formatTimestamp } from '@/data/format';
 import type { StockMovement } from '@/data/records';
-import { invalidateSources, useChemicalUsage } from '@/data/sources';
+import { useChemicalUsage , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, palette } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
@@ -15,14 +14,14 @@ import { isRestock, jobReference } from './productRules';
 
 /** Every stock movement, newest first: restocks in, uses on jobs out. */
 export function ChemicalUsageScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['chemicalUsage']);
   const usage = useChemicalUsage();
   return (
     <View style={styles.page}>
       <PageAppBar title={tr('Usage log')} />
       <AsyncListView
         value={usage}
-        onRetry={() => void invalidateSources(client, ['chemicalUsage'])}
+        onRetry={retry}
         onRefresh={() => usage.refetch()}
         itemsBuilder={(movements) => (
           <ScrollView contentContainerStyle={styles.list}>

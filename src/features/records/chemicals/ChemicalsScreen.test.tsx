@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { ChemicalsScreen } from './ChemicalsScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -20,7 +18,7 @@ async function countOf(testId: string, value: string) {
 }
 
 const cardNames = () =>
-  DemoBackend.instance
+  test.backend
     .currentStore()
     .chemicals.map((row) => String(row.name))
     .filter((name) => screen.queryByText(name) !== null);
@@ -69,7 +67,7 @@ describe('the chemicals list', () => {
     ['a manager whose role lacks it', 'manager', false],
   ])('offers "New product" to %s only with the section', async (_who, username, offered) => {
     if (!offered) {
-      const store = DemoBackend.instance.currentStore();
+      const store = test.backend.currentStore();
       const sections = store.rolePermissions.get('manager') ?? [];
       store.rolePermissions.set('manager', sections.filter((s) => s !== 'chemicals'));
     }

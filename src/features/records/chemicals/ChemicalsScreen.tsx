@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { appUserHasSection, type Chemical } from '@/data/records';
-import { invalidateSources, useChemicals } from '@/data/sources';
+import { useChemicals , useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   AsyncListView,
@@ -34,7 +33,7 @@ const wholeNumber = (value: number) => String(Math.round(value));
  * keeps its filters while other tabs are in front.
  */
 export function ChemicalsScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['chemicals']);
   const user = useCurrentUser();
   const [kind, setKind] = useState<Kind>('');
   const [state, setState] = useState<StockState>('');
@@ -91,7 +90,7 @@ export function ChemicalsScreen() {
       <View style={styles.list}>
         <AsyncListView
           value={shown}
-          onRetry={() => void invalidateSources(client, ['chemicals'])}
+          onRetry={retry}
           onRefresh={() => products.refetch()}
           itemsBuilder={(items) => (
             <ScrollView contentContainerStyle={styles.items}>

@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import type { ChemicalCompliance } from '@/data/records';
-import { invalidateSources, useCompliance } from '@/data/sources';
+import { useCompliance , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncValueView, ColorPill, palette, type IconName } from '@/ui/components';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 
@@ -42,14 +41,14 @@ const sections = (): ComplianceSectionSpec[] => [
 
 /** Expired, soon expiring and low products, then the standing safety rules. */
 export function ComplianceScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['compliance']);
   const compliance = useCompliance();
   return (
     <View style={styles.page}>
       <PageAppBar title={tr('Compliance checklist')} />
       <AsyncValueView
         value={compliance}
-        onRetry={() => void invalidateSources(client, ['compliance'])}
+        onRetry={retry}
         builder={(lists) => (
           <ScrollView contentContainerStyle={styles.body}>
             {sections().map((spec) => (

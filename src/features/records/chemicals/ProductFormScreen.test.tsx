@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { snackShown } from '@/test-support/authTesting';
 import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { ProductFormScreen } from './ProductFormScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -19,7 +17,7 @@ beforeEach(async () => {
   await signInAs('admin');
 });
 
-const products = () => DemoBackend.instance.currentStore().chemicals;
+const products = () => test.backend.currentStore().chemicals;
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('a new product', () => {

@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { invalidateSources, useChemicals, useSaveProduct } from '@/data/sources';
+import { useChemicals, useSaveProduct , useRetrySources } from '@/data/sources';
 import { ErrorView, hazardStyle } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
@@ -27,7 +26,7 @@ export interface ProductFormScreenProps {
 
 /** Creates a chemical product or edits one; saving returns to the page that opened the form. */
 export function ProductFormScreen({ id }: ProductFormScreenProps) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['chemicals']);
   const ctx = useScreenContext();
   const save = useSaveProduct();
   const editing = id !== undefined;
@@ -39,7 +38,6 @@ export function ProductFormScreen({ id }: ProductFormScreenProps) {
   if (stored && draft === null) setDraft(productDraftOf(stored));
 
   const title = editing ? tr('Edit product') : tr('New product');
-  const retry = () => void invalidateSources(client, ['chemicals']);
 
   const submit = async (current: ProductDraft) => {
     const sent = productBody(current);

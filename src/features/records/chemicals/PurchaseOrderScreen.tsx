@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatMoney } from '@/data/format';
 import type { PurchaseOrder, PurchaseOrderLine } from '@/data/records';
-import { invalidateSources, usePurchaseOrder } from '@/data/sources';
+import { usePurchaseOrder , useRetrySources } from '@/data/sources';
 import { AsyncValueView, InfoRow, SectionCard, sectionHeader } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
@@ -14,14 +13,14 @@ import { orderListText, supplierGroups } from './productRules';
 
 /** What to reorder, grouped by supplier, with the total and the list for the clipboard. */
 export function PurchaseOrderScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['purchaseOrder']);
   const order = usePurchaseOrder();
   return (
     <View style={styles.page}>
       <PageAppBar title={tr('Suggested purchase order')} />
       <AsyncValueView
         value={order}
-        onRetry={() => void invalidateSources(client, ['purchaseOrder'])}
+        onRetry={retry}
         builder={(value) => <OrderBody order={value} />}
       />
     </View>

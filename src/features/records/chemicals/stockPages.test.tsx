@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { snackShown } from '@/test-support/authTesting';
 import {
   prepareScreenTest,
@@ -16,7 +15,6 @@ import { ChemicalUsageScreen } from './ChemicalUsageScreen';
 import { ComplianceScreen } from './ComplianceScreen';
 import { PurchaseOrderScreen } from './PurchaseOrderScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -47,7 +45,7 @@ describe('the usage log', () => {
   });
 
   it('shows the refusal to a role without the "chemicals" section', async () => {
-    const store = DemoBackend.instance.currentStore();
+    const store = test.backend.currentStore();
     store.rolePermissions.set('manager', (store.rolePermissions.get('manager') ?? []).filter((s) => s !== 'chemicals'));
     await signInAs('manager');
     renderScreen(<ChemicalUsageScreen />, test);

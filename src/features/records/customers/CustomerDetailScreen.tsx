@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Avatar, Button, Divider, Text } from 'react-native-paper';
 
@@ -6,7 +5,7 @@ import { tr } from '@/common/i18n/tr';
 import { errorMessage } from '@/data/api/errorMessage';
 import { formatMoneyCompact } from '@/data/format';
 import { bookingFilter, type Customer } from '@/data/records';
-import { invalidateSources, useAreas, useBookings, useCustomer } from '@/data/sources';
+import { useAreas, useBookings, useCustomer , useRetrySources } from '@/data/sources';
 import {
   AsyncValueView,
   ColorPill,
@@ -37,7 +36,7 @@ const AMBER = '#FF8F00';
 
 /** One customer: contact details, key figures, booking on their behalf, latest visits and referral code. */
 export function CustomerDetailScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['customer']);
   const theme = useAppTheme();
   const customer = useCustomer(id);
   return (
@@ -52,7 +51,7 @@ export function CustomerDetailScreen({ id }: { id: number }) {
       </PageAppBar>
       <AsyncValueView
         value={customer}
-        onRetry={() => void invalidateSources(client, ['customer'])}
+        onRetry={retry}
         builder={(value) => <CustomerBody customer={value} />}
       />
     </View>

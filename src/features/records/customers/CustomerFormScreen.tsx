@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { invalidateSources, useAreas, useCustomer, useSaveCustomer } from '@/data/sources';
+import { useAreas, useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
 import { ErrorView } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
@@ -21,7 +20,7 @@ export function CustomerFormScreen({ id }: { id?: number }) {
 }
 
 function EditCustomer({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['customer']);
   const customer = useCustomer(id);
   const title = tr('Edit customer');
   if (customer.data !== undefined) return <CustomerFormPage title={title} id={id} initial={customerDraftOf(customer.data)} />;
@@ -29,7 +28,7 @@ function EditCustomer({ id }: { id: number }) {
     <View style={styles.page}>
       <PageAppBar title={title} />
       {customer.status === 'error' ? (
-        <ErrorView error={customer.error} onRetry={() => void invalidateSources(client, ['customer'])} />
+        <ErrorView error={customer.error} onRetry={retry} />
       ) : (
         <View style={styles.centred}>
           <ActivityIndicator />

@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, FAB, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
-import { invalidateSources, useCustomers, useImportCustomers } from '@/data/sources';
+import { useCustomers, useImportCustomers , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, FilterChipsRow, palette, SearchField, TappableCard } from '@/ui/components';
 import { copyToClipboard, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
@@ -20,7 +19,7 @@ type KindFilter = '' | (typeof CUSTOMER_KINDS)[number];
 
 /** The customers, searched and filtered on the server, with the CSV export and import. */
 export function CustomersScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['customers']);
   const ctx = useScreenContext();
   const theme = useAppTheme();
   const [search, setSearch] = useState('');
@@ -75,7 +74,7 @@ export function CustomersScreen() {
       <View style={styles.list}>
         <AsyncListView
           value={customers}
-          onRetry={() => void invalidateSources(client, ['customers'])}
+          onRetry={retry}
           onRefresh={() => customers.refetch()}
           emptyText={tr('No customer found')}
           emptyIcon="account-group-outline"

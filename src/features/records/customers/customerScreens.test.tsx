@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { snackShown } from '@/test-support/authTesting';
 import {
   prepareScreenTest,
@@ -17,7 +16,6 @@ import { CustomerDetailScreen } from './CustomerDetailScreen';
 import { CustomerFormScreen } from './CustomerFormScreen';
 import { CustomersScreen } from './CustomersScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -31,7 +29,7 @@ beforeEach(async () => {
   await signInAs('admin');
 });
 
-const store = () => DemoBackend.instance.currentStore();
+const store = () => test.backend.currentStore();
 const csvButton = () => screen.getByLabelText('CSV');
 
 async function chooseCsv(entry: string) {

@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
 import type { Technician } from '@/data/records';
-import { invalidateSources, useLicences } from '@/data/sources';
+import { useLicences , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, TappableCard, withOpacity } from '@/ui/components';
 import { showSnack } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
@@ -16,7 +15,7 @@ import { licenceLook, sortLicencesByDaysLeft } from './teamRules';
 
 /** The pest-control licences that have ended or end within 90 days, the most urgent first. */
 export function LicencesScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['licences']);
   const licences = useLicences();
   const now = new Date();
   const sorted = {
@@ -29,7 +28,7 @@ export function LicencesScreen() {
       <PageAppBar title={tr('Technician licences')} />
       <AsyncListView
         value={sorted}
-        onRetry={() => void invalidateSources(client, ['licences'])}
+        onRetry={retry}
         onRefresh={() => licences.refetch()}
         emptyText={tr('Every pest licence is valid for more than 90 days.')}
         emptyIcon="check-decagram"

@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { technicianCanDoPest, type Technician } from '@/data/records';
-import { invalidateSources, useTechnicians } from '@/data/sources';
+import { useTechnicians , useRetrySources } from '@/data/sources';
 import {
   AsyncListView,
   categoryColor,
@@ -30,7 +29,7 @@ type Skill = '' | 'clean' | 'pest';
 
 /** The technicians, by skill from the server and by name or crew on the device. */
 export function TeamScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['technicians']);
   const theme = useAppTheme();
   const [skill, setSkill] = useState<Skill>('');
   const [search, setSearch] = useState('');
@@ -62,7 +61,7 @@ export function TeamScreen() {
       <View style={styles.list}>
         <AsyncListView
           value={shown}
-          onRetry={() => void invalidateSources(client, ['technicians'])}
+          onRetry={retry}
           onRefresh={() => technicians.refetch()}
           itemsBuilder={(items) => (
             <ScrollView contentContainerStyle={styles.items}>

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, SegmentedButtons, Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { statusLabel } from '@/common/i18n/labels';
 import { currentLanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
-import { invalidateSources, useAreas, useSaveTechnician, useTechnicians } from '@/data/sources';
+import { useAreas, useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
 import { AppIcon, BannerKind, ErrorView, NoticeBanner, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
@@ -41,12 +40,11 @@ export function TechnicianFormScreen({ id }: { id?: number }) {
 }
 
 function EditTechnician({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['technicians']);
   const technicians = useTechnicians('');
   const title = tr('Edit technician');
   const stored = technicians.data?.find((t) => t.id === id);
   if (stored) return <TechnicianFormPage title={title} id={id} initial={technicianDraftOf(stored)} />;
-  const retry = () => void invalidateSources(client, ['technicians']);
   let body;
   if (technicians.status === 'error') body = <ErrorView error={technicians.error} onRetry={retry} />;
   else if (technicians.status === 'success') body = <ErrorView error={new Error(tr('Technician not found'))} onRetry={retry} />;

@@ -4,7 +4,7 @@
 import { addLocalDays, dayKey, parseDayText } from '@/data/format';
 import { technicianLicenceDaysLeft, type Technician } from '@/data/records';
 import type { IconName } from '@/ui/components/AppIcon';
-import { palette } from '@/ui/components/statusColors';
+import { palette } from '@/ui/theme/colors';
 
 /** Technicians whose lower-cased name or crew contains the lower-cased search text (not trimmed). */
 export function teamSearch(technicians: readonly Technician[], search: string): Technician[] {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { applyLanguage } from '@/data/state/applyLanguage';
 import { snackShown } from '@/test-support/authTesting';
 import {
@@ -17,7 +16,6 @@ import { LicencesScreen } from './LicencesScreen';
 import { TeamScreen } from './TeamScreen';
 import { TechnicianFormScreen } from './TechnicianFormScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 // The calendar's own module does not load under Jest; this stand-in shows the range it was given and picks a day.
 jest.mock('react-native-paper-dates', () => {
@@ -43,7 +41,7 @@ jest.mock('react-native-paper-dates', () => {
 
 let test: ScreenTest;
 
-const technicians = () => DemoBackend.instance.currentStore().technicians;
+const technicians = () => test.backend.currentStore().technicians;
 const row = (id: number) => technicians().find((t) => t.id === id)!;
 
 async function prepare(language: 'en' | 'id' = 'en') {
