@@ -7,6 +7,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { AppIcon } from '@/ui/components';
 import { showOptionSheet } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme';
 
 type RecordFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
   /** Shown as the field's label and given as its accessibility label. */
@@ -57,6 +58,6 @@ export function DropdownField({ label, options, value, onChange, fallbackLabel }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 10 },
-  dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
-  dropdownText: { flex: 1, gap: 2 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: spacing.page, paddingVertical: spacing.sm },
+  dropdownText: { flex: 1, gap: spacing.xxs },
 });

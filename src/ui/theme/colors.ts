@@ -70,4 +70,10 @@ export const palette = {
   pestAmber: '#B45309',
   /** Filled rating stars. */
   star: '#D97706',
+  /** A count of work done (a customer's jobs). */
+  teal700: '#00796B',
+  /** Nothing owed: a sum of zero that needs no attention. */
+  blueGrey700: '#455A64',
+  /** Loyalty points, and a licence that still has more than a month. */
+  amber800: '#FF8F00',
 } as const;

@@ -31,6 +31,7 @@ import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { isRestock, jobReference, readDecimal, recentMovements, stockValue, suggestedExpiry } from './productRules';
 
@@ -213,16 +214,16 @@ function MovementCard({ movement, unit }: { movement: StockMovement; unit: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  body: { padding: 14, paddingBottom: 32 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   name: { fontWeight: '900' },
-  pills: { marginTop: 8 },
-  stockRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 14, marginBottom: 6 },
+  pills: { marginTop: spacing.sm },
+  stockRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: spacing.page, marginBottom: 6 },
   stock: { fontSize: 34, fontWeight: '900' },
   minimum: { paddingBottom: 6 },
   notice: { marginTop: 10 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  movements: { gap: 8 },
-  movementIcon: { justifyContent: 'center', paddingLeft: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  movements: { gap: spacing.sm },
+  movementIcon: { justifyContent: 'center', paddingLeft: spacing.sm },
   movementQty: { fontWeight: '800', alignSelf: 'center' },
 });

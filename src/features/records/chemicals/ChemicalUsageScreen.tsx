@@ -9,6 +9,7 @@ import { AppIcon, AsyncListView, palette } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { isRestock, jobReference } from './productRules';
 
@@ -63,8 +64,8 @@ function UsageCard({ movement }: { movement: StockMovement }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 12, gap: 8, paddingBottom: 32 },
+  list: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxxl },
   title: { fontWeight: '700' },
-  icon: { justifyContent: 'center', paddingLeft: 8 },
+  icon: { justifyContent: 'center', paddingLeft: spacing.sm },
   qty: { fontWeight: '900', alignSelf: 'center' },
 });

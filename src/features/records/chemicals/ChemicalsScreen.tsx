@@ -20,6 +20,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { productMatchesFilter, type StockState } from './productRules';
 
@@ -115,8 +116,8 @@ export function ChemicalsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  counts: { paddingHorizontal: 12, paddingTop: 12 },
+  counts: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   list: { flex: 1 },
-  items: { padding: 12, paddingBottom: 96, gap: 10 },
+  items: { padding: spacing.md, paddingBottom: 96, gap: 10 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

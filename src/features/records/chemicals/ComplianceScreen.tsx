@@ -6,6 +6,7 @@ import type { ChemicalCompliance } from '@/data/records';
 import { useCompliance , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncValueView, ColorPill, palette, type IconName } from '@/ui/components';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 interface ComplianceSectionSpec {
   title: string;
@@ -110,12 +111,12 @@ function SafetyRulesCard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, gap: 12, paddingBottom: 32 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { padding: spacing.page, gap: spacing.md, paddingBottom: spacing.xxxl },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { flex: 1, fontWeight: '900' },
   lines: { marginTop: 6 },
-  line: { paddingVertical: 2 },
+  line: { paddingVertical: spacing.xxs },
   rulesTitle: { fontWeight: '900' },
-  rule: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
+  rule: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: spacing.xxs },
   ruleText: { flex: 1 },
 });

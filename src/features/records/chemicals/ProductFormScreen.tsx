@@ -8,6 +8,7 @@ import { ErrorView, hazardStyle } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
 import {
@@ -130,7 +131,7 @@ function ProductForm({ draft, onChange, busy, onSave }: ProductFormProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 16, paddingBottom: 40 },
+  form: { padding: spacing.lg, paddingBottom: 40 },
   gap: { height: 12 },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },

@@ -8,6 +8,7 @@ import { usePurchaseOrder , useRetrySources } from '@/data/sources';
 import { AsyncValueView, InfoRow, SectionCard, sectionHeader } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { orderListText, supplierGroups } from './productRules';
 
@@ -78,11 +79,11 @@ function OrderLine({ line }: { line: PurchaseOrderLine }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   centredText: { textAlign: 'center' },
-  body: { padding: 14, paddingBottom: 32 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   name: { fontWeight: '700' },
   amount: { fontWeight: '900', alignSelf: 'center' },
-  total: { marginTop: 12 },
+  total: { marginTop: spacing.md },
   copy: { marginTop: 10 },
 });

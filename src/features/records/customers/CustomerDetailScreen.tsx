@@ -21,6 +21,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths, withQuery } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
 import { customerKindLabel } from './customerCsv';
@@ -29,10 +30,6 @@ import { sizeUnit } from './customerForm';
 
 /** How many visits the page lists, the newest first. */
 const VISITS_SHOWN = 10;
-
-const TEAL = '#00796B';
-const BLUE_GREY = '#455A64';
-const AMBER = '#FF8F00';
 
 /** One customer: contact details, key figures, booking on their behalf, latest visits and referral code. */
 export function CustomerDetailScreen({ id }: { id: number }) {
@@ -85,13 +82,13 @@ function CustomerBody({ customer }: { customer: Customer }) {
       </SectionCard>
       <View style={styles.stats}>
         <StatTile label={tr('Lifetime value')} value={formatMoneyCompact(customer.lifetimeValue)} color={palette.green700} />
-        <StatTile label={tr('Jobs done')} value={String(customer.jobsDone)} color={TEAL} />
+        <StatTile label={tr('Jobs done')} value={String(customer.jobsDone)} color={palette.teal700} />
         <StatTile
           label={tr('Unpaid')}
           value={formatMoneyCompact(customer.unpaid)}
-          color={customer.unpaid > 0 ? palette.red700 : BLUE_GREY}
+          color={customer.unpaid > 0 ? palette.red700 : palette.blueGrey700}
         />
-        <StatTile label={tr('Points')} value={String(customer.points)} color={AMBER} />
+        <StatTile label={tr('Points')} value={String(customer.points)} color={palette.amber800} />
       </View>
       <Button
         mode="contained"
@@ -145,18 +142,18 @@ function StatTile({ label, value, color }: { label: string; value: string; color
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerText: { flex: 1, gap: 2 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  headerText: { flex: 1, gap: spacing.xxs },
   name: { fontSize: 17, fontWeight: '900' },
   divider: { marginVertical: 10 },
-  stats: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  stats: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   stat: { flex: 1, borderRadius: 12, padding: 10, alignItems: 'center' },
   statValue: { fontSize: 16, fontWeight: '900' },
-  statLabel: { fontSize: 10, textAlign: 'center', marginTop: 2 },
-  book: { marginTop: 12 },
-  loading: { marginVertical: 12 },
-  visits: { gap: 8 },
+  statLabel: { fontSize: 10, textAlign: 'center', marginTop: spacing.xxs },
+  book: { marginTop: spacing.md },
+  loading: { marginVertical: spacing.md },
+  visits: { gap: spacing.sm },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   code: { fontSize: 18, fontWeight: '900', letterSpacing: 1.5 },
 });

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useAreas, useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
-import { ErrorView } from '@/ui/components';
+import { ChoiceChip, ErrorView } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
 import { CUSTOMER_KINDS, customerKindLabel } from './customerCsv';
@@ -72,9 +73,12 @@ function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
         <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
         <View style={styles.chips}>
           {CUSTOMER_KINDS.map((kind) => (
-            <Chip key={kind} selected={draft.kind === kind} showSelectedCheck onPress={() => setDraft({ ...draft, kind })}>
-              {customerKindLabel(kind)}
-            </Chip>
+            <ChoiceChip
+              key={kind}
+              label={customerKindLabel(kind)}
+              selected={draft.kind === kind}
+              onPress={() => setDraft({ ...draft, kind })}
+            />
           ))}
         </View>
         <RecordField label={tr('Phone')} value={draft.fields.phone} onChangeText={set('phone')} keyboardType="phone-pad" />
@@ -110,10 +114,10 @@ function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 16, paddingBottom: 40 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  form: { padding: spacing.lg, paddingBottom: 40 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: 10 },
   gap: { height: 10 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
   switchLabel: { flex: 1 },
   saveContent: { height: 52 },
 });

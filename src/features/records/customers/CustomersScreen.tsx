@@ -11,6 +11,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
 import { CUSTOMER_KINDS, customerKindLabel, customersCsv, importedCustomers, importReport } from './customerCsv';
@@ -116,8 +117,8 @@ function CustomerTile({ customer }: { customer: Customer }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  items: { padding: 12, paddingBottom: 96, gap: 8 },
-  middle: { flex: 1, gap: 2 },
+  items: { padding: spacing.md, paddingBottom: 96, gap: spacing.sm },
+  middle: { flex: 1, gap: spacing.xxs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontWeight: '800', flexShrink: 1 },
   points: { alignItems: 'flex-end' },

@@ -21,6 +21,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
 import { ratingText, teamSearch } from './teamRules';
@@ -104,12 +105,12 @@ function TechnicianTile({ technician, now }: { technician: Technician; now: Date
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  items: { padding: 12, paddingBottom: 96, gap: 8 },
+  items: { padding: spacing.md, paddingBottom: 96, gap: spacing.sm },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: '900', fontSize: 16 },
-  middle: { flex: 1, gap: 2 },
+  middle: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '800' },
   subtitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  trailing: { alignItems: 'flex-end', gap: 4 },
+  trailing: { alignItems: 'flex-end', gap: spacing.xs },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, SegmentedButtons, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { DatePickerModal, en, id as indonesian, registerTranslation } from 'react-native-paper-dates';
 
 import { statusLabel } from '@/common/i18n/labels';
@@ -8,11 +8,12 @@ import { currentLanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
 import { useAreas, useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
-import { AppIcon, BannerKind, ErrorView, NoticeBanner, sectionHeader } from '@/ui/components';
+import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, ErrorView, NoticeBanner, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
 import {
@@ -102,12 +103,12 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
       <PageAppBar title={title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
-        <SegmentedButtons
+        <ChoiceButtons
           value={draft.skill}
-          onValueChange={(skill) => setDraft({ ...draft, skill })}
-          buttons={[
-            { value: 'clean', label: tr('Cleaning'), accessibilityLabel: tr('Cleaning') },
-            { value: 'pest', label: tr('Pest control'), accessibilityLabel: tr('Pest control') },
+          onChange={(skill) => setDraft({ ...draft, skill })}
+          options={[
+            { value: 'clean', label: tr('Cleaning') },
+            { value: 'pest', label: tr('Pest control') },
           ]}
         />
         <View style={styles.gap} />
@@ -122,9 +123,12 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
         />
         <View style={styles.chips}>
           {STATUSES.map((status) => (
-            <Chip key={status} selected={draft.status === status} showSelectedCheck onPress={() => setDraft({ ...draft, status })}>
-              {statusLabel(status)}
-            </Chip>
+            <ChoiceChip
+              key={status}
+              label={statusLabel(status)}
+              selected={draft.status === status}
+              onPress={() => setDraft({ ...draft, status })}
+            />
           ))}
         </View>
         {draft.skill === 'pest' ? (
@@ -179,11 +183,11 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 16, paddingBottom: 40 },
+  form: { padding: spacing.lg, paddingBottom: 40 },
   gap: { height: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  dateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
-  dateText: { flex: 1, gap: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 10 },
+  dateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: spacing.page, paddingVertical: spacing.sm },
+  dateText: { flex: 1, gap: spacing.xxs },
   save: { marginTop: 18 },
   saveContent: { height: 52 },
 });

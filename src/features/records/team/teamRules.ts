@@ -33,13 +33,11 @@ export interface LicenceLook {
   readonly icon: IconName;
 }
 
-const AMBER = '#FF8F00';
-
 /** The colour and icon of a licence by its days left: red when expired, dark orange up to 30 days, amber beyond. */
 export function licenceLook(t: Technician, now: Date = new Date()): LicenceLook {
   const days = technicianLicenceDaysLeft(t, now) ?? -1;
   if (days < 0) return { days, color: palette.red700, icon: 'alert-octagon' };
-  return { days, color: days <= 30 ? palette.orange900 : AMBER, icon: 'clock-outline' };
+  return { days, color: days <= 30 ? palette.orange900 : palette.amber800, icon: 'clock-outline' };
 }
 
 /** The days a licence date may be picked from and to, and where the picker opens. */
