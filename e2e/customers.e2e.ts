@@ -118,7 +118,7 @@ describe('team and licences', () => {
     await visible(page, 'Victor Esparza').waitFor();
     await visible(page, 'New technician').click();
     await page.getByLabel('Full name').filter({ visible: true }).fill('Nina Park');
-    await page.getByRole('button', { name: 'Pest control' }).filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'Pest control' }).filter({ visible: true }).click();
     await page.getByLabel('Crew').filter({ visible: true }).fill('Crew Z');
     await page.getByLabel('Licence number').filter({ visible: true }).fill('TX-PCO-1');
     await page.getByLabel('Licence expires').filter({ visible: true }).click();
