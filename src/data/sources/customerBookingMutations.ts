@@ -68,3 +68,62 @@ export function useCreateBooking() {
     },
   });
 }
+
+/** Every write on one visit refreshes the operational sources when it succeeds. */
+function useVisitWrite<Input, Output>(write: (input: Input) => Promise<Output>) {
+  const client = useQueryClient();
+  return useMutation<Output, Error, Input>({
+    mutationFn: write,
+    onSuccess: () => {
+      void invalidateAllData(client);
+    },
+  });
+}
+
+/** The fee that cancelling the visit now would cost; a read, asked for once before the question. */
+export function useCancelFeeRequest(): (bookingId: number) => Promise<number> {
+  const { bookings } = useRepositories();
+  return useMemo(() => (bookingId: number) => bookings.cancelFee(bookingId), [bookings]);
+}
+
+/** Cancels a visit; answers the fee the server charged. */
+export function useCancelVisit() {
+  const { bookings } = useRepositories();
+  return useVisitWrite((bookingId: number) => bookings.cancel(bookingId));
+}
+
+export function usePayBooking() {
+  const { bookings } = useRepositories();
+  return useVisitWrite((input: { bookingId: number; method: string; simulate: 'success' | 'failure' }) =>
+    bookings.pay(input.bookingId, input.method, input.simulate),
+  );
+}
+
+/** Moves a visit; a slot refusal loads the slots again, since the one chosen was taken meanwhile. */
+export function useRescheduleVisit() {
+  const { bookings } = useRepositories();
+  const client = useQueryClient();
+  return useMutation<Booking, Error, { bookingId: number; day: string; slot: string }>({
+    mutationFn: (input) => bookings.reschedule(input.bookingId, input.day, input.slot),
+    onSuccess: () => {
+      void invalidateAllData(client);
+    },
+    onError: (error) => {
+      if (isSlotRefusal(error)) void invalidateSources(client, ['availability']);
+    },
+  });
+}
+
+export function useReviewVisit() {
+  const { bookings } = useRepositories();
+  return useVisitWrite((input: { bookingId: number; rating: number; text: string; tipPercent: number }) =>
+    bookings.review(input.bookingId, input.rating, input.text, input.tipPercent),
+  );
+}
+
+export function useClaimWarranty() {
+  const { backOffice } = useRepositories();
+  return useVisitWrite((input: { bookingId: number; issue: string }) =>
+    backOffice.claimWarranty(input.bookingId, input.issue),
+  );
+}

@@ -154,14 +154,18 @@ describe('BookingWizardScreen slots', () => {
     expect(await screen.findByText(/You are on the waitlist for 10:30/)).toBeTruthy();
   });
 
-  it('returns to the day and slot step with fresh slots when the slot was taken meanwhile', async () => {
+  it.each<[LanguageCode, string]>([
+    ['en', 'That time slot is full'],
+    ['id', 'Kuota slot waktu itu sudah penuh'],
+  ])('in "%s" returns to the day and slot step with fresh slots when the slot was taken meanwhile', async (language, refusal) => {
+    applyLanguage(language);
     await signInAs('customer');
     await openWizard({ service: 1 });
     await toPayStep('13:00');
     fireEvent.press(screen.getByRole('radio', { name: tr('Cash to the technician') }));
     fillSlot('13:00', 1);
-    await press(/^Confirm and pay/);
-    expect(await screen.findByText('That time slot is full')).toBeTruthy();
+    await press(/^(Confirm and pay|Konfirmasi dan bayar)/);
+    expect(await screen.findByText(refusal)).toBeTruthy();
     const slot = await screen.findByRole('radio', { name: formatSlotTime('13:00') });
     await waitFor(() => expect(slot.props.accessibilityState).toEqual({ checked: false, disabled: true }));
     expect(screen.getByText(tr('Pick a day'))).toBeTruthy();
