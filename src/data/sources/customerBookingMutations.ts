@@ -5,7 +5,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { errorMessage } from '@/data/api/errorMessage';
-import type { Booking, Customer, PriceQuote, Service } from '@/data/records';
+import type { Booking, Customer, PriceQuote, Service, TrackingInfo } from '@/data/records';
 
 import { useRepositories } from './repositories';
 import { invalidateAllData, invalidateSources } from './sourceKeys';
@@ -126,4 +126,10 @@ export function useClaimWarranty() {
   return useVisitWrite((input: { bookingId: number; issue: string }) =>
     backOffice.claimWarranty(input.bookingId, input.issue),
   );
+}
+
+/** One fetch of the technician's simulated position; the tracking page polls it itself. */
+export function useTrackingRequest(): (bookingId: number) => Promise<TrackingInfo> {
+  const { bookings } = useRepositories();
+  return useMemo(() => (bookingId: number) => bookings.tracking(bookingId), [bookings]);
 }

@@ -8,16 +8,13 @@ import { tr } from '@/common/i18n/tr';
 import { errorMessage } from '@/data/api/errorMessage';
 import {
   addLocalDays,
-  dayKey,
   formatMoney,
   formatSlotTime,
   formatWeekdayDate,
   isRupiah,
-  monthShort,
-  weekdayShort,
 } from '@/data/format';
 import { serviceDisplayName, type Customer, type PriceQuote, type Service } from '@/data/records';
-import { useAreas, useAvailability, useBusinessSettings, useCustomers, useServices, useTaxLabel } from '@/data/sources';
+import { useAreas, useBusinessSettings, useCustomers, useServices, useTaxLabel } from '@/data/sources';
 import {
   isSlotRefusal,
   useCreateBooking,
@@ -31,7 +28,6 @@ import {
   categoryColor,
   FilterChipsRow,
   NoticeBanner,
-  palette,
   PriceSummary,
   SectionCard,
   sectionHeader,
@@ -50,6 +46,7 @@ import { useAppTheme } from '@/ui/theme/theme';
 import { AreaField, ChoiceField } from '../ChoiceField';
 import { paymentMethodIcon, usePaymentSheet } from '../payment/PaymentSheet';
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
+import { DayStrip, SlotList } from './SlotPicker';
 import { StepIndicator } from './StepIndicator';
 import {
   bookingRequest,
@@ -57,7 +54,6 @@ import {
   LAST_STEP,
   newBookingReference,
   NO_SURCHARGE_AREA_ID,
-  offeredDays,
   startingSize,
   WIZARD_STEPS,
   type WizardQuery,
@@ -568,92 +564,12 @@ function WhenStep({
   onDay: (day: Date) => void;
   onSlot: (slot: string) => void;
 }) {
-  const theme = useAppTheme();
-  const [days] = useState(() => offeredDays(new Date()));
-  const slots = useAvailability(`${service.category}|${dayKey(day)}`);
-  const chosenKey = dayKey(day);
   return (
     <ScrollView contentContainerStyle={styles.stepBody}>
       <Text style={styles.label}>{tr('Pick a day')}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dayStrip}>
-        {days.map((date) => {
-          const selected = dayKey(date) === chosenKey;
-          const fg = selected ? '#FFFFFF' : theme.colors.onSurface;
-          return (
-            <TouchableRipple
-              key={dayKey(date)}
-              onPress={() => onDay(date)}
-              accessibilityRole="button"
-              accessibilityLabel={formatWeekdayDate(date)}
-              accessibilityState={{ selected }}
-              style={[
-                styles.dayTile,
-                selected
-                  ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
-                  : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
-              ]}
-              borderless
-            >
-              <View style={styles.dayInner}>
-                <Text style={[styles.dayWeekday, { color: fg }]}>{weekdayShort(date)}</Text>
-                <Text style={[styles.dayNumber, { color: fg }]}>{date.getDate()}</Text>
-                <Text style={[styles.dayMonth, { color: fg }]}>{monthShort(date.getMonth() + 1)}</Text>
-              </View>
-            </TouchableRipple>
-          );
-        })}
-      </ScrollView>
+      <DayStrip day={day} onDay={onDay} />
       {sectionHeader(tr('Time slots on {day}', { day: formatWeekdayDate(day) }))}
-      {slots.isPending ? (
-        <ActivityIndicator />
-      ) : slots.isError ? (
-        <Text>{errorMessage(slots.error)}</Text>
-      ) : (
-        slots.data.map((row) => {
-          const free = row.left > 0;
-          const chosen = free && row.slot === slot;
-          const title = formatSlotTime(row.slot);
-          const icon: IconName = !free ? 'block-helper' : chosen ? 'radiobox-marked' : 'radiobox-blank';
-          return (
-            <SectionCard
-              key={row.slot}
-              padding={0}
-              style={chosen ? { backgroundColor: withOpacity(theme.colors.primary, 0.1) } : undefined}
-            >
-              <TouchableRipple
-                disabled={!free}
-                onPress={() => onSlot(row.slot)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen, disabled: !free }}
-                accessibilityLabel={title}
-              >
-                <View style={styles.optionRow}>
-                  <AppIcon name={icon} size={24} color={free ? theme.colors.primary : palette.red700} />
-                  <View style={styles.grow}>
-                    <Text style={styles.optionTitle}>{title}</Text>
-                    <Text variant="bodySmall">
-                      {free ? tr('{n} of {m} crews free', { n: row.left, m: row.capacity }) : tr('Full')}
-                    </Text>
-                  </View>
-                  {!free ? (
-                    <Button
-                      mode="outlined"
-                      compact
-                      onPress={() =>
-                        showSnack(
-                          tr('You are on the waitlist for {slot}. We will message you if a crew frees up.', { slot: title }),
-                        )
-                      }
-                    >
-                      {tr('Waitlist')}
-                    </Button>
-                  ) : null}
-                </View>
-              </TouchableRipple>
-            </SectionCard>
-          );
-        })
-      )}
+      <SlotList category={service.category} day={day} slot={slot} onSlot={onSlot} waitlist />
       {slot !== null ? (
         <NoticeBanner
           kind="success"
@@ -880,12 +796,6 @@ const styles = StyleSheet.create({
   sizeValue: { fontWeight: '900' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   estimate: { textAlign: 'right', fontWeight: '900' },
-  dayStrip: { gap: 8, height: 74 },
-  dayTile: { width: 58, height: 74, borderRadius: 14, borderWidth: 1 },
-  dayInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dayWeekday: { fontSize: 12 },
-  dayNumber: { fontSize: 20, fontWeight: '900' },
-  dayMonth: { fontSize: 11 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   optionTitle: { fontWeight: '800' },
   planTitle: { fontSize: 16, fontWeight: '800' },
