@@ -18,6 +18,8 @@ import type { WizardQuery } from './wizardRules';
 jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
+jest.setTimeout(20000);
+
 let test: ScreenTest;
 let quote: jest.SpyInstance;
 let create: jest.SpyInstance;

@@ -163,6 +163,7 @@ export function BookingActionBar({ booking }: { booking: Booking }) {
             mode={button.mode}
             icon={button.icon}
             textColor={button.danger ? palette.red700 : undefined}
+            accessibilityLabel={button.label}
             onPress={button.onPress}
           >
             {button.label}

@@ -196,10 +196,7 @@ function ChecklistSection({ booking }: { booking: Booking }) {
   const muted = theme.colors.onSurfaceVariant;
   return (
     <>
-      <View style={styles.checklistHeader}>
-        <View style={styles.grow}>{sectionHeader(tr('Checklist'))}</View>
-        <Text style={styles.count}>{`${done}/${total}`}</Text>
-      </View>
+      {sectionHeader(tr('Checklist'), <Text style={styles.count}>{`${done}/${total}`}</Text>)}
       <SectionCard>
         <ProgressBar progress={done / total} style={styles.progress} />
         <View style={styles.checkItems}>
@@ -324,7 +321,6 @@ const styles = StyleSheet.create({
   line: { width: 2, flex: 1 },
   eventText: { flex: 1, paddingLeft: 6, paddingBottom: 12 },
   eventLabel: { fontWeight: '700' },
-  checklistHeader: { flexDirection: 'row', alignItems: 'center' },
   count: { fontWeight: '800' },
   progress: { height: 6, borderRadius: 4 },
   checkItems: { marginTop: 8 },
