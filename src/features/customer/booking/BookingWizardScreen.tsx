@@ -605,6 +605,7 @@ function ChoiceCard({
         onPress={onPress}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={title}
       >
         <View style={styles.optionRow}>

@@ -29,9 +29,10 @@ export function DayStrip({ day, onDay }: { day: Date; onDay: (day: Date) => void
           <TouchableRipple
             key={dayKey(date)}
             onPress={() => onDay(date)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={formatWeekdayDate(date)}
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={[
               styles.dayTile,
               selected
@@ -88,6 +89,8 @@ export function SlotList({
               onPress={() => onSlot(row.slot)}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen, disabled: !free }}
+              aria-checked={chosen}
+              aria-disabled={!free}
               accessibilityLabel={title}
             >
               <View style={styles.row}>

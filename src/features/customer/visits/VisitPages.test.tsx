@@ -52,13 +52,13 @@ describe('RescheduleScreen', () => {
     const visit = upcoming();
     renderScreen(<RescheduleScreen id={visit.id as number} />, test);
     const tomorrow = addLocalDays(new Date(), 1);
-    const tile = await screen.findByRole('button', { name: formatWeekdayDate(tomorrow) });
-    expect(tile.props.accessibilityState.selected).toBe(true);
+    const tile = await screen.findByRole('radio', { name: formatWeekdayDate(tomorrow) });
+    expect(tile.props.accessibilityState.checked).toBe(true);
     await screen.findAllByRole('radio');
     expect(isEnabled('Confirm new time')).toBe(false);
 
     const later = addLocalDays(new Date(), 3);
-    fireEvent.press(screen.getByRole('button', { name: formatWeekdayDate(later) }));
+    fireEvent.press(screen.getByRole('radio', { name: formatWeekdayDate(later) }));
     fireEvent.press(await screen.findByRole('radio', { name: formatSlotTime('15:30') }));
     expect(isEnabled('Confirm new time')).toBe(true);
     await pressAndSettle(screen.getByRole('button', { name: 'Confirm new time' }));
