@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import type { DemoRow } from '@/backend/core/store';
-import { bookingsRepository, catalogRepository } from '@/data/api';
 import { addLocalDays, dayKey, formatMoney, formatSlotTime } from '@/data/format';
 import type { LanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
@@ -15,7 +13,6 @@ import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { BookingWizardScreen } from './BookingWizardScreen';
 import type { WizardQuery } from './wizardRules';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 jest.setTimeout(20000);
@@ -27,8 +24,8 @@ let create: jest.SpyInstance;
 beforeEach(async () => {
   test = await prepareScreenTest();
   jest.mocked(router.replace).mockClear();
-  quote = jest.spyOn(catalogRepository, 'quote');
-  create = jest.spyOn(bookingsRepository, 'create');
+  quote = jest.spyOn(test.repositories.catalog, 'quote');
+  create = jest.spyOn(test.repositories.bookings, 'create');
 });
 
 afterEach(() => {
@@ -36,7 +33,7 @@ afterEach(() => {
   create.mockRestore();
 });
 
-const store = () => DemoBackend.instance.currentStore();
+const store = () => test.backend.currentStore();
 const sampleService = (key: string) => serviceFromJson(store().services.find((row) => row.key === key) as DemoRow);
 const tomorrow = () => dayKey(addLocalDays(new Date(), 1));
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Switch, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { frequencyLabel, paymentMethodLabel } from '@/common/i18n/labels';
@@ -20,8 +20,8 @@ import {
   useCreateBooking,
   useQuoteRequest,
   useWizardLoads,
-  type QuoteAsk,
-} from '@/data/sources/customerBookingMutations';
+  type WizardQuoteAsk,
+} from '@/data/sources';
 import { isOwnerOrManager } from '@/data/state/authNotifier';
 import {
   AppIcon,
@@ -29,19 +29,18 @@ import {
   FilterChipsRow,
   NoticeBanner,
   PriceSummary,
+  RadioRow,
   SectionCard,
   sectionHeader,
   ServiceCard,
   ServiceIconBadge,
   SizeSlider,
-  withOpacity,
-  type IconName,
 } from '@/ui/components';
 import { showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goTo } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { fontWeight } from '@/ui/theme';
 
 import { AreaField, ChoiceField } from '../ChoiceField';
 import { paymentMethodIcon, usePaymentSheet } from '../payment/PaymentSheet';
@@ -76,7 +75,7 @@ interface Priced {
   coupon: string;
 }
 
-function quoteAsk(priced: Priced & { service: Service }): QuoteAsk {
+function quoteAsk(priced: Priced & { service: Service }): WizardQuoteAsk {
   return {
     serviceId: priced.service.id,
     qty: sizeToSend(priced.service.unit, priced.size),
@@ -584,43 +583,6 @@ function WhenStep({
   );
 }
 
-/** A tappable card with a radio mark: a plan frequency or a payment method. */
-function ChoiceCard({
-  chosen,
-  title,
-  subtitle,
-  icon,
-  onPress,
-}: {
-  chosen: boolean;
-  title: string;
-  subtitle?: string;
-  icon: IconName;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <SectionCard padding={0} style={chosen ? { backgroundColor: withOpacity(theme.colors.primary, 0.1) } : undefined}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        aria-checked={chosen}
-        accessibilityLabel={title}
-      >
-        <View style={styles.optionRow}>
-          <AppIcon name={chosen ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={theme.colors.primary} />
-          <View style={styles.grow}>
-            <Text style={styles.optionTitle}>{title}</Text>
-            {subtitle !== undefined ? <Text variant="bodySmall">{subtitle}</Text> : null}
-          </View>
-          <AppIcon name={icon} size={24} color={theme.colors.onSurfaceVariant} />
-        </View>
-      </TouchableRipple>
-    </SectionCard>
-  );
-}
-
 function PlanStep({
   service,
   frequency,
@@ -639,16 +601,16 @@ function PlanStep({
       <Text style={styles.planTitle}>{tr('One visit, or save with a plan')}</Text>
       <Text variant="bodySmall">{tr('Plans repeat automatically. Skip, pause, change or cancel any time.')}</Text>
       {service.frequencies.map((key) => (
-        <ChoiceCard
+        <RadioRow
           key={key}
-          chosen={key === frequency}
+          checked={key === frequency}
           title={frequencyLabel(key)}
           subtitle={
             key === 'once'
               ? tr('Pay per visit, no commitment')
               : tr('Save {n}% on every visit', { n: settings?.frequencies.get(key) ?? 0 })
           }
-          icon={key === 'once' ? 'numeric-1-circle-outline' : 'autorenew'}
+          trailingIcon={key === 'once' ? 'numeric-1-circle-outline' : 'autorenew'}
           onPress={() => onFrequency(key)}
         />
       ))}
@@ -762,11 +724,12 @@ function PayStep({
       </SectionCard>
       {sectionHeader(tr('Payment method'))}
       {PAY_METHODS.map((method) => (
-        <ChoiceCard
+        <RadioRow
           key={method}
-          chosen={method === payMethod}
+          checked={method === payMethod}
           title={paymentMethodLabel(method)}
-          icon={paymentMethodIcon(method)}
+          titleWeight={fontWeight.bold}
+          trailingIcon={paymentMethodIcon(method)}
           onPress={() => onPayMethod(method)}
         />
       ))}
@@ -797,7 +760,6 @@ const styles = StyleSheet.create({
   sizeValue: { fontWeight: '900' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   estimate: { textAlign: 'right', fontWeight: '900' },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   optionTitle: { fontWeight: '800' },
   planTitle: { fontSize: 16, fontWeight: '800' },
   couponRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

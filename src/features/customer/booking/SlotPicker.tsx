@@ -9,7 +9,7 @@ import { tr } from '@/common/i18n/tr';
 import { errorMessage } from '@/data/api/errorMessage';
 import { dayKey, formatSlotTime, formatWeekdayDate, monthShort, weekdayShort } from '@/data/format';
 import { useAvailability } from '@/data/sources';
-import { AppIcon, palette, SectionCard, withOpacity, type IconName } from '@/ui/components';
+import { AppIcon, choiceState, palette, SectionCard, withOpacity, type IconName } from '@/ui/components';
 import { showSnack } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -29,10 +29,8 @@ export function DayStrip({ day, onDay }: { day: Date; onDay: (day: Date) => void
           <TouchableRipple
             key={dayKey(date)}
             onPress={() => onDay(date)}
-            accessibilityRole="radio"
+            {...choiceState(selected)}
             accessibilityLabel={formatWeekdayDate(date)}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
             style={[
               styles.dayTile,
               selected
@@ -87,10 +85,7 @@ export function SlotList({
             <TouchableRipple
               disabled={!free}
               onPress={() => onSlot(row.slot)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen, disabled: !free }}
-              aria-checked={chosen}
-              aria-disabled={!free}
+              {...choiceState(chosen, !free)}
               accessibilityLabel={title}
             >
               <View style={styles.row}>

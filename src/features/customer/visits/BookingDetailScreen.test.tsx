@@ -1,17 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paymentMethodLabel } from '@/common/i18n/labels';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import type { DemoRow } from '@/backend/core/store';
-import { bookingsRepository } from '@/data/api';
 import { formatMoney } from '@/data/format';
 import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { BookingDetailScreen } from './BookingDetailScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 jest.setTimeout(20000);
@@ -22,7 +19,7 @@ beforeEach(async () => {
   test = await prepareScreenTest();
 });
 
-const store = () => DemoBackend.instance.currentStore();
+const store = () => test.backend.currentStore();
 const row = (id: number) => store().bookings.find((b) => b.id === id) as DemoRow;
 const today = () => new Date().toISOString().slice(0, 10);
 /** The sample customer's upcoming visit with an open invoice. */
@@ -112,7 +109,9 @@ describe('BookingDetailScreen', () => {
     await answerDialog('Cancel visit');
     expect(await screen.findByText('Visit cancelled')).toBeTruthy();
     expect(row(UPCOMING).status).toBe('cancelled');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Reschedule' })).toBeNull());
+    // The page follows the cancelled visit: no more moving or cancelling it.
+    await screen.findAllByText('Cancelled');
+    expect(screen.queryByRole('button', { name: 'Reschedule' })).toBeNull();
   });
 
   it('names the fee the server charged, also when it changed while the question was open', async () => {
@@ -148,7 +147,7 @@ describe('BookingDetailScreen', () => {
 
   it('pays with no cash on offer, and shows the refusal of a declined payment', async () => {
     const UPCOMING = upcoming();
-    const pay = jest.spyOn(bookingsRepository, 'pay');
+    const pay = jest.spyOn(test.repositories.bookings, 'pay');
     await open(UPCOMING);
     fireEvent.press(await screen.findByRole('button', { name: /^Pay / }));
     const sheet = await screen.findByText('Pay with');

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
@@ -23,7 +22,7 @@ import {
   bookingVisitDate,
   type Booking,
 } from '@/data/records';
-import { bookingKeys, invalidateSources, useBooking, useJobChemicals, useService, useTaxLabel } from '@/data/sources';
+import { useBooking, useJobChemicals, useService, useTaxLabel, useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   AppIcon,
@@ -58,7 +57,7 @@ function visitWhen(booking: Booking): string {
 
 /** Everything about one visit, for its customer and for staff. */
 export function BookingDetailScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
     <View style={styles.page}>
@@ -67,9 +66,9 @@ export function BookingDetailScreen({ id }: { id: number }) {
       <View style={styles.page}>
         <AsyncValueView
           value={booking}
-          onRetry={() => void invalidateSources(client, ['booking'])}
+          onRetry={retry}
           builder={(b) => (
-            <Refreshable onRefresh={() => client.refetchQueries({ queryKey: bookingKeys.detail(id), exact: true })}>
+            <Refreshable onRefresh={() => booking.refetch()}>
               <ScrollView contentContainerStyle={styles.body}>
                 <BookingHeaderCard booking={b} />
                 <BookingNotices booking={b} />

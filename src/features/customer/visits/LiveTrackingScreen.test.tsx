@@ -1,13 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { bookingsRepository } from '@/data/api';
 import type { TrackingInfo } from '@/data/records';
 import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { LiveTrackingScreen, TRACKING_POLL_MS } from './LiveTrackingScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -15,7 +12,7 @@ let tracking: jest.SpyInstance;
 
 beforeEach(async () => {
   test = await prepareScreenTest();
-  tracking = jest.spyOn(bookingsRepository, 'tracking');
+  tracking = jest.spyOn(test.repositories.bookings, 'tracking');
 });
 
 afterEach(() => tracking.mockRestore());
@@ -25,7 +22,7 @@ const position: TrackingInfo = { x: 20, y: 30, progress: 0.4, etaMinutes: 12, te
 const refusal = () => Promise.reject(new Error('The technician is not on the way'));
 
 /** One of the sample customer's own visits. */
-const ownVisit = () => DemoBackend.instance.currentStore().bookings.find((b) => b.customer_id === 1)!.id as number;
+const ownVisit = () => test.backend.currentStore().bookings.find((b) => b.customer_id === 1)!.id as number;
 
 const tick = (ms: number) =>
   act(async () => {

@@ -1,12 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { bookingServiceName, type Booking, type TrackingInfo } from '@/data/records';
-import { invalidateSources, useAreas, useBooking } from '@/data/sources';
-import { useTrackingRequest } from '@/data/sources/customerBookingMutations';
+import { useAreas, useBooking, useRetrySources , useTrackingRequest } from '@/data/sources';
 import { AppIcon, AsyncValueView, palette, RouteMapView, SectionCard, withOpacity } from '@/ui/components';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -18,7 +16,7 @@ export const TRACKING_POLL_MS = 6000;
 
 /** The technician's simulated position on the way to the visit, asked for at once and every 6 s. */
 export function LiveTrackingScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   const loadTracking = useTrackingRequest();
   const [position, setPosition] = useState<TrackingInfo | null>(null);
@@ -53,7 +51,7 @@ export function LiveTrackingScreen({ id }: { id: number }) {
       <View style={styles.page}>
         <AsyncValueView
           value={booking}
-          onRetry={() => void invalidateSources(client, ['booking'])}
+          onRetry={retry}
           builder={(b) => (
             <ScrollView contentContainerStyle={styles.body}>
               <TrackingMap booking={b} position={position} />

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
 import { bookingFilter, type Booking } from '@/data/records';
-import { invalidateSources, useBookings } from '@/data/sources';
+import { useBookings, useRetrySources } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, JobTile } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
@@ -26,7 +25,7 @@ const TABS = (): [VisitTab, string][] => [
 
 /** The customer's own visits under four tabs; the server answers a customer with its own bookings only. */
 export function MyVisitsScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['bookings']);
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<VisitTab>('upcoming');
   const bookings = useBookings(ALL_VISITS);
@@ -43,7 +42,7 @@ export function MyVisitsScreen() {
           value={shown}
           emptyText={tab === 'upcoming' ? tr('No upcoming visits. Book one now.') : undefined}
           emptyIcon="calendar-remove-outline"
-          onRetry={() => void invalidateSources(client, ['bookings'])}
+          onRetry={retry}
           onRefresh={() => bookings.refetch()}
           itemsBuilder={(items) => (
             <ScrollView contentContainerStyle={styles.list}>

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
@@ -6,8 +5,7 @@ import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatMoney, isRupiah } from '@/data/format';
 import { bookingServiceName, type Booking } from '@/data/records';
-import { invalidateSources, useBooking } from '@/data/sources';
-import { useReviewVisit } from '@/data/sources/customerBookingMutations';
+import { useBooking, useRetrySources , useReviewVisit } from '@/data/sources';
 import { AsyncValueView, palette, sectionHeader } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
@@ -39,7 +37,7 @@ export function StarRatingInput({ rating, onRated }: { rating: number; onRated: 
 
 /** Stars, a comment and a tip for a finished visit, sent in one request. */
 export function RateVisitScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
     <View style={styles.page}>
@@ -47,7 +45,7 @@ export function RateVisitScreen({ id }: { id: number }) {
       <View style={styles.page}>
         <AsyncValueView
           value={booking}
-          onRetry={() => void invalidateSources(client, ['booking'])}
+          onRetry={retry}
           builder={(b) => <RateBody booking={b} />}
         />
       </View>

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -6,8 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { addLocalDays, dayKey, formatSlotTime, formatWeekdayDate } from '@/data/format';
 import { bookingVisitDate, type Booking } from '@/data/records';
-import { invalidateSources, useBooking } from '@/data/sources';
-import { isSlotRefusal, useRescheduleVisit } from '@/data/sources/customerBookingMutations';
+import { useBooking, useRetrySources , isSlotRefusal, useRescheduleVisit } from '@/data/sources';
 import { AsyncValueView, NoticeBanner, SectionCard, sectionHeader } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
@@ -17,7 +15,7 @@ import { DayStrip, SlotList } from '../booking/SlotPicker';
 
 /** A new day and slot for an upcoming visit. */
 export function RescheduleScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
     <View style={styles.page}>
@@ -25,7 +23,7 @@ export function RescheduleScreen({ id }: { id: number }) {
       <View style={styles.page}>
         <AsyncValueView
           value={booking}
-          onRetry={() => void invalidateSources(client, ['booking'])}
+          onRetry={retry}
           builder={(b) => <RescheduleBody booking={b} />}
         />
       </View>

@@ -3,9 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import type { DemoRow } from '@/backend/core/store';
-import { backOfficeRepository, bookingsRepository } from '@/data/api';
 import { addLocalDays, dayKey, formatMoney, formatSlotTime, formatWeekdayDate, parseDayText } from '@/data/format';
 import { applyLanguage } from '@/data/state/applyLanguage';
 import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
@@ -15,7 +13,6 @@ import { RateVisitScreen } from './RateVisitScreen';
 import { RescheduleScreen } from './RescheduleScreen';
 import { WarrantyRequestScreen, WarrantyVisitsScreen } from './WarrantyScreens';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 jest.setTimeout(20000);
@@ -31,8 +28,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const store = () => DemoBackend.instance.currentStore();
-const own = (test: (b: DemoRow) => boolean) => store().bookings.find((b) => b.customer_id === 1 && test(b))!;
+const store = () => test.backend.currentStore();
+const own = (matches: (b: DemoRow) => boolean) => store().bookings.find((b) => b.customer_id === 1 && matches(b))!;
 const today = () => new Date().toISOString().slice(0, 10);
 const upcoming = () => own((b) => b.status === 'confirmed' || b.status === 'scheduled');
 const doneUnrated = () => own((b) => b.status === 'done' && b.rating === null && String(b.warranty_until) > today());
@@ -85,7 +82,7 @@ describe('RescheduleScreen', () => {
 
 describe('RateVisitScreen', () => {
   it('previews the tip the server stores, and sends once however often it is tapped', async () => {
-    const review = jest.spyOn(bookingsRepository, 'review');
+    const review = jest.spyOn(test.repositories.bookings, 'review');
     await signInAs('customer');
     const visit = doneUnrated();
     renderScreen(<RateVisitScreen id={visit.id as number} />, test);
@@ -119,7 +116,7 @@ describe('RateVisitScreen', () => {
 
 describe('warranty pages', () => {
   it('sends a request of three letters or more, then lists it first as requested', async () => {
-    const claim = jest.spyOn(backOfficeRepository, 'claimWarranty');
+    const claim = jest.spyOn(test.repositories.backOffice, 'claimWarranty');
     await signInAs('customer');
     const visit = own((b) => b.status === 'done' && String(b.warranty_until) > today() && b.source !== 'warranty' &&
       !store().warrantyClaims.some((c) => c.booking_id === b.id));

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, List, Text, TextInput } from 'react-native-paper';
@@ -6,8 +5,7 @@ import { Button, HelperText, List, Text, TextInput } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText, formatDateTime, formatTimestamp, parseTimestamp } from '@/data/format';
 import { bookingFilter, bookingServiceName, bookingWarrantyActive, type Booking } from '@/data/records';
-import { invalidateSources, useBooking, useBookings, useWarrantyClaims } from '@/data/sources';
-import { useClaimWarranty } from '@/data/sources/customerBookingMutations';
+import { useBooking, useBookings, useWarrantyClaims, useRetrySources , useClaimWarranty } from '@/data/sources';
 import {
   AppIcon,
   AsyncValueView,
@@ -30,7 +28,7 @@ export function isCoveredVisit(booking: Booking, now = new Date()): boolean {
 
 /** Asks for a free revisit of a finished visit. */
 export function WarrantyRequestScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
     <View style={styles.page}>
@@ -38,7 +36,7 @@ export function WarrantyRequestScreen({ id }: { id: number }) {
       <View style={styles.page}>
         <AsyncValueView
           value={booking}
-          onRetry={() => void invalidateSources(client, ['booking'])}
+          onRetry={retry}
           builder={(b) => <WarrantyRequestBody booking={b} />}
         />
       </View>
@@ -118,7 +116,7 @@ const ALL_VISITS = bookingFilter();
 
 /** The customer's visits under warranty and their own requests. */
 export function WarrantyVisitsScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['warrantyClaims']);
   const claims = useWarrantyClaims('');
   const covered = (useBookings(ALL_VISITS).data ?? []).filter((booking) => isCoveredVisit(booking));
   return (
@@ -143,7 +141,7 @@ export function WarrantyVisitsScreen() {
         <AsyncValueView
           value={claims}
           loading={<SkeletonBox height={90} radius={14} />}
-          onRetry={() => void invalidateSources(client, ['warrantyClaims'])}
+          onRetry={retry}
           builder={(list) =>
             list.length === 0 ? (
               <NoticeBanner kind="info" text={tr('No requests yet.')} />

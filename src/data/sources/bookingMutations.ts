@@ -10,8 +10,8 @@ import type { Booking, Customer, PriceQuote, Service, TrackingInfo } from '@/dat
 import { useRepositories } from './repositories';
 import { invalidateAllData, invalidateSources } from './sourceKeys';
 
-/** What a price quote is asked for. */
-export interface QuoteAsk {
+/** What the booking wizard asks a price for: also the plan frequency and the applied coupon. */
+export interface WizardQuoteAsk {
   readonly serviceId: number;
   readonly qty: number;
   /** Sent as given: 0 asks for no surcharge. */
@@ -20,11 +20,15 @@ export interface QuoteAsk {
   readonly coupon: string;
 }
 
-/** Asks for a price quote; each call answers on its own, so the caller decides which answer counts. */
-export function useQuoteRequest(): (ask: QuoteAsk) => Promise<PriceQuote> {
+/**
+ * The booking wizard's quote request. Unlike the calculator's `useQuote`,
+ * each call answers on its own: the wizard applies the answer that arrives
+ * last and drops the quote shown when a request fails.
+ */
+export function useQuoteRequest(): (ask: WizardQuoteAsk) => Promise<PriceQuote> {
   const { catalog } = useRepositories();
   return useMemo(
-    () => (ask: QuoteAsk) => catalog.quote(ask.serviceId, ask.qty, ask.areaId, ask.frequency, ask.coupon),
+    () => (ask: WizardQuoteAsk) => catalog.quote(ask.serviceId, ask.qty, ask.areaId, ask.frequency, ask.coupon),
     [catalog],
   );
 }
