@@ -5,6 +5,7 @@
 export * from './accessMutations';
 export * from './accountMutations';
 export * from './adminSources';
+export * from './bookingMutations';
 export * from './bookingSources';
 export * from './businessSources';
 export * from './catalogSources';
