@@ -2,16 +2,21 @@
 // the mutation hooks, and never call a repository. Keys come from each
 // domain's key factory; each mutation invalidates the sources its write
 // changes when it succeeds.
+export * from './accessMutations';
 export * from './accountMutations';
 export * from './adminSources';
 export * from './bookingSources';
 export * from './businessSources';
 export * from './catalogSources';
+export * from './consoleMutations';
 export * from './customerMutations';
 export * from './customerSources';
+export * from './dispatchMutations';
 export * from './invoiceSources';
+export * from './moderationMutations';
 export * from './queryClient';
 export * from './quoteSource';
+export * from './refreshTimer';
 export * from './reportSources';
 export * from './repositories';
 export * from './sourceKeys';
