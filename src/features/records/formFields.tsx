@@ -1,13 +1,11 @@
 // The fields of the record forms: an outlined text field named by its label,
 // and a drop-down that offers its choices in the option sheet.
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-import { AppIcon } from '@/ui/components';
+import { ChoiceField } from '@/ui/components';
 import { showOptionSheet } from '@/ui/feedback';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme';
 
 type RecordFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
   /** Shown as the field's label and given as its accessibility label. */
@@ -32,32 +30,14 @@ export interface DropdownFieldProps {
 
 /** A labelled drop-down: tapping it offers the choices; dismissing the sheet changes nothing. */
 export function DropdownField({ label, options, value, onChange, fallbackLabel }: DropdownFieldProps) {
-  const theme = useAppTheme();
   const shown = options.get(value) ?? fallbackLabel ?? value;
   const open = async () => {
     const picked = await showOptionSheet(label, options, { selected: value });
     if (picked !== null) onChange(picked);
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown}`}
-      onPress={() => void open()}
-      style={[styles.dropdown, { borderColor: theme.colors.outline, borderRadius: theme.roundness }]}
-    >
-      <View style={styles.dropdownText}>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {label}
-        </Text>
-        <Text variant="bodyLarge">{shown}</Text>
-      </View>
-      <AppIcon name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-    </Pressable>
-  );
+  return <ChoiceField label={label} value={shown} onPress={() => void open()} />;
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 10 },
-  dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: spacing.page, paddingVertical: spacing.sm },
-  dropdownText: { flex: 1, gap: spacing.xxs },
 });

@@ -18,6 +18,8 @@ beforeEach(async () => {
 });
 
 const products = () => test.backend.currentStore().chemicals;
+/** The choice a drop-down field shows. */
+const shownChoice = (label: string): unknown => screen.getByLabelText(label).props.accessibilityValue?.text;
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('a new product', () => {
@@ -28,9 +30,10 @@ describe('a new product', () => {
     type('Stock', '12,5');
     type('Re-entry (hours)', '12.5');
     type('Unit', '');
-    fireEvent.press(screen.getByLabelText('Type: Pest control'));
+    expect(shownChoice('Type')).toBe('Pest control');
+    fireEvent.press(screen.getByLabelText('Type'));
     fireEvent.press(await screen.findByText('Cleaning'));
-    await waitFor(() => expect(screen.getByLabelText('Type: Cleaning')).toBeTruthy());
+    await waitFor(() => expect(shownChoice('Type')).toBe('Cleaning'));
     fireEvent.press(screen.getByText('Save'));
 
     expect(await snackShown('Product saved')).toBe(false);
@@ -68,7 +71,7 @@ describe('editing a product', () => {
     renderScreen(<ProductFormScreen id={18} />, test);
     await waitFor(() => expect(screen.getByLabelText('Stock').props.value).toBe('11.0'));
     expect(screen.getByLabelText('Minimum stock').props.value).toBe('12.0');
-    expect(screen.getByLabelText('Type: Cleaning')).toBeTruthy();
+    expect(shownChoice('Type')).toBe('Cleaning');
     type('Minimum stock', '10');
     fireEvent.press(screen.getByText('Save'));
     expect(await snackShown('Product saved')).toBe(false);

@@ -102,7 +102,7 @@ describe('the customer form', () => {
     const row = store().customers.find((c) => c.id === 19)!;
     row.area_id = 999;
     renderScreen(<CustomerFormScreen id={19} />, test);
-    expect(await screen.findByLabelText('Service area: No surcharge area')).toBeTruthy();
+    expect((await screen.findByLabelText('Service area')).props.accessibilityValue).toEqual({ text: 'No surcharge area' });
     fireEvent.changeText(screen.getByLabelText('Notes'), 'Gate code 12');
     fireEvent.press(screen.getByText('Save'));
     expect(await snackShown('Customer saved')).toBe(false);
