@@ -83,3 +83,22 @@ export async function tabLabels(page: Page): Promise<string[]> {
 export async function tourStepCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="page-dot"]').count();
 }
+
+/**
+ * Test-only access to one of the app's own modules in the page, found by a
+ * name it exports (the web build keeps export names): the way to reach the
+ * in-process server. `action` is the body of a function of `mod` and `arg`.
+ */
+export async function withAppModule<T>(page: Page, exportName: string, action: string, arg: unknown = null): Promise<T> {
+  const script = String.raw`(async () => {
+    const exportName = ${JSON.stringify(exportName)};
+    const src = Array.from(document.scripts).map((s) => s.src).find((s) => s.includes('/_expo/static/js/'));
+    const text = await (await fetch(src)).text();
+    const at = text.search(new RegExp('_e\\.' + exportName + '=|"' + exportName + '",\\{enumerable'));
+    const end = text.indexOf('__d(function', at);
+    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(text.slice(at, end === -1 ? undefined : end))[1];
+    const mod = window.__r(Number(id));
+    return new Function('mod', 'arg', ${JSON.stringify(action)})(mod, ${JSON.stringify(arg)});
+  })()`;
+  return page.evaluate(script) as Promise<T>;
+}

@@ -7,6 +7,7 @@ export * from './businessSources';
 export * from './catalogSources';
 export * from './customerSources';
 export * from './invoiceSources';
+export * from './jobMutations';
 export * from './queryClient';
 export * from './reportSources';
 export * from './repositories';
