@@ -82,6 +82,7 @@ export function LogProductSheet({ onClose }: LogProductSheetProps) {
               mode="outlined"
               style={styles.input}
               label={tr('Quantity ({unit})', { unit: chosen.unit })}
+              accessibilityLabel={tr('Quantity ({unit})', { unit: chosen.unit })}
               value={quantity}
               onChangeText={setQuantity}
               keyboardType="decimal-pad"
@@ -102,6 +103,7 @@ function ProductRow({ product, chosen, onChoose }: { product: Chemical; chosen: 
     <Pressable
       onPress={onChoose}
       disabled={expired}
+      role="radio"
       accessibilityRole="radio"
       accessibilityLabel={product.name}
       accessibilityState={{ checked: chosen, disabled: expired }}

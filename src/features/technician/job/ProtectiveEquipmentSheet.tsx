@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
 
 import { BottomSheet } from './answerSheet';
+import { TickRow } from './TickRow';
 
 /** The safety items a technician confirms before a pest job, in order. */
 export const protectiveEquipmentItems = (): string[] => [
@@ -42,15 +43,7 @@ export function ProtectiveEquipmentSheet({ onClose }: ProtectiveEquipmentSheetPr
         <Text style={styles.title}>{tr('Safety check before a pest job')}</Text>
         <Text variant="bodyMedium">{tr('Tick every item to check in. This is recorded on the job.')}</Text>
         {protectiveEquipmentItems().map((item, position) => (
-          <Checkbox.Item
-            key={item}
-            label={item}
-            status={ticked.has(position) ? 'checked' : 'unchecked'}
-            onPress={() => toggle(position)}
-            mode="android"
-            position="trailing"
-            style={styles.row}
-          />
+          <TickRow key={item} label={item} checked={ticked.has(position)} onToggle={() => toggle(position)} />
         ))}
         <Button
           mode="contained"
@@ -68,6 +61,5 @@ export function ProtectiveEquipmentSheet({ onClose }: ProtectiveEquipmentSheetPr
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, gap: 4 },
   title: { fontWeight: '900', fontSize: 18, marginBottom: 4 },
-  row: { paddingHorizontal: 0 },
   confirm: { height: 50 },
 });

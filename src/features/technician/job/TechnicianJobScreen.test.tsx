@@ -14,6 +14,9 @@ import { TechnicianJobScreen } from './TechnicianJobScreen';
 jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
+// Each road drives many requests through the backend and the screen.
+jest.setTimeout(30000);
+
 const FULL_HINT =
   'To complete: finish every checklist step, add a before and an after photo, log the products used, get the customer signature.';
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { formatMinutes } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
@@ -54,6 +54,7 @@ import {
 import { LogProductSheet, type ProductChoice } from './LogProductSheet';
 import { ProtectiveEquipmentSheet } from './ProtectiveEquipmentSheet';
 import { SignaturePad } from './SignaturePad';
+import { TickRow } from './TickRow';
 
 /** Photos of one kind that a job may hold; the groups show it as their denominator. */
 const PHOTO_LIMIT = 4;
@@ -331,14 +332,13 @@ function WorkPanel(props: WorkPanelProps) {
       {sectionHeader(tr('Checklist'), <Text style={styles.count}>{count}</Text>)}
       <SectionCard padding={4}>
         {booking.checklist.map((item) => (
-          <Checkbox.Item
+          <TickRow
             key={item.index}
             label={item.text}
             labelStyle={item.done ? styles.struck : undefined}
-            status={item.done ? 'checked' : 'unchecked'}
+            checked={item.done}
             disabled={busy}
-            onPress={() => props.onTick(item.index, !item.done)}
-            mode="android"
+            onToggle={() => props.onTick(item.index, !item.done)}
           />
         ))}
       </SectionCard>
@@ -383,11 +383,10 @@ function WorkPanel(props: WorkPanelProps) {
 
       {cashAmount !== null ? (
         <SectionCard padding={4} style={styles.cash}>
-          <Checkbox.Item
+          <TickRow
             label={tr('Cash collected: {amount}', { amount: formatMoney(cashAmount) })}
-            status={props.cashTicked ? 'checked' : 'unchecked'}
-            onPress={() => props.onCashTicked(!props.cashTicked)}
-            mode="android"
+            checked={props.cashTicked}
+            onToggle={() => props.onCashTicked(!props.cashTicked)}
           />
         </SectionCard>
       ) : null}
