@@ -9,7 +9,7 @@ import { chemicalIsExpired, type Chemical } from '@/data/records';
 import { invalidateSources, useChemicals } from '@/data/sources';
 import { AsyncValueView, HazardPill, palette } from '@/ui/components';
 
-import { BottomSheet } from './answerSheet';
+import { BottomSheet } from '../answerSheet';
 import { productQuantity } from './jobRules';
 
 export interface ProductChoice {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
 
-import { BottomSheet } from './answerSheet';
+import { BottomSheet } from '../answerSheet';
 import { TickRow } from './TickRow';
 
 /** The safety items a technician confirms before a pest job, in order. */

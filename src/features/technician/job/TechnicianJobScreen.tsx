@@ -42,7 +42,7 @@ import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
 
-import { useAnswerSheet } from './answerSheet';
+import { useAnswerSheet } from '../answerSheet';
 import {
   cashCollection,
   completionHint,
