@@ -184,7 +184,7 @@ describe('settings and security', () => {
         return '';
       });
     const light = await background();
-    await page.getByRole('button', { name: 'Dark' }).click();
+    await page.getByRole('radio', { name: 'Dark' }).click();
     await page.waitForFunction(() => window.localStorage.getItem('settings_theme_mode') === 'dark');
     await expect(background()).resolves.not.toBe(light);
     const dark = await background();

@@ -8,7 +8,7 @@ import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import { ensureSlotFree, roundMoney, slotStart } from '../domain/pricing';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';

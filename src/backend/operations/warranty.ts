@@ -5,7 +5,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { bookingView, createBooking } from './bookings';

@@ -1,34 +1,31 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { settingsNotifier, useAppSettings, type ThemeMode } from '@/data/state/settingsNotifier';
-import { MenuTile, SectionCard, sectionHeader } from '@/ui/components';
+import { ChoiceButtons, MenuTile, SectionCard, sectionHeader, type IconName } from '@/ui/components';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { useAppTheme } from '@/ui/theme/theme';
-import { showTour } from '@/shell/tour';
 
 import { PageAppBar } from '../../ui/page/PageAppBar';
 
-const themeModes: readonly { mode: ThemeMode; label: string; icon: string }[] = [
+const themeModes: readonly { mode: ThemeMode; label: string; icon: IconName }[] = [
   { mode: 'system', label: 'System', icon: 'brightness-auto' },
   { mode: 'light', label: 'Light', icon: 'white-balance-sunny' },
   { mode: 'dark', label: 'Dark', icon: 'weather-night' },
 ];
 
-function isThemeMode(value: string): value is ThemeMode {
-  return themeModes.some((option) => option.mode === value);
-}
-
-/** The device's settings: language, theme mode and the replay of the guided tour. */
-export function SettingsScreen() {
+/**
+ * The device's settings: language, theme mode and the replay of the guided
+ * tour, which the app's frame opens with `replayTour`.
+ */
+export function SettingsScreen({ replayTour }: { replayTour: (role: string) => unknown }) {
   const theme = useAppTheme();
   const themeMode = useAppSettings((settings) => settings.themeMode);
   const role = useCurrentUser()?.role ?? 'admin';
 
-  const chooseThemeMode = (value: string) => {
-    if (!isThemeMode(value)) return;
+  const chooseThemeMode = (value: ThemeMode) => {
     settingsNotifier()
       .setThemeMode(value)
       .catch(() => {
@@ -52,21 +49,15 @@ export function SettingsScreen() {
         </SectionCard>
         {sectionHeader(tr('Appearance'))}
         <SectionCard>
-          <SegmentedButtons
+          <ChoiceButtons
             value={themeMode}
-            onValueChange={chooseThemeMode}
-            buttons={themeModes.map(({ mode, label, icon }) => ({
-              value: mode,
-              label: tr(label),
-              icon,
-              accessibilityLabel: tr(label),
-              checkedColor: theme.colors.onSecondaryContainer,
-            }))}
+            onChange={chooseThemeMode}
+            options={themeModes.map(({ mode, label, icon }) => ({ value: mode, label: tr(label), icon }))}
           />
         </SectionCard>
         {sectionHeader(tr('Help'))}
         <SectionCard padding={0}>
-          <MenuTile icon="mi:tour" title={tr('Replay the guided tour')} onTap={() => void showTour(role)} />
+          <MenuTile icon="mi:tour" title={tr('Replay the guided tour')} onTap={() => void replayTour(role)} />
         </SectionCard>
       </ScrollView>
     </View>

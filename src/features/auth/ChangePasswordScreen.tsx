@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useRepositories } from '@/data/sources/repositories';
+import { useChangePassword } from '@/data/sources';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 
 import { AuthAppBar } from './AuthAppBar';
 import { AuthField } from './AuthField';
 import { useCanGoBack } from './useCanGoBack';
+import { sizes, spacing } from '@/ui/theme';
 
 /** The first local objection to a new password and its repetition, translated; null when there is none. */
 function newPasswordProblem(newPassword: string, repeated: string): string | null {
@@ -21,7 +22,7 @@ function newPasswordProblem(newPassword: string, repeated: string): string | nul
 /** Changes the signed-in user's password; the backend checks the current one. */
 export function ChangePasswordScreen() {
   const ctx = useScreenContext();
-  const repositories = useRepositories();
+  const changePassword = useChangePassword();
   const canGoBack = useCanGoBack();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -35,7 +36,7 @@ export function ChangePasswordScreen() {
       return;
     }
     setBusy(true);
-    const changed = await runWithFeedback(ctx, () => repositories.auth.changePassword(current, newPassword), {
+    const changed = await runWithFeedback(ctx, () => changePassword.mutateAsync({ currentPassword: current, newPassword }), {
       successText: tr('Password changed'),
     });
     if (!ctx.mounted) return;
@@ -84,6 +85,6 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 20, gap: 12 },
-  buttonContent: { height: 52 },
+  list: { padding: spacing.xl, gap: spacing.md },
+  buttonContent: { height: sizes.mainButton },
 });

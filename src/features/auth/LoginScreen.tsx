@@ -12,12 +12,10 @@ import { GradientFill } from '@/ui/components/GradientFill';
 import { useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';
-import { mixColors, useAppTheme } from '@/ui/theme/theme';
+import { black, mixColors, onBrand, radius, sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { demoAccountChipText, demoAccountPassword, demoAccounts } from './demoAccounts';
 import { AuthField } from './AuthField';
-
-const FADED_WHITE = 'rgba(255, 255, 255, 0.7)';
 
 /**
  * The sign-in page: user name and password, or one of the demo accounts.
@@ -44,7 +42,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientFill from={theme.colors.primary} to={mixColors(theme.colors.primary, '#000000', 0.45)} radius={0} />
+      <GradientFill from={theme.colors.primary} to={mixColors(theme.colors.primary, black, 0.45)} radius={0} />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
@@ -140,24 +138,24 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  column: { width: '100%', maxWidth: 430, alignSelf: 'center', alignItems: 'center', gap: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  column: { width: '100%', maxWidth: 430, alignSelf: 'center', alignItems: 'center', gap: spacing.lg },
   languageRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   logoRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
-  tagline: { color: FADED_WHITE, textAlign: 'center' },
+  tagline: { color: onBrand.muted, textAlign: 'center' },
   card: {
     alignSelf: 'stretch',
-    borderRadius: 22,
-    padding: 20,
-    gap: 12,
+    borderRadius: radius.panel,
+    padding: spacing.xl,
+    gap: spacing.md,
     elevation: 8,
     boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.28)',
   },
   heading: { fontWeight: '900' },
   error: { fontWeight: '600' },
   button: { alignSelf: 'stretch' },
-  buttonContent: { height: 52 },
+  buttonContent: { height: sizes.mainButton },
   links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  demoTitle: { color: FADED_WHITE, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  demoTitle: { color: onBrand.muted, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
 });

@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { authNotifier, currentAuthState, type AuthState } from '@/data/state/authNotifier';
 import { showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { AuthAppBar } from './AuthAppBar';
 import { AuthField } from './AuthField';
@@ -145,6 +145,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 20, gap: 12 },
-  buttonContent: { height: 52 },
+  list: { padding: spacing.xl, gap: spacing.md },
+  buttonContent: { height: sizes.mainButton },
 });

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useRepositories } from '@/data/sources/repositories';
+import { useForgotPassword, useResetPassword } from '@/data/sources';
 import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { AuthAppBar } from './AuthAppBar';
 import { demoCodeHint } from './demoAccounts';
@@ -20,7 +20,8 @@ import { useCanGoBack } from './useCanGoBack';
 export function ResetPasswordScreen() {
   const theme = useAppTheme();
   const ctx = useScreenContext();
-  const repositories = useRepositories();
+  const forgotPassword = useForgotPassword();
+  const resetPassword = useResetPassword();
   const canGoBack = useCanGoBack();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
@@ -33,7 +34,7 @@ export function ResetPasswordScreen() {
     if (name === '') return;
     setBusy(true);
     try {
-      await repositories.auth.forgotPassword(name);
+      await forgotPassword.mutateAsync(name);
       if (ctx.mounted) {
         setCodeSent(true);
         showSnack(demoCodeHint());
@@ -49,7 +50,7 @@ export function ResetPasswordScreen() {
     setBusy(true);
     const changed = await runWithFeedback(
       ctx,
-      () => repositories.auth.resetPassword(username.trim(), code.trim(), newPassword),
+      () => resetPassword.mutateAsync({ username: username.trim(), code: code.trim(), newPassword }),
       { successText: tr('Password changed. Sign in with the new one.') },
     );
     if (!ctx.mounted) return;
@@ -113,6 +114,6 @@ export function ResetPasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 20, gap: 12 },
-  buttonContent: { height: 52 },
+  list: { padding: spacing.xl, gap: spacing.md },
+  buttonContent: { height: sizes.mainButton },
 });

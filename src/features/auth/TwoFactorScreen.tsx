@@ -7,7 +7,7 @@ import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authN
 import { AppIcon } from '@/ui/components/AppIcon';
 import { useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { AuthAppBar } from './AuthAppBar';
 import { demoCodeHint } from './demoAccounts';
@@ -94,12 +94,12 @@ export function TwoFactorScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 20, gap: 12 },
-  icon: { alignItems: 'center', marginTop: 8 },
+  list: { padding: spacing.xl, gap: spacing.md },
+  icon: { alignItems: 'center', marginTop: spacing.sm },
   center: { textAlign: 'center' },
   hint: { marginTop: -6 },
   codeField: { alignSelf: 'stretch' },
   code: { textAlign: 'center', fontSize: 26, fontWeight: '900', letterSpacing: 8 },
   error: { fontWeight: '600' },
-  buttonContent: { height: 52 },
+  buttonContent: { height: sizes.mainButton },
 });

@@ -3,10 +3,10 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 
+import { radius, spacing, withOpacity } from '../theme';
 import { AppIcon } from './AppIcon';
 import { PhotoThumb } from './PhotoThumb';
 import { PHOTO_SIZE, photoGroupSeeds } from '../painters/photoPlaceholder';
-import { withOpacity } from './statusColors';
 
 export type PhotoKind = 'before' | 'after';
 
@@ -74,20 +74,20 @@ function PhotoGroup({ kind, title, photos, onAdd, limit }: PhotoGroupProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: spacing.md },
   group: { gap: 6 },
   title: { fontSize: 13, fontWeight: '800' },
   strip: { height: PHOTO_SIZE, flexGrow: 0 },
-  thumbSpace: { marginRight: 8 },
+  thumbSpace: { marginRight: spacing.sm },
   addTile: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: spacing.xs,
   },
   addText: { fontSize: 10, fontWeight: '700' },
-  emptyBox: { width: 120, height: PHOTO_SIZE, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { width: 120, height: PHOTO_SIZE, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { screen } from '@testing-library/react-native';
 
+import { palette } from '../theme';
 import { ChangeIndicator } from './ChangeIndicator';
-import { palette } from './statusColors';
 import { iconNames, prepareComponentTest, renderWithPaper } from '../../test-support/componentTesting';
 
 beforeAll(prepareComponentTest);

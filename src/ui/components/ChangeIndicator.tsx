@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 import { formatPercent } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 
+import { palette, spacing } from '../theme';
 import { AppIcon } from './AppIcon';
-import { palette } from './statusColors';
 
 export interface ChangeIndicatorProps {
   /** The change against the previous period in percent; absent without an earlier period. */
@@ -29,6 +29,6 @@ export function ChangeIndicator({ change }: ChangeIndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
   figure: { fontSize: 12, fontWeight: '800' },
 });

@@ -5,10 +5,10 @@ import { formatDateText, formatQuantity } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import { chemicalExpiresSoon, chemicalIsExpired, type Chemical } from '@/data/records/stock';
 
+import { palette, spacing, withOpacity } from '../theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { HazardPill } from './HazardPill';
 import { TappableCard } from './SectionCard';
-import { palette, withOpacity } from './statusColors';
 
 /** How full the stock bar is: stock against three times the minimum, 0 to 1; full without a minimum. */
 export function stockFraction(chemical: Pick<Chemical, 'stock' | 'minStock'>): number {
@@ -62,8 +62,8 @@ export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: { flex: 1, gap: spacing.sm },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, fontWeight: '800' },
   stock: { fontWeight: '900' },
   bar: { height: 5, borderRadius: 3, overflow: 'hidden' },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { withOpacity } from './statusColors';
+import { radius, spacing, withOpacity } from '../theme';
 
 export interface ColorPillProps {
   label: string;
@@ -27,7 +27,7 @@ export function PillRow({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  pill: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 3, alignSelf: 'flex-start' },
   label: { fontSize: 11, fontWeight: '700' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: spacing.xs },
 });

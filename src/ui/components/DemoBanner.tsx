@@ -4,6 +4,7 @@ import { Portal, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
+import { spacing } from '../theme';
 
 /**
  * Marks the whole app as a demonstration: a red "DEMO" ribbon across the top
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'center',
     backgroundColor: '#263238',
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
     paddingTop: 3,
-    paddingRight: 8,
+    paddingRight: spacing.sm,
   },
   stripText: {
     color: '#FFFFFF',

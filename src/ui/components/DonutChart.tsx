@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { DonutChartPainter, type DonutSegment } from '../painters/DonutChartPainter';
+import { spacing } from '../theme';
 import { useEntranceProgress } from './useEasedNumber';
 
 export type { DonutSegment } from '../painters/DonutChartPainter';
@@ -56,11 +57,11 @@ export function DonutChart({ segments, centreText, caption, format, size = 130 }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreText: { fontSize: 18, fontWeight: '900' },
-  legend: { flex: 1, gap: 8 },
-  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legend: { flex: 1, gap: spacing.sm },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   disc: { width: 10, height: 10, borderRadius: 5 },
   legendLabel: { flex: 1, fontSize: 13 },
   legendValue: { fontSize: 13, fontWeight: '800' },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { spacing, withOpacity } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { GradientFill } from './GradientFill';
-import { withOpacity } from './statusColors';
 
 export interface EmptyStateProps {
   text: string;
@@ -28,7 +28,7 @@ export function EmptyState({ text, icon = 'inbox-outline' }: EmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   circle: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   text: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { errorMessage } from '@/data/api/errorMessage';
 import { tr } from '@/common/i18n/tr';
 
+import { spacing } from '../theme';
 import { AppIcon } from './AppIcon';
 
 export interface ErrorViewProps {
@@ -28,6 +29,6 @@ export function ErrorView({ error, onRetry }: ErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   text: { textAlign: 'center' },
 });

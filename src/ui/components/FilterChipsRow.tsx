@@ -1,5 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+
+import { spacing } from '../theme';
+import { ChoiceChip } from './ChoiceChip';
+import { choiceGroup } from './choiceState';
 
 /** Options in display order: a map of key to label, or a list of pairs. */
 export type FilterOptions<K extends string> = ReadonlyMap<K, string> | readonly (readonly [K, string])[];
@@ -17,18 +20,15 @@ export interface FilterChipsRowProps<K extends string> {
 export function FilterChipsRow<K extends string>({ options, selected, onSelected }: FilterChipsRowProps<K>) {
   const entries = options instanceof Map ? [...options.entries()] : [...(options as readonly (readonly [K, string])[])];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+    <ScrollView
+      {...choiceGroup}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
       {entries.map(([key, label]) => (
-        <Chip
-          key={key}
-          mode="flat"
-          selected={key === selected}
-          showSelectedOverlay
-          onPress={() => onSelected(key)}
-          accessibilityState={{ selected: key === selected }}
-        >
-          {label}
-        </Chip>
+        <ChoiceChip key={key} label={label} selected={key === selected} onPress={() => onSelected(key)} />
       ))}
     </ScrollView>
   );
@@ -36,5 +36,5 @@ export function FilterChipsRow<K extends string>({ options, selected, onSelected
 
 const styles = StyleSheet.create({
   row: { height: 46, flexGrow: 0 },
-  content: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  content: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
 });

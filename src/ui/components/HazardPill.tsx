@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { radius, spacing, withOpacity } from '../theme';
 import { AppIcon } from './AppIcon';
 import { hazardStyle } from './hazardStyle';
-import { withOpacity } from './statusColors';
 
 /** A pill with the colour, icon and label of a hazard code. */
 export function HazardPill({ code }: { code: string }) {
@@ -22,9 +22,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 20,
-    paddingHorizontal: 8,
+    gap: spacing.xs,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
     alignSelf: 'flex-start',
     maxWidth: '100%',

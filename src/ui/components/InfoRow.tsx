@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { spacing } from '../theme';
 
 export interface InfoRowProps {
   label: string;
@@ -21,7 +22,7 @@ export function InfoRow({ label, value, color, bold = false }: InfoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, paddingVertical: 3 },
   label: { flexShrink: 1, fontWeight: '400' },
   labelBold: { fontWeight: '800' },
   value: { flexShrink: 1, textAlign: 'right', fontWeight: '600' },

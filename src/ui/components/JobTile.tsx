@@ -7,11 +7,12 @@ import { frequencyLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { bookingServiceName, bookingVisitDate, type Booking } from '@/data/records/booking';
 
+import { palette, spacing } from '../theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { TappableCard } from './SectionCard';
 import { ServiceIconBadge } from './ServiceIconBadge';
 import { StatusChip } from './StatusChip';
-import { jobIllustrationKey, palette } from './statusColors';
+import { jobIllustrationKey } from './statusColors';
 
 export interface JobTileProps {
   booking: Booking;
@@ -70,9 +71,9 @@ export function JobTile({ booking, onTap, showCustomer = false, showTechnician =
 }
 
 const styles = StyleSheet.create({
-  middle: { flex: 1, gap: 4 },
+  middle: { flex: 1, gap: spacing.xs },
   name: { fontWeight: '800' },
-  price: { alignItems: 'flex-end', gap: 2 },
+  price: { alignItems: 'flex-end', gap: spacing.xxs },
   amount: { fontWeight: '900', textAlign: 'right' },
   paid: { fontSize: 11, fontWeight: '700' },
 });

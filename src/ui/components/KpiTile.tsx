@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spacing, withOpacity } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { cardStyle } from './cardStyle';
 import { ChangeIndicator } from './ChangeIndicator';
-import { withOpacity } from './statusColors';
 import { TrendLine } from './TrendLine';
 import { useEasedNumber } from './useEasedNumber';
 
@@ -52,8 +52,8 @@ export function KpiTile({ label, icon, value, format, change, trend, tint, onTap
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 12, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { padding: spacing.md, gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   iconBox: { borderRadius: 10, padding: 6 },
   label: { flex: 1 },
   value: { fontSize: 22, fontWeight: '900', textAlign: 'left' },

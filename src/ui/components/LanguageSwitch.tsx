@@ -5,7 +5,9 @@ import { AppLanguages, type LanguageCode } from '@/common/i18n/language';
 import { currentAppSettings, settingsNotifier, useAppSettings } from '@/data/state/settingsNotifier';
 
 import { showGlobalSnack } from '../feedback';
+import { onBrand, radius, spacing, white, withOpacity } from '../theme';
 import { useAppTheme } from '../theme/theme';
+import { choiceGroup, choiceState } from './choiceState';
 
 /** What the snack bar says after a switch; the same in both languages. */
 export const languageSwitchedText: Readonly<Record<LanguageCode, string>> = {
@@ -32,9 +34,9 @@ export async function switchLanguage(language: LanguageCode): Promise<void> {
 export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
   const theme = useAppTheme();
   const current = useAppSettings((settings) => settings.language);
-  const border = onDark ? 'rgba(255, 255, 255, 0.38)' : theme.colors.outlineVariant;
+  const border = onDark ? onBrand.outline : theme.colors.outlineVariant;
   return (
-    <View style={[styles.box, { borderColor: border }]} accessibilityRole="radiogroup">
+    <View style={[styles.box, { borderColor: border }]} {...choiceGroup}>
       {AppLanguages.map(({ code, label }) => (
         <LanguageChip key={code} code={code} label={label} selected={code === current} onDark={onDark} />
       ))}
@@ -65,20 +67,20 @@ function LanguageChip({
     return () => animation.stop();
   }, [progress, selected]);
 
-  const selectedBackground = onDark ? '#FFFFFF' : theme.colors.primary;
-  const selectedText = onDark ? theme.colors.primary : '#FFFFFF';
-  const otherText = onDark ? 'rgba(255, 255, 255, 0.7)' : theme.colors.onSurface;
+  const selectedBackground = onDark ? white : theme.colors.primary;
+  const selectedText = onDark ? theme.colors.primary : white;
+  const otherText = onDark ? onBrand.muted : theme.colors.onSurface;
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [transparentOf(selectedBackground), selectedBackground],
+    // Fading from the same colour at zero opacity keeps its hue.
+    outputRange: [withOpacity(selectedBackground, 0), selectedBackground],
   });
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [otherText, selectedText] });
 
   return (
     <Pressable
-      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      {...choiceState(selected)}
       onPress={() => void switchLanguage(code)}
     >
       <Animated.View style={[styles.chip, { backgroundColor }]}>
@@ -88,22 +90,14 @@ function LanguageChip({
   );
 }
 
-/** The colour at zero opacity, so a fade to it keeps its hue. */
-function transparentOf(color: string): string {
-  const digits = color.replace('#', '');
-  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return 'rgba(0, 0, 0, 0)';
-  const n = parseInt(digits, 16);
-  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, 0)`;
-}
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
-    padding: 2,
-    borderRadius: 22,
+    padding: spacing.xxs,
+    borderRadius: radius.panel,
     borderWidth: 1,
   },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
+  chip: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.pill },
   chipText: { fontSize: 12, fontWeight: '800' },
 });

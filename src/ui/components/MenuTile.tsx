@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
+import { spacing, withOpacity } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
-import { withOpacity } from './statusColors';
 
 export interface MenuTileProps {
   icon: IconName;
@@ -34,6 +34,6 @@ export function MenuTile({ icon, title, subtitle, onTap }: MenuTileProps) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: '700' },
-  box: { width: 38, height: 38, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  box: { width: 38, height: 38, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.sm },
   chevron: { alignSelf: 'center' },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { palette, radius, spacing, withOpacity } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
-import { palette, withOpacity } from './statusColors';
 
 /** The kinds of an inline notice. */
 export const BannerKind = {
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 10,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   text: { flex: 1, fontSize: 13, fontWeight: '600' },

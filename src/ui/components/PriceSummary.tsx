@@ -5,8 +5,8 @@ import { formatMoney, formatNumber } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { PriceQuote } from '@/data/records/catalog';
 
+import { palette } from '../theme';
 import { InfoRow } from './InfoRow';
-import { palette } from './statusColors';
 
 /** The tax line's label: "PPN (11%)", "Sales tax (8.25%)"; decimals only for a fractional rate. */
 export function taxLineLabel(taxLabel: string, taxRate: number): string {

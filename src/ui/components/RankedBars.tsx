@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { drawnBarFraction, rankedBarDuration, rankedBarTargets } from '../painters/chartGeometry';
-import { withOpacity } from './statusColors';
+import { spacing, withOpacity } from '../theme';
 import { useEasedNumber } from './useEasedNumber';
 
 export interface RankedBarRow {
@@ -56,10 +56,10 @@ function RankedBar({ row, target, durationMs }: { row: RankedBarRow; target: num
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  column: { gap: spacing.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: 6 },
   label: { flex: 1, fontSize: 13, fontWeight: '700' },
   value: { fontSize: 13, fontWeight: '900' },
-  track: { height: 8, borderRadius: 5, overflow: 'hidden', marginBottom: 4 },
+  track: { height: 8, borderRadius: 5, overflow: 'hidden', marginBottom: spacing.xs },
   fill: { height: 8, borderRadius: 5 },
 });

@@ -6,8 +6,8 @@ import { formatTime } from '@/data/format';
 import { formatMinutes } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 
+import { palette, radius, spacing, withOpacity } from '../theme';
 import { AppIcon } from './AppIcon';
-import { palette, withOpacity } from './statusColors';
 
 export interface ReentryCountdownCardProps {
   /** When the treated rooms may be entered again. */
@@ -63,8 +63,8 @@ export function ReentryCountdownCard({ safeAgainAt, reentryHours, pets }: Reentr
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderRadius: radius.card, borderWidth: 1, padding: spacing.page, gap: spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { flex: 1, fontSize: 15, fontWeight: '900' },
   pets: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   petsText: { flex: 1, fontSize: 12.5 },

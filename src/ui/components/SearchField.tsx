@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { spacing } from '../theme';
 
 export interface SearchFieldProps {
   onChanged: (text: string) => void;
@@ -23,5 +24,5 @@ export function SearchField({ onChanged, hint }: SearchFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 12, marginVertical: 8 },
+  field: { marginHorizontal: spacing.md, marginVertical: spacing.sm },
 });

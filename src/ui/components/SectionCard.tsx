@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spacing } from '../theme';
 import { cardStyle } from './cardStyle';
 
 export interface SectionCardProps {
@@ -15,7 +16,7 @@ export interface SectionCardProps {
 }
 
 /** A card in the application's card style holding its content inside the padding. */
-export function SectionCard({ children, child, padding = 14, style }: SectionCardProps) {
+export function SectionCard({ children, child, padding = spacing.page, style }: SectionCardProps) {
   const theme = useTheme();
   return (
     <View style={[cardStyle(theme), style]}>
@@ -52,5 +53,5 @@ export function TappableCard({ onTap, children, style, accessibilityLabel }: Tap
 }
 
 const styles = StyleSheet.create({
-  tapInner: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  tapInner: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
 });

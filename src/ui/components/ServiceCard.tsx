@@ -6,10 +6,11 @@ import { formatMinutes, pricingUnitLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, type Service } from '@/data/records/catalog';
 
+import { palette, spacing } from '../theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { TappableCard } from './SectionCard';
 import { ServiceIconBadge } from './ServiceIconBadge';
-import { categoryColor, palette, servicePriceLabel } from './statusColors';
+import { categoryColor, servicePriceLabel } from './statusColors';
 
 export interface ServiceCardProps {
   service: Service;
@@ -45,7 +46,7 @@ export function ServiceCard({ service, onTap, trailing }: ServiceCardProps) {
 }
 
 const styles = StyleSheet.create({
-  middle: { flex: 1, gap: 4 },
+  middle: { flex: 1, gap: spacing.xs },
   name: { fontWeight: '800' },
   price: { fontWeight: '900', textAlign: 'right' },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withOpacity } from '../theme';
 import { AppIcon } from './AppIcon';
 import { GradientFill } from './GradientFill';
-import { categoryColor, serviceIcon, withOpacity } from './statusColors';
+import { categoryColor, serviceIcon } from './statusColors';
 
 export interface ServiceIconBadgeProps {
   /** Service key or illustration key. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { withOpacity } from './statusColors';
+import { radius, withOpacity } from '../theme';
 
 export interface SizeSliderProps {
   /** Shown clamped into the range. */
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   filled: { height: 4 },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, top: (44 - THUMB) / 2 },
-  bubble: { position: 'absolute', top: -26, width: 56, borderRadius: 8, paddingVertical: 3, alignItems: 'center' },
+  bubble: { position: 'absolute', top: -26, width: 56, borderRadius: radius.sm, paddingVertical: 3, alignItems: 'center' },
   bubbleText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { spacing } from '../theme';
 
 export interface SkeletonBoxProps {
   /** Without a width the box takes the width that its parent gives. */
@@ -102,11 +103,11 @@ export function SkeletonTiles() {
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   bounded: { maxWidth: '100%' },
-  listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  listText: { flex: 1, gap: 8, overflow: 'hidden' },
-  cards: { padding: 12 },
-  card: { marginBottom: 12 },
-  tiles: { gap: 8 },
-  tileRow: { flexDirection: 'row', gap: 8 },
+  listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, gap: spacing.md },
+  listText: { flex: 1, gap: spacing.sm, overflow: 'hidden' },
+  cards: { padding: spacing.md },
+  card: { marginBottom: spacing.md },
+  tiles: { gap: spacing.sm },
+  tileRow: { flexDirection: 'row', gap: spacing.sm },
   tile: { flex: 1 },
 });

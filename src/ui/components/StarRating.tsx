@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
-import { palette } from './statusColors';
 
 /** The icon of star j (1 to 5) for a rating of 0 to 5. */
 export function starIcon(rating: number, j: number): IconName {

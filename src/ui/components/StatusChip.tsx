@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { statusLabel } from '@/common/i18n/labels';
 
-import { statusColor, withOpacity } from './statusColors';
+import { radius, withOpacity } from '../theme';
+import { statusColor } from './statusColors';
 
 /** A status code's label on its status colour. */
 export function StatusChip({ status }: { status: string }) {
@@ -16,6 +17,6 @@ export function StatusChip({ status }: { status: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 20, paddingHorizontal: 9, paddingVertical: 3, alignSelf: 'flex-start' },
+  chip: { borderRadius: radius.pill, paddingHorizontal: 9, paddingVertical: 3, alignSelf: 'flex-start' },
   label: { fontSize: 11, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../theme';
 
 /** Lays out its children two per row; an odd last child keeps half the width. */
 export function TwoColumnGrid({ children }: { children?: ReactNode }) {
@@ -19,7 +20,7 @@ export function TwoColumnGrid({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
-  spaced: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.sm },
+  spaced: { marginBottom: spacing.sm },
   cell: { flex: 1 },
 });

@@ -9,6 +9,9 @@ export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps 
 export { cardStyle } from './cardStyle';
 export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';
 export { ChemicalCard, stockFraction, type ChemicalCardProps } from './ChemicalCard';
+export { ChoiceButtons, type ChoiceButtonOption, type ChoiceButtonsProps } from './ChoiceButtons';
+export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
+export { choiceGroup, choiceState } from './choiceState';
 export { ColorPill, PillRow, type ColorPillProps } from './ColorPill';
 export { DonutChart, type DonutChartProps } from './DonutChart';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
@@ -23,6 +26,7 @@ export { KpiTile, type KpiTileProps } from './KpiTile';
 export { MenuTile, type MenuTileProps } from './MenuTile';
 export { BannerKind, bannerColor, bannerKinds, NoticeBanner, type NoticeBannerProps } from './NoticeBanner';
 export { PriceSummary, taxLineLabel, type PriceSummaryProps } from './PriceSummary';
+export { RadioRow, type RadioRowProps } from './RadioRow';
 export { RankedBars, type RankedBarRow, type RankedBarsProps } from './RankedBars';
 export { Refreshable, type RefreshableProps } from './Refreshable';
 export { minutesLeft, ReentryCountdownCard, type ReentryCountdownCardProps } from './ReentryCountdownCard';
@@ -37,14 +41,8 @@ export { SizeSlider, type SizeSliderProps } from './SizeSlider';
 export { SkeletonBox, SkeletonCards, SkeletonList, SkeletonTiles, type SkeletonBoxProps } from './SkeletonBox';
 export { StarRating, starIcon, type StarRatingProps } from './StarRating';
 export { StatusChip } from './StatusChip';
-export {
-  categoryColor,
-  jobIllustrationKey,
-  palette,
-  serviceIcon,
-  servicePriceLabel,
-  statusColor,
-  withOpacity,
-} from './statusColors';
+export { categoryColor, jobIllustrationKey, serviceIcon, servicePriceLabel, statusColor } from './statusColors';
+// Also here for the screens that took them from the components before the tokens had their own home.
+export { palette, withOpacity } from '../theme';
 export { TrendLine, type TrendLineProps } from './TrendLine';
 export { TwoColumnGrid } from './TwoColumnGrid';

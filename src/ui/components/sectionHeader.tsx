@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { spacing } from '../theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -24,6 +25,6 @@ export function sectionHeader(title: string, trailing?: ReactNode) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg, marginBottom: spacing.sm },
   title: { flex: 1, fontWeight: '800', letterSpacing: 0.2 },
 });

@@ -1,6 +1,6 @@
 import { setCurrentLanguage } from '@/common/i18n/language';
 
-import { categoryColor, jobIllustrationKey, serviceIcon, servicePriceLabel, statusColor, withOpacity } from './statusColors';
+import { categoryColor, jobIllustrationKey, serviceIcon, servicePriceLabel, statusColor } from './statusColors';
 
 describe('statusColor', () => {
   it.each([
@@ -49,19 +49,6 @@ describe('categoryColor and serviceIcon', () => {
     expect(serviceIcon('roach')).toBe(serviceIcon('pest'));
     expect(serviceIcon('tbait')).toBe(serviceIcon('termite'));
     expect(serviceIcon('ac')).not.toBe(serviceIcon('home'));
-  });
-});
-
-describe('withOpacity', () => {
-  it.each([
-    ['#0E7C86', 0.5, 'rgba(14, 124, 134, 0.5)'],
-    ['#fff', 0.1, 'rgba(255, 255, 255, 0.1)'],
-    ['#0E7C8680', 0.5, 'rgba(14, 124, 134, 0.251)'],
-    ['rgb(1, 2, 3)', 0.12, 'rgba(1, 2, 3, 0.12)'],
-    ['rgba(1, 2, 3, 0.5)', 0.5, 'rgba(1, 2, 3, 0.25)'],
-    ['transparent', 0.5, 'transparent'],
-  ])('%s at %d gives %s', (colour, opacity, expected) => {
-    expect(withOpacity(colour, opacity)).toBe(expected);
   });
 });
 

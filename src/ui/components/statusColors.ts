@@ -3,54 +3,9 @@ import { tr } from '@/common/i18n/tr';
 import type { Booking } from '@/data/records/booking';
 import type { Service } from '@/data/records/catalog';
 
+import { palette } from '../theme/colors';
+
 import type { IconName } from './AppIcon';
-
-/** Fixed shades for colours that carry meaning; they never follow the brand. */
-export const palette = {
-  green700: '#388E3C',
-  green800: '#2E7D32',
-  red700: '#D32F2F',
-  red800: '#C62828',
-  blue700: '#1976D2',
-  blue800: '#1565C0',
-  blueGrey600: '#546E7A',
-  orange800: '#EF6C00',
-  orange900: '#E65100',
-  amber900: '#FF6F00',
-  indigo600: '#3949AB',
-  cleaningTeal: '#0E7C86',
-  pestAmber: '#B45309',
-  star: '#D97706',
-} as const;
-
-/**
- * The colour at the given opacity (0..1) as an rgba() text. Takes "#rgb",
- * "#rrggbb", "#rrggbbaa", "rgb(...)" and "rgba(...)"; anything else is
- * returned unchanged.
- */
-export function withOpacity(color: string, opacity: number): string {
-  const a = Math.min(1, Math.max(0, opacity));
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color.trim());
-  if (hex) {
-    let digits = hex[1];
-    if (digits.length === 3) digits = digits.split('').map((c) => c + c).join('');
-    const r = parseInt(digits.slice(0, 2), 16);
-    const g = parseInt(digits.slice(2, 4), 16);
-    const b = parseInt(digits.slice(4, 6), 16);
-    const base = digits.length === 8 ? parseInt(digits.slice(6, 8), 16) / 255 : 1;
-    return `rgba(${r}, ${g}, ${b}, ${round3(base * a)})`;
-  }
-  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color.trim());
-  if (fn) {
-    const base = fn[4] === undefined ? 1 : Number(fn[4]);
-    return `rgba(${fn[1]}, ${fn[2]}, ${fn[3]}, ${round3(base * a)})`;
-  }
-  return color;
-}
-
-function round3(x: number): number {
-  return Math.round(x * 1000) / 1000;
-}
 
 const STATUS_GROUPS: readonly (readonly [string, readonly string[]])[] = [
   [palette.green700, ['paid', 'approved', 'active', 'closed', 'ok', 'done', 'visible', 'on', 'scheduled_visit']],

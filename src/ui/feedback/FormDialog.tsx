@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, Surface, Text, TextInput, TouchableRipple } fro
 import { tr } from '@/common/i18n/tr';
 import { useAppTheme } from '@/ui/theme/theme';
 
+import { spacing } from '../theme';
 import type { FormDialogProps } from './feedbackStore';
 import {
   acceptTyping,
@@ -172,10 +173,10 @@ function SelectField({ field, value, onChange }: FieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  options: { marginTop: 4 },
-  optionClip: { overflow: 'hidden', paddingVertical: 4 },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  field: { marginBottom: spacing.md },
+  options: { marginTop: spacing.xs },
+  optionClip: { overflow: 'hidden', paddingVertical: spacing.xs },
+  option: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   // Grows with its text up to three lines, then scrolls.
   multiline: { maxHeight: 96 },
 });

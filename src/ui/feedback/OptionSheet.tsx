@@ -3,6 +3,7 @@ import { List, Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/ui/theme/theme';
 
+import { spacing } from '../theme';
 import type { OptionSheetProps } from './feedbackStore';
 
 interface Props extends OptionSheetProps {
@@ -48,5 +49,5 @@ export function OptionSheet({ title, options, selected, onClose }: Props) {
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, justifyContent: 'flex-start' },
-  title: { fontWeight: '900', paddingLeft: 20, paddingTop: 0, paddingRight: 20, paddingBottom: 8 },
+  title: { fontWeight: '900', paddingLeft: spacing.xl, paddingTop: 0, paddingRight: spacing.xl, paddingBottom: spacing.sm },
 });

@@ -1,4 +1,4 @@
-import { mixTowardsWhite, photoGroupSeeds, photoPlaceholderShape } from './photoPlaceholder';
+import { photoGroupSeeds, photoPlaceholderShape } from './photoPlaceholder';
 
 describe('photo placeholder', () => {
   it('of a "before" photo with seed 0 has its seven dirt spots', () => {
@@ -38,8 +38,9 @@ describe('photo placeholder', () => {
   });
 
   it('lightens the base colour 40% towards white for the gradient', () => {
-    expect(mixTowardsWhite('#000000', 0.4)).toBe('#666666');
-    expect(photoPlaceholderShape(true, 0).gradientTo).toBe(mixTowardsWhite('#DDF3F1', 0.4));
+    // 0xDD + (0xFF - 0xDD) * 0.4 = 234.6 -> 0xEB, and so on per channel.
+    expect(photoPlaceholderShape(true, 0).gradientTo).toBe('#EBF8F7');
+    expect(photoPlaceholderShape(false, 0).gradientTo).toBe('#E1D9CA');
   });
 });
 

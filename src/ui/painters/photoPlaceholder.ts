@@ -1,6 +1,9 @@
 // The placeholder picture of a job photo: a dirty scene for "before", a clean,
 // shining one for "after". Marks sit at fixed pixels made for a 76 by 76 tile.
 
+import { mixColors } from '../theme/colorMath';
+import { white } from '../theme/colors';
+
 import type { Point } from './chartGeometry';
 
 export const PHOTO_SIZE = 76;
@@ -32,16 +35,6 @@ export interface PhotoPlaceholderShape {
 /** The non-negative remainder. */
 function mod(a: number, n: number): number {
   return ((a % n) + n) % n;
-}
-
-/** `hex` (#rrggbb) moved the fraction `t` of the way towards white. */
-export function mixTowardsWhite(hex: string, t: number): string {
-  const v = parseInt(hex.slice(1), 16);
-  const channel = (c: number) => Math.round(c + (255 - c) * t);
-  const r = channel((v >> 16) & 0xff);
-  const g = channel((v >> 8) & 0xff);
-  const b = channel(v & 0xff);
-  return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 }
 
 export function photoPlaceholderShape(after: boolean, seed: number, width = PHOTO_SIZE, height = PHOTO_SIZE): PhotoPlaceholderShape {
@@ -78,7 +71,7 @@ export function photoPlaceholderShape(after: boolean, seed: number, width = PHOT
   }
   return {
     gradientFrom: base,
-    gradientTo: mixTowardsWhite(base, 0.4),
+    gradientTo: mixColors(base, white, 0.4),
     ground: { x: 0, y: 0.62 * height, width, height: height - 0.62 * height, colour: after ? '#B7DCD8' : '#9C8E78' },
     sparkles,
     spots,

@@ -1,20 +1,5 @@
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, mixColors, parseHexColor } from './theme';
-
-describe('parseHexColor', () => {
-  it.each([
-    ['#0e7c86', '#0E7C86'],
-    ['0e7c86', '#0E7C86'],
-    ['##0e7c86', '#0E7C86'],
-    ['#0e#7c86', '#0E7C86'],
-    ['#0e7c8', '#F59E0B'],
-    ['#0e7c8g', '#F59E0B'],
-    ['#0e7c866', '#F59E0B'],
-    ['', '#F59E0B'],
-    ['+0e7c8', '#F59E0B'],
-  ])('%j gives %s', (text, expected) => {
-    expect(parseHexColor(text, '#F59E0B')).toBe(expected);
-  });
-});
+import { mixColors } from './colorMath';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from './theme';
 
 describe('buildAppTheme', () => {
   const light = buildAppTheme(defaultPrimaryColor, defaultAccentColor);

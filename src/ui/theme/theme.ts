@@ -2,19 +2,21 @@
 // the business profile: a Material 3 tonal-spot scheme seeded with the brand's
 // primary colour, with primary and secondary replaced by the brand colours and
 // the fixed surfaces of the app's look on top.
-import {
-  Hct,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { argbOf, hexOfArgb, mixColors, parseHexColor, withOpacity } from './colorMath';
+import { brandDefaults, palette, surfaces, white } from './colors';
+import { radius, sizes } from './layout';
+import { fontSize, fontWeight } from './typography';
+
+export { mixColors, parseHexColor } from './colorMath';
 
 export type Brightness = 'light' | 'dark';
 
 /** Brand colours used while there is no business profile. */
-export const defaultPrimaryColor = '#0E7C86';
-export const defaultAccentColor = '#F59E0B';
+export const defaultPrimaryColor: string = brandDefaults.primary;
+export const defaultAccentColor: string = brandDefaults.accent;
 
 /** The app's own parts of the theme, beside Paper's colour roles. */
 export interface AppThemeExtras {
@@ -59,46 +61,7 @@ export type AppTheme = MD3Theme & { app: AppThemeExtras };
 /** The current theme with the app's extras; use it instead of Paper's useTheme. */
 export const useAppTheme = () => useTheme<AppTheme>();
 
-const HEX6 = /^[0-9a-fA-F]{6}$/;
-
-/**
- * Reads a brand colour text such as "#0e7c86" into an opaque "#RRGGBB".
- * Every "#" is removed first; anything that is then not six hexadecimal
- * digits gives the fallback.
- */
-export function parseHexColor(text: string, fallback: string): string {
-  const digits = text.split('#').join('');
-  if (digits.length !== 6 || !HEX6.test(digits)) return fallback;
-  return `#${digits.toUpperCase()}`;
-}
-
-/** The colour `t` of the way from `from` to `to`, channel by channel. */
-export function mixColors(from: string, to: string, t: number): string {
-  const a = rgbOf(from);
-  const b = rgbOf(to);
-  const channel = (i: number) => Math.min(255, Math.max(0, Math.round(a[i] + (b[i] - a[i]) * t)));
-  return `#${[0, 1, 2].map((i) => channel(i).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
-}
-
-function rgbOf(color: string): [number, number, number] {
-  const n = parseInt(parseHexColor(color, '#000000').slice(1), 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
-}
-
-/** "#RRGGBB" at the given opacity, as an rgba() text. */
-function withOpacity(color: string, opacity: number): string {
-  const [r, g, b] = rgbOf(color);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
-
-function argbOf(color: string): number {
-  const [r, g, b] = rgbOf(color);
-  return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
-}
-
-function hex(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
-}
+const hex = hexOfArgb;
 
 // Paper tints its raised surfaces with the primary colour at these strengths.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
@@ -126,7 +89,7 @@ function schemeColors(scheme: DynamicScheme, primary: string, accent: string, da
     onError: hex(scheme.onError),
     errorContainer: hex(scheme.errorContainer),
     onErrorContainer: hex(scheme.onErrorContainer),
-    background: dark ? '#0F1115' : '#F5F7FA',
+    background: dark ? surfaces.dark.page : surfaces.light.page,
     onBackground: hex(scheme.onBackground),
     surface,
     onSurface,
@@ -154,8 +117,9 @@ function schemeColors(scheme: DynamicScheme, primary: string, accent: string, da
  */
 export function buildAppTheme(primary: string, accent: string, brightness: Brightness = 'light'): AppTheme {
   const dark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbOf(primary)), dark, 0);
-  const effectivePrimary = dark ? mixColors(primary, '#FFFFFF', 0.35) : parseHexColor(primary, defaultPrimaryColor);
+  const brand = parseHexColor(primary, defaultPrimaryColor);
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbOf(brand)), dark, 0);
+  const effectivePrimary = dark ? mixColors(brand, white, 0.35) : brand;
   const colors = schemeColors(scheme, effectivePrimary, accent, dark);
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const outlineVariant = colors.outlineVariant;
@@ -168,36 +132,36 @@ export function buildAppTheme(primary: string, accent: string, brightness: Brigh
     colors,
     app: {
       accent,
-      danger: '#D32F2F',
+      danger: palette.red700,
       pageBackground: colors.background,
       appBar: {
-        background: dark ? '#171A20' : parseHexColor(primary, defaultPrimaryColor),
-        foreground: '#FFFFFF',
+        background: dark ? surfaces.dark.bar : brand,
+        foreground: white,
         elevation: 0,
         scrolledElevation: 0,
-        titleSize: 18,
-        titleWeight: '700',
+        titleSize: fontSize.title,
+        titleWeight: fontWeight.bold,
         titleCentered: false,
       },
-      button: { radius: 12, minWidth: 48, minHeight: 48 },
-      input: { dense: true, background: dark ? '#1B1F27' : '#FFFFFF', radius: 12 },
+      button: { radius: radius.md, minWidth: sizes.touchTarget, minHeight: sizes.touchTarget },
+      input: { dense: true, background: dark ? surfaces.dark.raised : surfaces.light.raised, radius: radius.md },
       card: {
-        background: dark ? '#1B1F27' : '#FFFFFF',
+        background: dark ? surfaces.dark.raised : surfaces.light.raised,
         elevation: 0,
         margin: 0,
-        radius: 14,
+        radius: radius.card,
         borderWidth: 1,
         borderColor: withOpacity(outlineVariant, dark ? 0.4 : 0.7),
       },
       navigationBar: {
-        background: dark ? '#171A20' : '#FFFFFF',
+        background: dark ? surfaces.dark.bar : surfaces.light.raised,
         indicator: withOpacity(accent, 0.22),
-        labelSize: 11,
-        labelWeight: '600',
+        labelSize: fontSize.caption,
+        labelWeight: fontWeight.semibold,
       },
-      chip: { radius: 20 },
-      dialog: { radius: 18 },
-      snackBar: { radius: 12, floating: true },
+      chip: { radius: radius.pill },
+      dialog: { radius: radius.dialog },
+      snackBar: { radius: radius.md, floating: true },
       divider: { color: withOpacity(outlineVariant, 0.5), thickness: 1 },
     },
   };

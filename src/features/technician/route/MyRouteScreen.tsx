@@ -1,17 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatKm } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
-import { invalidateSources, useAreas, useInvalidateAllData, useMyRoute } from '@/data/sources';
+import { useAreas, useInvalidateAllData, useMyRoute, useRetrySources } from '@/data/sources';
 import { NotificationBell, PageAppBar } from '@/features/account';
 import {
   AppIcon,
   AsyncValueView,
   BannerKind,
+  ChoiceButtons,
   JobTile,
   KpiTile,
   NoticeBanner,
@@ -39,7 +39,7 @@ const DAYS = ['today', 'tomorrow'] as const;
  */
 export function MyRouteScreen() {
   const theme = useAppTheme();
-  const client = useQueryClient();
+  const retry = useRetrySources(['myRoute']);
   const invalidateAll = useInvalidateAllData();
   const [tomorrow, setTomorrow] = useState(false);
   const [useShorterOrder, setUseShorterOrder] = useState(false);
@@ -58,18 +58,15 @@ export function MyRouteScreen() {
       </PageAppBar>
       <AsyncValueView
         value={route}
-        onRetry={() => void invalidateSources(client, ['myRoute'])}
+        onRetry={retry}
         builder={(plan) => (
           // The invalidation settles once the watched sources, this day's route among them, have delivered again.
           <Refreshable onRefresh={invalidateAll}>
             <ScrollView contentContainerStyle={styles.body}>
-              <SegmentedButtons
+              <ChoiceButtons
                 value={tomorrow ? 'tomorrow' : 'today'}
-                onValueChange={chooseDay}
-                buttons={DAYS.map((day) => {
-                  const label = day === 'today' ? tr('Today') : tr('Tomorrow');
-                  return { value: day, label, accessibilityLabel: label };
-                })}
+                onChange={chooseDay}
+                options={DAYS.map((day) => ({ value: day, label: day === 'today' ? tr('Today') : tr('Tomorrow') }))}
               />
               {plan.stops.length === 0 ? (
                 <SectionCard style={styles.spaced}>

@@ -2,7 +2,8 @@
 // order, how they are counted and coloured, and what the map draws of them.
 import { addLocalDays, dayKey } from '@/data/format';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
-import { categoryColor, palette } from '@/ui/components/statusColors';
+import { categoryColor } from '@/ui/components/statusColors';
+import { palette } from '@/ui/theme/colors';
 import { DEPOT, type MapPoint, type MapRoute, type MapStop } from '@/ui/painters/routeMapGeometry';
 
 /** The width of the route line on the map, in pixels. */

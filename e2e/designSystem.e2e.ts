@@ -1,0 +1,78 @@
+// The single-choice controls of the design system in the exported web build:
+// a screen reader hears which option is on, and the mark moves with a tap.
+import type { Page } from 'playwright-core';
+
+import { atPath, openSignIn, openTab, signInWith } from './appHelpers';
+import { closeBrowser } from './browser';
+
+afterAll(closeBrowser);
+
+/** The labels of the checked radios among `names`, in that order. */
+async function checkedAmong(page: Page, names: readonly string[]): Promise<string[]> {
+  const checked: string[] = [];
+  for (const name of names) {
+    const state = await page.getByRole('radio', { name, exact: true }).filter({ visible: true }).getAttribute('aria-checked');
+    if (state === 'true') checked.push(name);
+  }
+  return checked;
+}
+
+/**
+ * Runs `step` until it succeeds: the shell is built afresh once the business
+ * profile of the new session arrives, which can swallow the first taps.
+ */
+async function untilSettled(step: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await step();
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
+describe('choice controls in the browser', () => {
+  it('Settings tells which theme mode and language are on, and moves the mark on a tap', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWith(page, 'Customer (customer)');
+    await untilSettled(async () => {
+      await openTab(page, 'Account');
+      await page.getByText('Settings', { exact: true }).filter({ visible: true }).click({ timeout: 2000 });
+      await atPath(page, '/settings');
+    });
+
+    const modes = ['System', 'Light', 'Dark'];
+    await expect(checkedAmong(page, modes)).resolves.toEqual(['System']);
+    await expect(page.getByRole('radiogroup').filter({ visible: true }).count()).resolves.toBe(2);
+    await expect(checkedAmong(page, ['Bahasa Indonesia', 'English'])).resolves.toEqual(['English']);
+
+    await page.getByRole('radio', { name: 'Dark', exact: true }).click();
+    await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
+    await expect(checkedAmong(page, modes)).resolves.toEqual(['Dark']);
+
+    await page.getByText('Light', { exact: true }).click();
+    await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
+    await expect(checkedAmong(page, modes)).resolves.toEqual(['Light']);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('the catalogue filter chips tell which category is on', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signInWith(page, 'Customer (customer)');
+    const categories = ['All', 'Cleaning', 'Pest control'];
+    await untilSettled(async () => {
+      await openTab(page, 'Services');
+      await page.getByRole('radio', { name: 'All', checked: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
+    });
+    await expect(checkedAmong(page, categories)).resolves.toEqual(['All']);
+    await page.getByText('Pest control', { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'Pest control', checked: true }).filter({ visible: true }).waitFor();
+    await expect(checkedAmong(page, categories)).resolves.toEqual(['Pest control']);
+    app.expectNoProblems();
+    await app.close();
+  });
+});
