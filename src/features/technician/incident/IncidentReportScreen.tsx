@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useReportIncident } from '@/data/sources';
-import { BannerKind, NoticeBanner } from '@/ui/components';
+import { BannerKind, ChoiceChip, choiceGroup, NoticeBanner } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
@@ -40,20 +40,9 @@ export function IncidentReportScreen() {
           icon="bell-ring-outline"
           text={tr('The owner and managers get this report straight away.')}
         />
-        <View style={styles.chips}>
+        <View style={styles.chips} {...choiceGroup}>
           {incidentKinds().map(([key, label]) => (
-            <Chip
-              key={key}
-              selected={key === kind}
-              showSelectedCheck={false}
-              mode={key === kind ? 'flat' : 'outlined'}
-              onPress={() => setKind(key)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: key === kind, checked: key === kind }}
-              aria-checked={key === kind}
-            >
-              {label}
-            </Chip>
+            <ChoiceChip key={key} label={label} selected={key === kind} onPress={() => setKind(key)} />
           ))}
         </View>
         <TextInput

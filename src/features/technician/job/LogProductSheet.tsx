@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, RadioButton, Text, TextInput } from 'react-native-paper';
@@ -6,8 +5,8 @@ import { Button, RadioButton, Text, TextInput } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatQuantity } from '@/data/format';
 import { chemicalIsExpired, type Chemical } from '@/data/records';
-import { invalidateSources, useChemicals } from '@/data/sources';
-import { AsyncValueView, HazardPill, palette } from '@/ui/components';
+import { useRetrySources, useChemicals } from '@/data/sources';
+import { AsyncValueView, choiceState, HazardPill, palette } from '@/ui/components';
 
 import { BottomSheet } from '../answerSheet';
 import { productQuantity } from './jobRules';
@@ -40,7 +39,7 @@ function useKeyboardHeight(): number {
 
 /** Picks one active product and a quantity for the job; the job screen sends it. */
 export function LogProductSheet({ onClose }: LogProductSheetProps) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['chemicals']);
   const products = useChemicals('');
   const keyboard = useKeyboardHeight();
   const [chosen, setChosen] = useState<Chemical | null>(null);
@@ -59,7 +58,7 @@ export function LogProductSheet({ onClose }: LogProductSheetProps) {
         <View style={styles.list}>
           <AsyncValueView
             value={products}
-            onRetry={() => void invalidateSources(client, ['chemicals'])}
+            onRetry={retry}
             builder={(all) => (
               <ScrollView>
                 {all
@@ -103,11 +102,8 @@ function ProductRow({ product, chosen, onChoose }: { product: Chemical; chosen: 
     <Pressable
       onPress={onChoose}
       disabled={expired}
-      role="radio"
-      accessibilityRole="radio"
       accessibilityLabel={product.name}
-      accessibilityState={{ checked: chosen, disabled: expired }}
-      aria-checked={chosen}
+      {...choiceState(chosen, expired)}
       style={[styles.row, expired ? styles.disabled : null]}
     >
       <RadioButton.Android

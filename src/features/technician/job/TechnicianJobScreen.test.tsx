@@ -2,16 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native-paper';
 
 import { asInt } from '@/common/coerce';
-import { DemoBackend } from '@/backend/demoBackend';
 import type { DemoRow } from '@/backend/core/storeOps';
-import { apiClient } from '@/data/api';
 import { errorMessage } from '@/data/api/errorMessage';
 import { dayKey } from '@/data/format';
 import { backgroundOf, prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { TechnicianJobScreen } from './TechnicianJobScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 // Each road drives many requests through the backend and the screen.
@@ -27,11 +24,11 @@ beforeEach(async () => {
   await signInAs('technician');
 });
 
-const store = () => DemoBackend.instance.currentStore();
+const store = () => test.backend.currentStore();
 
 /** The demo technician's job of today in the given state, as the backend stores it. */
 async function todaysJob(status: string): Promise<DemoRow> {
-  const route = (await settle(apiClient.get('/technicians/me/route'))) as { stops: { id: number; status: string }[] };
+  const route = (await settle(test.client.get('/technicians/me/route'))) as { stops: { id: number; status: string }[] };
   const stop = route.stops.find((s) => s.status === status);
   if (stop === undefined) throw new Error(`No job ${status} today`);
   return store().bookings.find((b) => asInt(b.id) === stop.id)!;
@@ -246,7 +243,7 @@ describe('TechnicianJobScreen', () => {
     expect(await screen.findByText("The technician's pest-control licence has expired")).toBeTruthy();
     expect(job.status).toBe('scheduled');
 
-    const refusal = await settle(apiClient.patch(`/bookings/${asInt(job.id)}/status`, { status: 'in_progress' })).catch(
+    const refusal = await settle(test.client.patch(`/bookings/${asInt(job.id)}/status`, { status: 'in_progress' })).catch(
       errorMessage,
     );
     expect(refusal).toBe("The technician's pest-control licence has expired");

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -15,8 +14,7 @@ import {
   type JobChemical,
 } from '@/data/records';
 import {
-  invalidateSources,
-  useBooking,
+  useRetrySources, useBooking,
   useJobChemicals,
   useJobStep,
   useLogProduct,
@@ -62,14 +60,14 @@ const SIGNATURE_HEIGHT = 150;
 
 /** The page on which a technician carries one job from travel to completion. */
 export function TechnicianJobScreen({ id }: { id: number }) {
-  const client = useQueryClient();
+  const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
     <View style={styles.page}>
       <PageAppBar title={`${tr('Job')} #${id}`} />
       <AsyncValueView
         value={booking}
-        onRetry={() => void invalidateSources(client, ['booking'])}
+        onRetry={retry}
         builder={(job) => <JobContent booking={job} />}
       />
     </View>

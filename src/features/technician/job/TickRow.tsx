@@ -9,7 +9,11 @@ export interface TickRowProps {
   labelStyle?: StyleProp<TextStyle>;
 }
 
-/** A row with a label and a tick box; its ticked state is exposed to assistive technology on every platform. */
+/**
+ * A row with a label and a tick box. Paper's tick rows keep their state in
+ * accessibilityState, which the web build drops; aria-checked reaches both a
+ * phone's screen reader and the browser's.
+ */
 export function TickRow({ label, checked, onToggle, disabled = false, labelStyle }: TickRowProps) {
   return (
     <Pressable

@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/common/i18n/tr';
 import { bookingFilter, type Booking } from '@/data/records';
-import { invalidateSources, useBookings } from '@/data/sources';
+import { useRetrySources, useBookings } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, JobTile } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
@@ -18,7 +17,7 @@ const OWN_JOBS = bookingFilter();
 
 /** The technician's jobs split into what is to do, under way, done, and all; a job opens its job screen. */
 export function MyJobsScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['bookings']);
   const [key, setKey] = useState<MyJobsKey>('todo');
   const jobs = useBookings(OWN_JOBS);
   const chips: [MyJobsKey, string][] = [
@@ -40,7 +39,7 @@ export function MyJobsScreen() {
           value={shown}
           emptyText={tr('No jobs here')}
           emptyIcon="clipboard-check-outline"
-          onRetry={() => void invalidateSources(client, ['bookings'])}
+          onRetry={retry}
           onRefresh={() => jobs.refetch()}
           itemsBuilder={(items) => (
             <FlatList

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
 import { chemicalIsExpired, type Chemical } from '@/data/records';
-import { invalidateSources, useChemicals } from '@/data/sources';
+import { useRetrySources, useChemicals } from '@/data/sources';
 import {
   AppIcon,
   AsyncListView,
@@ -28,7 +27,7 @@ import { productCategories, protectiveEquipmentText, reentryText, shownProducts 
 
 /** The business's active products, read only, each with its safety sheet. */
 export function TechnicianProductsScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['chemicals']);
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<Chemical | null>(null);
@@ -52,7 +51,7 @@ export function TechnicianProductsScreen() {
         <AsyncListView<Chemical>
           value={shown}
           emptyIcon="inbox-outline"
-          onRetry={() => void invalidateSources(client, ['chemicals'])}
+          onRetry={retry}
           onRefresh={() => products.refetch()}
           itemsBuilder={(items) => (
             <FlatList
