@@ -4,7 +4,16 @@
 // scenario stays in one page load.
 import type { Locator, Page } from 'playwright-core';
 
-import { openTab, openWithStorage, profileLoaded, readyInEnglish, signInWith, snack, withAppModule } from './appHelpers';
+import {
+  openInPage,
+  openWithStorage,
+  profileLoaded,
+  readyInEnglish,
+  signInWith,
+  signOut,
+  snack,
+  withAppModule,
+} from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
@@ -67,22 +76,6 @@ async function signInAsTechnician(page: Page, language: 'en' | 'id'): Promise<vo
   await page.waitForURL((url) => url.pathname === '/home');
 }
 
-/** Opens a path inside the running app, keeping its in-memory data (a page load would start afresh). */
-async function openInPage(page: Page, path: string): Promise<void> {
-  await page.evaluate(`history.pushState(null, '', '${path}'); dispatchEvent(new PopStateEvent('popstate'))`);
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-/** Signs out through the account menu, which the "Me" tab leads to. */
-async function signOut(page: Page): Promise<void> {
-  await openTab(page, 'Me');
-  const viaProfile = button(page, 'Settings, help and sign out');
-  if ((await viaProfile.count()) > 0) await viaProfile.click();
-  await button(page, 'Sign out').click();
-  await button(page, 'Sign out').last().click();
-  await page.waitForURL((url) => url.pathname === '/login');
-}
-
 describe('technician job screen', () => {
   it('carries today’s pest job from the route through the safety check, products and signature to completion', async () => {
     const app = await openWithStorage('/login', readyInEnglish);
@@ -121,7 +114,7 @@ describe('technician job screen', () => {
 
     // The customer's side of the same visit.
     await page.goBack();
-    await signOut(page);
+    await signOut(page, 'Me');
     await signInWith(page, 'Customer (customer)');
     await openInPage(page, '/notifications');
     await visible(page, 'Your service is complete').first().waitFor();
