@@ -7,6 +7,8 @@ import { errorMessage } from '@/data/api/errorMessage';
 import { dayKey } from '@/data/format';
 import { backgroundOf, prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
+import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
+
 import { TechnicianJobScreen } from './TechnicianJobScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
@@ -219,6 +221,24 @@ describe('TechnicianJobScreen', () => {
     });
     expect(screen.getAllByText('Add photo')).toHaveLength(2);
     expect(item.done).toBe(true);
+  });
+
+  it('changes nothing on screen once the page has closed while a step was under way', async () => {
+    const job = await todaysJob('scheduled');
+    const view = await openJob(job);
+    const invalidate = jest.spyOn(test.queryClient, 'invalidateQueries');
+
+    fireEvent.press(screen.getByText('Start travel'));
+    view.unmount();
+    await settle(Promise.resolve());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+
+    // The request ran to its end; its answer touched neither the cache nor the messages.
+    expect(job.status).toBe('en_route');
+    expect(invalidate).not.toHaveBeenCalled();
+    expect(useFeedbackStore.getState().snack).toBeNull();
   });
 
   it('gives a technician with an expired licence the server refusal at check-in and no other way to start', async () => {
