@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 /**
  * A bottom sheet that answers a question: `ask` opens it and resolves with
@@ -62,5 +62,5 @@ export function BottomSheet({ onDismiss, heightFraction, children }: BottomSheet
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, justifyContent: 'flex-start', paddingTop: 20 },
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, justifyContent: 'flex-start', paddingTop: spacing.xl },
 });

@@ -8,6 +8,7 @@ import { BannerKind, ChoiceChip, choiceGroup, NoticeBanner } from '@/ui/componen
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { incidentKindLabel, incidentKinds, incidentReportReady, type IncidentKind } from './incidentKinds';
 
@@ -72,9 +73,9 @@ export function IncidentReportScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
-  field: { marginTop: 14, minHeight: 96, maxHeight: 192 },
+  body: { padding: spacing.page },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.page },
+  field: { marginTop: spacing.page, minHeight: 96, maxHeight: 192 },
   sendSpace: { marginTop: 18 },
   send: { height: 52 },
 });

@@ -7,6 +7,7 @@ import { formatQuantity } from '@/data/format';
 import { chemicalIsExpired, type Chemical } from '@/data/records';
 import { useRetrySources, useChemicals } from '@/data/sources';
 import { AsyncValueView, choiceState, HazardPill, palette } from '@/ui/components';
+import { spacing } from '@/ui/theme';
 
 import { BottomSheet } from '../answerSheet';
 import { productQuantity } from './jobRules';
@@ -129,15 +130,15 @@ function ProductRow({ product, chosen, onChoose }: { product: Chemical; chosen: 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16 },
-  title: { fontWeight: '900', fontSize: 18, marginBottom: 8 },
+  body: { flex: 1, paddingHorizontal: spacing.lg },
+  title: { fontWeight: '900', fontSize: 18, marginBottom: spacing.sm },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   disabled: { opacity: 0.5 },
   rowText: { flex: 1 },
   name: { fontWeight: '700' },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 2 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: spacing.xxs },
   flag: { fontWeight: '800', fontSize: 12 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: spacing.sm },
   input: { flex: 1 },
 });

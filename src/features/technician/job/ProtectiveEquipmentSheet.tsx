@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
+import { spacing } from '@/ui/theme';
 
 import { BottomSheet } from '../answerSheet';
 import { TickRow } from './TickRow';
@@ -59,7 +60,7 @@ export function ProtectiveEquipmentSheet({ onClose }: ProtectiveEquipmentSheetPr
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, gap: 4 },
-  title: { fontWeight: '900', fontSize: 18, marginBottom: 4 },
+  body: { paddingHorizontal: spacing.xl, gap: spacing.xs },
+  title: { fontWeight: '900', fontSize: 18, marginBottom: spacing.xs },
   confirm: { height: 50 },
 });

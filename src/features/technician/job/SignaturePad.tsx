@@ -3,7 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import { Button } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useAppTheme } from '@/ui/theme/theme';
+import { radius, useAppTheme } from '@/ui/theme';
 
 import { SignaturePadPainter } from './SignaturePadPainter';
 import type { PadPoint, Stroke } from './signaturePadScene';
@@ -94,6 +94,6 @@ export function SignaturePad({ onChanged, height }: SignaturePadProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  box: { alignSelf: 'stretch', borderRadius: radius.card, borderWidth: 1, overflow: 'hidden' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -38,7 +38,7 @@ import {
 } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { useAnswerSheet } from '../answerSheet';
 import {
@@ -411,36 +411,36 @@ function WorkPanel(props: WorkPanelProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 24 },
-  notice: { marginTop: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxl },
+  notice: { marginTop: spacing.md },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   headerText: { flex: 1 },
   serviceName: { fontWeight: '900', fontSize: 16 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   iconText: { flex: 1 },
-  strip: { marginTop: 12, height: 34, flexGrow: 0 },
-  stripRow: { gap: 8, alignItems: 'center' },
+  strip: { marginTop: spacing.md, height: 34, flexGrow: 0 },
+  stripRow: { gap: spacing.sm, alignItems: 'center' },
   stepChip: {
     height: 34,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     paddingHorizontal: 10,
     borderRadius: 17,
     borderWidth: 1,
   },
   stepLabel: { fontSize: 12 },
-  panel: { marginTop: 12 },
-  twoButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  panel: { marginTop: spacing.md },
+  twoButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   half: { flex: 1 },
   arrived: { height: 52 },
-  reEntry: { marginTop: 12 },
+  reEntry: { marginTop: spacing.md },
   count: { fontWeight: '800' },
   struck: { textDecorationLine: 'line-through' },
-  productRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  productName: { flex: 1, gap: 4 },
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
+  productName: { flex: 1, gap: spacing.xs },
   bold: { fontWeight: '700' },
   quantity: { fontWeight: '800' },
-  cash: { marginTop: 12 },
+  cash: { marginTop: spacing.md },
   complete: { height: 54 },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
+import { spacing } from '@/ui/theme';
+
 export interface TickRowProps {
   label: string;
   checked: boolean;
@@ -36,7 +38,7 @@ export function TickRow({ label, checked, onToggle, disabled = false, labelStyle
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingLeft: 12, paddingRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 6, paddingLeft: spacing.md, paddingRight: spacing.xs },
   label: { flex: 1 },
   muted: { opacity: 0.6 },
 });

@@ -9,6 +9,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { myJobsFilter, type MyJobsKey } from './myJobsFilter';
 
@@ -59,5 +60,5 @@ export function MyJobsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 24, gap: 8 },
+  list: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.xxl, gap: spacing.sm },
 });

@@ -21,6 +21,7 @@ import {
 } from '@/ui/components';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { BottomSheet } from '../answerSheet';
 import { productCategories, protectiveEquipmentText, reentryText, shownProducts } from './productSafety';
@@ -114,12 +115,12 @@ function ProductSafetySheet({ product, onClose }: { product: Chemical; onClose: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  controls: { paddingHorizontal: 12, paddingTop: 8 },
-  list: { padding: 12, gap: 8 },
-  sheet: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
+  controls: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  list: { padding: spacing.md, gap: spacing.sm },
+  sheet: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
   name: { fontWeight: '900' },
-  divider: { marginVertical: 8 },
-  row: { flexDirection: 'row', gap: 12, paddingVertical: 6 },
-  rowText: { flex: 1, gap: 2 },
+  divider: { marginVertical: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.md, paddingVertical: 6 },
+  rowText: { flex: 1, gap: spacing.xxs },
   bold: { fontWeight: '800' },
 });

@@ -24,7 +24,7 @@ import { confirmDialog, runWithFeedback, showSnack, useScreenContext } from '@/u
 import { pushPath } from '@/ui/navigation/navigation';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import {
   CLOCK_IN_KEY,
@@ -201,14 +201,14 @@ function LicenceView({ card }: { card: LicenceCard }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   initials: { fontWeight: '800', fontSize: 18 },
   clock: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '800' },
-  spaced: { marginTop: 12 },
-  note: { marginTop: 8 },
-  licenceText: { marginTop: 8 },
+  spaced: { marginTop: spacing.md },
+  note: { marginTop: spacing.sm },
+  licenceText: { marginTop: spacing.sm },
 });
