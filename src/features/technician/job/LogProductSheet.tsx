@@ -23,6 +23,7 @@ export interface LogProductSheetProps {
 }
 
 const OPEN_HEIGHT = 0.8;
+const DRAG_RANGE = { min: 0.25, max: 0.95 };
 
 /** Keeps the input row above the on-screen keyboard. */
 function useKeyboardHeight(): number {
@@ -53,7 +54,7 @@ export function LogProductSheet({ onClose }: LogProductSheetProps) {
   };
 
   return (
-    <BottomSheet onDismiss={() => onClose(null)} heightFraction={OPEN_HEIGHT}>
+    <BottomSheet onDismiss={() => onClose(null)} heightFraction={OPEN_HEIGHT} drag={DRAG_RANGE}>
       <View style={[styles.body, { paddingBottom: keyboard + 12 }]}>
         <Text style={styles.title}>{tr('Log a product')}</Text>
         <View style={styles.list}>
