@@ -12,16 +12,21 @@ export interface ChoiceFieldProps {
   value: string;
   /** Opens the choices (an option sheet). */
   onPress: () => void;
+  /** True while the choices are not known yet (their list is loading). */
+  disabled?: boolean;
 }
 
 /** An outlined drop-down field: its label over the current choice, opening the choices on a tap. */
-export function ChoiceField({ label, value, onPress }: ChoiceFieldProps) {
+export function ChoiceField({ label, value, onPress, disabled = false }: ChoiceFieldProps) {
   const theme = useAppTheme();
   return (
     <TouchableRipple
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       accessibilityValue={{ text: value }}
       style={[styles.field, { borderColor: theme.colors.outline }]}
       borderless

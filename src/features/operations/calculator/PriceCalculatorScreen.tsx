@@ -28,7 +28,8 @@ interface Inputs {
 /** Prices a visit as the server would, without booking it. */
 export function PriceCalculatorScreen() {
   const ctx = useScreenContext();
-  const services = useServices('').data ?? [];
+  const servicesSource = useServices('');
+  const services = servicesSource.data ?? [];
   const areas = useAreas().data ?? [];
   const taxLabel = useTaxLabel();
   const lookup = useServiceLookup();
@@ -108,6 +109,7 @@ export function PriceCalculatorScreen() {
           label={tr('Service')}
           value={service === null ? tr('Choose a service') : serviceDisplayName(service)}
           onPress={() => void chooseService()}
+          disabled={servicesSource.data === undefined}
         />
         {service !== null && service.unit !== 'flat' ? (
           <TextInput
