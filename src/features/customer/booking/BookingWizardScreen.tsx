@@ -34,7 +34,6 @@ import {
   sectionHeader,
   ServiceCard,
   ServiceIconBadge,
-  SizeSlider,
 } from '@/ui/components';
 import { showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goTo } from '@/ui/navigation/navigation';
@@ -44,7 +43,8 @@ import { fontWeight } from '@/ui/theme';
 
 import { AreaField, ChoiceField } from '../ChoiceField';
 import { paymentMethodIcon, usePaymentSheet } from '../payment/PaymentSheet';
-import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
+import { SizeControl } from '../SizeControl';
+import { sizeToSend } from '../sizeRules';
 import { DayStrip, SlotList } from './SlotPicker';
 import { StepIndicator } from './StepIndicator';
 import {
@@ -489,42 +489,6 @@ function SizeStep(props: SizeStepProps) {
   );
 }
 
-function SizeControl({
-  service,
-  size,
-  onSize,
-  onSizeChosen,
-}: {
-  service: Service;
-  size: number;
-  onSize: (size: number) => void;
-  onSizeChosen: (size: number) => void;
-}) {
-  const rule = sizeRuleFor(service.unit);
-  const range = rule.range;
-  if (range === null) return null;
-  const label = service.unit === 'area' ? tr('Area size') : tr('Quantity');
-  return (
-    <View>
-      <View style={styles.sizeRow}>
-        <Text style={styles.sizeLabel}>{label}</Text>
-        <Text style={styles.sizeValue}>{shownSize(rule, size)}</Text>
-      </View>
-      <SizeSlider
-        value={clampSize(rule, size)}
-        min={range.min}
-        max={range.max}
-        step={range.step}
-        color={categoryColor(service.category)}
-        accessibilityLabel={label}
-        valueLabel={String(roundSize(size))}
-        onValueChange={onSize}
-        onSlidingComplete={onSizeChosen}
-      />
-    </View>
-  );
-}
-
 /** The staff's choice of the customer booked for. */
 export function CustomerPickerField({
   value,
@@ -755,9 +719,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap: { gap: 12 },
   serviceCard: { borderRadius: 16, borderWidth: 2 },
-  sizeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sizeLabel: { fontWeight: '700' },
-  sizeValue: { fontWeight: '900' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   estimate: { textAlign: 'right', fontWeight: '900' },
   optionTitle: { fontWeight: '800' },
