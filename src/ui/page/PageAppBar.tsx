@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { goBack, goTo } from '@/ui/navigation/navigation';
+import type { AppPath } from '@/ui/navigation/paths';
 import { useAppTheme } from '@/ui/theme/theme';
 
 export interface PageAppBarProps {
@@ -15,7 +16,7 @@ export interface PageAppBarProps {
    * Where the back arrow leads when no page lies below (the page replaced
    * the whole stack); without it there is no back arrow then.
    */
-  upTo?: string;
+  upTo?: AppPath;
 }
 
 /** A page's app bar: a back arrow when a page lies below it, the title and the actions. */
@@ -28,7 +29,7 @@ export function PageAppBar({ title, children, upTo }: PageAppBarProps) {
         <Appbar.BackAction
           color={bar.foreground}
           accessibilityLabel={tr('Back')}
-          onPress={canGoBack ? goBack : () => goTo(upTo as string)}
+          onPress={canGoBack || upTo === undefined ? goBack : () => goTo(upTo)}
         />
       ) : null}
       <Appbar.Content

@@ -22,15 +22,15 @@ import {
   ServiceIconBadge,
 } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
+import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
 import { AreaField } from '../ChoiceField';
 import { SizeControl } from '../SizeControl';
 import { sizeRuleFor, sizeToSend } from '../sizeRules';
 
 /** The booking wizard's address for this service with the calculator's choices. */
-function bookingPath(service: Service, size: number, area: number | null): string {
-  const path = `/book?service=${service.id}&qty=${sizeToSend(service.unit, size)}`;
-  return area === null ? path : `${path}&area=${area}`;
+function bookingPath(service: Service, size: number, area: number | null): AppPath {
+  return withQuery('/book', { service: service.id, qty: sizeToSend(service.unit, size), area });
 }
 
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
