@@ -41,7 +41,7 @@ import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { fontWeight } from '@/ui/theme';
 
-import { AreaField, ChoiceField } from '../ChoiceField';
+import { AreaField, OptionField } from '../OptionField';
 import { paymentMethodIcon, usePaymentSheet } from '../payment/PaymentSheet';
 import { SizeControl } from '../SizeControl';
 import { sizeToSend } from '../sizeRules';
@@ -499,10 +499,9 @@ export function CustomerPickerField({
 }) {
   const customers = useCustomers('|').data ?? [];
   return (
-    <ChoiceField
+    <OptionField
       label={tr('Book on behalf of')}
       hint={tr('Choose a customer')}
-      icon="account-search-outline"
       shown={value?.name ?? ''}
       options={() => new Map(customers.map((row) => [String(row.id), row.name]))}
       selected={value === null ? null : String(value.id)}

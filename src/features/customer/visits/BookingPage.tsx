@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Booking } from '@/data/records';
 import { useBooking, useRetrySources } from '@/data/sources';
 import { AsyncValueView } from '@/ui/components';
+import type { AppPath } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 
 /**
@@ -20,7 +21,7 @@ export function BookingPage({
   /** Already translated. */
   title: string;
   /** Where back leads when the page replaced the whole stack. */
-  upTo?: string;
+  upTo?: AppPath;
   children: (booking: Booking, reload: () => Promise<unknown>) => ReactNode;
 }) {
   const retry = useRetrySources(['booking']);
