@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -379,7 +379,7 @@ export function BookingWizardScreen({ query }: { query: WizardQuery }) {
       ) : (
         <View style={styles.page}>
           <StepIndicator titles={WIZARD_STEPS.map((title) => tr(title))} current={step} />
-          <View style={styles.page}>{body}</View>
+          <StepFade step={step}>{body}</StepFade>
           <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
             {step > 0 ? (
               <Button
@@ -408,6 +408,19 @@ export function BookingWizardScreen({ query }: { query: WizardQuery }) {
       {payment.sheet}
     </View>
   );
+}
+
+/** Fades a new step in over 200 ms. */
+function StepFade({ step, children }: { step: number; children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const shown = useRef(step);
+  useEffect(() => {
+    if (shown.current === step) return;
+    shown.current = step;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity, step]);
+  return <Animated.View style={[styles.page, { opacity }]}>{children}</Animated.View>;
 }
 
 interface SizeStepProps {
