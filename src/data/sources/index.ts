@@ -15,6 +15,7 @@ export * from './customerSources';
 export * from './dispatchMutations';
 export * from './invoiceSources';
 export * from './moderationMutations';
+export * from './jobMutations';
 export * from './queryClient';
 export * from './quoteSource';
 export * from './refreshTimer';
