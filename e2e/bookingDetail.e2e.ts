@@ -7,7 +7,7 @@ afterAll(closeBrowser);
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 const enabled = (page: Page, locator: Locator) => locator.and(page.locator(':not([aria-disabled="true"])'));
-const DAY_LINE = / · \d{1,2}:\d\d/;
+const DAY_LINE = / · \d{1,2}[:.]\d\d/;
 /** The day tiles of a day strip, named like "Mon, Dec 28". */
 const dayTiles = (page: Page) =>
   page.getByRole('radio', { name: /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/ }).filter({ visible: true });
@@ -57,17 +57,27 @@ async function bookCleaning(page: Page, dayTile: number): Promise<string> {
   return id;
 }
 
+interface VisitWords {
+  visits: string;
+  finished: string;
+  timeline: string;
+  again: string;
+}
+
+const ENGLISH: VisitWords = { visits: 'Visits', finished: 'Finished', timeline: 'Timeline', again: 'Book again' };
+const INDONESIAN: VisitWords = { visits: 'Kunjungan', finished: 'Selesai', timeline: 'Linimasa', again: 'Pesan lagi' };
+
 /** Opens finished visits from the "Finished" tab until one offers the action. */
-async function openFinishedWith(page: Page, action: string): Promise<void> {
-  await openTab(page, 'Visits');
-  await visible(page, 'Finished').click();
+async function openFinishedWith(page: Page, action: string, words: VisitWords = ENGLISH): Promise<void> {
+  await openTab(page, words.visits);
+  await visible(page, words.finished).first().click();
   await page.getByText(DAY_LINE).first().waitFor();
   const count = await page.getByText(DAY_LINE).filter({ visible: true }).count();
   for (let i = 0; i < count; i += 1) {
     await page.getByText(DAY_LINE).filter({ visible: true }).nth(i).click();
     await atPath(page, /^\/booking\/\d+$/);
-    await visible(page, 'Timeline').waitFor();
-    await visible(page, 'Book again').waitFor();
+    await visible(page, words.timeline).waitFor();
+    await visible(page, words.again).waitFor();
     if ((await visible(page, action).count()) > 0) return;
     await page.goBack();
     await atPath(page, '/home');
@@ -166,6 +176,29 @@ describe('booking detail', () => {
     expect(await visible(page, 'Rate and tip').count()).toBe(0);
     // The second tap sent nothing: the server would have refused a second review.
     expect(await visible(page, 'This visit is already reviewed').count()).toBe(0);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('in Bahasa Indonesia shows a visit in rupiah and stores the tip previewed', async () => {
+    const app = await openAsCustomer();
+    const { page } = app;
+    await openTab(page, 'Account');
+    await visible(page, 'ID').click();
+    expect(await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBe(false);
+    await openFinishedWith(page, 'Nilai dan beri tip', INDONESIAN);
+    await visible(page, 'Harga').waitFor();
+    // The day line reads in Indonesian: "Sen, 28 Des · 10.30".
+    await page.getByText(/^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} · \d\d\.\d\d$/).first().waitFor();
+    await visible(page, 'Nilai dan beri tip').click();
+    await atPath(page, /^\/booking\/\d+\/review$/);
+    await visible(page, '5%').click();
+    const preview = (await page.getByText(/^Tip: /).innerText()).replace('Tip: ', '');
+    expect(preview).toMatch(/^Rp[0-9.]+$/);
+    await page.getByRole('button', { name: 'Kirim ulasan' }).click();
+    expect(await snack(page, 'Terima kasih atas ulasan Anda!')).toBe(false);
+    await visible(page, 'Ulasan Anda').waitFor();
+    expect(await visible(page, 'Tip').locator('xpath=..').innerText()).toContain(preview);
     app.expectNoProblems();
     await app.close();
   });

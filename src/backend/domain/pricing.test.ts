@@ -274,6 +274,7 @@ describe('POST /quote', () => {
       ['weekly pest control', 'pest', { frequency: 'weekly' }, 'weekly is not available for pest services'],
       ['quarterly cleaning', 'clean', { frequency: 'quarterly', qty: 0 }, 'quarterly is not available for clean services'],
       ['a quantity of 0', 'clean', { qty: 0, coupon: 'NOPE' }, 'Size or quantity must be at least 1'],
+      ['a quantity above a million', 'clean', { qty: 1_000_001, coupon: 'NOPE' }, 'Enter a smaller quantity'],
       ['an unknown coupon', 'clean', { qty: 10, coupon: 'NOPE' }, 'Unknown coupon code'],
       [
         'a minimum spend that only the price after the frequency discount misses',
@@ -292,6 +293,16 @@ describe('POST /quote', () => {
       expect(quote({ service_id: which === 'pest' ? pest : clean, ...body })).toMatchObject({
         status: 422,
         data: { detail },
+      });
+    });
+
+    it('prices a million, and refuses amounts past exact whole numbers', () => {
+      const { store, quote, clean } = refusals();
+      expect(quote({ service_id: clean, qty: 1_000_000 }).data).toMatchObject({ base: 100_000_000 });
+      const dear = addService(store, { unit: 'area', rate: 10_000_000_000_000 });
+      expect(quote({ service_id: dear.id, qty: 1000 })).toMatchObject({
+        status: 422,
+        data: { detail: 'Enter a smaller quantity' },
       });
     });
 

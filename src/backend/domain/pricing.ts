@@ -204,6 +204,9 @@ export interface Quote {
   tax_rate: number;
 }
 
+/** The largest size or quantity a visit is priced for. */
+export const MAX_QTY = 1_000_000;
+
 /**
  * Prices `qty` of `service` in `area` (none: no surcharge) at `frequency`
  * with the coupon text `couponText` (blank: none). Refusals are 422s in the
@@ -226,6 +229,7 @@ export function quotePrice(
   }
   const flat = service.unit === 'flat';
   if (!flat && qty < 1) throw new DemoError(422, tr('Size or quantity must be at least 1'));
+  if (qty > MAX_QTY) throw new DemoError(422, tr('Enter a smaller quantity'));
 
   const rate = asInt(service.rate);
   const base = flat ? rate : Math.max(asInt(service.min_charge), roundMoney(store, qty * rate));
@@ -246,6 +250,10 @@ export function quotePrice(
   const net = base + areaFee - freqDiscount - couponAmount;
   const taxRate = taxRatePercent(store);
   const tax = percentOf(store, net, taxRate);
+  // Past 2^53 - 1 the amounts are no longer exact whole numbers: nothing is priced, stored or charged then.
+  if (![base, areaFee, freqDiscount, couponAmount, net, tax, net + tax].every(Number.isSafeInteger)) {
+    throw new DemoError(422, tr('Enter a smaller quantity'));
+  }
   return {
     base,
     area_fee: areaFee,

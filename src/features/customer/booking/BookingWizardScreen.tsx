@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +34,6 @@ import {
   sectionHeader,
   ServiceCard,
   ServiceIconBadge,
-  SizeSlider,
 } from '@/ui/components';
 import { showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goTo } from '@/ui/navigation/navigation';
@@ -42,9 +41,10 @@ import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { fontWeight } from '@/ui/theme';
 
-import { AreaField, ChoiceField } from '../ChoiceField';
+import { AreaField, OptionField } from '../OptionField';
 import { paymentMethodIcon, usePaymentSheet } from '../payment/PaymentSheet';
-import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
+import { SizeControl } from '../SizeControl';
+import { sizeToSend } from '../sizeRules';
 import { DayStrip, SlotList } from './SlotPicker';
 import { StepIndicator } from './StepIndicator';
 import {
@@ -379,7 +379,7 @@ export function BookingWizardScreen({ query }: { query: WizardQuery }) {
       ) : (
         <View style={styles.page}>
           <StepIndicator titles={WIZARD_STEPS.map((title) => tr(title))} current={step} />
-          <View style={styles.page}>{body}</View>
+          <StepFade step={step}>{body}</StepFade>
           <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
             {step > 0 ? (
               <Button
@@ -408,6 +408,19 @@ export function BookingWizardScreen({ query }: { query: WizardQuery }) {
       {payment.sheet}
     </View>
   );
+}
+
+/** Fades a new step in over 200 ms. */
+function StepFade({ step, children }: { step: number; children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const shown = useRef(step);
+  useEffect(() => {
+    if (shown.current === step) return;
+    shown.current = step;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity, step]);
+  return <Animated.View style={[styles.page, { opacity }]}>{children}</Animated.View>;
 }
 
 interface SizeStepProps {
@@ -489,42 +502,6 @@ function SizeStep(props: SizeStepProps) {
   );
 }
 
-function SizeControl({
-  service,
-  size,
-  onSize,
-  onSizeChosen,
-}: {
-  service: Service;
-  size: number;
-  onSize: (size: number) => void;
-  onSizeChosen: (size: number) => void;
-}) {
-  const rule = sizeRuleFor(service.unit);
-  const range = rule.range;
-  if (range === null) return null;
-  const label = service.unit === 'area' ? tr('Area size') : tr('Quantity');
-  return (
-    <View>
-      <View style={styles.sizeRow}>
-        <Text style={styles.sizeLabel}>{label}</Text>
-        <Text style={styles.sizeValue}>{shownSize(rule, size)}</Text>
-      </View>
-      <SizeSlider
-        value={clampSize(rule, size)}
-        min={range.min}
-        max={range.max}
-        step={range.step}
-        color={categoryColor(service.category)}
-        accessibilityLabel={label}
-        valueLabel={String(roundSize(size))}
-        onValueChange={onSize}
-        onSlidingComplete={onSizeChosen}
-      />
-    </View>
-  );
-}
-
 /** The staff's choice of the customer booked for. */
 export function CustomerPickerField({
   value,
@@ -535,10 +512,9 @@ export function CustomerPickerField({
 }) {
   const customers = useCustomers('|').data ?? [];
   return (
-    <ChoiceField
+    <OptionField
       label={tr('Book on behalf of')}
       hint={tr('Choose a customer')}
-      icon="account-search-outline"
       shown={value?.name ?? ''}
       options={() => new Map(customers.map((row) => [String(row.id), row.name]))}
       selected={value === null ? null : String(value.id)}
@@ -755,9 +731,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap: { gap: 12 },
   serviceCard: { borderRadius: 16, borderWidth: 2 },
-  sizeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sizeLabel: { fontWeight: '700' },
-  sizeValue: { fontWeight: '900' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   estimate: { textAlign: 'right', fontWeight: '900' },
   optionTitle: { fontWeight: '800' },

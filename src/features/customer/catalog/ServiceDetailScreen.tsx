@@ -20,13 +20,13 @@ import {
   SectionCard,
   sectionHeader,
   ServiceIconBadge,
-  SizeSlider,
 } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
-import { AreaField } from '../ChoiceField';
-import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
+import { AreaField } from '../OptionField';
+import { SizeControl } from '../SizeControl';
+import { sizeRuleFor, sizeToSend } from '../sizeRules';
 
 /** The booking wizard's address for this service with the calculator's choices. */
 function bookingPath(service: Service, size: number, area: number | null): AppPath {
@@ -197,30 +197,10 @@ function PriceCalculator({
   onAreaChosen,
   color,
 }: BodyProps & { color: string }) {
-  const rule = sizeRuleFor(service.unit);
-  const range = rule.range;
   return (
     <SectionCard>
       <View style={styles.calculator}>
-        {range !== null ? (
-          <View>
-            <View style={styles.sizeRow}>
-              <Text style={styles.sizeLabel}>{service.unit === 'area' ? tr('Area size') : tr('Quantity')}</Text>
-              <Text style={[styles.sizeValue, { color }]}>{shownSize(rule, size)}</Text>
-            </View>
-            <SizeSlider
-              value={clampSize(rule, size)}
-              min={range.min}
-              max={range.max}
-              step={range.step}
-              color={color}
-              accessibilityLabel={service.unit === 'area' ? tr('Area size') : tr('Quantity')}
-              valueLabel={String(roundSize(size))}
-              onValueChange={onSizeChange}
-              onSlidingComplete={onSizeChosen}
-            />
-          </View>
-        ) : null}
+        <SizeControl service={service} size={size} onSize={onSizeChange} onSizeChosen={onSizeChosen} tinted />
         {areas.length > 0 ? <AreaField areas={areas} area={area} onChosen={onAreaChosen} /> : null}
         {quoteError !== null ? <Text style={styles.quoteError}>{quoteError}</Text> : null}
         {quote !== null ? <PriceSummary quote={quote} taxLabel={taxLabel} /> : null}
@@ -237,9 +217,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: '900' },
   category: { fontWeight: '700' },
   calculator: { gap: 12 },
-  sizeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sizeLabel: { fontWeight: '700' },
-  sizeValue: { fontWeight: '900', fontSize: 16 },
   quoteError: { color: palette.red700 },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 4 },
   checkText: { flex: 1 },

@@ -22,11 +22,10 @@ import {
   bookingVisitDate,
   type Booking,
 } from '@/data/records';
-import { useBooking, useJobChemicals, useService, useTaxLabel, useRetrySources } from '@/data/sources';
+import { useJobChemicals, useService, useTaxLabel } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   AppIcon,
-  AsyncValueView,
   BeforeAfterPhotos,
   ColorPill,
   HazardPill,
@@ -43,10 +42,10 @@ import {
   StarRating,
   withOpacity,
 } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import { BookingActionBar } from './BookingActionBar';
+import { BookingPage } from './BookingPage';
 import { reentryWindow, timelineEventLabel } from './visitRules';
 
 /** "Mon, May 5 · 10:30", or empty when the day does not read as a date. */
@@ -57,55 +56,46 @@ function visitWhen(booking: Booking): string {
 
 /** Everything about one visit, for its customer and for staff. */
 export function BookingDetailScreen({ id }: { id: number }) {
-  const retry = useRetrySources(['booking']);
-  const booking = useBooking(id);
   return (
-    <View style={styles.page}>
-      {/* After a booking this page replaced the whole stack: back leads home, not into the wizard. */}
-      <PageAppBar title={`${tr('Booking')} #${id}`} upTo="/home" />
-      <View style={styles.page}>
-        <AsyncValueView
-          value={booking}
-          onRetry={retry}
-          builder={(b) => (
-            <Refreshable onRefresh={() => booking.refetch()}>
-              <ScrollView contentContainerStyle={styles.body}>
-                <BookingHeaderCard booking={b} />
-                <BookingNotices booking={b} />
-                <BookingActionBar booking={b} />
-                {sectionHeader(tr('Timeline'))}
+    // After a booking this page replaced the whole stack: back leads home, not into the wizard.
+    <BookingPage id={id} title={`${tr('Booking')} #${id}`} upTo="/home">
+      {(b, reload) => (
+        <Refreshable onRefresh={reload}>
+          <ScrollView contentContainerStyle={styles.body}>
+            <BookingHeaderCard booking={b} />
+            <BookingNotices booking={b} />
+            <BookingActionBar booking={b} />
+            {sectionHeader(tr('Timeline'))}
+            <SectionCard>
+              <BookingTimeline booking={b} />
+            </SectionCard>
+            {b.checklist.length > 0 ? <ChecklistSection booking={b} /> : null}
+            {b.photos.length > 0 || b.status === 'done' ? (
+              <>
+                {sectionHeader(tr('Before and after photos'))}
                 <SectionCard>
-                  <BookingTimeline booking={b} />
+                  <BeforeAfterPhotos photos={b.photos} limit={4} />
                 </SectionCard>
-                {b.checklist.length > 0 ? <ChecklistSection booking={b} /> : null}
-                {b.photos.length > 0 || b.status === 'done' ? (
-                  <>
-                    {sectionHeader(tr('Before and after photos'))}
-                    <SectionCard>
-                      <BeforeAfterPhotos photos={b.photos} limit={4} />
-                    </SectionCard>
-                  </>
-                ) : null}
-                {bookingIsPest(b) && (b.status === 'done' || b.status === 'in_progress') ? (
-                  <ProductsUsedSection bookingId={b.id} />
-                ) : null}
-                <PriceSection booking={b} />
-                <DetailsSection booking={b} />
-                {b.rating !== null ? (
-                  <>
-                    {sectionHeader(tr('Your review'))}
-                    <SectionCard>
-                      <StarRating rating={b.rating} size={22} />
-                      {b.review !== null && b.review !== '' ? <Text style={styles.review}>{b.review}</Text> : null}
-                    </SectionCard>
-                  </>
-                ) : null}
-              </ScrollView>
-            </Refreshable>
-          )}
-        />
-      </View>
-    </View>
+              </>
+            ) : null}
+            {bookingIsPest(b) && (b.status === 'done' || b.status === 'in_progress') ? (
+              <ProductsUsedSection bookingId={b.id} />
+            ) : null}
+            <PriceSection booking={b} />
+            <DetailsSection booking={b} />
+            {b.rating !== null ? (
+              <>
+                {sectionHeader(tr('Your review'))}
+                <SectionCard>
+                  <StarRating rating={b.rating} size={22} />
+                  {b.review !== null && b.review !== '' ? <Text style={styles.review}>{b.review}</Text> : null}
+                </SectionCard>
+              </>
+            ) : null}
+          </ScrollView>
+        </Refreshable>
+      )}
+    </BookingPage>
   );
 }
 

@@ -4,11 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { bookingServiceName, type Booking, type TrackingInfo } from '@/data/records';
-import { useAreas, useBooking, useRetrySources , useTrackingRequest } from '@/data/sources';
-import { AppIcon, AsyncValueView, palette, RouteMapView, SectionCard, withOpacity } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { useAreas, useTrackingRequest } from '@/data/sources';
+import { AppIcon, palette, RouteMapView, SectionCard, withOpacity } from '@/ui/components';
 import { useAppTheme } from '@/ui/theme/theme';
 
+import { BookingPage } from './BookingPage';
 import { trackingMap } from './trackingMap';
 
 /** How often the technician's position is asked for while the page is shown. */
@@ -16,8 +16,6 @@ export const TRACKING_POLL_MS = 6000;
 
 /** The technician's simulated position on the way to the visit, asked for at once and every 6 s. */
 export function LiveTrackingScreen({ id }: { id: number }) {
-  const retry = useRetrySources(['booking']);
-  const booking = useBooking(id);
   const loadTracking = useTrackingRequest();
   const [position, setPosition] = useState<TrackingInfo | null>(null);
   const [failed, setFailed] = useState(false);
@@ -46,32 +44,25 @@ export function LiveTrackingScreen({ id }: { id: number }) {
   }, [id, loadTracking]);
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Track the technician')} />
-      <View style={styles.page}>
-        <AsyncValueView
-          value={booking}
-          onRetry={retry}
-          builder={(b) => (
-            <ScrollView contentContainerStyle={styles.body}>
-              <TrackingMap booking={b} position={position} />
-              {position !== null ? (
-                <PositionCard booking={b} position={position} />
-              ) : failed ? (
-                <SectionCard>
-                  <View style={styles.centred}>
-                    <AppIcon name="check-circle-outline" size={36} color={palette.blueGrey600} />
-                    <Text style={styles.centredText}>{tr('The technician is not on the way right now.')}</Text>
-                  </View>
-                </SectionCard>
-              ) : (
-                <ActivityIndicator />
-              )}
-            </ScrollView>
+    <BookingPage id={id} title={tr('Track the technician')}>
+      {(b) => (
+        <ScrollView contentContainerStyle={styles.body}>
+          <TrackingMap booking={b} position={position} />
+          {position !== null ? (
+            <PositionCard booking={b} position={position} />
+          ) : failed ? (
+            <SectionCard>
+              <View style={styles.centred}>
+                <AppIcon name="check-circle-outline" size={36} color={palette.blueGrey600} />
+                <Text style={styles.centredText}>{tr('The technician is not on the way right now.')}</Text>
+              </View>
+            </SectionCard>
+          ) : (
+            <ActivityIndicator />
           )}
-        />
-      </View>
-    </View>
+        </ScrollView>
+      )}
+    </BookingPage>
   );
 }
 
@@ -131,7 +122,6 @@ function PositionCard({ booking, position }: { booking: Booking; position: Track
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, gap: 14 },
   centred: { alignItems: 'center', gap: 6 },
   centredText: { textAlign: 'center' },

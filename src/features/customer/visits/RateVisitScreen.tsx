@@ -5,13 +5,13 @@ import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatMoney, isRupiah } from '@/data/format';
 import { bookingServiceName, type Booking } from '@/data/records';
-import { useBooking, useRetrySources , useReviewVisit } from '@/data/sources';
-import { AsyncValueView, palette, sectionHeader } from '@/ui/components';
+import { useReviewVisit } from '@/data/sources';
+import { palette, sectionHeader } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
 
 import { TIP_PERCENTS, tipPreview } from './visitRules';
+import { BookingPage } from './BookingPage';
 
 const RATING_LABELS = ['Poor', 'Fair', 'Good', 'Very good', 'Excellent'] as const;
 
@@ -37,19 +37,10 @@ export function StarRatingInput({ rating, onRated }: { rating: number; onRated: 
 
 /** Stars, a comment and a tip for a finished visit, sent in one request. */
 export function RateVisitScreen({ id }: { id: number }) {
-  const retry = useRetrySources(['booking']);
-  const booking = useBooking(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Rate your visit')} />
-      <View style={styles.page}>
-        <AsyncValueView
-          value={booking}
-          onRetry={retry}
-          builder={(b) => <RateBody booking={b} />}
-        />
-      </View>
-    </View>
+    <BookingPage id={id} title={tr('Rate your visit')}>
+      {(b) => <RateBody booking={b} />}
+    </BookingPage>
   );
 }
 

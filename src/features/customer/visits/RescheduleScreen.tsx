@@ -1,33 +1,24 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { addLocalDays, dayKey, formatSlotTime, formatWeekdayDate } from '@/data/format';
 import { bookingVisitDate, type Booking } from '@/data/records';
-import { useBooking, useRetrySources , isSlotRefusal, useRescheduleVisit } from '@/data/sources';
-import { AsyncValueView, NoticeBanner, SectionCard, sectionHeader } from '@/ui/components';
+import { isSlotRefusal, useRescheduleVisit } from '@/data/sources';
+import { NoticeBanner, SectionCard, sectionHeader } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
 
 import { DayStrip, SlotList } from '../booking/SlotPicker';
+import { BookingPage } from './BookingPage';
 
 /** A new day and slot for an upcoming visit. */
 export function RescheduleScreen({ id }: { id: number }) {
-  const retry = useRetrySources(['booking']);
-  const booking = useBooking(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Reschedule')} />
-      <View style={styles.page}>
-        <AsyncValueView
-          value={booking}
-          onRetry={retry}
-          builder={(b) => <RescheduleBody booking={b} />}
-        />
-      </View>
-    </View>
+    <BookingPage id={id} title={tr('Reschedule')}>
+      {(b) => <RescheduleBody booking={b} />}
+    </BookingPage>
   );
 }
 

@@ -5,7 +5,7 @@ import { Button, HelperText, List, Text, TextInput } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText, formatDateTime, formatTimestamp, parseTimestamp } from '@/data/format';
 import { bookingFilter, bookingServiceName, bookingWarrantyActive, type Booking } from '@/data/records';
-import { useBooking, useBookings, useWarrantyClaims, useRetrySources , useClaimWarranty } from '@/data/sources';
+import { useBookings, useWarrantyClaims, useRetrySources, useClaimWarranty } from '@/data/sources';
 import {
   AppIcon,
   AsyncValueView,
@@ -21,6 +21,8 @@ import { goTo, pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 
+import { BookingPage } from './BookingPage';
+
 /** A finished visit that still has its warranty, and not itself a free revisit. */
 export function isCoveredVisit(booking: Booking, now = new Date()): boolean {
   return booking.status === 'done' && booking.source !== 'warranty' && bookingWarrantyActive(booking, now);
@@ -28,19 +30,10 @@ export function isCoveredVisit(booking: Booking, now = new Date()): boolean {
 
 /** Asks for a free revisit of a finished visit. */
 export function WarrantyRequestScreen({ id }: { id: number }) {
-  const retry = useRetrySources(['booking']);
-  const booking = useBooking(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Warranty visit')} />
-      <View style={styles.page}>
-        <AsyncValueView
-          value={booking}
-          onRetry={retry}
-          builder={(b) => <WarrantyRequestBody booking={b} />}
-        />
-      </View>
-    </View>
+    <BookingPage id={id} title={tr('Warranty visit')}>
+      {(b) => <WarrantyRequestBody booking={b} />}
+    </BookingPage>
   );
 }
 
