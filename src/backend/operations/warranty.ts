@@ -42,6 +42,17 @@ export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<
   if (claim !== undefined) claim.status = 'done';
 }
 
+/**
+ * Opens the claim of a free warranty visit that has just been cancelled
+ * again: a scheduled claim whose visit is this booking goes back to
+ * "approved", so that its revisit can be booked anew.
+ */
+export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
+  if (booking.source !== 'warranty') return;
+  const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
+  if (claim !== undefined && claim.status === 'scheduled') claim.status = 'approved';
+}
+
 /** POST /bookings/{bid}/warranty */
 export const warrantyRequestHandler: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') {

@@ -26,17 +26,16 @@ import {
 } from '@/ui/components';
 import { showOptionSheet } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
+import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
 
 /** The option key of "No surcharge area". */
 const NO_AREA = '';
 
-
 /** The booking wizard's address for this service with the calculator's choices. */
-function bookingPath(service: Service, size: number, area: number | null): string {
-  const path = `/book?service=${service.id}&qty=${sizeToSend(service.unit, size)}`;
-  return area === null ? path : `${path}&area=${area}`;
+function bookingPath(service: Service, size: number, area: number | null): AppPath {
+  return withQuery('/book', { service: service.id, qty: sizeToSend(service.unit, size), area });
 }
 
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
