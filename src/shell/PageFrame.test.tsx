@@ -13,8 +13,16 @@ import { PageFrame } from './PageFrame';
 import { useRedirectTarget } from './RedirectGuard';
 import { ShellProviders } from '../test-support/shellTesting';
 
-jest.mock('@/data/sources/businessSources', () => ({ useBusinessProfile: jest.fn() }));
+jest.mock('@/data/sources/businessSources', () => ({
+  ...jest.requireActual('@/data/sources/businessSources'),
+  useBusinessProfile: jest.fn(),
+}));
 jest.mock('./RedirectGuard', () => ({ useRedirectTarget: jest.fn() }));
+jest.mock('./SplashScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text: Label } = jest.requireActual('react-native');
+  return { SplashScreen: () => createElement(Label, null, 'splash') };
+});
 
 let currency: string | undefined;
 let redirect: string | null;
@@ -29,17 +37,20 @@ function Counter() {
   );
 }
 
-async function showPage() {
-  const { preferences } = await memoryPreferences({ settings_language: 'id' });
+async function showPage(options: { saved?: string; currency?: string; loaded?: string } = { currency: 'IDR' }) {
+  const stored: Record<string, string> = { settings_language: 'id' };
+  if (options.saved !== undefined) stored.profile_cache_id = JSON.stringify({ currency: options.saved });
+  const { preferences } = await memoryPreferences(stored);
   setSharedPreferences(preferences);
   resetAppSettingsStore();
-  currency = undefined;
+  currency = options.currency;
   redirect = null;
   jest.mocked(useBusinessProfile).mockImplementation(
     () => ({ data: currency === undefined ? undefined : { currency } }) as ReturnType<typeof useBusinessProfile>,
   );
   jest.mocked(useRedirectTarget).mockImplementation(() => redirect);
   const client = createQueryClient();
+  if (options.loaded !== undefined) client.setQueryData([0, 'businessProfile', 'settings of before'], { currency: options.loaded });
   const page = () => (
     <QueryClientProvider client={client}>
       <ShellProviders>
@@ -57,10 +68,41 @@ async function showPage() {
 }
 
 describe('PageFrame', () => {
-  it('builds the page afresh when the first profile brings its currency', async () => {
-    const { rerender } = await showPage();
+  it('builds the page once at start: on the saved profile\'s currency, which the fetched profile confirms', async () => {
+    const { rerender } = await showPage({ saved: 'IDR' });
     currency = 'IDR';
     rerender();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('builds the page afresh when the fetched profile brings another currency than the saved one', async () => {
+    const { rerender } = await showPage({ saved: 'USD' });
+    currency = 'IDR';
+    rerender();
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+
+  it('shows the splash, not the page, until a first currency is known', async () => {
+    const { preferences } = await memoryPreferences({ settings_language: 'id' });
+    setSharedPreferences(preferences);
+    resetAppSettingsStore();
+    currency = undefined;
+    redirect = null;
+    const client = createQueryClient();
+    const page = () => (
+      <QueryClientProvider client={client}>
+        <ShellProviders>
+          <PageFrame>
+            <Counter />
+          </PageFrame>
+        </ShellProviders>
+      </QueryClientProvider>
+    );
+    const view = render(page());
+    expect(screen.queryByText(/count/)).toBeNull();
+    expect(screen.getByText('splash')).toBeTruthy();
+    currency = 'IDR';
+    view.rerender(page());
     expect(screen.getByText('count 0')).toBeTruthy();
   });
 
@@ -75,11 +117,7 @@ describe('PageFrame', () => {
   });
 
   it('keeps the last loaded currency while the profile loads again for a page opened meanwhile', async () => {
-    const { rerender, client } = await showPage();
-    client.setQueryData([0, 'businessProfile', 'settings of before'], { currency: 'IDR' });
-    rerender();
-    expect(screen.getByText('count 0')).toBeTruthy();
-    fireEvent.press(screen.getByText('count 0'));
+    const { rerender } = await showPage({ loaded: 'IDR' });
     currency = 'IDR';
     rerender();
     expect(screen.getByText('count 1')).toBeTruthy();
