@@ -18,11 +18,6 @@ jest.mock('@/data/sources/businessSources', () => ({
   useBusinessProfile: jest.fn(),
 }));
 jest.mock('./RedirectGuard', () => ({ useRedirectTarget: jest.fn() }));
-jest.mock('./SplashScreen', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text: Label } = jest.requireActual('react-native');
-  return { SplashScreen: () => createElement(Label, null, 'splash') };
-});
 
 let currency: string | undefined;
 let redirect: string | null;
@@ -82,28 +77,14 @@ describe('PageFrame', () => {
     expect(screen.getByText('count 0')).toBeTruthy();
   });
 
-  it('shows the splash, not the page, until a first currency is known', async () => {
-    const { preferences } = await memoryPreferences({ settings_language: 'id' });
-    setSharedPreferences(preferences);
-    resetAppSettingsStore();
-    currency = undefined;
-    redirect = null;
-    const client = createQueryClient();
-    const page = () => (
-      <QueryClientProvider client={client}>
-        <ShellProviders>
-          <PageFrame>
-            <Counter />
-          </PageFrame>
-        </ShellProviders>
-      </QueryClientProvider>
-    );
-    const view = render(page());
-    expect(screen.queryByText(/count/)).toBeNull();
-    expect(screen.getByText('splash')).toBeTruthy();
-    currency = 'IDR';
-    view.rerender(page());
-    expect(screen.getByText('count 0')).toBeTruthy();
+  it.each([
+    ['keeps the page when the first profile brings the default currency of the language', 'IDR', 'count 1'],
+    ['builds the page afresh when the first profile brings another currency', 'USD', 'count 0'],
+  ])('with nothing saved, %s', async (_name, fetched, shown) => {
+    const { rerender } = await showPage({});
+    currency = fetched;
+    rerender();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('keeps the page while language and currency stay, and rebuilds it on a language change', async () => {
