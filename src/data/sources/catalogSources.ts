@@ -51,10 +51,9 @@ export function useService(id: number): UseQueryResult<Service, Error> {
  */
 export function useListedService(id: number): Service | undefined {
   const client = useQueryClient();
-  for (const [key, list] of client.getQueriesData<Service[]>({
-    predicate: (query) => sourceNameOf(query.queryKey) === 'services',
-  })) {
-    const found = Array.isArray(list) && key !== undefined ? list.find((service) => service.id === id) : undefined;
+  const lists = client.getQueriesData<Service[]>({ predicate: (query) => sourceNameOf(query.queryKey) === 'services' });
+  for (const [, list] of lists) {
+    const found = list?.find((service) => service.id === id);
     if (found !== undefined) return found;
   }
   return undefined;
