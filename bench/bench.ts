@@ -180,6 +180,20 @@ function dayWideRoutes(factor: number): void {
   );
   for (const [row, technicianId] of assigned) row.technician_id = technicianId;
 
+  // The list routes at their widest: every booking (the first 200 answered) and every invoice.
+  record(
+    `GET /bookings (first 200 of ${store.bookings.length})`,
+    scale,
+    measure(() => call(backend, owner, 'GET', '/api/v1/bookings'), runs, 2),
+    big ? { median: 20 } : undefined,
+  );
+  record(
+    `GET /invoices (${store.invoices.length} invoices)`,
+    scale,
+    measure(() => call(backend, owner, 'GET', '/api/v1/invoices'), runs, 2),
+    big ? { median: 20 } : undefined,
+  );
+
   for (const path of ['overview', 'by-service', 'by-area', 'by-technician', 'export.csv']) {
     record(
       `GET /reports/${path} (${store.bookings.length} bookings)`,

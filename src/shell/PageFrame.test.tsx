@@ -13,7 +13,10 @@ import { PageFrame } from './PageFrame';
 import { useRedirectTarget } from './RedirectGuard';
 import { ShellProviders } from '../test-support/shellTesting';
 
-jest.mock('@/data/sources/businessSources', () => ({ useBusinessProfile: jest.fn() }));
+jest.mock('@/data/sources/businessSources', () => ({
+  ...jest.requireActual('@/data/sources/businessSources'),
+  useBusinessProfile: jest.fn(),
+}));
 jest.mock('./RedirectGuard', () => ({ useRedirectTarget: jest.fn() }));
 
 let currency: string | undefined;
@@ -29,17 +32,20 @@ function Counter() {
   );
 }
 
-async function showPage() {
-  const { preferences } = await memoryPreferences({ settings_language: 'id' });
+async function showPage(options: { saved?: string; currency?: string; loaded?: string } = { currency: 'IDR' }) {
+  const stored: Record<string, string> = { settings_language: 'id' };
+  if (options.saved !== undefined) stored.profile_cache_id = JSON.stringify({ currency: options.saved });
+  const { preferences } = await memoryPreferences(stored);
   setSharedPreferences(preferences);
   resetAppSettingsStore();
-  currency = undefined;
+  currency = options.currency;
   redirect = null;
   jest.mocked(useBusinessProfile).mockImplementation(
     () => ({ data: currency === undefined ? undefined : { currency } }) as ReturnType<typeof useBusinessProfile>,
   );
   jest.mocked(useRedirectTarget).mockImplementation(() => redirect);
   const client = createQueryClient();
+  if (options.loaded !== undefined) client.setQueryData([0, 'businessProfile', 'settings of before'], { currency: options.loaded });
   const page = () => (
     <QueryClientProvider client={client}>
       <ShellProviders>
@@ -57,11 +63,28 @@ async function showPage() {
 }
 
 describe('PageFrame', () => {
-  it('builds the page afresh when the first profile brings its currency', async () => {
-    const { rerender } = await showPage();
+  it('builds the page once at start: on the saved profile\'s currency, which the fetched profile confirms', async () => {
+    const { rerender } = await showPage({ saved: 'IDR' });
+    currency = 'IDR';
+    rerender();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('builds the page afresh when the fetched profile brings another currency than the saved one', async () => {
+    const { rerender } = await showPage({ saved: 'USD' });
     currency = 'IDR';
     rerender();
     expect(screen.getByText('count 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['keeps the page when the first profile brings the default currency of the language', 'IDR', 'count 1'],
+    ['builds the page afresh when the first profile brings another currency', 'USD', 'count 0'],
+  ])('with nothing saved, %s', async (_name, fetched, shown) => {
+    const { rerender } = await showPage({});
+    currency = fetched;
+    rerender();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('keeps the page while language and currency stay, and rebuilds it on a language change', async () => {
@@ -75,11 +98,7 @@ describe('PageFrame', () => {
   });
 
   it('keeps the last loaded currency while the profile loads again for a page opened meanwhile', async () => {
-    const { rerender, client } = await showPage();
-    client.setQueryData([0, 'businessProfile', 'settings of before'], { currency: 'IDR' });
-    rerender();
-    expect(screen.getByText('count 0')).toBeTruthy();
-    fireEvent.press(screen.getByText('count 0'));
+    const { rerender } = await showPage({ loaded: 'IDR' });
     currency = 'IDR';
     rerender();
     expect(screen.getByText('count 1')).toBeTruthy();

@@ -67,3 +67,27 @@ it('keeps every tab screen with its state while another tab is shown', () => {
   expect(selected()).toEqual(['Third']);
   expect(screen.getByText('third 0')).toBeTruthy();
 });
+
+it('renders no tab screen again when the shown tab changes', () => {
+  const rendered = jest.fn();
+  function Counted({ name }: { name: string }) {
+    rendered(name);
+    return <Text>{name}</Text>;
+  }
+  const renders = () => rendered.mock.calls.map(([name]) => String(name)).sort();
+  const counted: ShellTab[] = tabs.map((tab, i) => ({
+    ...tab,
+    render: () => <Counted name={['first', 'second', 'third'][i]} />,
+  }));
+  render(
+    <ShellProviders>
+      <TabShell tabs={counted} />
+    </ShellProviders>,
+  );
+  expect(renders()).toEqual(['first', 'second', 'third']);
+  pressTab(1);
+  pressTab(2);
+  pressTab(0);
+  expect(selected()).toEqual(['First']);
+  expect(renders()).toEqual(['first', 'second', 'third']);
+});

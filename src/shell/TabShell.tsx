@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,33 +20,33 @@ export interface ShellTab {
 /**
  * A page with a bottom navigation bar over its tab screens. Every tab screen
  * is built when the shell is first shown and stays alive with its state
- * while another tab is shown; the shell starts on tab 0.
+ * while another tab is shown; the shell starts on tab 0. A switch renders
+ * again only the two tabs it hides and shows, and neither tab's screen.
  */
 export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
-  const switchTab = (next: number) => {
-    if (next >= 0 && next < tabs.length) setIndex(next);
-  };
+  // One switch function for as long as the number of tabs holds, so the screens keep theirs.
+  const count = tabs.length;
+  const switchTab = useCallback(
+    (next: number) => {
+      if (next >= 0 && next < count) setIndex(next);
+    },
+    [count],
+  );
+  const routes = useMemo(() => tabs.map((tab) => ({ key: tab.key, title: tab.label })), [tabs]);
   const bar = theme.app.navigationBar;
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
         {tabs.map((tab, i) => (
-          <View
-            key={tab.key}
-            style={[styles.tab, i === index ? null : styles.hidden]}
-            accessibilityElementsHidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-          >
-            {tab.render(switchTab)}
-          </View>
+          <TabBody key={tab.key} tabKey={tab.key} shown={i === index} render={tab.render} switchTab={switchTab} />
         ))}
       </View>
       <BottomNavigation.Bar
-        navigationState={{ index, routes: tabs.map((tab) => ({ key: tab.key, title: tab.label })) }}
+        navigationState={{ index, routes }}
         onTabPress={({ route }) => switchTab(tabs.findIndex((tab) => tab.key === route.key))}
         renderIcon={({ route, focused, color }) => {
           const tab = tabs.find((t) => t.key === route.key);
@@ -65,6 +65,32 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
     </View>
   );
 }
+
+interface TabBodyProps {
+  readonly tabKey: string;
+  readonly shown: boolean;
+  readonly render: ShellTab['render'];
+  readonly switchTab: (index: number) => void;
+}
+
+/**
+ * One tab's screen, built once per render function: showing or hiding the
+ * tab changes only the frame around it, so the screen itself is not rendered
+ * again.
+ */
+const TabBody = memo(function TabBody({ tabKey, shown, render, switchTab }: TabBodyProps) {
+  const screen = useMemo(() => render(switchTab), [render, switchTab]);
+  return (
+    <View
+      style={[styles.tab, shown ? null : styles.hidden]}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      testID={`tab-body-${tabKey}`}
+    >
+      {screen}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },

@@ -86,3 +86,47 @@ export function nextVisitDay(day: unknown, frequency: string): string {
   if (interval === undefined) throw new Error(`Unknown frequency: ${frequency}`);
   return dayText(addCalendarDays(parseDay(day), interval));
 }
+
+/**
+ * The first `count` rows of `rows` in the order of `compare`, as sorting all
+ * of them and keeping the head would give (equal rows keep their order), but
+ * without sorting the rest: one pass over a heap that holds at most `count`
+ * rows, the last of them in the order on top.
+ */
+export function firstInOrder<R>(rows: readonly R[], compare: (a: R, b: R) => number, count: number): R[] {
+  if (count <= 0) return [];
+  // Positions into `rows`; equal rows go by position, so the order is total.
+  const order = (a: number, b: number): number => compare(rows[a], rows[b]) || a - b;
+  const heap: number[] = [];
+  const siftDown = (from: number): void => {
+    let at = from;
+    for (;;) {
+      const left = 2 * at + 1;
+      const right = left + 1;
+      let top = at;
+      if (left < heap.length && order(heap[left], heap[top]) > 0) top = left;
+      if (right < heap.length && order(heap[right], heap[top]) > 0) top = right;
+      if (top === at) return;
+      [heap[at], heap[top]] = [heap[top], heap[at]];
+      at = top;
+    }
+  };
+  // From the last row back: tables grow in creation order, so for "newest
+  // first" the rows kept are met early and most others cost one comparison.
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (heap.length < count) {
+      heap.push(i);
+      let at = heap.length - 1;
+      while (at > 0) {
+        const parent = (at - 1) >> 1;
+        if (order(heap[at], heap[parent]) <= 0) break;
+        [heap[at], heap[parent]] = [heap[parent], heap[at]];
+        at = parent;
+      }
+    } else if (order(i, heap[0]) < 0) {
+      heap[0] = i;
+      siftDown(0);
+    }
+  }
+  return heap.sort(order).map((i) => rows[i]);
+}

@@ -170,6 +170,21 @@ describe('overdue marking', () => {
     expect(statuses(f)).toEqual(['unpaid', 'paid', 'refunded']);
   });
 
+  it('catches every invoice that comes to be overdue between two reads, and every one added meanwhile', () => {
+    const f = dueInvoices();
+    f.call('admin', 'GET', '/invoices');
+    expect(statuses(f)).toEqual(['overdue', 'unpaid', 'paid']);
+
+    // Two hours on, the same day: the invoice due 23 hours before is now 25 hours past due.
+    f.now = new Date(f.now.getTime() + 2 * HOUR_MS);
+    f.call('admin', 'GET', '/invoices');
+    expect(statuses(f)).toEqual(['overdue', 'overdue', 'paid']);
+
+    addInvoice(f, 4, 1, { due_at: new Date(f.now.getTime() - 30 * HOUR_MS).toISOString() });
+    f.call('admin', 'GET', '/invoices/summary');
+    expect(statuses(f)).toEqual(['overdue', 'overdue', 'paid', 'overdue']);
+  });
+
   it('filters the list by "overdue" after marking', () => {
     const f = dueInvoices();
     const data = f.call('cust', 'GET', '/invoices', undefined, { status: 'overdue' }).data as DemoRow[];

@@ -7,7 +7,7 @@ import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { dayText, findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 /** The payment methods that a payment accepts. */
 export const paymentMethods: readonly string[] = ['card', 'wallet', 'transfer', 'cash'];
@@ -82,14 +82,44 @@ export function settleInvoice(store: DemoStore, invoice: DemoRow, method: string
   };
 }
 
-/** Unpaid invoices whose due time lies more than a day back become overdue. */
+/** What the last marking of overdue invoices saw, per store. */
+interface OverdueMark {
+  readonly invoices: readonly DemoRow[];
+  readonly count: number;
+  readonly day: string;
+  /** The earliest due time among the invoices left unpaid (Infinity for none). */
+  readonly firstDue: number;
+}
+
+const overdueMarks = new WeakMap<DemoStore, OverdueMark>();
+
+/**
+ * Unpaid invoices whose due time lies more than a day back become overdue.
+ * The invoices are gone through once per day, when invoices were added or
+ * removed, or when the first invoice left unpaid comes to be overdue; in
+ * between none can have turned overdue, so the call costs nothing.
+ */
 export function markOverdueInvoices(store: DemoStore): void {
   const cutOff = store.now().getTime() - DAY_MS;
-  for (const invoice of store.invoices) {
-    if (invoice.status === 'unpaid' && Date.parse(asString(invoice.due_at)) < cutOff) {
-      invoice.status = 'overdue';
-    }
+  const day = dayText(store.now());
+  const last = overdueMarks.get(store);
+  if (
+    last !== undefined &&
+    last.invoices === store.invoices &&
+    last.count === store.invoices.length &&
+    last.day === day &&
+    cutOff <= last.firstDue
+  ) {
+    return;
   }
+  let firstDue = Infinity;
+  for (const invoice of store.invoices) {
+    if (invoice.status !== 'unpaid') continue;
+    const due = Date.parse(asString(invoice.due_at));
+    if (due < cutOff) invoice.status = 'overdue';
+    else if (due < firstDue) firstDue = due;
+  }
+  overdueMarks.set(store, { invoices: store.invoices, count: store.invoices.length, day, firstDue });
 }
 
 function refuseTechnician(req: DemoRequest): void {

@@ -10,7 +10,7 @@ import { ensureSlotFree, roundMoney, slotStart } from '../domain/pricing';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { findById, findOr404, firstInOrder, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
@@ -137,10 +137,7 @@ export const listBookingsHandler: DemoHandler = (req, store) => {
   }
 
   const limit = Math.min(req.queryInt('limit') ?? LIST_LIMIT_DEFAULT, LIST_LIMIT_MAX);
-  return [...bookings]
-    .sort(byStartNewestFirst)
-    .slice(0, Math.max(0, limit))
-    .map((row) => bookingView(store, row));
+  return firstInOrder(bookings, byStartNewestFirst, limit).map((row) => bookingView(store, row));
 };
 
 /** GET /bookings/{bid} */

@@ -59,6 +59,17 @@ export async function loadBusinessProfile(
   }
 }
 
+/** The saved copy of a language's business profile; null when there is none or it cannot be read. */
+export function savedBusinessProfile(preferences: Preferences, language: LanguageCode): BusinessProfile | null {
+  const cached = preferences.getString(PROFILE_CACHE_PREFIX + language);
+  if (cached === null) return null;
+  try {
+    return readCachedProfile(cached);
+  } catch {
+    return null;
+  }
+}
+
 /** The operating rules, or the fallback of the current currency when "/settings" fails. */
 export async function loadBusinessSettings(business: Pick<BusinessRepository, 'settings'>): Promise<BusinessSettings> {
   try {

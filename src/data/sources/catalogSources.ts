@@ -1,9 +1,9 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
 import type { Coupon, Service, ServiceArea, SlotAvailability } from '@/data/records';
 
 import { useRepositories } from './repositories';
-import { generationKey } from './sourceKeys';
+import { generationKey, sourceNameOf } from './sourceKeys';
 import { useSource } from './useSource';
 
 export const catalogKeys = {
@@ -42,6 +42,21 @@ export function useAllServices(): UseQueryResult<Service[], Error> {
 export function useService(id: number): UseQueryResult<Service, Error> {
   const { catalog } = useRepositories();
   return useSource(catalogKeys.service(id), () => catalog.service(id), { family: true });
+}
+
+/**
+ * The service as a catalogue list already loaded shows it (the list it was
+ * picked from), without asking the server; undefined when no loaded list
+ * holds it. Read once per render: it does not watch the lists.
+ */
+export function useListedService(id: number): Service | undefined {
+  const client = useQueryClient();
+  const lists = client.getQueriesData<Service[]>({ predicate: (query) => sourceNameOf(query.queryKey) === 'services' });
+  for (const [, list] of lists) {
+    const found = list?.find((service) => service.id === id);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
 export function useAreas(): UseQueryResult<ServiceArea[], Error> {

@@ -6,7 +6,8 @@ import type { LanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
 import type { PriceQuote } from '@/data/records';
 import { applyLanguage } from '@/data/state/applyLanguage';
-import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { catalogKeys } from '@/data/sources';
+import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 import { palette } from '@/ui/components';
 
 import { ServiceDetailScreen } from './ServiceDetailScreen';
@@ -89,6 +90,21 @@ describe('ServiceDetailScreen', () => {
 
     fireEvent.press(screen.getByText('Book this service'));
     expect(pushedPaths()).toEqual([`/book?service=${id}&qty=950&area=${mueller}`]);
+  });
+
+  it('asks for the first quote beside the service when the catalogue already lists it', async () => {
+    await signInAs('customer');
+    const listed = await settle(test.repositories.catalog.services(''));
+    test.queryClient.setQueryData(catalogKeys.services(''), listed);
+    const home = listed.find((s) => s.key === 'home')!;
+    const fetched = jest.spyOn(test.repositories.catalog, 'service');
+    renderScreen(<ServiceDetailScreen id={home.id} />, test);
+    // Both requests are out before either has answered.
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(quote.mock.calls).toEqual([[home.id, 900, null]]);
+    const total = formatMoney((await settle(answered(0))).total);
+    expect(await screen.findByText(total)).toBeTruthy();
+    expect(quote).toHaveBeenCalledTimes(1);
   });
 
   it('shows an inactive service with the refused quote and no way to book it', async () => {

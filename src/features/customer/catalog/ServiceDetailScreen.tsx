@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
-import { useAreas, useQuote, useRetrySources, useService, useTaxLabel } from '@/data/sources';
+import { useAreas, useListedService, useQuote, useRetrySources, useService, useTaxLabel } from '@/data/sources';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import {
   AppIcon,
@@ -39,7 +39,7 @@ export function ServiceDetailScreen({ id }: { id: number }) {
   const service = useService(id);
   const areas = useAreas().data ?? [];
   const taxLabel = useTaxLabel();
-  // 0 until the service has loaded and the size rules gave the starting size.
+  // 0 until the pricing unit is known and the size rules gave the starting size.
   const [size, setSize] = useState(0);
   const [area, setArea] = useState<number | null>(null);
   const { quote, error: quoteError, ask } = useQuote();
@@ -50,15 +50,24 @@ export function ServiceDetailScreen({ id }: { id: number }) {
     [ask],
   );
 
-  // The first load sets the starting size; the first quote follows once it is on screen.
+  // The starting size follows the pricing unit: known from the catalogue the
+  // service was picked in, so the first quote goes out beside the service's
+  // own request; else from the service once it has loaded. Should the loaded
+  // service price by another unit, size and quote start again on it.
   const loaded = service.data;
-  if (loaded !== undefined && size === 0) setSize(sizeRuleFor(loaded.unit).defaultSize);
-  const firstQuoteAsked = useRef(false);
+  const listed = useListedService(id);
+  const known = loaded ?? listed;
+  const [sizedFor, setSizedFor] = useState<string | null>(null);
+  if (known !== undefined && sizedFor !== known.unit) {
+    setSizedFor(known.unit);
+    setSize(sizeRuleFor(known.unit).defaultSize);
+  }
+  const quotedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (loaded === undefined || size === 0 || firstQuoteAsked.current) return;
-    firstQuoteAsked.current = true;
-    requestQuote(loaded, size, area);
-  }, [loaded, size, area, requestQuote]);
+    if (known === undefined || size === 0 || sizedFor !== known.unit || quotedFor.current === known.unit) return;
+    quotedFor.current = known.unit;
+    requestQuote(known, size, area);
+  }, [known, size, sizedFor, area, requestQuote]);
 
   const chooseArea = (target: Service, next: number | null) => {
     setArea(next);
