@@ -2,6 +2,7 @@
 // tr, with their punctuation and "{name}" placeholders; every Indonesian text
 // keeps the same placeholders in the same order.
 
+import { cataloguePairs } from './added/catalogue';
 import { customerPairs } from './added/customer';
 import { operationsPairs } from './added/operations';
 import { recordsPairs } from './added/records';
@@ -1080,6 +1081,7 @@ export const addedTranslationPairs: readonly Pair[] = [
   ...technicianPairs,
   ...operationsPairs,
   ...recordsPairs,
+  ...cataloguePairs,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map<string, string>([

@@ -70,4 +70,6 @@ export const palette = {
   pestAmber: '#B45309',
   /** Filled rating stars. */
   star: '#D97706',
+  /** Records that are off: an area not served, a coupon switched off or expired, an unreadable colour. */
+  grey500: '#9E9E9E',
 } as const;
