@@ -4,6 +4,7 @@
 // changes when it succeeds.
 export * from './accountMutations';
 export * from './adminSources';
+export * from './bookingMutations';
 export * from './bookingSources';
 export * from './businessMutations';
 export * from './businessSources';
