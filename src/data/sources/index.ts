@@ -11,6 +11,7 @@ export * from './businessSources';
 export * from './catalogMutations';
 export * from './catalogSources';
 export * from './customerSources';
+export * from './invoiceMutations';
 export * from './invoiceSources';
 export * from './queryClient';
 export * from './quoteSource';
