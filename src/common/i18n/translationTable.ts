@@ -4,6 +4,7 @@
 
 import { cataloguePairs } from './added/catalogue';
 import { customerPairs } from './added/customer';
+import { customerAccountPairs } from './added/customerAccount';
 import { operationsPairs } from './added/operations';
 import { recordsPairs } from './added/records';
 import { serverPairs } from './added/server';
@@ -1082,6 +1083,7 @@ export const addedTranslationPairs: readonly Pair[] = [
   ...operationsPairs,
   ...recordsPairs,
   ...cataloguePairs,
+  ...customerAccountPairs,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map<string, string>([

@@ -10,6 +10,7 @@ export * from './businessMutations';
 export * from './businessSources';
 export * from './catalogMutations';
 export * from './catalogSources';
+export * from './customerAccountMutations';
 export * from './customerSources';
 export * from './invoiceMutations';
 export * from './invoiceSources';
