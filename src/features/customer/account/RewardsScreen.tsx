@@ -51,6 +51,7 @@ function Rewards({ customer }: { customer: Customer }) {
         </View>
         <View
           style={styles.track}
+          testID="tier-progress"
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(standing.progress * 100) }}
         >
