@@ -1,6 +1,7 @@
 import { tr } from '@/common/i18n/tr';
 import { ServiceCatalogScreen } from '@/features/customer/catalog/ServiceCatalogScreen';
 import { AccountMenuScreen } from '@/features/account';
+import { MyPlansScreen } from '@/features/customer/plans/MyPlansScreen';
 import { MyVisitsScreen } from '@/features/customer/visits/MyVisitsScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
@@ -35,7 +36,7 @@ export function CustomerShell() {
       label: tr('Plans'),
       icon: 'autorenew',
       selectedIcon: 'autorenew',
-      render: () => <PlaceholderPage title={tr('Plans')} />,
+      render: () => <MyPlansScreen />,
     },
     {
       key: 'account',

@@ -15,6 +15,7 @@ export * from './customerSources';
 export * from './invoiceMutations';
 export * from './invoiceSources';
 export * from './queryClient';
+export * from './planMutations';
 export * from './quoteSource';
 export * from './reportSources';
 export * from './repositories';
