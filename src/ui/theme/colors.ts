@@ -70,6 +70,10 @@ export const palette = {
   pestAmber: '#B45309',
   /** Filled rating stars. */
   star: '#D97706',
+  /** The customer home's "Invoices" shortcut. */
+  teal700: '#00796B',
+  /** The customer home's "Rewards and referral" shortcut. */
+  pink700: '#C2185B',
   /** Records that are off: an area not served, a coupon switched off or expired, an unreadable colour. */
   grey500: '#9E9E9E',
 } as const;
