@@ -125,3 +125,70 @@ describe('rewards and my details', () => {
     await app.close();
   });
 });
+
+describe('customer home and plans', () => {
+  it('greets the customer, shows the bell badge, the next visit and the popular services, which open', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Customer (customer)');
+    await visibleText(page, 'Hello, Megan').waitFor();
+    await expect(page.getByTestId('notification-badge').filter({ visible: true }).first().textContent()).resolves.toBe('3');
+    await visibleText(page, 'Next visit').waitFor();
+    await visibleText(page, 'Popular services').waitFor();
+    const card = visibleText(page, /^from \$/).first();
+    await card.waitFor();
+    await card.click();
+    await atPath(page, /^\/service\/\d+$/);
+    await visibleText(page, 'Price calculator').waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('skips the next visit of a plan, shows the pill and the notice, and "Undo skip" clears them', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Customer (customer)');
+    await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Plans' }).click();
+    await visibleText(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
+    const notice = visibleText(page, 'The next visit will be skipped. The plan continues after it.');
+
+    await visibleText(page, /^\d+ visits done$/).first().click();
+    await atPath(page, /^\/plan\/\d+$/);
+    await page.getByRole('button', { name: 'Skip the next visit' }).click();
+    expect(await snack(page, 'The next visit is skipped')).toBe(false);
+    await notice.waitFor();
+    await page.getByRole('button', { name: 'Undo skip' }).waitFor();
+    await page.goBack();
+    await visibleText(page, 'Next visit skipped').first().waitFor();
+
+    await visibleText(page, /^\d+ visits done$/).first().click();
+    await page.getByRole('button', { name: 'Undo skip' }).click();
+    expect(await snack(page, 'Skip removed')).toBe(false);
+    await notice.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Skip the next visit' }).waitFor();
+    await page.goBack();
+    await visibleText(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
+    expect(await visibleText(page, 'Next visit skipped').count()).toBe(0);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('offers a pest plan exactly monthly and every 3 months', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Customer (customer)');
+    await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Plans' }).click();
+    // The sample customer's quarterly plan is a pest-control one.
+    await visibleText(page, /^Every 3 months · /).first().click();
+    await atPath(page, /^\/plan\/\d+$/);
+    await page.getByRole('button', { name: 'Change the frequency' }).click();
+    await visibleText(page, 'New frequency').waitFor();
+    const sheet = (await visibleText(page, 'New frequency').locator('xpath=..').innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && line !== 'New frequency' && !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(line));
+    expect(sheet).toEqual(['Monthly', 'Every 3 months']);
+    app.expectNoProblems();
+    await app.close();
+  });
+});
