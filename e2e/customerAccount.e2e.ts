@@ -70,11 +70,20 @@ describe('invoices', () => {
       await page.getByRole('button', { name: label, exact: true }).waitFor();
     }
     await page.getByRole('button', { name: /^Pay \$/ }).waitFor();
+    await page.getByRole('button', { name: 'Open booking', exact: true }).click();
+    await atPath(page, /^\/booking\/\d+$/);
+    await visibleText(page, / · Unpaid$/).waitFor();
+    await page.goBack();
     await page.getByRole('button', { name: 'Mark paid', exact: true }).click();
     expect(await snack(page, 'Marked as paid')).toBe(false);
     const refund = page.getByRole('button', { name: 'Refund', exact: true });
     await refund.waitFor();
     expect(await page.getByRole('button', { name: 'Mark paid', exact: true }).count()).toBe(0);
+    // The booking follows the invoice.
+    await page.getByRole('button', { name: 'Open booking', exact: true }).click();
+    await atPath(page, /^\/booking\/\d+$/);
+    await visibleText(page, / · Paid$/).waitFor();
+    await page.goBack();
     await refund.click();
     await visibleText(page, /^Refund \$[\d,.]+ to the customer\?$/).waitFor();
     await page.getByRole('button', { name: 'Refund', exact: true }).last().click();
