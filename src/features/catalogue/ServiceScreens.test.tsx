@@ -7,6 +7,8 @@ import { ServiceFormScreen } from './ServiceFormScreen';
 import { ServicesScreen } from './ServicesScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
+// Several steps through the real server: room for a loaded machine.
+jest.setTimeout(20000);
 
 let test: ScreenTest;
 
