@@ -48,7 +48,7 @@ async function payThroughSheet(outcome: 'Simulate successful payment' | 'Simulat
 }
 
 describe('InvoiceDetailScreen', () => {
-  it('lets a customer pay an open invoice through the sheet; paid, it loses the button', async () => {
+  it('shows a customer only "Pay" on an open invoice; paid through the sheet, it loses the button', async () => {
     const row = await customerInvoice('unpaid');
     renderScreen(<InvoiceDetailScreen id={Number(row.id)} />, test);
     await screen.findByText(/^Pay /);
@@ -56,14 +56,20 @@ describe('InvoiceDetailScreen', () => {
     expect(screen.queryByText('Open booking')).toBeNull();
     expect(screen.getByText('Sales tax (8.25%)')).toBeTruthy();
 
-    await payThroughSheet('Simulate declined payment');
-    expect(await screen.findByText('The payment failed; you were not charged')).toBeTruthy();
-    expect(row.status).toBe('unpaid');
-
     await payThroughSheet('Simulate successful payment');
     expect(await screen.findByText('Payment received. Thank you!')).toBeTruthy();
     expect(row).toMatchObject({ status: 'paid', method: 'card' });
     await waitFor(() => expect(screen.queryByText(/^Pay /)).toBeNull());
+  });
+
+  it('sends a declined payment too, which the server refuses, and the invoice stays open', async () => {
+    const row = await customerInvoice('unpaid');
+    renderScreen(<InvoiceDetailScreen id={Number(row.id)} />, test);
+    await screen.findByText(/^Pay /);
+    await payThroughSheet('Simulate declined payment');
+    expect(await screen.findByText('The payment failed; you were not charged')).toBeTruthy();
+    expect(row.status).toBe('unpaid');
+    expect(screen.getByText(/^Pay /)).toBeTruthy();
   });
 
   it('offers the owner the open invoice’s buttons, then a refund once paid, asking first', async () => {
