@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { InvoicesScreen } from '@/features/customer/invoices/InvoicesScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function InvoicesRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Invoices')} />
+      <InvoicesScreen />
     </PageFrame>
   );
 }

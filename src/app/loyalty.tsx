@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { RewardsScreen } from '@/features/customer/account/RewardsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function LoyaltyRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Rewards and referral')} />
+      <RewardsScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { MyDetailsScreen } from '@/features/customer/account/MyDetailsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function ProfileRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('My details')} />
+      <MyDetailsScreen />
     </PageFrame>
   );
 }

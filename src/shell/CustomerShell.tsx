@@ -1,9 +1,10 @@
 import { tr } from '@/common/i18n/tr';
 import { ServiceCatalogScreen } from '@/features/customer/catalog/ServiceCatalogScreen';
 import { AccountMenuScreen } from '@/features/account';
+import { CustomerHomeTab } from '@/features/customer/home/CustomerHomeTab';
+import { MyPlansScreen } from '@/features/customer/plans/MyPlansScreen';
 import { MyVisitsScreen } from '@/features/customer/visits/MyVisitsScreen';
 
-import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
 
 /** The customer's shell. */
@@ -14,7 +15,7 @@ export function CustomerShell() {
       label: tr('Home'),
       icon: 'home-outline',
       selectedIcon: 'home',
-      render: () => <PlaceholderPage title={tr('Home')} />,
+      render: (switchTab) => <CustomerHomeTab switchTab={switchTab} />,
     },
     {
       key: 'services',
@@ -35,7 +36,7 @@ export function CustomerShell() {
       label: tr('Plans'),
       icon: 'autorenew',
       selectedIcon: 'autorenew',
-      render: () => <PlaceholderPage title={tr('Plans')} />,
+      render: () => <MyPlansScreen />,
     },
     {
       key: 'account',

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { AreasScreen } from '@/features/catalogue';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminAreasRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Areas and surcharges')} />
+      <AreasScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ChecklistsScreen } from '@/features/catalogue';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminChecklistsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Checklists')} />
+      <ChecklistsScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { CouponsScreen } from '@/features/catalogue';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminCouponsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Coupons')} />
+      <CouponsScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { BusinessProfileScreen } from '@/features/catalogue';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminProfileRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Business profile')} />
+      <BusinessProfileScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { TemplatesScreen } from '@/features/catalogue';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminTemplatesRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Message templates')} />
+      <TemplatesScreen />
     </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import { frequenciesFor } from './pricing';
 import type { DemoHandler } from '../core/handler';
+import type { DemoStore } from '../core/store';
 import { findOr404, type DemoRow } from '../core/storeOps';
 
 /** A body value that is there and not null. */
@@ -30,16 +31,28 @@ export function areaView(row: DemoRow): DemoRow {
 /** GET /areas */
 export const listAreas: DemoHandler = (_req, store) => store.areas.map(areaView);
 
+/** A trimmed area name of 2 or more characters that no other area has. */
+function checkedAreaName(store: DemoStore, value: unknown, self: DemoRow | null): string {
+  const name = asString(value).trim();
+  if (name.length < 2) throw new DemoError(422, tr('Enter the area name'));
+  if (store.areas.some((row) => row !== self && row.name === name)) throw conflictError(tr('Area already exists'));
+  return name;
+}
+
+/** A surcharge from 0 to 100 percent. */
+function checkedSurcharge(value: unknown): number {
+  const surcharge = asDouble(value);
+  if (!(surcharge >= 0 && surcharge <= 100)) {
+    throw new DemoError(422, tr('A percentage must be between 0 and 100'));
+  }
+  return surcharge;
+}
+
 /** POST /areas */
 export const createArea: DemoHandler = (req, store) => {
   const body = req.jsonBody();
-  const name = asString(body.name).trim();
-  if (name.length < 2) throw new DemoError(422, tr('Enter the area name'));
-  if (store.areas.some((row) => row.name === name)) throw conflictError(tr('Area already exists'));
-  const surcharge = asDouble(body.surcharge_percent);
-  if (surcharge < 0 || surcharge > 100) {
-    throw new DemoError(422, tr('A percentage must be between 0 and 100'));
-  }
+  const name = checkedAreaName(store, body.name, null);
+  const surcharge = checkedSurcharge(body.surcharge_percent);
   const row: DemoRow = {
     id: store.nextRowId(store.areas),
     name,
@@ -57,7 +70,10 @@ export const createArea: DemoHandler = (req, store) => {
 export const updateArea: DemoHandler = (req, store) => {
   const row = findOr404(store.areas, req.pathInt('aid'), tr('Area'));
   const body = req.jsonBody();
-  if (given(body, 'name')) row.name = asString(body.name).trim();
+  // The fields it receives are checked as on creation, all before anything is written.
+  const name = given(body, 'name') ? checkedAreaName(store, body.name, row) : null;
+  if (given(body, 'surcharge_percent')) checkedSurcharge(body.surcharge_percent);
+  if (name !== null) row.name = name;
   for (const key of ['surcharge_percent', 'x', 'y']) {
     if (given(body, key)) row[key] = asDouble(body[key]);
   }
@@ -153,8 +169,12 @@ export const createService: DemoHandler = (req, store) => {
 /** PATCH /services/{sid} */
 export const updateService: DemoHandler = (req, store) => {
   const row = findOr404(store.services, req.pathInt('sid'), tr('Service'));
+  const body = req.jsonBody();
+  if (given(body, 'key') && store.services.some((other) => other !== row && (other.key ?? null) === body.key)) {
+    throw conflictError(tr('A service with this key exists'));
+  }
   const oldRate = asString(row.rate);
-  applyServiceFields(row, req.jsonBody());
+  applyServiceFields(row, body);
   store.addAudit(req.caller, 'service.update', `service:${asString(row.id)}`, `rate ${oldRate} -> ${asString(row.rate)}`);
   return serviceView(row);
 };

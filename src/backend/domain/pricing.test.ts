@@ -403,10 +403,10 @@ describe('couponDiscount', () => {
     ['an active percent coupon', coupon({}), 1005, 101],
     ['an inactive one', coupon({ is_active: false }), 1000, 0],
     ['"is_active" as the text true', coupon({ is_active: 'true' }), 1000, 0],
-    ['a date-only expiry on the store’s first day (local midnight)', coupon({ expires_at: '2025-03-14' }), 1000, 0],
+    ['a date-only expiry earlier today (local midnight)', coupon({ expires_at: '2025-03-14' }), 1000, 0],
     ['a date-only expiry on the next day', coupon({ expires_at: '2025-03-15' }), 1000, 100],
-    ['an expiry later on the first day', coupon({ expires_at: '2025-03-14T09:30:00' }), 1000, 100],
-    ['an expiry earlier on the first day', coupon({ expires_at: '2025-03-14T08:59:59.000' }), 1000, 0],
+    ['an expiry later today', coupon({ expires_at: '2025-03-14T09:30:00' }), 1000, 100],
+    ['an expiry earlier today', coupon({ expires_at: '2025-03-14T08:59:59.000' }), 1000, 0],
     ['a usage limit of 0 (unlimited)', coupon({ usage_limit: 0, used: 500 }), 1000, 100],
     ['a limit of 5 used 5 times', coupon({ usage_limit: 5, used: 5 }), 1000, 0],
     ['a limit of 5 used 4 times', coupon({ usage_limit: '5', used: 4 }), 1000, 100],
@@ -435,7 +435,8 @@ describe('couponDiscount', () => {
       const pricing = require(${JSON.stringify(path.join(__dirname, 'pricing.ts'))});
       const out = ${JSON.stringify(zones)}.map(function (zone) {
         process.env.TZ = zone;
-        const store = { language: 'en', createdAt: new Date(2025, 2, 14, 0, 30) };
+        const now = new Date(2025, 2, 14, 0, 30);
+        const store = { language: 'en', createdAt: now, now: function () { return now; } };
         const row = (expires_at) => ({ is_active: true, kind: 'fix', value: 5, expires_at: expires_at });
         const midnight = pricing.readCouponExpiry('2025-03-14');
         return [zone, midnight.getDate(), midnight.getHours(),
@@ -467,6 +468,17 @@ describe('couponDiscount', () => {
 });
 
 describe('POST /coupons/validate', () => {
+  it('judges the expiry by the current clock, not by when the sample data was made', () => {
+    let now = new Date(2025, 2, 14, 9, 0);
+    const backend = createTestBackend({ language: 'en', now: () => now });
+    addCoupon(backend.currentStore(), { code: 'WEEK', expires_at: '2025-03-20T09:00:00' });
+    const check = () => callBackend(backend, 'POST', '/api/v1/coupons/validate', { body: { code: 'WEEK', amount: 1000 } }).data;
+    expect(check()).toMatchObject({ valid: true, discount: 100 });
+    now = new Date(2025, 2, 20, 9, 0, 1);
+    expect(check()).toMatchObject({ valid: false, discount: 0 });
+  });
+
+
   it.each([
     ['a usable coupon', { code: 'save10', amount: 1000 }, { valid: true, discount: 100, code: 'SAVE10' }],
     ['an amount below the minimum spend', { code: 'SAVE10', amount: 499 }, { valid: false, discount: 0, code: 'SAVE10' }],

@@ -2,7 +2,9 @@
 // tr, with their punctuation and "{name}" placeholders; every Indonesian text
 // keeps the same placeholders in the same order.
 
+import { cataloguePairs } from './added/catalogue';
 import { customerPairs } from './added/customer';
+import { customerAccountPairs } from './added/customerAccount';
 import { operationsPairs } from './added/operations';
 import { recordsPairs } from './added/records';
 import { serverPairs } from './added/server';
@@ -1080,6 +1082,8 @@ export const addedTranslationPairs: readonly Pair[] = [
   ...technicianPairs,
   ...operationsPairs,
   ...recordsPairs,
+  ...cataloguePairs,
+  ...customerAccountPairs,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map<string, string>([

@@ -66,7 +66,7 @@ export const palette = {
   amber900: '#FF6F00',
   /** Recurring plans and their frequency pills. */
   indigo600: '#3949AB',
-  /** Jobs done; a count of work done (a customer's jobs). */
+  /** Jobs done; a count of work done (a customer's jobs); the customer home's "Invoices" shortcut. */
   teal700: '#00796B',
   /** The average rating; loyalty points, and a licence that still has more than a month. */
   amber800: '#FF8F00',
@@ -80,6 +80,10 @@ export const palette = {
   pestAmber: '#B45309',
   /** Filled rating stars. */
   star: '#D97706',
+  /** The customer home's "Rewards and referral" shortcut. */
+  pink700: '#C2185B',
+  /** Records that are off: an area not served, a coupon switched off or expired, an unreadable colour. */
+  grey500: '#9E9E9E',
 } as const;
 
 /** The segments of a chart's breakdown, taken in turn by position. */

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ServicesScreen } from '@/features/catalogue';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminServicesRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Services')} />
+      <ServicesScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ServiceFormScreen } from '@/features/catalogue';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminServicesNewRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('New service')} />
+      <ServiceFormScreen />
     </PageFrame>
   );
 }

@@ -1,0 +1,204 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { atPath, onboardedInEnglish, openSignIn, openWithStorage, profileLoaded, snack } from './appHelpers';
+import { closeBrowser } from './browser';
+
+afterAll(closeBrowser);
+
+function visibleText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+/** Signs in with a sample account's shortcut on the open sign-in page. */
+async function signIn(page: Page, shortcut: string, language: 'en' | 'id' = 'en'): Promise<void> {
+  await profileLoaded(page, language);
+  await page.getByText(shortcut, { exact: true }).click();
+  await atPath(page, '/home');
+}
+
+/** Opens an entry of the staff account menu from the "More" tab. */
+async function openMenuEntry(page: Page, entry: string, more = 'More'): Promise<void> {
+  await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: more }).click();
+  await visibleText(page, entry).first().click();
+}
+
+/** Signs out from the account menu (a staff user's "More" tab, a customer's "Account" tab). */
+async function signOut(page: Page, menuTab: string): Promise<void> {
+  await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: menuTab }).click();
+  await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).first().click();
+  await visibleText(page, 'Sign out of this account?').waitFor();
+  await page.getByRole('button', { name: 'Sign out' }).last().click();
+  await atPath(page, '/login');
+}
+
+// Scripts for the page are plain texts: compiled helpers would not exist inside it.
+const firstBackground = new Function(
+  'node',
+  "for (let el = node; el; el = el.parentElement) { const c = getComputedStyle(el).backgroundColor; if (c !== 'rgba(0, 0, 0, 0)') return c; } return '';",
+) as (node: Element) => string;
+
+describe('services, business profile and the customer’s price', () => {
+  it('follows a new rate, brand colour and tax rate from the owner’s editors to the customer’s service page', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Owner (admin)');
+
+    await openMenuEntry(page, 'Services and prices');
+    await atPath(page, '/admin/services');
+    await page.getByLabel('Search services').fill('snake');
+    await visibleText(page, 'Snake & wildlife removal').click();
+    await atPath(page, /^\/admin\/services\/\d+$/);
+    const rate = page.getByLabel('Rate', { exact: true });
+    await rate.waitFor();
+    expect(await rate.inputValue()).toBe('175.00');
+    await rate.fill('200');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await snack(page, 'Service saved')).toBe(false);
+    await atPath(page, '/admin/services');
+    await visibleText(page, '$200.00').waitFor();
+
+    await page.goBack();
+    await openMenuEntry(page, 'Business profile');
+    await atPath(page, '/admin/profile');
+    const title = heading(page, 'Business profile');
+    await title.waitFor();
+    const before = await title.evaluate(firstBackground);
+    await page.getByRole('radio', { name: '#be123c' }).click();
+    await page.getByLabel('Tax rate (%)').fill('8.25');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await snack(page, 'Business profile saved')).toBe(false);
+    // The theme follows at once, without leaving the page.
+    await page.waitForFunction(
+      `(() => { const h = Array.from(document.querySelectorAll('[role="heading"]')).find((n) => n.textContent === 'Business profile'); if (!h) return false; for (let el = h; el; el = el.parentElement) { const c = getComputedStyle(el).backgroundColor; if (c !== 'rgba(0, 0, 0, 0)') return c !== ${JSON.stringify(before)}; } return false; })()`,
+    );
+    expect(await page.getByRole('radio', { name: '#be123c', checked: true }).count()).toBe(1);
+
+    await page.goBack();
+    await signOut(page, 'More');
+    await signIn(page, 'Customer (customer)');
+    await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Services' }).click();
+    await page.getByLabel('Search services').fill('snake');
+    await visibleText(page, 'Snake & wildlife removal').click();
+    await atPath(page, /^\/service\/\d+$/);
+    await visibleText(page, 'Sales tax (8.25%)').waitFor();
+    // 200.00 and 8.25 % tax.
+    await visibleText(page, '$216.50').first().waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('areas', () => {
+  it('saves "7,5" as +7.5% and refuses an edit to 150', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Owner (admin)');
+    await openMenuEntry(page, 'Areas and surcharges');
+    await atPath(page, '/admin/areas');
+    await page.getByText('New area', { exact: true }).click();
+    await page.getByLabel('Area name').fill('Riverside');
+    await page.getByLabel('Surcharge (%)').fill('7,5');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await snack(page, 'Area saved')).toBe(false);
+    const tile = page.getByRole('button', { name: 'Riverside' });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.getByText('+7.5%', { exact: true }).waitFor();
+
+    await tile.click();
+    await visibleText(page, 'Edit area').waitFor();
+    expect(await page.getByLabel('Surcharge (%)').inputValue()).toBe('7.5');
+    await page.getByLabel('Surcharge (%)').fill('150');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await snack(page, 'A percentage must be between 0 and 100')).toBe(true);
+    await tile.getByText('+7.5%', { exact: true }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('shows and edits surcharges with the Indonesian decimal mark', async () => {
+    const app = await openWithStorage('/login', { ...onboardedInEnglish, settings_language: 'id', settings_tour_done: 'true' });
+    const { page } = app;
+    await signIn(page, 'Pemilik (admin)', 'id');
+    await openMenuEntry(page, 'Wilayah dan biaya tambahan', 'Lainnya');
+    await page.getByText('Wilayah baru', { exact: true }).click();
+    await page.getByLabel('Nama wilayah').fill('Kali Besar');
+    await page.getByLabel('Biaya tambahan (%)').fill('7,5');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    expect(await snack(page, 'Wilayah disimpan')).toBe(false);
+    const tile = page.getByRole('button', { name: 'Kali Besar' });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.getByText('+7,5%', { exact: true }).waitFor();
+    await tile.click();
+    expect(await page.getByLabel('Biaya tambahan (%)').inputValue()).toBe('7,5');
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('coupons', () => {
+  it('creates a percent coupon and one that has already expired', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Owner (admin)');
+    await openMenuEntry(page, 'Coupons');
+    await atPath(page, '/admin/coupons');
+
+    const create = async (code: string, value: string, days?: string) => {
+      await page.getByText('New coupon', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByLabel('Code *').fill(code);
+      await page.getByLabel('Value (% or amount) *').fill(value);
+      if (days !== undefined) await page.getByLabel('Valid for (days)').fill(days);
+      await page.getByRole('button', { name: 'Create' }).click();
+      expect(await snack(page, 'Coupon created')).toBe(false);
+    };
+    await create('tenoff', '10');
+    await create('gone', '10', '0');
+    const card = (code: string) => visibleText(page, code).locator('xpath=../../..');
+    await visibleText(page, 'GONE').scrollIntoViewIfNeeded();
+    await card('GONE').getByText('Expired', { exact: true }).waitFor();
+    await visibleText(page, 'TENOFF').scrollIntoViewIfNeeded();
+    expect(await card('TENOFF').getByText('Expired', { exact: true }).count()).toBe(0);
+    await card('TENOFF').getByText('10%', { exact: true }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('sends a fixed coupon in rupiah and shows its amount', async () => {
+    const app = await openWithStorage('/login', { ...onboardedInEnglish, settings_language: 'id', settings_tour_done: 'true' });
+    const { page } = app;
+    await signIn(page, 'Pemilik (admin)', 'id');
+    await openMenuEntry(page, 'Kupon', 'Lainnya');
+    await page.getByText('Kupon baru', { exact: true }).filter({ visible: true }).first().click();
+    await page.getByLabel('Kode *').fill('hemat25');
+    await page.getByLabel('Jenis').click();
+    await page.getByText('Potongan nominal tetap', { exact: true }).click();
+    await page.getByLabel('Nilai (% atau nominal) *').fill('25000');
+    await page.getByRole('button', { name: 'Buat' }).click();
+    expect(await snack(page, 'Kupon dibuat')).toBe(false);
+    await visibleText(page, 'HEMAT25').scrollIntoViewIfNeeded();
+    await visibleText(page, 'HEMAT25').locator('xpath=../../..').getByText('Rp25.000', { exact: true }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('message templates', () => {
+  it('previews an edit with the sample values and saves it', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Owner (admin)');
+    await openMenuEntry(page, 'Message templates');
+    await atPath(page, '/admin/templates');
+    await page.getByRole('button', { name: /^Edit / }).first().click();
+    await page.getByLabel('Message').fill('Hi {name}, {tech} arrives in {eta} min for invoice {invoice} from {brand}.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await snack(page, 'Template saved')).toBe(false);
+    await visibleText(page, 'Hi Lirena, Tovan arrives in 12 min for invoice INV-2026-0042 from Tidewick.').waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});

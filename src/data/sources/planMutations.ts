@@ -1,0 +1,38 @@
+// The writes of a plan. Each changes the plan and the visits it makes, so all data fetch again.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import type { Subscription } from '@/data/records';
+import type { BookingsRepository } from '@/data/repositories';
+
+import { useRepositories } from './repositories';
+import { invalidateAllData } from './sourceKeys';
+
+export type PlanWrite =
+  | { readonly id: number; readonly action: 'skipNext' | 'resume' | 'cancel' }
+  | { readonly id: number; readonly action: 'pause'; readonly days: number }
+  | { readonly id: number; readonly action: 'frequency'; readonly frequency: string };
+
+function writePlan(bookings: BookingsRepository, write: PlanWrite): Promise<Subscription> {
+  switch (write.action) {
+    case 'skipNext':
+      return bookings.skipNext(write.id);
+    case 'resume':
+      return bookings.resumePlan(write.id);
+    case 'cancel':
+      return bookings.cancelPlan(write.id);
+    case 'pause':
+      return bookings.pausePlan(write.id, write.days);
+    case 'frequency':
+      return bookings.changeFrequency(write.id, write.frequency);
+  }
+}
+
+/** Skips, pauses, resumes, re-times or cancels a plan; answers the plan as it now is. */
+export function useWritePlan() {
+  const { bookings } = useRepositories();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (write: PlanWrite) => writePlan(bookings, write),
+    onSuccess: () => invalidateAllData(client),
+  });
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, List, Text } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { useChecklistTemplates, useRetrySources, useSaveChecklist } from '@/data/sources';
+import { AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
+import { runWithFeedback, useScreenContext } from '@/ui/feedback';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { checklistSteps } from './catalogueRules';
+import { EditDialog } from './EditDialog';
+import { FormField } from './FormField';
+
+interface Draft {
+  key: string;
+  text: string;
+}
+
+/** The job checklists, one card per key with its numbered steps, each rewritten in a dialog. */
+export function ChecklistsScreen() {
+  const ctx = useScreenContext();
+  const checklists = useChecklistTemplates();
+  const retry = useRetrySources(['checklistTemplates']);
+  const save = useSaveChecklist();
+  const [draft, setDraft] = useState<Draft | null>(null);
+
+  const close = (confirmed: boolean) => {
+    const closing = draft;
+    setDraft(null);
+    if (!confirmed || closing === null || !ctx.mounted) return;
+    void runWithFeedback(ctx, () => save.mutateAsync({ key: closing.key, items: checklistSteps(closing.text) }), {
+      successText: tr('Checklist saved'),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Checklists')} />
+      <AsyncValueView
+        value={checklists}
+        onRetry={retry}
+        loading={<SkeletonCards />}
+        builder={(map) => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {[...map].map(([key, steps]) => (
+              <ChecklistCard key={key} name={key} steps={steps} onEdit={() => setDraft({ key, text: steps.join('\n') })} />
+            ))}
+          </ScrollView>
+        )}
+      />
+      {draft !== null ? (
+        <EditDialog title={draft.key} onClose={close}>
+          <FormField
+            label={tr('One step per line')}
+            value={draft.text}
+            onChange={(text) => setDraft({ ...draft, text })}
+            lines={6}
+            maxLines={12}
+          />
+        </EditDialog>
+      ) : null}
+    </View>
+  );
+}
+
+function ChecklistCard({ name, steps, onEdit }: { name: string; steps: readonly string[]; onEdit: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <SectionCard padding={0}>
+      <List.Accordion
+        title={name}
+        titleStyle={styles.key}
+        description={tr('{n} steps', { n: steps.length })}
+        left={(props) => <AppIcon name="clipboard-check-outline" size={24} color={props.color ?? theme.colors.primary} />}
+        style={{ backgroundColor: theme.app.card.background }}
+        accessibilityLabel={name}
+      >
+        <View style={styles.steps}>
+          {steps.map((step, index) => (
+            <Text key={index}>{`${index + 1}. ${step}`}</Text>
+          ))}
+          <View style={styles.editRow}>
+            <Button icon="pencil" onPress={onEdit}>
+              {tr('Edit')}
+            </Button>
+          </View>
+        </View>
+      </List.Accordion>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: spacing.page, gap: spacing.sm },
+  key: { fontWeight: '800' },
+  steps: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, gap: spacing.xs },
+  editRow: { alignItems: 'flex-end' },
+});

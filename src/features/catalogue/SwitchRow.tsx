@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+export interface SwitchRowProps {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}
+
+/** A label with a switch at the row's end. */
+export function SwitchRow({ label, value, onChange }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  label: { flex: 1 },
+});

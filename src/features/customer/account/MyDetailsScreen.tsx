@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '@/common/i18n/tr';
+import type { Customer } from '@/data/records';
+import { useAreas, useMyCustomer, useRetrySources, useSaveMyDetails } from '@/data/sources';
+import { AsyncValueView } from '@/ui/components';
+import { runWithFeedback, useScreenContext } from '@/ui/feedback';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { OptionField } from '../OptionField';
+import { myDetailsBody, myDetailsDraft, NO_AREA_ID, sizeUnit, type MyDetailsDraft } from './accountRules';
+
+/** The signed-in customer's own record: name, contact, address, area and size. */
+export function MyDetailsScreen() {
+  const customer = useMyCustomer();
+  const retry = useRetrySources(['myCustomer']);
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('My details')} />
+      <AsyncValueView value={customer} onRetry={retry} builder={(loaded) => <DetailsForm loaded={loaded} />} />
+    </View>
+  );
+}
+
+function DetailsForm({ loaded }: { loaded: Customer }) {
+  const ctx = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const areas = useAreas().data ?? [];
+  const save = useSaveMyDetails();
+  // Filled once: a refresh of the record never overwrites what was typed.
+  const [draft, setDraft] = useState<MyDetailsDraft>(() => myDetailsDraft(loaded));
+  const [busy, setBusy] = useState(false);
+  const set = (key: keyof Omit<MyDetailsDraft, 'areaId'>) => (text: string) => setDraft((prev) => ({ ...prev, [key]: text }));
+
+  const options = () =>
+    new Map([[String(NO_AREA_ID), tr('No surcharge area')], ...areas.map((area) => [String(area.id), area.name] as const)]);
+  const chosenArea = areas.find((area) => area.id === draft.areaId);
+
+  const submit = async () => {
+    setBusy(true);
+    await runWithFeedback(ctx, () => save.mutateAsync(myDetailsBody(draft, loaded)), { successText: tr('Details saved') });
+    if (ctx.mounted) setBusy(false);
+  };
+
+  const field = (key: keyof Omit<MyDetailsDraft, 'areaId'>, label: string, icon: string, keyboard: KeyboardTypeOptions, lines = 1) => (
+    <DetailField label={label} icon={icon} value={draft[key]} onChange={set(key)} keyboard={keyboard} lines={lines} />
+  );
+
+  return (
+    <ScrollView contentContainerStyle={[styles.form, { paddingBottom: spacing.xxl + insets.bottom }]}>
+      {field('name', tr('Full name'), 'badge-account-outline', 'default')}
+      {field('phone', tr('Phone'), 'phone-outline', 'phone-pad')}
+      {field('email', tr('Email'), 'email-outline', 'email-address')}
+      {field('address', tr('Home address'), 'home-outline', 'default', 2)}
+      <OptionField
+        label={tr('Service area')}
+        shown={chosenArea?.name ?? tr('No surcharge area')}
+        options={options}
+        selected={String(chosenArea?.id ?? NO_AREA_ID)}
+        onChosen={(key) => setDraft((prev) => ({ ...prev, areaId: Number(key) }))}
+      />
+      {field('size', tr('Property size ({unit})', { unit: sizeUnit() }), 'ruler-square', 'number-pad')}
+      <Button mode="contained" icon="content-save" disabled={busy} onPress={() => void submit()} contentStyle={styles.saveContent}>
+        {tr('Save')}
+      </Button>
+    </ScrollView>
+  );
+}
+
+interface DetailFieldProps {
+  label: string;
+  icon: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard: KeyboardTypeOptions;
+  lines: number;
+}
+
+function DetailField({ label, icon, value, onChange, keyboard, lines }: DetailFieldProps) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      dense={theme.app.input.dense}
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={(text) => onChange(keyboard === 'number-pad' ? text.replace(/[^0-9]/g, '') : text)}
+      keyboardType={keyboard}
+      multiline={lines > 1}
+      numberOfLines={lines > 1 ? lines : undefined}
+      left={<TextInput.Icon icon={icon} />}
+      style={[{ backgroundColor: theme.app.input.background }, lines > 1 ? styles.multiline : null]}
+      outlineStyle={{ borderRadius: theme.app.input.radius }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: spacing.page, gap: spacing.md },
+  multiline: { minHeight: 56, maxHeight: 96 },
+  saveContent: { height: 52 },
+});

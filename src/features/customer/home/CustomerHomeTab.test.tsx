@@ -1,0 +1,38 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+
+import { CustomerHomeTab } from './CustomerHomeTab';
+
+jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
+// Several steps through the real server: room for a loaded machine.
+jest.setTimeout(20000);
+
+let test: ScreenTest;
+
+beforeEach(async () => {
+  test = await prepareScreenTest();
+  await signInAs('customer');
+});
+
+describe('CustomerHomeTab', () => {
+  it('greets by the first name, shows the points, the next visit and the popular services', async () => {
+    const switchTab = jest.fn();
+    renderScreen(<CustomerHomeTab switchTab={switchTab} />, test);
+    expect(await screen.findByText('Hello, Megan')).toBeTruthy();
+    expect(await screen.findByText('Next visit')).toBeTruthy();
+    const popular = test.backend.currentStore().services.find((s) => s.popular === true)!;
+    fireEvent.press(await screen.findByLabelText(String(popular.name_en)));
+    expect(pushedPaths()).toEqual([`/service/${String(popular.id)}`]);
+    await waitFor(() => expect(screen.getByLabelText(/^\d+ points$/)).toBeTruthy());
+    fireEvent.press(screen.getByText('My plans'));
+    fireEvent.press(screen.getByText('See all'));
+    expect(switchTab.mock.calls).toEqual([[3], [1]]);
+  });
+
+  it('shows the empty visits card for a customer without bookings', async () => {
+    test.backend.currentStore().bookings.length = 0;
+    renderScreen(<CustomerHomeTab switchTab={jest.fn()} />, test);
+    expect(await screen.findByText('No visits booked yet')).toBeTruthy();
+  });
+});
