@@ -238,6 +238,23 @@ describe('TechnicianJobScreen', () => {
     expect(item.done).toBe(true);
   });
 
+  it('disables travel and check-in while the travel step runs', async () => {
+    const job = await todaysJob('scheduled');
+    await openJob(job);
+
+    fireEvent.press(screen.getByText('Start travel'));
+    expect(isDisabled('Start travel')).toBe(true);
+    expect(isDisabled('Check in')).toBe(true);
+
+    await settle(Promise.resolve());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(job.status).toBe('en_route');
+    await screen.findByText('Arrived: check in');
+    expect(isDisabled('Arrived: check in')).toBe(false);
+  });
+
   it('changes nothing on screen once the page has closed while a step was under way', async () => {
     const job = await todaysJob('scheduled');
     const view = await openJob(job);
