@@ -83,6 +83,7 @@ describe('technician job screen', () => {
     await signInWith(page, 'Technician (technician)');
     await visible(page, 'General pest control').click();
     await page.waitForURL(/\/tech\/job\/\d+$/);
+    const jobId = Number(new URL(page.url()).pathname.split('/').pop());
 
     await button(page, 'Arrived: check in').click();
     await visible(page, 'Safety check before a pest job').waitFor();
@@ -118,6 +119,9 @@ describe('technician job screen', () => {
     await signInWith(page, 'Customer (customer)');
     await openInPage(page, '/notifications');
     await visible(page, 'Your service is complete').first().waitFor();
+    await openInPage(page, `/booking/${jobId}`);
+    await visible(page, `Booking #${jobId}`).waitFor();
+    await visible(page, 'Done').first().waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -159,6 +163,13 @@ describe('technician job screen', () => {
       jobId,
     );
     expect(invoice).toEqual({ status: 'paid', method: 'cash' });
+
+    // The owner reads the visit as paid in cash.
+    await page.goBack();
+    await signOut(page, 'Me');
+    await signInWith(page, 'Owner (admin)');
+    await openInPage(page, `/booking/${jobId}`);
+    await visible(page, 'Cash to the technician · Paid').waitFor();
     app.expectNoProblems();
     await app.close();
   });

@@ -204,6 +204,21 @@ describe('TechnicianJobScreen', () => {
     expect(isDisabled('Log product')).toBe(false);
   });
 
+  it('shows the photo limit the server holds to in red when the screen still offers a tile', async () => {
+    const job = await todaysJob('in_progress');
+    await openJob(job);
+    const invalidate = jest.spyOn(test.queryClient, 'invalidateQueries');
+    // Another device filled the before set after this screen loaded.
+    job.photos = [1, 2, 3, 4].map((n) => ({ id: 900 + n, kind: 'before', url: `photo://${n}` }));
+
+    await addPhoto('before');
+
+    expect(await screen.findByText('At most 4 photos per set')).toBeTruthy();
+    expect(backgroundOf('At most 4 photos per set')).toBe('#D32F2F');
+    expect(invalidate).not.toHaveBeenCalled();
+    expect((job.photos as DemoRow[]).length).toBe(4);
+  });
+
   it('disables every guarded control and hides the photo tiles while an action runs', async () => {
     const job = await todaysJob('in_progress');
     await openJob(job);
@@ -221,6 +236,23 @@ describe('TechnicianJobScreen', () => {
     });
     expect(screen.getAllByText('Add photo')).toHaveLength(2);
     expect(item.done).toBe(true);
+  });
+
+  it('disables travel and check-in while the travel step runs', async () => {
+    const job = await todaysJob('scheduled');
+    await openJob(job);
+
+    fireEvent.press(screen.getByText('Start travel'));
+    expect(isDisabled('Start travel')).toBe(true);
+    expect(isDisabled('Check in')).toBe(true);
+
+    await settle(Promise.resolve());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(job.status).toBe('en_route');
+    await screen.findByText('Arrived: check in');
+    expect(isDisabled('Arrived: check in')).toBe(false);
   });
 
   it('changes nothing on screen once the page has closed while a step was under way', async () => {

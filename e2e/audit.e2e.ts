@@ -1,0 +1,78 @@
+// Roads of the staff pages that need the sample data bent first: a report
+// period without finished jobs, a stored licence date that is no day, and
+// a cash visit in rupiah. The data lives in the page's memory, so each
+// scenario stays in one page load.
+import type { Page } from 'playwright-core';
+
+import { atPath, openInPage, openWithStorage, profileLoaded, readyInEnglish, signInWith, snack, withAppModule } from './appHelpers';
+import { closeBrowser } from './browser';
+
+afterAll(closeBrowser);
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+/** Runs `action` on the in-memory store of the running app (`store` in scope). */
+function onStore<T>(page: Page, action: string, arg: unknown = null): Promise<T> {
+  return withAppModule<T>(page, 'DemoAdapter', `const store = mod.DemoAdapter.instance.backend.currentStore();\n${action}`, arg);
+}
+
+describe('staff pages over bent sample data', () => {
+  it('exports only the header line of a report period without finished jobs', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Owner (admin)');
+    await onStore(page, `for (const b of store.bookings) if (b.status === 'done') b.status = 'cancelled';`);
+    await openInPage(page, '/admin/reports');
+
+    await visible(page, 'No finished jobs in this period').first().waitFor();
+    await visible(page, 'Export CSV (copied to the clipboard)').click();
+    expect(await snack(page, 'Copied to the clipboard')).toBe(false);
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe('name,jobs,revenue,average\n');
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('shows the server’s refusal of a stored licence date that is no day', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Owner (admin)');
+    await onStore(page, `store.technicians.find((t) => t.id === 25).license_expiry = '2027-02-30';`);
+    await openInPage(page, '/admin/team/25');
+
+    await visible(page, '2027-02-30').waitFor();
+    await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+    expect(await snack(page, 'A pest-control technician needs a licence expiry date')).toBe(true);
+    await atPath(page, '/admin/team/25');
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('offers the cash tick of a visit in rupiah in Bahasa Indonesia', async () => {
+    const app = await openWithStorage('/login', { ...readyInEnglish, settings_language: 'id' });
+    const { page } = app;
+    await profileLoaded(page, 'id');
+    await visible(page, 'Teknisi (technician)').click();
+    await atPath(page, '/home');
+    const jobId = await onStore<number>(
+      page,
+      `const clean = (b) => store.services.find((s) => s.id === b.service_id).category === 'clean';
+       const job = store.bookings.find((b) => b.status === 'scheduled' && clean(b) && store.invoiceOfBooking(b.id));
+       job.technician_id = store.technicians.find((t) => t.user_id != null).id;
+       job.pay_method = 'cash';
+       job.paid = false;
+       store.invoiceOfBooking(job.id).status = 'unpaid';
+       return job.id;`,
+    );
+    await openInPage(page, `/tech/job/${jobId}`);
+
+    await page.getByRole('button', { name: 'Check-in', exact: true }).filter({ visible: true }).click();
+    expect(await snack(page, 'Check-in berhasil. Pekerjaan dimulai.')).toBe(false);
+    await page
+      .getByRole('checkbox', { name: /^Tunai diterima: Rp\s?\d{1,3}(\.\d{3})*$/ })
+      .filter({ visible: true })
+      .waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
