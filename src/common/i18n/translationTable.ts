@@ -1068,7 +1068,6 @@ const earlierAddedPairs: readonly Pair[] = [
   ['The saved business profile could not be read', 'Profil usaha yang tersimpan tidak dapat dibaca'],
   ['is_active must be true or false', 'is_active harus bernilai true atau false'],
   ['Enter a smaller quantity', 'Masukkan jumlah yang lebih kecil'],
-  ['This page is being built.', 'Halaman ini sedang dibuat.'],
   ['Page not found', 'Halaman tidak ditemukan'],
   ['Back to the start', 'Kembali ke awal'],
 ];
