@@ -29,7 +29,6 @@ interface Words {
   booked: RegExp;
   paidByCard: string;
   visits: string;
-  all: string;
   account: string;
   more: string;
   me: string;
@@ -38,7 +37,6 @@ interface Words {
   autoAssign: RegExp;
   assigned: string;
   schedule: string;
-  reports: string;
   reconciliation: string;
   card: string;
   byTechnician: string;
@@ -65,10 +63,8 @@ interface Words {
   issue: string;
   send: string;
   sent: string;
-  overview: string;
   liveActivity: string;
   warrantyBoard: string;
-  requested: string;
   startTravel: string;
   nextWeek: string;
   settingsHelp: string;
@@ -92,7 +88,6 @@ const ENGLISH: Words = {
   booked: /^Booked! Booking #(\d+) is confirmed\.$/,
   paidByCard: 'Card · Paid',
   visits: 'Visits',
-  all: 'All',
   account: 'Account',
   more: 'More',
   me: 'Me',
@@ -101,7 +96,6 @@ const ENGLISH: Words = {
   autoAssign: /^(\d+ jobs assigned automatically|Nothing to assign)$/,
   assigned: 'Assigned to {name}',
   schedule: 'Schedule',
-  reports: 'Reports',
   reconciliation: 'Payment reconciliation',
   card: 'Card',
   byTechnician: 'By technician',
@@ -134,10 +128,8 @@ const ENGLISH: Words = {
   issue: 'Ants are back in the kitchen',
   send: 'Send request',
   sent: 'Request sent. We will confirm the revisit soon.',
-  overview: 'Overview',
   liveActivity: 'Live activity',
   warrantyBoard: 'Warranty visits',
-  requested: 'Requested',
   startTravel: 'Start travel',
   nextWeek: 'Next week',
   settingsHelp: 'Settings, help and sign out',
@@ -161,7 +153,6 @@ const INDONESIAN: Words = {
   booked: /^Berhasil! Pemesanan #(\d+) dikonfirmasi\.$/,
   paidByCard: 'Kartu · Lunas',
   visits: 'Kunjungan',
-  all: 'Semua',
   account: 'Akun',
   more: 'Lainnya',
   me: 'Saya',
@@ -170,7 +161,6 @@ const INDONESIAN: Words = {
   autoAssign: /^(\d+ pekerjaan ditugaskan otomatis|Tidak ada yang perlu ditugaskan)$/,
   assigned: 'Ditugaskan ke {name}',
   schedule: 'Jadwal',
-  reports: 'Laporan',
   reconciliation: 'Rekonsiliasi pembayaran',
   card: 'Kartu',
   byTechnician: 'Per teknisi',
@@ -202,10 +192,8 @@ const INDONESIAN: Words = {
   issue: 'Semut muncul lagi di dapur',
   send: 'Kirim permintaan',
   sent: 'Permintaan terkirim. Kami akan segera mengonfirmasi kunjungan ulang.',
-  overview: 'Ikhtisar',
   liveActivity: 'Aktivitas terkini',
   warrantyBoard: 'Kunjungan garansi',
-  requested: 'Diajukan',
   startTravel: 'Mulai perjalanan',
   nextWeek: 'Minggu depan',
   settingsHelp: 'Pengaturan, bantuan, dan keluar',
@@ -305,6 +293,15 @@ function weekdayDate(date: Date, language: Language): string {
   return `${WEEKDAYS[language][date.getDay()]}, ${dayMonth}`;
 }
 
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** In Bahasa Indonesia every amount on the page is in rupiah: no dollar sign anywhere. */
+async function inCurrency(page: Page, language: Language): Promise<void> {
+  await page.getByText(language === 'id' ? /Rp[0-9]/ : /\$[0-9]/).filter({ visible: true }).first().waitFor();
+  const text = await page.locator('body').innerText();
+  if (language === 'id') expect(text).not.toContain('$');
+}
+
 /** The slot as the slot list writes it: "10:30 AM" in English, "10.30" in Indonesian. */
 function slotLabel(slot: string, language: Language): string {
   const [hour, minute] = slot.split(':').map(Number);
@@ -317,11 +314,12 @@ async function pressNext(page: Page, words: Words): Promise<void> {
 }
 
 /** The owner's "Card" line of the payment reconciliation, in minor units. */
-async function cardPayments(page: Page, words: Words): Promise<number> {
+async function cardPayments(page: Page, words: Words, language: Language): Promise<number> {
   await openInPage(page, '/admin/reports');
   await visible(page, words.reconciliation).waitFor();
   const row = visible(page, words.card).last().locator('xpath=..');
   await row.getByText(/^(\$|Rp)/).waitFor();
+  await inCurrency(page, language);
   return minorUnits(await row.getByText(/^(\$|Rp)/).innerText());
 }
 
@@ -417,7 +415,7 @@ async function journey(language: Language, words: Words): Promise<void> {
 
   // Before the day: what the reports show as paid by card.
   await signIn(page, language, words.owner);
-  const cardBefore = await cardPayments(page, words);
+  const cardBefore = await cardPayments(page, words, language);
   await openInPage(page, '/home');
   await signOut(page, words, words.more);
 
@@ -428,8 +426,18 @@ async function journey(language: Language, words: Words): Promise<void> {
   expect(total).toMatch(language === 'id' ? /^Rp[0-9.]+$/ : /^\$[0-9,]+\.\d\d$/);
   await page.getByLabel(language === 'id' ? 'Kembali' : 'Back').filter({ visible: true }).click();
   await atPath(page, '/home');
+  // "Visits" lists it under tomorrow's date and its slot, and leads back to it.
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
   await openTab(page, words.visits);
-  await visible(page, words.service).first().waitFor();
+  await page
+    .getByText(new RegExp(`^${escaped(weekdayDate(tomorrow, language))} · ${escaped(slotLabel(slot, language))}`))
+    .filter({ visible: true })
+    .first()
+    .click();
+  await atPath(page, `/booking/${id}`);
+  await inCurrency(page, language);
+  await openInPage(page, '/home');
   await signOut(page, words, words.account);
 
   // The owner dispatches tomorrow and hands the visit to the technician of the field app.
@@ -441,11 +449,9 @@ async function journey(language: Language, words: Words): Promise<void> {
   await openInPage(page, `/assign/${id}`);
   await visible(page, name).click();
   await visible(page, words.assigned.replace('{name}', name)).last().waitFor();
-  expect(await cardPayments(page, words)).toBe(cardBefore + minorUnits(total));
+  expect(await cardPayments(page, words, language)).toBe(cardBefore + minorUnits(total));
   await openInPage(page, '/home');
   await openTab(page, words.schedule);
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
   // On a Sunday, tomorrow opens the next week.
   if (tomorrow.getDay() === 1) await button(page, words.nextWeek).click();
   await page.getByRole('radio', { name: weekdayDate(tomorrow, language), exact: true }).filter({ visible: true }).click();
@@ -464,6 +470,7 @@ async function journey(language: Language, words: Words): Promise<void> {
   await visible(page, words.done).first().waitFor();
   await page.getByText(words.keepOut).filter({ visible: true }).waitFor();
   await visible(page, words.paidByCard).waitFor();
+  await inCurrency(page, language);
   await visible(page, words.rate).click();
   await atPath(page, `/booking/${id}/review`);
   await page.getByLabel('5', { exact: true }).click();
@@ -495,8 +502,6 @@ async function journey(language: Language, words: Words): Promise<void> {
   await claim.waitFor();
   await visible(page, `${language === 'id' ? 'Pemesanan' : 'Booking'} #${id}`).waitFor();
 
-  const text = await page.locator('body').innerText();
-  if (language === 'id') expect(text).not.toContain('$');
   app.expectNoProblems();
   await app.close();
 }
