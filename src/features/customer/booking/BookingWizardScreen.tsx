@@ -28,6 +28,7 @@ import {
   categoryColor,
   FilterChipsRow,
   NoticeBanner,
+  OptionSheetField,
   PriceSummary,
   RadioRow,
   SectionCard,
@@ -42,7 +43,7 @@ import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { fontWeight } from '@/ui/theme';
 
-import { AreaField, ChoiceField } from '../ChoiceField';
+import { AreaField } from '../AreaField';
 import { paymentMethodIcon, usePaymentSheet } from '../payment/PaymentSheet';
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
 import { DayStrip, SlotList } from './SlotPicker';
@@ -535,11 +536,11 @@ export function CustomerPickerField({
 }) {
   const customers = useCustomers('|').data ?? [];
   return (
-    <ChoiceField
+    <OptionSheetField
       label={tr('Book on behalf of')}
       hint={tr('Choose a customer')}
       icon="account-search-outline"
-      shown={value?.name ?? ''}
+      value={value?.name ?? ''}
       options={() => new Map(customers.map((row) => [String(row.id), row.name]))}
       selected={value === null ? null : String(value.id)}
       onChosen={(key) => {

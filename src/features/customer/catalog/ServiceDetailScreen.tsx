@@ -25,7 +25,7 @@ import {
 import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
-import { AreaField } from '../ChoiceField';
+import { AreaField } from '../AreaField';
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
 
 /** The booking wizard's address for this service with the calculator's choices. */
