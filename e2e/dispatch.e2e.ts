@@ -101,8 +101,7 @@ describe('dispatch', () => {
     await page.getByText(/Tarrytown Corner Pharmacy/).filter({ visible: true }).first().click();
     await atPath(page, /^\/booking\/\d+$/);
     const id = pathOf(page).split('/')[2];
-    await page.goBack();
-    await page.evaluate(`history.pushState(null, '', '/assign/${id}'); dispatchEvent(new PopStateEvent('popstate'))`);
+    await page.getByRole('button', { name: 'Assign technician', exact: true }).filter({ visible: true }).click();
     await atPath(page, `/assign/${id}`);
     await visible(page, 'Rosa Villanueva').click();
     expect(await snack(page, 'The technician already has a job in that slot')).toBe(true);

@@ -4,8 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { ChoiceField } from '@/ui/components';
-import { showOptionSheet } from '@/ui/feedback';
+import { OptionSheetField } from '@/ui/components';
 
 type RecordFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
   /** Shown as the field's label and given as its accessibility label. */
@@ -31,11 +30,7 @@ export interface DropdownFieldProps {
 /** A labelled drop-down: tapping it offers the choices; dismissing the sheet changes nothing. */
 export function DropdownField({ label, options, value, onChange, fallbackLabel }: DropdownFieldProps) {
   const shown = options.get(value) ?? fallbackLabel ?? value;
-  const open = async () => {
-    const picked = await showOptionSheet(label, options, { selected: value });
-    if (picked !== null) onChange(picked);
-  };
-  return <ChoiceField label={label} value={shown} onPress={() => void open()} />;
+  return <OptionSheetField label={label} value={shown} options={() => options} selected={value} onChosen={onChange} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';
 export { ChemicalCard, type ChemicalCardProps } from './ChemicalCard';
 export { ChoiceButtons, type ChoiceButtonOption, type ChoiceButtonsProps } from './ChoiceButtons';
 export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
-export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
+export { ChoiceField, OptionSheetField, type ChoiceFieldProps, type OptionSheetFieldProps } from './ChoiceField';
 export { choiceGroup, choiceState } from './choiceState';
 export { ColorPill, PillRow, type ColorPillProps } from './ColorPill';
 export { DonutChart, type DonutChartProps } from './DonutChart';

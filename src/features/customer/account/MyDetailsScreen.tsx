@@ -6,12 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
 import { useAreas, useMyCustomer, useRetrySources, useSaveMyDetails } from '@/data/sources';
-import { AsyncValueView } from '@/ui/components';
+import { AsyncValueView, OptionSheetField } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { OptionField } from '../OptionField';
 import { myDetailsBody, myDetailsDraft, NO_AREA_ID, sizeUnit, type MyDetailsDraft } from './accountRules';
 
 /** The signed-in customer's own record: name, contact, address, area and size. */
@@ -56,9 +55,9 @@ function DetailsForm({ loaded }: { loaded: Customer }) {
       {field('phone', tr('Phone'), 'phone-outline', 'phone-pad')}
       {field('email', tr('Email'), 'email-outline', 'email-address')}
       {field('address', tr('Home address'), 'home-outline', 'default', 2)}
-      <OptionField
+      <OptionSheetField
         label={tr('Service area')}
-        shown={chosenArea?.name ?? tr('No surcharge area')}
+        value={chosenArea?.name ?? tr('No surcharge area')}
         options={options}
         selected={String(chosenArea?.id ?? NO_AREA_ID)}
         onChosen={(key) => setDraft((prev) => ({ ...prev, areaId: Number(key) }))}

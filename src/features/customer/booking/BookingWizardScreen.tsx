@@ -28,6 +28,7 @@ import {
   categoryColor,
   FilterChipsRow,
   NoticeBanner,
+  OptionSheetField,
   PriceSummary,
   RadioRow,
   SectionCard,
@@ -41,7 +42,7 @@ import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { fontWeight } from '@/ui/theme';
 
-import { AreaField, OptionField } from '../OptionField';
+import { AreaField } from '../AreaField';
 import { paymentMethodIcon, usePaymentSheet } from '../payment/PaymentSheet';
 import { SizeControl } from '../SizeControl';
 import { sizeToSend } from '../sizeRules';
@@ -512,10 +513,11 @@ export function CustomerPickerField({
 }) {
   const customers = useCustomers('|').data ?? [];
   return (
-    <OptionField
+    <OptionSheetField
       label={tr('Book on behalf of')}
       hint={tr('Choose a customer')}
-      shown={value?.name ?? ''}
+      icon="account-search-outline"
+      value={value?.name ?? ''}
       options={() => new Map(customers.map((row) => [String(row.id), row.name]))}
       selected={value === null ? null : String(value.id)}
       onChosen={(key) => {

@@ -24,7 +24,7 @@ import {
 import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
-import { AreaField } from '../OptionField';
+import { AreaField } from '../AreaField';
 import { SizeControl } from '../SizeControl';
 import { sizeRuleFor, sizeToSend } from '../sizeRules';
 
