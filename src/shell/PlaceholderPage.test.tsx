@@ -27,11 +27,11 @@ it('marks the page as not built yet, with a back arrow only when a page lies bel
   );
   expect(screen.getAllByText('Schedule').length).toBeGreaterThan(0);
   expect(screen.getByText('This page is being built.')).toBeTruthy();
-  expect(screen.queryByTestId('placeholder-back')).toBeNull();
+  expect(screen.queryByLabelText('Back')).toBeNull();
 
   act(() => router.push('/reports'));
   expect(app.getPathname()).toBe('/reports');
   expect(screen.getAllByText('Reports').length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByTestId('placeholder-back'));
+  fireEvent.press(screen.getByLabelText('Back'));
   expect(app.getPathname()).toBe('/');
 });

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { AppIcon } from '@/ui/components/AppIcon';
+import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
 
 /**
@@ -12,17 +12,9 @@ import { useAppTheme } from '@/ui/theme/theme';
  */
 export function PlaceholderPage({ title }: { title: string }) {
   const theme = useAppTheme();
-  const bar = theme.app.appBar;
-  const canGoBack = router.canGoBack();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: bar.background }} elevated={false}>
-        {canGoBack ? <Appbar.BackAction testID="placeholder-back" color={bar.foreground} onPress={() => router.back()} /> : null}
-        <Appbar.Content
-          title={title}
-          titleStyle={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: bar.titleWeight }}
-        />
-      </Appbar.Header>
+      <PageAppBar title={title} />
       <View style={styles.body} accessibilityLabel={title}>
         <AppIcon name="mi:construction" size={48} color={theme.colors.outline} />
         <Text variant="headlineSmall" style={styles.center}>

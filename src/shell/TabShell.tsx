@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '@/ui/components/AppIcon';
+import { TabScreenContext } from '@/ui/navigation/backArrow';
 import { useAppTheme } from '@/ui/theme/theme';
 
 /** One destination of a shell's bottom navigation bar. */
@@ -41,7 +42,7 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            {tab.render(switchTab)}
+            <TabScreenContext value={true}>{tab.render(switchTab)}</TabScreenContext>
           </View>
         ))}
       </View>

@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
+import { useBackArrow } from '@/ui/navigation/backArrow';
 import { goBack } from '@/ui/navigation/navigation';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -13,10 +13,10 @@ export interface PageAppBarProps {
   children?: ReactNode;
 }
 
-/** A page's app bar: a back arrow when a page lies below it, the title and the actions. */
+/** A page's app bar: a back arrow when a page lies below it (never on a tab screen), the title and the actions. */
 export function PageAppBar({ title, children }: PageAppBarProps) {
   const bar = useAppTheme().app.appBar;
-  const [canGoBack] = useState(() => router.canGoBack());
+  const canGoBack = useBackArrow();
   return (
     <Appbar.Header style={{ backgroundColor: bar.background }} elevated={false}>
       {canGoBack ? <Appbar.BackAction color={bar.foreground} accessibilityLabel={tr('Back')} onPress={goBack} /> : null}
