@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, IconButton, Menu, Portal, Surface, Text, TextInput } from 'react-native-paper';
+import { Divider, IconButton, Menu, Portal, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTimestamp } from '@/data/format';
@@ -9,7 +9,7 @@ import { tr } from '@/common/i18n/tr';
 import { appUserIsStaff, supportTicketIsClosed, type SupportTicket } from '@/data/records';
 import { invalidateSources, useRepositories, useTickets } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageAppBar, PageAppBarAction } from '@/ui/page/PageAppBar';
 import { AsyncValueView, ColorPill, StatusChip } from '@/ui/components';
 import { runWithResult, useScreenContext } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -149,12 +149,7 @@ function StaffMenu({ onChange }: { onChange: (what: TicketChange) => void }) {
   };
   return (
     <>
-      <Appbar.Action
-        icon="dots-vertical"
-        color={theme.app.appBar.foreground}
-        accessibilityLabel={tr('More')}
-        onPress={() => setOpen(true)}
-      />
+      <PageAppBarAction icon="dots-vertical" label={tr('More')} onPress={() => setOpen(true)} />
       {open ? (
         <Portal>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel={tr('Close')} />

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatDateText, formatQuantity } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import { chemicalExpiresSoon, chemicalIsExpired, type Chemical } from '@/data/records/stock';
 
-import { palette, spacing, withOpacity } from '../theme';
+import { meaningText, palette, spacing, withOpacity } from '../theme';
+import { useAppTheme } from '../theme/theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { HazardPill } from './HazardPill';
 import { TappableCard } from './SectionCard';
@@ -25,7 +26,7 @@ export interface ChemicalCardProps {
 
 /** The card of a product with its stock, stock bar and safety marks. */
 export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const low = chemical.lowStock;
   const expired = chemicalIsExpired(chemical);
   const barColor = low ? palette.red700 : palette.green700;
@@ -34,7 +35,7 @@ export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
       <View style={styles.column}>
         <View style={styles.top}>
           <Text style={styles.name}>{chemical.name}</Text>
-          <Text style={[styles.stock, low ? { color: palette.red700 } : null]}>
+          <Text style={[styles.stock, low ? { color: meaningText(theme, palette.red700) } : null]}>
             {`${formatQuantity(chemical.stock)} ${chemical.unit}`}
           </Text>
         </View>

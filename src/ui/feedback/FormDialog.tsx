@@ -61,7 +61,7 @@ export function FormDialog({ title, fields, submitLabel, onClose }: Props) {
                 )}
               </View>
             ))}
-            {error !== null ? <Text style={{ color: theme.app.danger }}>{error}</Text> : null}
+            {error !== null ? <Text style={{ color: theme.colors.error }}>{error}</Text> : null}
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
