@@ -7,7 +7,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { DemoBackend } from '../src/backend/demoBackend';
-import { DemoStore } from '../src/backend/core/store';
+import type { DemoStore } from '../src/backend/core/store';
+import { seededStore } from '../src/backend/seed';
 import { addCalendarDays, dayText, type DemoRow } from '../src/backend/core/storeOps';
 import { accessTokenFor, createTestBackend } from '../src/backend/testing';
 import type { LanguageCode } from '../src/common/i18n/language';
@@ -73,7 +74,7 @@ function storeCreation(): void {
     record(
       `create the store (${language})`,
       'seed',
-      measure(() => void new DemoStore(language, { now: clock }), 20, 3),
+      measure(() => void seededStore(language, { now: clock }), 20, 3),
       { median: 100 },
     );
   }

@@ -1,7 +1,7 @@
 import { DemoBackend } from './demoBackend';
 import { DemoError, conflictError } from './core/demoError';
 import { JSON_CONTENT_TYPE } from './core/answers';
-import type { DemoHandler } from './core/router';
+import type { DemoHandler } from './core/handler';
 import { accessTokenUser, refreshTokenUser, revokeToken, revokeUserTokens } from './core/tokens';
 import { addTestUser, callBackend, createTestBackend, switchLanguage } from './testing';
 import { currentLanguageCode } from '../common/i18n/language';

@@ -10,6 +10,7 @@ import { DemoRouter, pathSegments } from './core/router';
 import { DemoStore } from './core/store';
 import type { DemoRow } from './core/storeOps';
 import { DemoTokens } from './core/tokens';
+import { seedStore } from './seed';
 
 /** Query parameters as the transport or a test passes them. */
 export type QueryInput = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -59,11 +60,12 @@ export class DemoBackend {
     return this.language;
   }
 
-  /** The store of the current language, created (and seeded) on first use. */
+  /** The store of the current language, created and then seeded on first use. */
   currentStore(): DemoStore {
     let store = this.stores.get(this.language);
     if (store === undefined) {
       store = new DemoStore(this.language, { now: this.now });
+      seedStore(store);
       this.stores.set(this.language, store);
     }
     return store;

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, create, type AxiosInstance } from 'axios';
 import { DemoAdapter, splitRequestUri } from './demoAdapter';
 import type { DemoBackend } from '../demoBackend';
 import { DemoError } from './demoError';
-import type { DemoHandler } from './router';
+import type { DemoHandler } from './handler';
 import { addTestUser, createTestBackend } from '../testing';
 
 const QUOTE = 34; // POST /quote, guard none

@@ -3,7 +3,8 @@ import type { DemoBackend } from '../demoBackend';
 import { permissionSections } from './permissions';
 import { DemoRequest } from './request';
 import { DemoStore } from './store';
-import { Guard, guardText, type DemoRouter } from './router';
+import { Guard, guardText } from './handler';
+import type { DemoRouter } from './router';
 import { DemoTokens } from './tokens';
 import { addTestUser, callBackend, createTestBackend } from '../testing';
 
@@ -21,7 +22,7 @@ function setup() {
   const now = () => new Date(2025, 2, 14, 9, 0);
   const backend = createTestBackend({ now });
   // Guards and sections are checked against hand-made users, not the sample data.
-  const store = new DemoStore('en', { now, seed: false });
+  const store = new DemoStore('en', { now });
   backend.stores.set('en', store);
   const router = echoRouter(backend);
   const tokenOf = (username: string, role: string) =>

@@ -2,13 +2,14 @@ import { SeededRandom } from './random';
 import { seedStore } from '../seed';
 import { DemoStore, storeTableNames } from './store';
 import { addTestUser } from '../testing';
+import { DemoBackend } from '../demoBackend';
 
 jest.mock('../seed', () => ({ seedStore: jest.fn() }));
 
 const created = new Date(2025, 2, 14, 16, 45, 12, 250);
 
 function emptyStore(language: 'en' | 'id' = 'en', now: () => Date = () => created): DemoStore {
-  return new DemoStore(language, { now, seed: false });
+  return new DemoStore(language, { now });
 }
 
 describe('a new store', () => {
@@ -33,14 +34,17 @@ describe('a new store', () => {
     expect(store.now()).toEqual(new Date(2025, 2, 20, 8, 0));
   });
 
-  it('runs the seed once after the clock and generator are set, unless told not to', () => {
+  it('stays empty until the backend seeds it, once, after its clock and generator are set', () => {
     const seed = seedStore as jest.Mock;
     seed.mockClear();
     seed.mockImplementation((store: DemoStore) => {
       expect(store.createdAt).toEqual(created);
       expect(store.random.seed).toBe(20262);
     });
-    const store = new DemoStore('id', { now: () => created });
+    const backend = new DemoBackend({ now: () => created });
+    backend.setLanguage('id');
+    const store = backend.currentStore();
+    expect(backend.currentStore()).toBe(store);
     expect(seed.mock.calls).toEqual([[store]]);
     emptyStore();
     expect(seed).toHaveBeenCalledTimes(1);

@@ -4,8 +4,7 @@ import { asInt } from '../../common/coerce';
 import { DemoError } from './demoError';
 import { canAccessSection, sectionsOf, type RolePermissions } from './permissions';
 import { SeededRandom } from './random';
-import { seedStore } from '../seed';
-import { findById, isStaffUser, localDate, utcTimestamp, type DemoRow } from './storeOps';
+import { findById, isStaffUser, startOfLocalDay, utcTimestamp, type DemoRow } from './storeOps';
 
 export type { DemoRow } from './storeOps';
 
@@ -39,15 +38,14 @@ export type StoreTableName = (typeof storeTableNames)[number];
 export interface DemoStoreOptions {
   /** The clock: read once for `createdAt`, and by every request for its own stamps. */
   readonly now?: () => Date;
-  /** False leaves the tables empty (tests of the store itself). */
-  readonly seed?: boolean;
 }
 
 const realClock = (): Date => new Date();
 
 /**
  * The whole data set of one language, in memory. Rows are plain maps; lookups
- * hand out the stored row so that handlers change it in place.
+ * hand out the stored row so that handlers change it in place. A new store is
+ * empty: the sample data is written by the seed, a step of its own.
  */
 export class DemoStore {
   /** "en" is the English data set (money in US cents); "id" the Indonesian one (whole rupiah). */
@@ -102,12 +100,7 @@ export class DemoStore {
     this.random = new SeededRandom(language === 'en' ? storeSeeds.en : storeSeeds.id);
     this.clock = options.now ?? realClock;
     this.createdAt = new Date(this.clock().getTime());
-    this.today = localDate(
-      this.createdAt.getFullYear(),
-      this.createdAt.getMonth() + 1,
-      this.createdAt.getDate(),
-    );
-    if (options.seed !== false) seedStore(this);
+    this.today = startOfLocalDay(this.createdAt);
   }
 
   /** The current moment of the request (the real clock unless a test pinned it). */

@@ -1,8 +1,11 @@
 // Value helpers shared by every handler: id lookups, the staff test, and the
-// day and time texts that rows keep. Days are local calendar days: adding
-// days moves the calendar date, never a count of 24-hour spans.
+// day and time texts that rows keep. Days are local calendar days, counted
+// by the shared calendar-day module.
+import { addCalendarDays, dayText, readDayText } from '../../common/calendarDays';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from './demoError';
+
+export { addCalendarDays, dayText, localDate, startOfLocalDay } from '../../common/calendarDays';
 
 /** A stored row: text keys to JSON values, keys in the order they were written. */
 export type DemoRow = Record<string, unknown>;
@@ -54,20 +57,6 @@ export function localTimestamp(moment: Date): string {
   );
 }
 
-/** The local calendar date: 2025-03-04. */
-export function dayText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
-/** Local midnight of year, month (1-12) and day; years below 100 stay as written. */
-export function localDate(year: number, month: number, day: number): Date {
-  const date = new Date(2000, month - 1, day);
-  date.setFullYear(year, month - 1, day);
-  return date;
-}
-
-const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /**
  * Local midnight of the date that the value's text begins with: the text is
  * cut to its first 10 characters ("2025-03-14T23:59:59.000Z" is 14 March).
@@ -75,34 +64,9 @@ const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
  */
 export function parseDay(value: unknown): Date {
   const text = asString(value).slice(0, 10);
-  const match = DAY_PATTERN.exec(text);
-  if (match) {
-    const year = Number(match[1]);
-    const month = Number(match[2]);
-    const day = Number(match[3]);
-    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) {
-      return localDate(year, month, day);
-    }
-  }
-  throw new Error(`Invalid date: ${JSON.stringify(text)}`);
-}
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
-}
-
-/**
- * The same wall-clock time `days` calendar days later (earlier when
- * negative). From a local midnight this is local midnight of the other date,
- * also across a daylight-saving change.
- */
-export function addCalendarDays(date: Date, days: number): Date {
-  const result = new Date(date.getTime());
-  result.setDate(result.getDate() + days);
-  return result;
+  const day = readDayText(text);
+  if (day === null) throw new Error(`Invalid date: ${JSON.stringify(text)}`);
+  return day;
 }
 
 /** Days between visits per plan frequency. */

@@ -21,7 +21,7 @@ function setup(language: 'en' | 'id' = 'en') {
   const clock = { now: new Date(2025, 2, 14, 9, 0) };
   const backend: DemoBackend = createTestBackend({ language, now: () => clock.now });
   // An empty data set: each test writes the few accounts it needs.
-  const store = new DemoStore(language, { now: () => clock.now, seed: false });
+  const store = new DemoStore(language, { now: () => clock.now });
   backend.stores.set(language, store);
   const person = (username: string, role: string, fields: DemoRow = {}): DemoRow => {
     const row = addTestUser(store, username, role, fields);

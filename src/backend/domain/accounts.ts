@@ -7,7 +7,7 @@ import { DemoError, conflictError } from '../core/demoError';
 import { demoCode } from '../demoSettings';
 import { passwordMatches, setPassword } from '../core/passwords';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { utcTimestamp, type DemoRow } from '../core/storeOps';
 import { refreshTokenUser, revokeToken, revokeUserTokens } from '../core/tokens';

@@ -7,7 +7,7 @@ import { DemoError, conflictError } from '../core/demoError';
 import { newestFirst } from './notifications';
 import { setPassword } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, type DemoRow } from '../core/storeOps';
 import { revokeUserTokens } from '../core/tokens';

@@ -4,7 +4,7 @@ import { asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import { whatsappLinkPrefix } from '../demoSettings';
 import { frequencyTable, slotCapacity, slotTimes } from './pricing';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 
 const COLOUR_PATTERN = /^#[0-9a-fA-F]{6}$/;
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -4,7 +4,7 @@ import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import { frequenciesFor } from './pricing';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import { findOr404, type DemoRow } from '../core/storeOps';
 
 /** A body value that is there and not null. */

@@ -3,7 +3,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString, type JsonMap } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 

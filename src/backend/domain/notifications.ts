@@ -1,7 +1,7 @@
 // Notifications of the signed-in user, and the newest-first order that the
 // notification, ticket, review and audit lists share.
 import { asInt, asString } from '../../common/coerce';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoRow } from '../core/storeOps';
 
 const NOTIFICATION_LIST_LIMIT = 100;

@@ -20,7 +20,7 @@ import type { DemoRow } from '../core/storeOps';
 const clock = new Date(2025, 2, 14, 9, 0);
 
 function emptyStore(language: LanguageCode = 'en'): DemoStore {
-  return new DemoStore(language, { now: () => clock, seed: false });
+  return new DemoStore(language, { now: () => clock });
 }
 
 /** A backend whose catalogue holds only what each test puts in. */

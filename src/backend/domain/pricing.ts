@@ -4,11 +4,12 @@
 // English store, whole rupiah in the Indonesian one); every amount that comes
 // from a percentage or a fraction is rounded half up to the money step, on
 // exact ratios so that 29.85 or 4.5 never turn into 29.849999.
+import { isCalendarDate } from '../../common/calendarDays';
 import type { LanguageCode } from '../../common/i18n/language';
 import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, localDate, parseDay, type DemoRow } from '../core/storeOps';
 
@@ -129,13 +130,6 @@ export function taxRatePercent(store: DemoStore): number {
 const EXPIRY =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
-}
-
 /**
  * The moment of a coupon's "expires_at" text: a date alone is local midnight
  * of that day, a date-time without a zone is local wall-clock time, one with
@@ -149,7 +143,7 @@ export function readCouponExpiry(text: string, allowZone = true): Date | null {
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (!isCalendarDate(year, month, day)) return null;
   if (h === undefined) return localDate(year, month, day);
   const hour = Number(h);
   const minute = Number(mi);

@@ -4,7 +4,7 @@ import { tr } from '../../common/i18n/tr';
 import { asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import { newestFirst } from './notifications';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, isStaffUser, utcTimestamp, type DemoRow } from '../core/storeOps';
 

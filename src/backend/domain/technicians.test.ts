@@ -233,7 +233,7 @@ describe('GET /technicians/licences', () => {
       const { licencesHandler } = require(${JSON.stringify(path.join(__dirname, 'technicians.ts'))});
       const cases = { 'Europe/Berlin': [2025, 8, 1, '2025-10-31'], 'Australia/Sydney': [2025, 2, 1, '2025-04-30'] };
       const [y, m, d, edge] = cases[process.env.TZ];
-      const store = new DemoStore('en', { now: () => new Date(y, m, d, 9, 0), seed: false });
+      const store = new DemoStore('en', { now: () => new Date(y, m, d, 9, 0) });
       store.technicians.push({ id: 1, name: 'edge', skill: 'pest', license_expiry: edge });
       const request = new DemoRequest(new Map(), {}, null, null, null);
       process.stdout.write(JSON.stringify(licencesHandler(request, store).map((t) => t.name)));

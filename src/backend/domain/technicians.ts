@@ -4,7 +4,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asString, type JsonMap } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import { addCalendarDays, findOr404, parseDay, type DemoRow } from '../core/storeOps';
 
 const MIN_NAME_LENGTH = 2;

@@ -5,7 +5,7 @@ import { asBool, asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError } from '../core/demoError';
 import { ensureSlotFree, quotePrice, slotStart, type Quote } from '../domain/pricing';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { settleInvoice } from './invoices';

@@ -9,7 +9,7 @@ const NOW = new Date(2025, 9, 20, 10, 30);
 
 function setup(language: 'en' | 'id' = 'en') {
   const backend = createTestBackend({ language, now: () => NOW });
-  const store = new DemoStore(language, { now: () => NOW, seed: false });
+  const store = new DemoStore(language, { now: () => NOW });
   backend.stores.set(language, store);
   addTestUser(store, 'olivia', 'owner');
   addTestUser(store, 'mary', 'manager');

@@ -5,7 +5,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString, realText, type JsonMap } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 

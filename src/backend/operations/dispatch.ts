@@ -4,7 +4,7 @@
 // at the depot and do not return to it; legs run along x, then along y.
 import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, type DemoRow } from '../core/storeOps';
 import { bookingView } from './bookings';

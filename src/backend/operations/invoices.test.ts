@@ -39,8 +39,8 @@ describe('invoice numbers and payment references', () => {
   });
 
   it('draws references from the store generator: the same draws give the same reference', () => {
-    const first = new DemoStore('en', { seed: false });
-    const second = new DemoStore('en', { seed: false });
+    const first = new DemoStore('en');
+    const second = new DemoStore('en');
     const reference = paymentReference(first, 'card', 12);
     expect(reference).toMatch(/^MOCK-[1-9A-F][0-9A-F]{5,6}12$/);
     expect(paymentReference(second, 'wallet', 12)).toBe(reference);

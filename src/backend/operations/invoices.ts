@@ -5,7 +5,7 @@ import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 

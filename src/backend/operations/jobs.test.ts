@@ -15,7 +15,7 @@ type Role = 'owner' | 'manager' | 'cleaner' | 'exterminator' | 'stranger' | 'cus
 
 function setup(language: 'en' | 'id' = 'en') {
   const backend = createTestBackend({ language, now: () => NOW });
-  const store = new DemoStore(language, { now: () => NOW, seed: false });
+  const store = new DemoStore(language, { now: () => NOW });
   backend.stores.set(language, store);
   const users = {
     owner: addTestUser(store, 'olivia', 'owner'),

@@ -6,7 +6,7 @@ import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString, realText } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, dayText, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';

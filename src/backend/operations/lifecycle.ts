@@ -8,13 +8,14 @@ import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import { ensureSlotFree, roundMoney, slotStart } from '../domain/pricing';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
 import { areaPoint, isLicenceValidOn, pickTechnician } from './technicianChoice';
+import { reopenClaimForCancelledVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Cancelling closer to the start than this costs a fee. */
@@ -175,10 +176,12 @@ export const cancelFeeHandler: DemoHandler = (req, store) => ({
 });
 
 /**
- * The invoices of a cancelled booking: a paid one is refunded (and the
- * booking no longer counts as paid), any other becomes void.
+ * What a cancellation closes: the invoices of the booking (a paid one is
+ * refunded and the booking no longer counts as paid, any other becomes
+ * void), and for a free warranty visit its claim opens again.
  */
 function closeInvoicesOfCancelled(store: DemoStore, booking: DemoRow): void {
+  reopenClaimForCancelledVisit(store, booking);
   const bookingId = asInt(booking.id);
   for (const invoice of store.invoices) {
     if (asInt(invoice.booking_id) !== bookingId) continue;

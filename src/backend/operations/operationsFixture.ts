@@ -31,7 +31,7 @@ export function operationsFixture(language: LanguageCode = 'en', start: Date = f
   let now = start;
   const clock = (): Date => now;
   const backend = createTestBackend({ language, now: clock });
-  const store = new DemoStore(language, { now: clock, seed: false });
+  const store = new DemoStore(language, { now: clock });
   backend.stores.set(language, store);
 
   addTestUser(store, 'admin', 'owner');

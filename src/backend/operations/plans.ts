@@ -8,9 +8,18 @@ import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import { frequenciesFor, quotePrice, slotCapacity, slotTimes } from '../domain/pricing';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, findById, findOr404, localDate, nextVisitDay, parseDay, type DemoRow } from '../core/storeOps';
+import {
+  addCalendarDays,
+  dayText,
+  findById,
+  findOr404,
+  nextVisitDay,
+  parseDay,
+  startOfLocalDay,
+  type DemoRow,
+} from '../core/storeOps';
 import { createBooking } from './bookings';
 import { monthlyRecurringRevenue } from './reports';
 
@@ -223,7 +232,7 @@ export function generatePlanVisits(store: DemoStore, days: number): DemoRow[] {
   const today = store.today;
   const limit = addCalendarDays(today, Math.max(MIN_GENERATION_DAYS, days)).getTime();
   const now = store.now();
-  const realToday = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const realToday = startOfLocalDay(now);
   const storeTomorrow = addCalendarDays(today, 1);
   const realTomorrow = addCalendarDays(realToday, 1);
   const firstDay = realTomorrow.getTime() > storeTomorrow.getTime() ? realTomorrow : storeTomorrow;

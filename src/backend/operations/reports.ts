@@ -10,7 +10,7 @@ import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import { frequencyTable } from '../domain/pricing';
 import type { DemoRequest } from '../core/request';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, findById, type DemoRow } from '../core/storeOps';
 

@@ -28,7 +28,7 @@ it.each<[string, DemoRow | null, { x: number; y: number }]>([
 describe('pickTechnician', () => {
   /** Areas at x 10, 45, 55 and 90; y differs so that only x can decide. */
   function mapStore(technicians: DemoRow[], bookings: DemoRow[] = []): DemoStore {
-    const store = new DemoStore('en', { seed: false, now: () => new Date(2025, 2, 1) });
+    const store = new DemoStore('en', { now: () => new Date(2025, 2, 1) });
     store.areas.push(area(1, 'W', 0, 10, 50, true), area(2, 'C1', 0, 45, 0, true), area(3, 'C2', 0, 55, 100, true));
     store.areas.push(area(4, 'E', 0, 90, 50, true));
     store.technicians.push(...technicians);

@@ -294,6 +294,25 @@ describe('POST /warranty/{cid}/schedule', () => {
   });
 
   it.each([
+    ['the cancel route', (id: unknown) => ['POST', `/bookings/${String(id)}/cancel`, undefined] as const],
+    ['a status change', (id: unknown) => ['PATCH', `/bookings/${String(id)}/status`, { status: 'cancelled' }] as const],
+  ])('opens the claim again when its free visit is cancelled through %s, so it can be scheduled anew', (_, cancel) => {
+    const f = operationsFixture();
+    addJob(f);
+    addClaim(f, { status: 'approved' });
+    const visitId = (f.call('admin', 'POST', '/warranty/1/schedule', slotOf).data as DemoRow).id;
+    const [method, path, body] = cancel(visitId);
+    expect(f.call('admin', method, path, body).status).toBe(200);
+    expect(f.store.warrantyClaims[0]).toMatchObject({ status: 'approved', visit_booking_id: visitId });
+    const again = f.call('admin', 'POST', '/warranty/1/schedule', { day: '2025-03-05', slot: '08:00' });
+    expect(again.status).toBe(200);
+    expect(f.store.warrantyClaims[0]).toMatchObject({ status: 'scheduled', visit_booking_id: (again.data as DemoRow).id });
+    // Cancelling an ordinary visit leaves the claims alone.
+    expect(f.call('admin', 'POST', '/bookings/1/cancel').status).toBe(409);
+    expect(f.store.warrantyClaims[0].status).toBe('scheduled');
+  });
+
+  it.each([
     { name: 'a cleaner for a pest job', technician: 1, status: 422, detail: 'Cleo is a clean technician; this is a pest job' },
     { name: 'a technician busy in that slot', technician: 2, busy: true, status: 409, detail: 'The technician already has a job in that slot' },
     { name: 'a licence expired by then', technician: 2, expiry: '2025-03-03', status: 422, detail: "The technician's pest-control licence is not valid on that day" },

@@ -5,7 +5,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
-import type { DemoHandler } from '../core/router';
+import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { bookingView, createBooking } from './bookings';
@@ -40,6 +40,17 @@ export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<
   if (booking.source !== 'warranty') return;
   const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
   if (claim !== undefined) claim.status = 'done';
+}
+
+/**
+ * Opens the claim of a free warranty visit that has just been cancelled
+ * again: a scheduled claim whose visit is this booking goes back to
+ * "approved", so that its revisit can be booked anew.
+ */
+export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
+  if (booking.source !== 'warranty') return;
+  const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
+  if (claim !== undefined && claim.status === 'scheduled') claim.status = 'approved';
 }
 
 /** POST /bookings/{bid}/warranty */

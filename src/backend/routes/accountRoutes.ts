@@ -31,7 +31,8 @@ import {
   listReviews,
   moderateReview,
 } from '../domain/support';
-import { Guard, type DemoRouter } from '../core/router';
+import { Guard } from '../core/handler';
+import type { DemoRouter } from '../core/router';
 
 /** Sign-in and tokens, own account, notifications, business profile and settings, support tickets, reviews (25 routes). */
 export function registerAccountRoutes(router: DemoRouter): void {

@@ -11,7 +11,8 @@ import {
   listTemplates,
   putTemplate,
 } from '../domain/admin';
-import { Guard, type DemoRouter } from '../core/router';
+import { Guard } from '../core/handler';
+import type { DemoRouter } from '../core/router';
 
 /** Staff accounts, role permissions, audit log and message templates (8 routes). */
 export function registerAdminRoutes(router: DemoRouter): void {

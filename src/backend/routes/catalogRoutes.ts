@@ -30,7 +30,8 @@ import {
   availabilityHandler,
   validateCouponHandler,
 } from '../domain/pricing';
-import { Guard, type DemoRouter } from '../core/router';
+import { Guard } from '../core/handler';
+import type { DemoRouter } from '../core/router';
 
 /** Areas, services, checklists, quote and availability, coupons, customers (21 routes). */
 export function registerCatalogRoutes(router: DemoRouter): void {

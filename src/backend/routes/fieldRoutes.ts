@@ -18,7 +18,8 @@ import {
   updateTechnicianHandler,
   licencesHandler,
 } from '../domain/technicians';
-import { Guard, type DemoRouter } from '../core/router';
+import { Guard } from '../core/handler';
+import type { DemoRouter } from '../core/router';
 
 /** Technicians and licences, the technician's own route and incidents, field jobs (13 routes). */
 export function registerFieldRoutes(router: DemoRouter): void {

@@ -33,7 +33,8 @@ import {
   rejectClaimHandler,
   warrantyScheduleHandler,
 } from '../operations/warranty';
-import { Guard, type DemoRouter } from '../core/router';
+import { Guard } from '../core/handler';
+import type { DemoRouter } from '../core/router';
 
 /** Chemicals, warranty, invoices and reports (24 routes). */
 export function registerOfficeRoutes(router: DemoRouter): void {

@@ -1,7 +1,7 @@
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const languages = ['en', 'id'] as const;
 
 describe('areas', () => {

@@ -1,11 +1,12 @@
 import { asString } from '../../common/coerce';
 import { slotStart } from '../domain/pricing';
-import { DemoStore } from '../core/store';
+import type { DemoStore } from '../core/store';
+import { seededStore } from '.';
 import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 const todayText = '2025-03-20';
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const languages = ['en', 'id'] as const;
 const MINUTE = 60_000;
 const before = (ms: number) => utcTimestamp(new Date(created.getTime() - ms));

@@ -1,6 +1,7 @@
 import { asInt, asString } from '../../common/coerce';
 import { slotCapacity, slotStart } from '../domain/pricing';
-import { DemoStore } from '../core/store';
+import type { DemoStore } from '../core/store';
+import { seededStore } from '.';
 import { addCalendarDays, dayText, findById, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { newHistoryState, seedHistoryBooking, seedReviewTexts } from './history';
 import { seedChemicals } from './stock';
@@ -8,7 +9,7 @@ import { seedChemicals } from './stock';
 // A Thursday; the clocks moved on 3 November 2024 and 9 March 2025 in the test zone.
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 const today = new Date(2025, 2, 20);
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const languages = ['en', 'id'] as const;
 const HOUR = 3_600_000;
 const fixedBookingCount = 7;
@@ -45,7 +46,7 @@ describe('booking history', () => {
   );
 
   it.each(creationDays)('keeps every slot within its capacity and every technician in one place (%s, %s)', (language, day) => {
-    const store = new DemoStore(language, { now: () => slotStart(day, '10:30') });
+    const store = seededStore(language, { now: () => slotStart(day, '10:30') });
     const perSlot = new Map<string, number>();
     const technicianSlots = new Set<string>();
     for (const booking of store.bookings) {
@@ -63,7 +64,7 @@ describe('booking history', () => {
   });
 
   it('holds the slots and technicians of the bookings written after it', () => {
-    const store = new DemoStore('en', { now: () => created });
+    const store = seededStore('en', { now: () => created });
     store.bookings.length = 0;
     const state = newHistoryState({ store, english: true });
     const service = (key: string) => store.services.find((s) => s.key === key) as DemoRow;

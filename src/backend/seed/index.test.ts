@@ -1,4 +1,5 @@
-import { DemoStore, storeTableNames } from '../core/store';
+import { storeTableNames, type DemoStore } from '../core/store';
+import { seededStore } from '.';
 import type { DemoRow } from '../core/storeOps';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
@@ -35,21 +36,21 @@ function undatedRows(store: DemoStore): unknown {
 
 describe('seedStore', () => {
   it.each(['en', 'id'] as const)('gives the same data set row for row to two stores created at one instant (%s)', (language) => {
-    const first = new DemoStore(language, { now: () => created });
-    const second = new DemoStore(language, { now: () => created });
+    const first = seededStore(language, { now: () => created });
+    const second = seededStore(language, { now: () => created });
     expect(contents(second)).toEqual(contents(first));
   });
 
   it('draws the same values whatever the day of creation', () => {
-    const later = new DemoStore('en', { now: () => new Date(2025, 10, 2, 23, 5) });
-    const earlier = new DemoStore('en', { now: () => created });
+    const later = seededStore('en', { now: () => new Date(2025, 10, 2, 23, 5) });
+    const earlier = seededStore('en', { now: () => created });
     expect(undatedRows(later)).toEqual(undatedRows(earlier));
     expect(later.technicians[0].rating).toBe(earlier.technicians[0].rating);
   });
 
   it('gives the two languages data sets of their own around the same five accounts', () => {
-    const english = new DemoStore('en', { now: () => created });
-    const indonesian = new DemoStore('id', { now: () => created });
+    const english = seededStore('en', { now: () => created });
+    const indonesian = seededStore('id', { now: () => created });
     const accounts = (store: DemoStore) => store.users.map((u) => [u.id, u.username, u.role]);
     expect(accounts(indonesian)).toEqual(accounts(english));
     expect(indonesian.customers.map((c) => c.address)).not.toEqual(english.customers.map((c) => c.address));
@@ -58,7 +59,7 @@ describe('seedStore', () => {
 
   it('counts days on the calendar across a change of daylight saving time', () => {
     // Created on 20 March 2025; the clocks moved on 9 March in this test zone.
-    const store = new DemoStore('en', { now: () => created });
+    const store = seededStore('en', { now: () => created });
     expect([store.customers[0].created_at, store.customers[1].created_at]).toEqual([
       new Date(2025, 2, 12).toISOString(),
       new Date(2025, 2, 6).toISOString(),

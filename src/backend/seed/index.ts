@@ -1,4 +1,5 @@
-import type { DemoStore } from '../core/store';
+import type { LanguageCode } from '../../common/i18n/language';
+import { DemoStore, type DemoStoreOptions } from '../core/store';
 import { writeAreas, writeChecklists, writeCoupons, writeServices } from './catalog';
 import type { SeedContext } from './context';
 import {
@@ -24,9 +25,9 @@ import { writeChemicals } from './stock';
 import { writeMessageTemplates } from './templates';
 
 /**
- * Fills a new store with the sample data of its language ("en" the English
- * data set, any other code the Indonesian one). Called once by the store's
- * constructor, after its generator and clock are set.
+ * Fills a new, empty store with the sample data of its language ("en" the
+ * English data set, any other code the Indonesian one). Run once per store,
+ * right after it is created (its generator and clock are set by then).
  *
  * The stages run in this order, and those that draw from the store's
  * generator take their values in this order, so a language gets the same
@@ -56,4 +57,11 @@ export function seedStore(store: DemoStore): void {
   seedSupportTickets(context);
   writeNotifications(context);
   seedAuditRows(context);
+}
+
+/** A new store of `language` with its sample data, as the backend makes it on the language's first request. */
+export function seededStore(language: LanguageCode, options: DemoStoreOptions = {}): DemoStore {
+  const store = new DemoStore(language, options);
+  seedStore(store);
+  return store;
 }

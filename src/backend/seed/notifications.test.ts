@@ -1,8 +1,8 @@
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 import { utcTimestamp } from '../core/storeOps';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const hoursBefore = (hours: number) => utcTimestamp(new Date(created.getTime() - hours * 3_600_000));
 
 describe('sample notifications', () => {

@@ -1,12 +1,12 @@
 import { seedAccountPassword } from '../demoSettings';
 import { passwordMatches } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 import { addCalendarDays, dayText, utcTimestamp } from '../core/storeOps';
 import { seedWords } from './words';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const languages = ['en', 'id'] as const;
 
 const dayAfterToday = (days: number) => dayText(addCalendarDays(new Date(2025, 2, 20), days));

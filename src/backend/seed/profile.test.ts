@@ -1,8 +1,8 @@
 import { whatsappLinkPrefix } from '../demoSettings';
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
-const newStore = (language: 'en' | 'id') => new DemoStore(language, { now: () => created });
+const newStore = (language: 'en' | 'id') => seededStore(language, { now: () => created });
 const stores = { en: newStore('en'), id: newStore('id') };
 
 describe('business profile', () => {

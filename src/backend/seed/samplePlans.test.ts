@@ -1,10 +1,10 @@
 import { quotePrice, slotTimes } from '../domain/pricing';
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 import { addCalendarDays, dayText, findById, type DemoRow } from '../core/storeOps';
 import { seedPlanPairs } from './samplePlans';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const day = (offset: number) => dayText(addCalendarDays(new Date(2025, 2, 20), offset));
 
 describe('sample plans', () => {

@@ -1,9 +1,9 @@
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 import { findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { seedAuditActions, seedTicketSubjects, seedWarrantyIssues } from './sampleRecords';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const languages = ['en', 'id'] as const;
 const HOUR = 3_600_000;
 const hoursBefore = (hours: number) => utcTimestamp(new Date(created.getTime() - hours * HOUR));

@@ -2,11 +2,11 @@
  * @jest-environment ./src/test-support/zoneTestEnvironment.ts
  * @time-zone Australia/Sydney
  */
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 
 describe('sample days in a zone of the southern hemisphere', () => {
   it('count calendar days across the start of daylight saving time (5 October 2025)', () => {
-    const store = new DemoStore('id', { now: () => new Date(2025, 9, 10, 9, 30, 15, 250) });
+    const store = seededStore('id', { now: () => new Date(2025, 9, 10, 9, 30, 15, 250) });
     expect(store.today.getTimezoneOffset()).toBe(-660);
     // Local midnights before the change are at UTC+10.
     expect([store.customers[0].created_at, store.customers[1].created_at]).toEqual([

@@ -1,10 +1,10 @@
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 import { addCalendarDays, dayText, parseDay } from '../core/storeOps';
 import { seedSuppliers } from './words';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 const today = new Date(2025, 2, 20);
-const stores = { en: new DemoStore('en', { now: () => created }), id: new DemoStore('id', { now: () => created }) };
+const stores = { en: seededStore('en', { now: () => created }), id: seededStore('id', { now: () => created }) };
 const languages = ['en', 'id'] as const;
 
 const daysFromToday = (day: unknown) => Math.round((parseDay(day).getTime() - today.getTime()) / 86_400_000);

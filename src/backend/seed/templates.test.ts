@@ -1,4 +1,4 @@
-import { DemoStore } from '../core/store';
+import { seededStore } from '.';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
 
@@ -7,7 +7,7 @@ describe('message templates', () => {
     ['en', 'Booking confirmation', 'Hi {name}, your {service} is booked for {date} at {time}. See you then! - {brand}'],
     ['id', 'Konfirmasi pemesanan', 'Halo {name}, {service} Anda dijadwalkan {date} pukul {time}. Sampai jumpa! - {brand}'],
   ] as const)('are the six templates with their placeholders as written (%s)', (language, firstName, firstBody) => {
-    const { messageTemplates } = new DemoStore(language, { now: () => created });
+    const { messageTemplates } = seededStore(language, { now: () => created });
     expect(messageTemplates.map((t) => [t.id, t.key, t.channel])).toEqual([
       [1, 'confirm', 'whatsapp'],
       [2, 'remind24', 'whatsapp'],

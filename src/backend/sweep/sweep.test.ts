@@ -8,7 +8,7 @@
 // (SWEEP_SEED picks another seed.)
 import * as fc from 'fast-check';
 
-import type { DemoHandler, DemoRoute } from '../core/router';
+import type { DemoHandler, DemoRoute } from '../core/handler';
 import { accessTokenFor, callBackend, createTestBackend, switchLanguage } from '../testing';
 import { routeInputs, routeKey } from './routeInputs';
 import { requestPlan } from './sweepArbitraries';

@@ -4,7 +4,7 @@
 // the five kinds of caller.
 import * as fc from 'fast-check';
 
-import type { DemoRoute } from '../core/router';
+import type { DemoRoute } from '../core/handler';
 import { routeInputs, routeKey, type RouteInputs } from './routeInputs';
 import {
   sweepRoles,

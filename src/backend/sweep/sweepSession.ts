@@ -8,7 +8,7 @@ import type { DemoBackend } from '../demoBackend';
 import { demoCode, seedAccountPassword } from '../demoSettings';
 import { permissionSections } from '../core/permissions';
 import { slotTimes } from '../domain/pricing';
-import type { DemoRoute } from '../core/router';
+import type { DemoRoute } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, dayText, type DemoRow } from '../core/storeOps';
 import { createTestBackend } from '../testing';

@@ -3,6 +3,7 @@
 // Indonesia day-first dates and a 24-hour clock with "." between hours and
 // minutes. The functions read a Date's local fields and convert nothing,
 // except where a text from the interface is read (`parseTimestamp`).
+import { addCalendarDays, dayText, readDayText, startOfLocalDay } from '../../common/calendarDays';
 import { currentLanguageCode } from '../../common/i18n/language';
 import { tr } from '../../common/i18n/tr';
 import { instantOf, localDateOf, readIsoDateTime } from './isoDateTime';
@@ -64,9 +65,7 @@ export function formatDateTime(date: Date | null | undefined): string {
 }
 
 /** The interface's day text of a date: "2025-05-05". */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
+export const dayKey: (date: Date) => string = dayText;
 
 /**
  * Local midnight `days` calendar days after the local day of `date`. Across
@@ -74,7 +73,7 @@ export function dayKey(date: Date): string {
  * hours could land on the same day or skip one.
  */
 export function addLocalDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+  return startOfLocalDay(addCalendarDays(date, days));
 }
 
 /** "May 5" or "5 Mei". */
@@ -132,9 +131,7 @@ export function formatTimestamp(text: string | null | undefined): string {
 
 /** Reads a day text "yyyy-mm-dd" as local midnight of that day; null for anything else. */
 export function parseDayText(text: string | null | undefined): Date | null {
-  if (!text || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const fields = readIsoDateTime(text);
-  return fields ? localDateOf(fields) : null;
+  return text ? readDayText(text) : null;
 }
 
 /**

@@ -3,6 +3,7 @@
 // by "Z" (upper case only) or a numeric offset "+07:00" / "-0530". It keeps
 // the fields as written and says whether a zone was given; turning them into
 // an instant is the caller's choice.
+import { isCalendarDate } from '../../common/calendarDays';
 
 export interface IsoDateTime {
   readonly year: number;
@@ -20,12 +21,6 @@ export interface IsoDateTime {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2}):?(\d{2}))?)?$/;
 
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
-}
-
 /** The fields of an ISO-8601 date or date-time text; null when it is malformed or names no real date and time. */
 export function readIsoDateTime(text: string): IsoDateTime | null {
   const m = ISO_DATE_TIME.exec(text);
@@ -38,7 +33,7 @@ export function readIsoDateTime(text: string): IsoDateTime | null {
   const second = Number(m[6] ?? 0);
   // Milliseconds from the first three fraction digits; finer digits are dropped.
   const millisecond = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (!isCalendarDate(year, month, day)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   let offsetMinutes: number | null = null;
   if (m[8] === 'Z') {

@@ -1,18 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/data/api/errorMessage';
-import { formatNumber } from '@/data/format';
 import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
-import { invalidateSources, useAreas, useRepositories, useService, useTaxLabel } from '@/data/sources';
+import { useAreas, useQuote, useRetrySources, useService, useTaxLabel } from '@/data/sources';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import {
   AppIcon,
+  areaChoiceLabel,
+  ChoiceField,
   AsyncValueView,
   categoryColor,
   ColorPill,
@@ -25,55 +24,36 @@ import {
   ServiceIconBadge,
   SizeSlider,
 } from '@/ui/components';
-import { showOptionSheet, useScreenContext } from '@/ui/feedback';
+import { showOptionSheet } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
 
 /** The option key of "No surcharge area". */
 const NO_AREA = '';
 
-/** "Kemang (+2%)"; an area without a surcharge shows its name only. */
-function areaLabel(area: ServiceArea): string {
-  return area.surchargePercent > 0 ? `${area.name} (+${formatNumber(area.surchargePercent)}%)` : area.name;
-}
 
 /** The booking wizard's address for this service with the calculator's choices. */
-function bookingPath(service: Service, size: number, area: number | null): string {
-  const path = `/book?service=${service.id}&qty=${sizeToSend(service.unit, size)}`;
-  return area === null ? path : `${path}&area=${area}`;
+function bookingPath(service: Service, size: number, area: number | null): AppPath {
+  return withQuery('/book', { service: service.id, qty: sizeToSend(service.unit, size), area });
 }
 
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
 export function ServiceDetailScreen({ id }: { id: number }) {
-  const client = useQueryClient();
-  const ctx = useScreenContext();
-  const { catalog } = useRepositories();
+  const retry = useRetrySources(['service']);
   const service = useService(id);
   const areas = useAreas().data ?? [];
   const taxLabel = useTaxLabel();
   // 0 until the service has loaded and the size rules gave the starting size.
   const [size, setSize] = useState(0);
   const [area, setArea] = useState<number | null>(null);
-  const [quote, setQuote] = useState<PriceQuote | null>(null);
-  const [quoteError, setQuoteError] = useState<string | null>(null);
+  const { quote, error: quoteError, ask } = useQuote();
 
-  // Answers are applied in the order they arrive; a failure keeps the last good quote.
   const requestQuote = useCallback(
-    (target: Service, nextSize: number, nextArea: number | null) => {
-      catalog.quote(target.id, sizeToSend(target.unit, nextSize), nextArea).then(
-        (answer) => {
-          if (!ctx.mounted) return;
-          setQuote(answer);
-          setQuoteError(null);
-        },
-        (error: unknown) => {
-          if (ctx.mounted) setQuoteError(errorMessage(error));
-        },
-      );
-    },
-    [catalog, ctx],
+    (target: Service, nextSize: number, nextArea: number | null) =>
+      ask({ serviceId: target.id, qty: sizeToSend(target.unit, nextSize), areaId: nextArea }),
+    [ask],
   );
 
   // The first load sets the starting size; the first quote follows once it is on screen.
@@ -97,7 +77,7 @@ export function ServiceDetailScreen({ id }: { id: number }) {
       <View style={styles.page}>
         <AsyncValueView
           value={service}
-          onRetry={() => void invalidateSources(client, ['service'])}
+          onRetry={retry}
           builder={(s) => (
             <ServiceDetailBody
               service={s}
@@ -265,42 +245,20 @@ function AreaField({
   area: number | null;
   onChosen: (area: number | null) => void;
 }) {
-  const theme = useAppTheme();
   const label = tr('Service area');
   const chosen = area === null ? undefined : areas.find((row) => row.id === area);
   // An area that is no longer in the list is not named, rather than shown as another choice.
-  const shown = area === null ? tr('No surcharge area') : chosen !== undefined ? areaLabel(chosen) : '';
+  const shown = area === null ? tr('No surcharge area') : chosen !== undefined ? areaChoiceLabel(chosen) : '';
 
   const open = async () => {
     const options = new Map<string, string>([[NO_AREA, tr('No surcharge area')]]);
-    for (const row of areas) if (row.isActive) options.set(String(row.id), areaLabel(row));
+    for (const row of areas) if (row.isActive) options.set(String(row.id), areaChoiceLabel(row));
     const key = await showOptionSheet(label, options, { selected: area === null ? NO_AREA : String(area) });
     if (key === null) return;
     onChosen(key === NO_AREA ? null : Number(key));
   };
 
-  return (
-    <TouchableRipple
-      onPress={() => void open()}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: shown }}
-      style={[styles.field, { borderColor: theme.colors.outline }]}
-      borderless
-    >
-      <View style={styles.fieldInner}>
-        <View style={styles.fieldText}>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {label}
-          </Text>
-          <Text variant="bodyLarge" numberOfLines={1}>
-            {shown}
-          </Text>
-        </View>
-        <AppIcon name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-      </View>
-    </TouchableRipple>
-  );
+  return <ChoiceField label={label} value={shown} onPress={() => void open()} />;
 }
 
 const styles = StyleSheet.create({
@@ -319,7 +277,4 @@ const styles = StyleSheet.create({
   checkText: { flex: 1 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
   bookContent: { minHeight: 54 },
-  field: { borderWidth: 1, borderRadius: 4 },
-  fieldInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  fieldText: { flex: 1 },
 });

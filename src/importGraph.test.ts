@@ -1,0 +1,173 @@
+// The layout of src/ as the import graph shows it: the server is a world of
+// its own over the common core, the common core stands alone, and no two top
+// folders lean on each other. Test files and the test harnesses may import
+// anything.
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { importLoops, readImportGraph, type ImportGraph } from './test-support/importGraph';
+
+const topFolders = ['common', 'backend', 'data', 'ui', 'features', 'shell', 'app'] as const;
+type TopFolder = (typeof topFolders)[number];
+
+/**
+ * The folders each folder may import besides itself: the server over the
+ * common core, and the app's layers common <- data <- ui <- features <- shell <- app.
+ */
+const mayImport: Record<TopFolder, readonly TopFolder[]> = {
+  common: [],
+  backend: ['common'],
+  data: ['common'],
+  ui: ['common', 'data'],
+  features: ['common', 'data', 'ui'],
+  shell: ['common', 'data', 'ui', 'features'],
+  app: ['common', 'data', 'ui', 'features', 'shell'],
+};
+
+/** The one module that joins the server and the app: it hands the transport to the client. */
+const wiringModule = 'shell/wiring.ts';
+
+function topFolderOf(file: string): TopFolder | null {
+  const first = file.split('/')[0];
+  return (topFolders as readonly string[]).includes(first) ? (first as TopFolder) : null;
+}
+
+/** Test files and harnesses, which are free to reach into any folder. */
+function isTestCode(file: string): boolean {
+  return /\.test\.tsx?$/.test(file) || file.startsWith('test-support/');
+}
+
+/** The graph of the production files only. */
+function productionGraph(graph: ImportGraph): ImportGraph {
+  return new Map([...graph].filter(([file]) => !isTestCode(file)));
+}
+
+/** The imports of files in `folder` that leave it for a folder it may not import. */
+function forbiddenImports(graph: ImportGraph, folder: TopFolder, allowed: readonly TopFolder[]): string[] {
+  const forbidden: string[] = [];
+  for (const [file, targets] of graph) {
+    if (topFolderOf(file) !== folder || file === wiringModule) continue;
+    for (const target of targets) {
+      const targetFolder = topFolderOf(target);
+      if (targetFolder !== folder && (targetFolder === null || !allowed.includes(targetFolder))) {
+        forbidden.push(`${file} -> ${target}`);
+      }
+    }
+  }
+  return forbidden;
+}
+
+/** The graph of the top folders: one edge per folder that some file of another imports. */
+function folderGraph(graph: ImportGraph): ImportGraph {
+  const edges = new Map<string, Set<string>>(topFolders.map((folder) => [folder, new Set<string>()]));
+  for (const [file, targets] of graph) {
+    const from = topFolderOf(file);
+    if (from === null) continue;
+    for (const target of targets) {
+      const to = topFolderOf(target);
+      if (to === null || to === from) continue;
+      edges.get(from)!.add(to);
+    }
+  }
+  return new Map([...edges].map(([folder, targets]) => [folder, [...targets]]));
+}
+
+/** The files of a loop and the imports that join them, for a readable failure. */
+function describeLoop(graph: ImportGraph, loop: readonly string[]): string[] {
+  return loop.flatMap((file) => (graph.get(file) ?? []).filter((target) => loop.includes(target)).map((target) => `${file} -> ${target}`));
+}
+
+describe('the import graph of src/', () => {
+  const graph = productionGraph(readImportGraph(__dirname));
+
+  it('reads the whole tree', () => {
+    expect(graph.get('backend/demoBackend.ts')).toEqual(expect.arrayContaining(['backend/core/store.ts', 'backend/seed/index.ts']));
+    expect([...graph.keys()].filter((file) => file.startsWith('common/')).length).toBeGreaterThan(5);
+  });
+
+  it('has no import loop inside the server', () => {
+    const server = new Map([...graph].filter(([file]) => topFolderOf(file) === 'backend'));
+    expect(importLoops(server).map((loop) => describeLoop(server, loop))).toEqual([]);
+  });
+
+  it.each(Object.entries(mayImport) as [TopFolder, readonly TopFolder[]][])('lets %s import only itself and %j', (folder, allowed) => {
+    expect(forbiddenImports(graph, folder, allowed)).toEqual([]);
+  });
+
+  it('has no loop between the top folders', () => {
+    const folders = folderGraph(graph);
+    expect(importLoops(folders).map((loop) => describeLoop(folders, loop))).toEqual([]);
+  });
+});
+
+describe('the import graph reader', () => {
+  let root: string;
+
+  beforeAll(() => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'import-graph-'));
+    const files: Record<string, string> = {
+      'a.ts': [
+        "import type { B } from './b';",
+        "export * from '@/c';",
+        "import './d';",
+        "import React from 'react';",
+        "// import { gone } from './gone';",
+        "const text = \"import { x } from './gone'\";",
+        'export async function load() {',
+        "  const e = require('./e');",
+        "  const f = await import('./f');",
+        "  type G = import('./g').G;",
+        '  return [e, f, text];',
+        '}',
+      ].join('\n'),
+      'b.ts': 'export type B = number;',
+      'c.tsx': "export const C = () => <View accessibilityLabel=\"don't\" />;\nimport { d } from './d';",
+      'd.ts': 'export const d = 1;',
+      'e.ts': "jest.mock('./d');",
+      'f/index.ts': 'export const f = 1;',
+      'g.ts': 'export type G = string;',
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      writeFileSync(path.join(root, name), text);
+    }
+  });
+
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('follows every form of import to its file and skips packages, comments and texts', () => {
+    const graph = readImportGraph(root);
+    expect(graph.get('a.ts')).toEqual(['b.ts', 'c.tsx', 'd.ts', 'e.ts', 'f/index.ts', 'g.ts']);
+    expect([graph.get('c.tsx'), graph.get('e.ts')]).toEqual([['d.ts'], ['d.ts']]);
+  });
+
+  it('refuses an import that names no file', () => {
+    writeFileSync(path.join(root, 'h.ts'), "import { gone } from './gone';");
+    expect(() => readImportGraph(root)).toThrow('h.ts imports "./gone", which names no file');
+    rmSync(path.join(root, 'h.ts'));
+  });
+});
+
+describe('importLoops', () => {
+  it('finds each loop once, a file that imports itself too, and nothing on the way in or out', () => {
+    const graph: ImportGraph = new Map([
+      ['entry', ['a']],
+      ['a', ['b']],
+      ['b', ['c', 'leaf']],
+      ['c', ['a']],
+      ['self', ['self']],
+      ['leaf', []],
+    ]);
+    expect(importLoops(graph)).toEqual([['a', 'b', 'c'], ['self']]);
+  });
+
+  it('finds no loop in a graph where two paths meet', () => {
+    const graph: ImportGraph = new Map([
+      ['top', ['left', 'right']],
+      ['left', ['bottom']],
+      ['right', ['bottom']],
+      ['bottom', []],
+    ]);
+    expect(importLoops(graph)).toEqual([]);
+  });
+});
