@@ -26,14 +26,28 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, children }: PageAppBarProps) {
   const bar = useAppTheme().app.appBar;
   const canGoBack = useBackArrow();
-  const clearance = useRibbonClearance(ACTION_TOP);
   return (
-    <Appbar.Header style={{ backgroundColor: bar.background, paddingRight: clearance }} elevated={false}>
+    <PageAppBarFrame>
       {canGoBack ? <Appbar.BackAction color={bar.foreground} accessibilityLabel={tr('Back')} onPress={goBack} /> : null}
       <Appbar.Content
         title={title}
         titleStyle={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: bar.titleWeight }}
       />
+      {children}
+    </PageAppBarFrame>
+  );
+}
+
+/**
+ * The bar itself, for pages whose bar holds something else than a title
+ * (a logo, a selection count): the bar's colour, and its end kept clear of
+ * the demo ribbon in the corner.
+ */
+export function PageAppBarFrame({ children }: { children: ReactNode }) {
+  const bar = useAppTheme().app.appBar;
+  const clearance = useRibbonClearance(ACTION_TOP);
+  return (
+    <Appbar.Header style={{ backgroundColor: bar.background, paddingRight: clearance }} elevated={false}>
       {children}
     </Appbar.Header>
   );
