@@ -10,7 +10,7 @@ import { AppIcon } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { BrandPageFill } from '@/ui/components/GradientFill';
-import { useScreenContext } from '@/ui/feedback';
+import { inputLimits, useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';
 import { onBrand, radius, sizes, spacing, useAppTheme } from '@/ui/theme';
@@ -69,6 +69,7 @@ export function LoginScreen() {
                 onChangeText={setUsername}
                 autoComplete="username"
                 textContentType="username"
+                maxLength={inputLimits.username}
                 returnKeyType="next"
                 onSubmitEditing={() => passwordField.current?.focus()}
               />
@@ -80,6 +81,7 @@ export function LoginScreen() {
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={passwordHidden}
+                maxLength={inputLimits.password}
                 left={<TextInput.Icon icon="lock" />}
                 right={
                   <TextInput.Icon

@@ -12,6 +12,7 @@ import {
   fieldLabel,
   initialFormTexts,
   moneyPrefix,
+  fieldMaxLength,
   submitForm,
   type FieldKind,
   type FormFieldSpec,
@@ -105,6 +106,7 @@ function FormTextField({ field, value, onChange }: FieldProps) {
       placeholder={field.hint}
       value={value}
       onChangeText={(text) => onChange(acceptTyping(kind, text))}
+      maxLength={fieldMaxLength(field)}
       keyboardType={KEYBOARDS[kind]}
       secureTextEntry={kind === 'password'}
       autoCorrect={kind === 'password' || kind === 'email' ? false : undefined}
