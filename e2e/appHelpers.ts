@@ -108,3 +108,18 @@ export async function signInOrOut(page: Page, action: () => Promise<void>): Prom
 export function nextFrames(page: Page): Promise<unknown> {
   return page.evaluate(`new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))`);
 }
+
+/**
+ * Runs `step` until it succeeds: the shell is built afresh once the business
+ * profile of the new session arrives, which can swallow the first taps.
+ */
+export async function untilSettled(step: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await step();
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
