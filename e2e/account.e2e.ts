@@ -4,7 +4,7 @@
 // scenario stays in one page load.
 import type { Locator, Page } from 'playwright-core';
 
-import { atPath, openSignIn, pathOf as path, snack } from './appHelpers';
+import { atPath, openSignIn, pathOf as path, snack, withAppModule } from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
@@ -67,25 +67,6 @@ async function openAccountMenu(page: Page, username: string): Promise<void> {
       if (attempt === 5) throw error;
     }
   }
-}
-
-/**
- * Test-only access to one of the app's own modules in the page, found by a
- * name it exports (the web build keeps export names): the way to reach the
- * in-process server. `action` is the body of a function of `mod` and `arg`.
- */
-async function withAppModule<T>(page: Page, exportName: string, action: string, arg: unknown = null): Promise<T> {
-  const script = String.raw`(async () => {
-    const exportName = ${JSON.stringify(exportName)};
-    const src = Array.from(document.scripts).map((s) => s.src).find((s) => s.includes('/_expo/static/js/'));
-    const text = await (await fetch(src)).text();
-    const at = text.search(new RegExp('_e\\.' + exportName + '=|"' + exportName + '",\\{enumerable'));
-    const end = text.indexOf('__d(function', at);
-    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(text.slice(at, end === -1 ? undefined : end))[1];
-    const mod = window.__r(Number(id));
-    return new Function('mod', 'arg', ${JSON.stringify(action)})(mod, ${JSON.stringify(arg)});
-  })()`;
-  return page.evaluate(script) as Promise<T>;
 }
 
 /** The user's unread notifications as the in-process server holds them. */

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
 
@@ -35,16 +35,21 @@ export async function atPath(page: Page, expected: string | RegExp): Promise<voi
   await page.waitForURL((url) => (typeof expected === 'string' ? url.pathname === expected : expected.test(url.pathname)));
 }
 
-/** Waits for the snack bar with `text` and answers whether it is on red. */
-export async function snack(page: Page, text: string): Promise<boolean> {
-  const message = page.getByText(text, { exact: true }).filter({ visible: true }).last();
-  await message.waitFor();
+/** Whether the element, or a box it sits in, is painted red. */
+export async function isOnRed(element: Locator): Promise<boolean> {
   // Built from text: what runs in the page must not use the test's compiled helpers.
   const backgroundsOf = new Function(
     'node',
     'const out = []; for (let el = node; el; el = el.parentElement) out.push(getComputedStyle(el).backgroundColor); return out;',
   ) as (node: Element) => string[];
-  return (await message.evaluate(backgroundsOf)).includes(RED);
+  return (await element.evaluate(backgroundsOf)).includes(RED);
+}
+
+/** Waits for the snack bar with `text` and answers whether it is on red. */
+export async function snack(page: Page, text: string): Promise<boolean> {
+  const message = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  await message.waitFor();
+  return isOnRed(message);
 }
 
 /**
@@ -122,4 +127,42 @@ export async function untilSettled(step: () => Promise<void>): Promise<void> {
       if (attempt === 5) throw error;
     }
   }
+}
+
+/**
+ * Test-only access to one of the app's own modules in the page, found by a
+ * name it exports (the web build keeps export names): the way to reach the
+ * in-process server. `action` is the body of a function of `mod` and `arg`.
+ */
+export async function withAppModule<T>(page: Page, exportName: string, action: string, arg: unknown = null): Promise<T> {
+  const script = String.raw`(async () => {
+    const exportName = ${JSON.stringify(exportName)};
+    const src = Array.from(document.scripts).map((s) => s.src).find((s) => s.includes('/_expo/static/js/'));
+    const text = await (await fetch(src)).text();
+    const at = text.search(new RegExp('_e\\.' + exportName + '=|"' + exportName + '",\\{enumerable'));
+    const end = text.indexOf('__d(function', at);
+    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(text.slice(at, end === -1 ? undefined : end))[1];
+    const mod = window.__r(Number(id));
+    return new Function('mod', 'arg', ${JSON.stringify(action)})(mod, ${JSON.stringify(arg)});
+  })()`;
+  return page.evaluate(script) as Promise<T>;
+}
+
+/** Opens a path inside the running app, keeping its in-memory data (a page load would start afresh). */
+export async function openInPage(page: Page, path: string): Promise<void> {
+  await page.evaluate(`history.pushState(null, '', '${path}'); dispatchEvent(new PopStateEvent('popstate'))`);
+  await atPath(page, path);
+}
+
+/**
+ * Signs out from the account menu of the shell's `accountTab`; the
+ * technician's profile tab leads to that menu through a button of its own.
+ */
+export async function signOut(page: Page, accountTab: string): Promise<void> {
+  await openTab(page, accountTab);
+  const viaProfile = page.getByRole('button', { name: 'Settings, help and sign out' }).filter({ visible: true });
+  if ((await viaProfile.count()) > 0) await viaProfile.click();
+  await page.getByText('Sign out', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Sign out' }).last().click();
+  await atPath(page, '/login');
 }

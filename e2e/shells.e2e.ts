@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import {
   atPath,
   onboardedInEnglish,
@@ -7,6 +5,7 @@ import {
   openWithStorage,
   pathOf,
   signInWith,
+  signOut,
   tabLabels,
   tourStepCount,
 } from './appHelpers';
@@ -15,13 +14,6 @@ import { closeBrowser } from './browser';
 afterAll(closeBrowser);
 
 const openSignIn = () => openWithStorage('/login', onboardedInEnglish);
-
-async function signOut(page: Page, accountTab: string): Promise<void> {
-  await openTab(page, accountTab);
-  await page.getByText('Sign out', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Sign out' }).last().click();
-  await atPath(page, '/login');
-}
 
 describe('after sign-in', () => {
   it.each([

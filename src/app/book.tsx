@@ -1,11 +1,23 @@
-import { tr } from '@/common/i18n/tr';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { BookingWizardScreen } from '@/features/customer/booking/BookingWizardScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
+import { routeQueryInt, routeQueryText } from '@/shell/routeArgs';
 
 export default function BookRoute() {
+  const params = useLocalSearchParams();
+  // The query is read once: the wizard's prefill runs once.
+  const [query] = useState(() => ({
+    service: routeQueryInt(params, 'service'),
+    qty: routeQueryInt(params, 'qty'),
+    area: routeQueryInt(params, 'area'),
+    customer: routeQueryInt(params, 'customer'),
+    category: routeQueryText(params, 'category'),
+  }));
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Book a visit')} />
+      <BookingWizardScreen query={query} />
     </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { tr } from '@/common/i18n/tr';
 import { ServiceCatalogScreen } from '@/features/customer/catalog/ServiceCatalogScreen';
 import { AccountMenuScreen } from '@/features/account';
+import { MyVisitsScreen } from '@/features/customer/visits/MyVisitsScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
@@ -27,7 +28,7 @@ export function CustomerShell() {
       label: tr('Visits'),
       icon: 'calendar-text-outline',
       selectedIcon: 'calendar-text',
-      render: () => <PlaceholderPage title={tr('Visits')} />,
+      render: () => <MyVisitsScreen />,
     },
     {
       key: 'plans',

@@ -3,8 +3,8 @@ import { AccountMenuScreen } from '@/features/account';
 import { DispatchScreen } from '@/features/operations/dispatch/DispatchScreen';
 import { ScheduleScreen } from '@/features/operations/schedule/ScheduleScreen';
 import { OwnerDashboardScreen } from '@/features/operations/dashboard/OwnerDashboardScreen';
+import { ChemicalsScreen } from '@/features/records/chemicals';
 
-import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
 
 /** The owner's and the managers' shell (and that of any role other than customer and technician). */
@@ -36,7 +36,7 @@ export function StaffShell() {
       label: tr('Chemicals'),
       icon: 'flask-outline',
       selectedIcon: 'flask',
-      render: () => <PlaceholderPage title={tr('Chemicals')} />,
+      render: () => <ChemicalsScreen />,
     },
     {
       key: 'more',

@@ -1,11 +1,12 @@
 import { tr } from '@/common/i18n/tr';
 import { MyRouteScreen } from '@/features/technician/route/MyRouteScreen';
-import { AccountMenuScreen } from '@/features/account';
+import { MyJobsScreen } from '@/features/technician/jobs/MyJobsScreen';
+import { TechnicianProductsScreen } from '@/features/technician/products/TechnicianProductsScreen';
+import { TechnicianProfileScreen } from '@/features/technician/profile/TechnicianProfileScreen';
 
-import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
 
-/** The technician's shell; its "Me" tab opens the account menu as a page of its own. */
+/** The technician's shell; its "Me" tab is the profile, which opens the account menu as a page of its own. */
 export function TechnicianShell() {
   const tabs: ShellTab[] = [
     {
@@ -20,21 +21,21 @@ export function TechnicianShell() {
       label: tr('Jobs'),
       icon: 'clipboard-text-outline',
       selectedIcon: 'clipboard-text',
-      render: () => <PlaceholderPage title={tr('Jobs')} />,
+      render: () => <MyJobsScreen />,
     },
     {
       key: 'products',
       label: tr('Products'),
       icon: 'flask-outline',
       selectedIcon: 'flask',
-      render: () => <PlaceholderPage title={tr('Products')} />,
+      render: () => <TechnicianProductsScreen />,
     },
     {
       key: 'me',
       label: tr('Me'),
       icon: 'account-outline',
       selectedIcon: 'account',
-      render: () => <AccountMenuScreen />,
+      render: () => <TechnicianProfileScreen />,
     },
   ];
   return <TabShell tabs={tabs} />;

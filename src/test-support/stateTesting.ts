@@ -23,6 +23,10 @@ export function memoryStorage(initial: Record<string, string> = {}): MemoryStora
       if (storage.failWrites) throw new Error('storage full');
       items.set(key, value);
     },
+    async removeItem(key) {
+      if (storage.failWrites) throw new Error('storage full');
+      items.delete(key);
+    },
   };
   return storage;
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { IncidentReportScreen } from '@/features/technician/incident/IncidentReportScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function TechIncidentRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Report an incident')} />
+      <IncidentReportScreen />
     </PageFrame>
   );
 }

@@ -87,6 +87,31 @@ function checkExpiry(body: JsonMap): void {
   }
 }
 
+/** Stock and minimum written by staff are never below zero. */
+function checkStockLevels(body: JsonMap): void {
+  for (const key of REAL_KEYS) {
+    if (given(body, key) && asDouble(body[key]) < 0) throw new DemoError(422, tr('Stock cannot be negative'));
+  }
+}
+
+/**
+ * The product's expiry day as a time, or null when the stored text is no
+ * day; such a product counts as expired, it never fails a request.
+ */
+function expiryTime(product: Readonly<DemoRow>): number | null {
+  try {
+    return parseDay(product.expiry).getTime();
+  } catch {
+    return null;
+  }
+}
+
+/** Expired before the given day, or expiry unreadable. */
+export function isExpiredBefore(product: Readonly<DemoRow>, day: Date): boolean {
+  const expiry = expiryTime(product);
+  return expiry === null || expiry < day.getTime();
+}
+
 /** Copies the product keys that the body gives into the row; the stock and minimum stay reals. */
 export function applyChemicalPatch(product: DemoRow, body: JsonMap): DemoRow {
   for (const key of TEXT_KEYS) {
@@ -125,6 +150,7 @@ export const createChemicalHandler: DemoHandler = (req, store) => {
   if (asString(body.name).trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
   if (asString(body.expiry) === '') throw new DemoError(422, tr('Enter the expiry date'));
   checkExpiry(body);
+  checkStockLevels(body);
   const product: DemoRow = {
     id: store.nextRowId(store.chemicals),
     name: '',
@@ -152,6 +178,7 @@ export const updateChemicalHandler: DemoHandler = (req, store) => {
   const product = productOfPath(store, req.pathInt('cid'));
   const body = req.jsonBody();
   checkExpiry(body);
+  checkStockLevels(body);
   applyChemicalPatch(product, body);
   store.addAudit(req.caller, 'chemical.update', `chemical:${asString(product.id)}`, asString(product.name));
   return chemicalView(product);
@@ -248,8 +275,8 @@ export const complianceHandler: DemoHandler = (_req, store) => {
   for (const product of store.chemicals) {
     const name = asString(product.name);
     if (isLowStock(product)) lowStock.push(name);
-    const expiry = parseDay(product.expiry).getTime();
-    if (expiry < today) expired.push(name);
+    const expiry = expiryTime(product);
+    if (expiry === null || expiry < today) expired.push(name);
     else if (expiry <= horizon) expiringSoon.push(name);
   }
   return { low_stock: lowStock, expired, expiring_soon: expiringSoon };

@@ -8,12 +8,12 @@ import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { addCalendarDays, dayText, findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
-import { roundStock } from './chemicals';
+import { isExpiredBefore, roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
 import { settleInvoice } from './invoices';
-import { isLicenceValidOn, wrongSkillError } from './technicianChoice';
+import { requirePestJobStart } from './technicianChoice';
 import { closeClaimForCompletedVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -159,13 +159,7 @@ export const checkInHandler: DemoHandler = (req, store) => {
   const category = asString(service?.category);
   if (category === 'pest') {
     // Only a pest-control technician may start a pest job, whatever the assignment.
-    if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, category);
-    if (!isLicenceValidOn(technician, job.day)) {
-      throw new DemoError(403, tr("The technician's pest-control licence has expired"));
-    }
-    if (!ppeConfirmed) {
-      throw new DemoError(422, tr('Confirm the PPE and safety checklist before a pest-control job'));
-    }
+    requirePestJobStart(technician, job.day, ppeConfirmed);
     job.ppe_confirmed = true;
   }
   job.status = 'in_progress';
@@ -216,7 +210,7 @@ export const useProductHandler: DemoHandler = (req, store) => {
   if (product.is_active !== true) throw conflictError(tr('This product is disabled'));
   const name = asString(product.name);
   const unit = asString(product.unit);
-  if (parseDay(product.expiry).getTime() < store.today.getTime()) {
+  if (isExpiredBefore(product, store.today)) {
     throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: asString(product.lot) }));
   }
   const stock = asDouble(product.stock);

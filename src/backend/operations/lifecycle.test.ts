@@ -317,6 +317,52 @@ describe('PATCH /bookings/{bid}/status', () => {
     expect(row).toEqual(before);
   });
 
+  describe('starting a pest job holds to the check-in rules', () => {
+    // Pat (technician 2) does pest control with a licence until 2030-01-01; the job is on 2025-03-05.
+    it.each<[string, (store: DemoStore, row: DemoRow) => void, number, string]>([
+      [
+        'an expired licence',
+        (store, row) => {
+          findById(store.technicians, 2)!.license_expiry = '2025-03-04';
+          row.ppe_confirmed = true;
+        },
+        403,
+        "The technician's pest-control licence has expired",
+      ],
+      ['no confirmed protective equipment', () => undefined, 422, 'Confirm the PPE and safety checklist before a pest-control job'],
+      [
+        'a cleaning technician',
+        (_store, row) => {
+          row.technician_id = 1;
+          row.ppe_confirmed = true;
+        },
+        422,
+        'Cleo is a clean technician; this is a pest job',
+      ],
+    ])('refuses %s', (_name, arrange, code, detail) => {
+      const f = statusFixture();
+      const row = book(f.store, { service: 2, technician: 2 });
+      arrange(f.store, row);
+      const before = structuredClone(row);
+      expect(f.call('admin', 'PATCH', `/bookings/${row.id}/status`, { status: 'in_progress' })).toMatchObject({
+        status: code,
+        data: { detail },
+      });
+      expect(row).toEqual(before);
+    });
+
+    it('starts it on the last day of the licence once the equipment is confirmed; other moves stay free', () => {
+      const f = statusFixture();
+      const row = book(f.store, { service: 2, technician: 2 });
+      findById(f.store.technicians, 2)!.license_expiry = '2025-03-05';
+      expect(f.call('admin', 'PATCH', `/bookings/${row.id}/status`, { status: 'en_route' }).status).toBe(200);
+      row.ppe_confirmed = true;
+      expect(f.call('admin', 'PATCH', `/bookings/${row.id}/status`, { status: 'in_progress' }).data).toMatchObject({
+        status: 'in_progress',
+      });
+    });
+  });
+
   it('answers 404 for an unknown booking', () => {
     expect(statusFixture().call('admin', 'PATCH', '/bookings/9/status', { status: 'confirmed' }).data).toEqual({
       detail: 'Booking not found',

@@ -14,7 +14,7 @@ import { findById, findOr404, localDate, localTimestamp, utcTimestamp, type Demo
 import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
-import { areaPoint, isLicenceValidOn, pickTechnician } from './technicianChoice';
+import { areaPoint, isLicenceValidOn, pickTechnician, requirePestJobStart } from './technicianChoice';
 import { reopenClaimForCancelledVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -290,6 +290,14 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
   const current = asString(booking.status);
   if (current === 'done' || current === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be changed', { status: current }));
+  }
+  if (status === 'in_progress') {
+    const service = findById(store.services, booking.service_id);
+    if (asString(service?.category) === 'pest') {
+      // Starting a pest job here is a check-in by another road: the same rules hold.
+      const technician = findById(store.technicians, booking.technician_id);
+      requirePestJobStart(technician, booking.day, booking.ppe_confirmed === true);
+    }
   }
 
   booking.status = status;

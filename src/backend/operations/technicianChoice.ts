@@ -27,6 +27,22 @@ export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): b
   return parseDay(expiry).getTime() >= parseDay(day).getTime();
 }
 
+/**
+ * The rules under which a pest job may start, whichever way it is started:
+ * an assigned pest-control technician whose licence is valid on the job's
+ * day, and the protective equipment confirmed.
+ */
+export function requirePestJobStart(technician: Readonly<DemoRow> | null, day: unknown, ppeConfirmed: boolean): void {
+  if (technician === null) throw conflictError(tr('Assign a technician first'));
+  if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, 'pest');
+  if (!isLicenceValidOn(technician, day)) {
+    throw new DemoError(403, tr("The technician's pest-control licence has expired"));
+  }
+  if (!ppeConfirmed) {
+    throw new DemoError(422, tr('Confirm the PPE and safety checklist before a pest-control job'));
+  }
+}
+
 /** The refusal of a technician whose skill is not the visit's category. */
 export function wrongSkillError(technician: Readonly<DemoRow>, category: string): DemoError {
   return new DemoError(

@@ -3,7 +3,7 @@
 // changes stored data, so nothing is invalidated.
 import { useMutation } from '@tanstack/react-query';
 
-import type { PriceQuote, Service } from '@/data/records';
+import type { Service } from '@/data/records';
 
 import { useRepositories } from './repositories';
 
@@ -18,23 +18,6 @@ export function useExportReportCsv() {
   const { backOffice } = useRepositories();
   return useMutation<string, Error, ReportExport>({
     mutationFn: ({ kind, days }) => backOffice.exportCsv(kind, days),
-  });
-}
-
-export interface CalculatorQuoteAsk {
-  readonly serviceId: number;
-  readonly qty: number;
-  /** 0 names no area: the price without a surcharge. */
-  readonly areaId: number;
-  readonly frequency: string;
-  readonly coupon: string;
-}
-
-/** A price of POST "/quote", for a visit that is not booked. */
-export function useQuoteRequest() {
-  const { catalog } = useRepositories();
-  return useMutation<PriceQuote, Error, CalculatorQuoteAsk>({
-    mutationFn: (ask) => catalog.quote(ask.serviceId, ask.qty, ask.areaId, ask.frequency, ask.coupon),
   });
 }
 

@@ -7,7 +7,10 @@ import { recordingClient } from '@/test-support/apiTesting';
 import { useChangePassword, useForgotPassword, useResetPassword, useSwitchTwoStep } from './accountMutations';
 import { createQueryClient } from './queryClient';
 import { RepositoriesContext, repositoriesOver } from './repositories';
+import { useSaveCustomer } from './customerMutations';
+import { useRestock, useSaveProduct, useSetProductActive } from './stockMutations';
 import { useCreateTicket, useMarkAllRead, useWriteTicket } from './supportMutations';
+import { useSaveTechnician } from './technicianMutations';
 import { useNotifications, useTickets } from './supportSources';
 
 /** Every hook a screen writes with, over a server that answers each write; the ticket and notification lists are watched. */
@@ -34,6 +37,11 @@ function writers() {
       markAllRead: useMarkAllRead(),
       createTicket: useCreateTicket(),
       writeTicket: useWriteTicket(),
+      saveProduct: useSaveProduct(),
+      restock: useRestock(),
+      setProductActive: useSetProductActive(),
+      saveCustomer: useSaveCustomer(),
+      saveTechnician: useSaveTechnician(),
     }),
     { wrapper },
   );
@@ -42,6 +50,9 @@ function writers() {
 }
 
 type Writers = ReturnType<typeof writers>['hook']['result']['current'];
+
+/** The watched sources that every write on operational data reloads. */
+const ALL = ['GET /tickets', 'GET /notifications'];
 
 describe('the mutation hooks', () => {
   it.each<[string, (w: Writers) => Promise<unknown>, string, unknown, string[]]>([
@@ -73,6 +84,21 @@ describe('the mutation hooks', () => {
     ['a ticket message', (w) => w.writeTicket.mutateAsync({ id: 5, message: 'Fixed?' }), 'POST /tickets/5/messages', { text: 'Fixed?' }, ['GET /tickets']],
     ['a ticket status', (w) => w.writeTicket.mutateAsync({ id: 5, status: 'closed' }), 'PATCH /tickets/5', { status: 'closed' }, ['GET /tickets']],
     ['a ticket priority', (w) => w.writeTicket.mutateAsync({ id: 5, priority: 'high' }), 'PATCH /tickets/5', { priority: 'high' }, ['GET /tickets']],
+    ['a new product', (w) => w.saveProduct.mutateAsync({ id: null, body: { name: 'Gel' } }), 'POST /chemicals', { name: 'Gel' }, ALL],
+    ['a product change', (w) => w.saveProduct.mutateAsync({ id: 3, body: { stock: 2.5 } }), 'PATCH /chemicals/3', { stock: 2.5 }, ALL],
+    ['a restock without a new expiry', (w) => w.restock.mutateAsync({ id: 3, qty: 2.5, newExpiry: '' }), 'POST /chemicals/3/restock', { qty: 2.5 }, ALL],
+    [
+      'a restock with a new expiry',
+      (w) => w.restock.mutateAsync({ id: 3, qty: 1, newExpiry: '2027-01-31' }),
+      'POST /chemicals/3/restock',
+      { qty: 1, new_expiry: '2027-01-31' },
+      ALL,
+    ],
+    ['disabling a product', (w) => w.setProductActive.mutateAsync({ id: 3, active: false }), 'PATCH /chemicals/3', { is_active: false }, ALL],
+    ['a new customer', (w) => w.saveCustomer.mutateAsync({ id: null, body: { name: 'Ann' } }), 'POST /customers', { name: 'Ann' }, ALL],
+    ['a customer change', (w) => w.saveCustomer.mutateAsync({ id: 7, body: { vip: true } }), 'PATCH /customers/7', { vip: true }, ALL],
+    ['a new technician', (w) => w.saveTechnician.mutateAsync({ id: null, body: { name: 'Tom' } }), 'POST /technicians', { name: 'Tom' }, ALL],
+    ['a technician change', (w) => w.saveTechnician.mutateAsync({ id: 4, body: { status: 'off' } }), 'PATCH /technicians/4', { status: 'off' }, ALL],
   ])('%s sends its write and then reloads exactly the sources it changes', async (_, write, sent, body, reloaded) => {
     const { hook, requests, settled } = writers();
     await waitFor(() => expect(settled()).toBe(true));

@@ -6,6 +6,7 @@ export interface KeyValueStorage {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 /**
@@ -50,6 +51,12 @@ export class Preferences {
 
   setBool(key: string, value: boolean): Promise<void> {
     return this.setString(key, value ? 'true' : 'false');
+  }
+
+  /** Forgets the entry at once, then in the device's store. */
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.storage.removeItem(key);
   }
 }
 

@@ -10,7 +10,7 @@ export { ButtonRow, type ButtonRowProps } from './ButtonRow';
 export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps } from './BrandLogo';
 export { cardStyle } from './cardStyle';
 export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';
-export { ChemicalCard, stockFraction, type ChemicalCardProps } from './ChemicalCard';
+export { ChemicalCard, type ChemicalCardProps } from './ChemicalCard';
 export { ChoiceButtons, type ChoiceButtonOption, type ChoiceButtonsProps } from './ChoiceButtons';
 export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
 export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
@@ -45,6 +45,7 @@ export { SkeletonBox, SkeletonCards, SkeletonList, SkeletonTiles, type SkeletonB
 export { StarRating, starIcon, type StarRatingProps } from './StarRating';
 export { StatusChip } from './StatusChip';
 export { areaChoiceLabel, categoryColor, jobIllustrationKey, serviceIcon, servicePriceLabel, statusColor } from './statusColors';
+export { StockBar, stockFraction, type StockBarProps } from './StockBar';
 // Also here for the screens that took them from the components before the tokens had their own home.
 export { palette, withOpacity } from '../theme';
 export { TrendLine, type TrendLineProps } from './TrendLine';

@@ -47,6 +47,7 @@ export const staticPaths = [
   '/security',
   '/settings',
   '/tech/incident',
+  '/tech/more',
   '/tickets',
   '/two-factor',
   '/warranty',

@@ -5,7 +5,8 @@ import { tr } from '@/common/i18n/tr';
 import type { CommunityIconName } from '@/ui/components/AppIcon';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { useBackArrow } from '@/ui/navigation/backArrow';
-import { goBack } from '@/ui/navigation/navigation';
+import { goBack, goTo } from '@/ui/navigation/navigation';
+import type { AppPath } from '@/ui/navigation/paths';
 import { useAppTheme } from '@/ui/theme/theme';
 
 /** Where the actions of the app bar begin, below its top edge. */
@@ -16,6 +17,11 @@ export interface PageAppBarProps {
   title: string;
   /** The app bar's actions, at its end: `PageAppBarAction`s. */
   children?: ReactNode;
+  /**
+   * Where the back arrow leads when no page lies below (the page replaced
+   * the whole stack); without it there is no back arrow then.
+   */
+  upTo?: AppPath;
 }
 
 /**
@@ -23,12 +29,18 @@ export interface PageAppBarProps {
  * screen), the title and the actions, which keep clear of the demo ribbon
  * in the corner.
  */
-export function PageAppBar({ title, children }: PageAppBarProps) {
+export function PageAppBar({ title, children, upTo }: PageAppBarProps) {
   const bar = useAppTheme().app.appBar;
   const canGoBack = useBackArrow();
   return (
     <PageAppBarFrame>
-      {canGoBack ? <Appbar.BackAction color={bar.foreground} accessibilityLabel={tr('Back')} onPress={goBack} /> : null}
+      {canGoBack || upTo !== undefined ? (
+        <Appbar.BackAction
+          color={bar.foreground}
+          accessibilityLabel={tr('Back')}
+          onPress={canGoBack || upTo === undefined ? goBack : () => goTo(upTo)}
+        />
+      ) : null}
       <Appbar.Content
         title={title}
         titleStyle={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: bar.titleWeight }}

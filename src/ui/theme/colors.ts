@@ -56,7 +56,7 @@ export const palette = {
   blue800: '#1565C0',
   /** Neutral or waiting states: draft, off, scheduled, paused. */
   blueGrey600: '#546E7A',
-  /** The count of all of today's visits. */
+  /** The count of all of today's visits; nothing owed, a sum of zero that needs no attention. */
   blueGrey700: '#455A64',
   /** Unknown states and warnings. */
   orange800: '#EF6C00',
@@ -66,9 +66,9 @@ export const palette = {
   amber900: '#FF6F00',
   /** Recurring plans and their frequency pills. */
   indigo600: '#3949AB',
-  /** Jobs done. */
+  /** Jobs done; a count of work done (a customer's jobs). */
   teal700: '#00796B',
-  /** The average rating. */
+  /** The average rating; loyalty points, and a licence that still has more than a month. */
   amber800: '#FF8F00',
   /** Crew utilisation. */
   deepOrange700: '#E64A19',

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { BookingDetailScreen } from '@/features/customer/visits/BookingDetailScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
@@ -10,7 +9,7 @@ export default function BookingIdRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Booking')} />}</RequireId>
+      <RequireId id={id}>{(bookingId) => <BookingDetailScreen id={bookingId} />}</RequireId>
     </PageFrame>
   );
 }

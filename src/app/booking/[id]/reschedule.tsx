@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { RescheduleScreen } from '@/features/customer/visits/RescheduleScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
@@ -10,7 +9,7 @@ export default function BookingIdRescheduleRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Reschedule')} />}</RequireId>
+      <RequireId id={id}>{(bookingId) => <RescheduleScreen id={bookingId} />}</RequireId>
     </PageFrame>
   );
 }

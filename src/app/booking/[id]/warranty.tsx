@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { WarrantyRequestScreen } from '@/features/customer/visits/WarrantyScreens';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
@@ -10,7 +9,7 @@ export default function BookingIdWarrantyRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Request a free revisit')} />}</RequireId>
+      <RequireId id={id}>{(bookingId) => <WarrantyRequestScreen id={bookingId} />}</RequireId>
     </PageFrame>
   );
 }

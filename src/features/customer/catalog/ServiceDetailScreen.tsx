@@ -10,8 +10,6 @@ import { useAreas, useQuote, useRetrySources, useService, useTaxLabel } from '@/
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import {
   AppIcon,
-  areaChoiceLabel,
-  ChoiceField,
   AsyncValueView,
   categoryColor,
   ColorPill,
@@ -24,15 +22,11 @@ import {
   ServiceIconBadge,
   SizeSlider,
 } from '@/ui/components';
-import { showOptionSheet } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
+import { AreaField } from '../ChoiceField';
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
-
-/** The option key of "No surcharge area". */
-const NO_AREA = '';
-
 
 /** The booking wizard's address for this service with the calculator's choices. */
 function bookingPath(service: Service, size: number, area: number | null): AppPath {
@@ -233,32 +227,6 @@ function PriceCalculator({
       </View>
     </SectionCard>
   );
-}
-
-/** A drop-down field of the service areas; "No surcharge area" comes first. */
-function AreaField({
-  areas,
-  area,
-  onChosen,
-}: {
-  areas: readonly ServiceArea[];
-  area: number | null;
-  onChosen: (area: number | null) => void;
-}) {
-  const label = tr('Service area');
-  const chosen = area === null ? undefined : areas.find((row) => row.id === area);
-  // An area that is no longer in the list is not named, rather than shown as another choice.
-  const shown = area === null ? tr('No surcharge area') : chosen !== undefined ? areaChoiceLabel(chosen) : '';
-
-  const open = async () => {
-    const options = new Map<string, string>([[NO_AREA, tr('No surcharge area')]]);
-    for (const row of areas) if (row.isActive) options.set(String(row.id), areaChoiceLabel(row));
-    const key = await showOptionSheet(label, options, { selected: area === null ? NO_AREA : String(area) });
-    if (key === null) return;
-    onChosen(key === NO_AREA ? null : Number(key));
-  };
-
-  return <ChoiceField label={label} value={shown} onPress={() => void open()} />;
 }
 
 const styles = StyleSheet.create({

@@ -45,15 +45,13 @@ export function PriceCalculatorScreen() {
   // The answer that arrives last is the one shown.
   const calculate = (next: Inputs) => {
     if (next.service === null) return;
-    quoteRequest
-      .mutateAsync({
+    quoteRequest({
         serviceId: next.service.id,
         qty: quantityToSend(next.quantity),
         areaId: next.areaId,
         frequency: next.frequency,
         coupon: next.coupon.trim(),
-      })
-      .then(
+    }).then(
         (quote) => {
           if (ctx.mounted) setResult({ quote });
         },

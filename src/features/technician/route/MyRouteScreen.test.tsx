@@ -188,6 +188,31 @@ describe('MyRouteScreen', () => {
     expect(routeLine()).toEqual({ dashed: false });
   });
 
+  it('keeps offering "Original order" on a day without a saving while the shorter order is on', async () => {
+    const { route: sample, areas } = await sampleDay();
+    const [a, b, c, d] = sample.stops;
+    const today: RouteJson = { ...sample, km: 30, optimised_km: 24.5, saved_km: 5.5, optimised: [a, d, c, b].map((s) => Number(s.id)) };
+    const tomorrow: RouteJson = { ...sample, km: 12, optimised_km: 12, saved_km: 0, optimised: [d, c, b, a].map((s) => Number(s.id)) };
+    const { repositories } = scriptedRepositories({
+      'GET /technicians/me/route': (request) => ({ body: request.query.day === undefined ? today : tomorrow }),
+      'GET /areas': () => ({ body: areas }),
+    });
+    await showRoute(repositories);
+
+    fireEvent.press(screen.getByText('Use it'));
+    fireEvent.press(screen.getByText('Tomorrow'));
+    expect(await screen.findByText('Your route is already the shortest.')).toBeTruthy();
+    layOutMap();
+    expect(listedServices(tomorrow)).toEqual([d, c, b, a].map((s) => s.service_name_en));
+    expect(routeLine()).toEqual({ dashed: true });
+
+    fireEvent.press(screen.getByText('Original order'));
+    expect(listedServices(tomorrow)).toEqual([a, b, c, d].map((s) => s.service_name_en));
+    expect(routeLine()).toEqual({ dashed: false });
+    expect(screen.queryByText('Original order')).toBeNull();
+    expect(screen.queryByText('Use it')).toBeNull();
+  });
+
   it('counts no stop left on a day whose stops are all done, and marks every stop green', async () => {
     const { route: sample, areas } = await sampleDay();
     const route: RouteJson = { ...sample, stops: sample.stops.map((s) => ({ ...s, status: 'done' })) };

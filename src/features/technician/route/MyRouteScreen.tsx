@@ -139,7 +139,14 @@ function RouteDay({ plan, areas, useShorterOrder, onFlipOrder }: RouteDayProps) 
             onAction={onFlipOrder}
           />
         ) : (
-          <NoticeBanner kind={BannerKind.success} icon="check-circle-outline" text={tr('Your route is already the shortest.')} />
+          // Once the shorter order is on, the way back to the planned order stays offered on every day.
+          <NoticeBanner
+            kind={BannerKind.success}
+            icon="check-circle-outline"
+            text={tr('Your route is already the shortest.')}
+            actionLabel={useShorterOrder ? tr('Original order') : undefined}
+            onAction={useShorterOrder ? onFlipOrder : undefined}
+          />
         )}
       </View>
       {sectionHeader(tr('Stops'))}

@@ -1,0 +1,53 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppIcon } from '@/ui/components';
+import { useAppTheme } from '@/ui/theme/theme';
+
+/** The wizard's step header: a numbered circle per step, done ones ticked, joined by short bars. */
+export function StepIndicator({ titles, current }: { titles: readonly string[]; current: number }) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const outline = theme.colors.outlineVariant;
+  return (
+    <View style={styles.row} accessibilityRole="progressbar" accessibilityValue={{ min: 1, max: titles.length, now: current + 1 }}>
+      {titles.map((title, i) => {
+        const reached = i <= current;
+        return (
+          <Fragment key={title}>
+            {i > 0 ? <View style={[styles.connector, { backgroundColor: i - 1 < current ? primary : outline }]} /> : null}
+            <View style={styles.column}>
+              <View
+                style={[
+                  styles.circle,
+                  reached ? { backgroundColor: primary, borderColor: primary } : { borderColor: outline },
+                ]}
+              >
+                {i < current ? (
+                  <AppIcon name="check" size={16} color="#FFFFFF" />
+                ) : (
+                  <Text style={[styles.number, { color: i === current ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>
+                    {i + 1}
+                  </Text>
+                )}
+              </View>
+              <Text numberOfLines={2} style={[styles.title, { fontWeight: i === current ? '800' : '500' }]}>
+                {title}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
+  column: { flex: 1, alignItems: 'center' },
+  circle: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 12, fontWeight: '800' },
+  title: { marginTop: 4, fontSize: 10.5, textAlign: 'center' },
+  connector: { width: 8, height: 2, marginBottom: 18 + 13 },
+});

@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { formatMoney, isRupiah } from '@/data/format';
+import { bookingServiceName, type Booking } from '@/data/records';
+import { useBooking, useRetrySources , useReviewVisit } from '@/data/sources';
+import { AsyncValueView, palette, sectionHeader } from '@/ui/components';
+import { runWithFeedback, useScreenContext } from '@/ui/feedback';
+import { goBack } from '@/ui/navigation/navigation';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+
+import { TIP_PERCENTS, tipPreview } from './visitRules';
+
+const RATING_LABELS = ['Poor', 'Fair', 'Good', 'Very good', 'Excellent'] as const;
+
+/** Five tappable stars; a rating stays between 1 and 5. */
+export function StarRatingInput({ rating, onRated }: { rating: number; onRated: (rating: number) => void }) {
+  return (
+    <View style={styles.stars}>
+      {[1, 2, 3, 4, 5].map((j) => (
+        <IconButton
+          key={j}
+          icon={j <= rating ? 'star' : 'star-outline'}
+          iconColor={palette.star}
+          size={40}
+          style={styles.star}
+          accessibilityLabel={String(j)}
+          accessibilityState={{ selected: j <= rating }}
+          onPress={() => onRated(j)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Stars, a comment and a tip for a finished visit, sent in one request. */
+export function RateVisitScreen({ id }: { id: number }) {
+  const retry = useRetrySources(['booking']);
+  const booking = useBooking(id);
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Rate your visit')} />
+      <View style={styles.page}>
+        <AsyncValueView
+          value={booking}
+          onRetry={retry}
+          builder={(b) => <RateBody booking={b} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+function RateBody({ booking }: { booking: Booking }) {
+  const ctx = useScreenContext();
+  const review = useReviewVisit();
+  const [rating, setRating] = useState(5);
+  const [tipPercent, setTipPercent] = useState(0);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submitReview = async () => {
+    if (busy) return;
+    setBusy(true);
+    const sent = await runWithFeedback(
+      ctx,
+      () => review.mutateAsync({ bookingId: booking.id, rating, text: comment.trim(), tipPercent }),
+      { successText: tr('Thank you for your review!') },
+    );
+    if (!ctx.mounted) return;
+    setBusy(false);
+    if (sent) goBack();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Text variant="titleMedium" style={styles.service}>
+        {bookingServiceName(booking)}
+      </Text>
+      <Text variant="bodySmall" style={styles.centred}>
+        {booking.technicianName ?? ''}
+      </Text>
+      <StarRatingInput rating={rating} onRated={setRating} />
+      <Text style={styles.ratingLabel}>{tr(RATING_LABELS[rating - 1])}</Text>
+      <TextInput
+        mode="outlined"
+        multiline
+        numberOfLines={3}
+        label={tr('Tell us more (optional)')}
+        accessibilityLabel={tr('Tell us more (optional)')}
+        value={comment}
+        onChangeText={setComment}
+        style={styles.comment}
+      />
+      {sectionHeader(tr('Tip your technician'))}
+      <View style={styles.chips}>
+        {TIP_PERCENTS.map((percent) => (
+          <Chip
+            key={percent}
+            mode="outlined"
+            selected={percent === tipPercent}
+            showSelectedOverlay
+            accessibilityState={{ selected: percent === tipPercent }}
+            onPress={() => setTipPercent(percent)}
+          >
+            {percent === 0 ? tr('No tip') : `${percent}%`}
+          </Chip>
+        ))}
+      </View>
+      {tipPercent >= 1 ? (
+        // The amount the server will store: its money rule rounds rupiah to multiples of 500.
+        <Text style={styles.tip}>
+          {tr('Tip: {amount}', { amount: formatMoney(tipPreview(booking.total, tipPercent, isRupiah())) })}
+        </Text>
+      ) : null}
+      <Button
+        mode="contained"
+        disabled={busy}
+        loading={busy}
+        contentStyle={styles.button}
+        style={styles.submit}
+        onPress={() => void submitReview()}
+      >
+        {tr('Submit review')}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16 },
+  service: { textAlign: 'center', fontWeight: '900' },
+  centred: { textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
+  star: { margin: 0, minWidth: 48, minHeight: 48 },
+  ratingLabel: { textAlign: 'center', fontWeight: '800', marginBottom: 16 },
+  comment: { minHeight: 80 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tip: { fontWeight: '700', marginTop: 8 },
+  submit: { marginTop: 22 },
+  button: { minHeight: 52 },
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { addLocalDays, dayKey, formatSlotTime, formatWeekdayDate } from '@/data/format';
+import { bookingVisitDate, type Booking } from '@/data/records';
+import { useBooking, useRetrySources , isSlotRefusal, useRescheduleVisit } from '@/data/sources';
+import { AsyncValueView, NoticeBanner, SectionCard, sectionHeader } from '@/ui/components';
+import { runWithFeedback, useScreenContext } from '@/ui/feedback';
+import { goBack } from '@/ui/navigation/navigation';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+
+import { DayStrip, SlotList } from '../booking/SlotPicker';
+
+/** A new day and slot for an upcoming visit. */
+export function RescheduleScreen({ id }: { id: number }) {
+  const retry = useRetrySources(['booking']);
+  const booking = useBooking(id);
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Reschedule')} />
+      <View style={styles.page}>
+        <AsyncValueView
+          value={booking}
+          onRetry={retry}
+          builder={(b) => <RescheduleBody booking={b} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+function RescheduleBody({ booking }: { booking: Booking }) {
+  const ctx = useScreenContext();
+  const reschedule = useRescheduleVisit();
+  const [day, setDay] = useState(() => addLocalDays(new Date(), 1));
+  const [slot, setSlot] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const current = bookingVisitDate(booking);
+
+  const confirmReschedule = async () => {
+    if (slot === null || busy) return;
+    setBusy(true);
+    let refusedSlot = false;
+    const moved = await runWithFeedback(
+      ctx,
+      async () => {
+        try {
+          await reschedule.mutateAsync({ bookingId: booking.id, day: dayKey(day), slot });
+        } catch (error) {
+          refusedSlot = isSlotRefusal(error);
+          throw error;
+        }
+      },
+      { successText: tr('Visit rescheduled') },
+    );
+    if (!ctx.mounted) return;
+    setBusy(false);
+    // A slot taken meanwhile: the day's slots load again and a new one must be chosen.
+    if (refusedSlot) setSlot(null);
+    if (moved) goBack();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <SectionCard>
+        <Text style={styles.now}>
+          {`${tr('Now')}: ${current === null ? booking.day : formatWeekdayDate(current)} · ${formatSlotTime(booking.slot)}`}
+        </Text>
+      </SectionCard>
+      <DayStrip
+        day={day}
+        onDay={(next) => {
+          setDay(next);
+          setSlot(null);
+        }}
+      />
+      {sectionHeader(tr('Time slots on {day}', { day: formatWeekdayDate(day) }))}
+      <SlotList category={booking.category} day={day} slot={slot} onSlot={setSlot} />
+      <NoticeBanner kind="info" text={tr('A technician is assigned again for the new time.')} />
+      <Button
+        mode="contained"
+        disabled={slot === null || busy}
+        loading={busy}
+        contentStyle={styles.button}
+        onPress={() => void confirmReschedule()}
+      >
+        {tr('Confirm new time')}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  now: { fontWeight: '700' },
+  button: { minHeight: 52 },
+});
