@@ -10,6 +10,7 @@ import {
   nextFrames,
   openTab,
   openWithStorage,
+  pathOf,
   profileLoaded,
   readyInEnglish,
   signInWith,
@@ -39,6 +40,31 @@ const ticketCard = (page: Page, openOnly = false) => {
   return visible(openOnly ? cards.filter({ hasText: 'Open' }) : cards).first();
 };
 
+/** Opens the account menu from the shell's `accountTab`; the technician's profile tab leads to it through a button. */
+async function openAccountMenu(page: Page, accountTab: string, settingsEntry: string): Promise<void> {
+  await untilSettled(async () => {
+    await openTab(page, accountTab);
+    for (const name of ['Settings, help and sign out', id('Settings, help and sign out')]) {
+      const viaProfile = visible(page.getByRole('button', { name, exact: true }));
+      if ((await viaProfile.count()) > 0) {
+        await viaProfile.first().click();
+        break;
+      }
+    }
+    await visible(page.getByText(settingsEntry, { exact: true })).first().waitFor({ timeout: 2000 });
+  });
+}
+
+/** Goes back page by page until the shell shows again. */
+async function backToShell(page: Page, back: string): Promise<void> {
+  for (let step = 0; step < 4 && pathOf(page) !== '/home'; step += 1) {
+    const before = pathOf(page);
+    await visible(page.getByRole('button', { name: back, exact: true })).click();
+    await page.waitForURL((url) => url.pathname !== before);
+  }
+  await atPath(page, '/home');
+}
+
 /** The back arrows on show, in either language. */
 async function backArrows(page: Page): Promise<number> {
   return (await visible(page.getByRole('button', { name: 'Back', exact: true })).count()) +
@@ -54,15 +80,11 @@ describe('the way back after a language switch', () => {
     const app = await openWithStorage('/login', readyInEnglish);
     const { page } = app;
     await signInWith(page, shortcut);
-    await untilSettled(async () => {
-      await openTab(page, accountTab);
-      await visible(page.getByText('Settings', { exact: true })).first().click({ timeout: 2000 });
-      await atPath(page, '/settings');
-    });
+    await openAccountMenu(page, accountTab, 'Settings');
+    await openEntry(page, 'Settings', '/settings');
     await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
     await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)');
-    await visible(page.getByRole('button', { name: id('Back'), exact: true })).click();
-    await atPath(page, '/home');
+    await backToShell(page, id('Back'));
     await profileLoaded(page, 'id');
 
     const tabs = page.getByTestId('shell-navigation').getByRole('tab');
@@ -110,10 +132,7 @@ describe('labels that fit', () => {
       await nextFrames(page);
       expect({ page: 'route', cut: await cutTexts(page) }).toEqual({ page: 'route', cut: [] });
 
-      await untilSettled(async () => {
-        await openTab(page, t('Me'));
-        await visible(page.getByText(t('Help centre'), { exact: true })).first().waitFor({ timeout: 2000 });
-      });
+      await openAccountMenu(page, t('Me'), t('Help centre'));
       expect({ page: 'account menu', cut: await cutTexts(page) }).toEqual({ page: 'account menu', cut: [] });
 
       await openEntry(page, t('Help centre'), '/help');
@@ -125,16 +144,12 @@ describe('labels that fit', () => {
       expect({ page: 'about', cut: await cutTexts(page) }).toEqual({ page: 'about', cut: [] });
 
       if (language === 'en') {
-        await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
-        await atPath(page, '/help');
-        await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
-        await atPath(page, '/home');
-        await untilSettled(async () => {
-          await openTab(page, 'Me');
-          await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click({ timeout: 2000 });
-        });
+        await backToShell(page, 'Back');
+        await openAccountMenu(page, 'Me', 'Help centre');
+        await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
         await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)');
         await profileLoaded(page, 'id');
+        if (pathOf(page) !== '/home') await backToShell(page, id('Back'));
         await openTab(page, id('Route'));
       }
     }
