@@ -31,6 +31,8 @@ export const inputLimits = {
   line: 120,
   /** A message, a reply, notes. */
   message: 2000,
+  /** A pasted list to import: room for thousands of lines. */
+  pastedList: 500000,
   email: 254,
   phone: 20,
   password: 128,
