@@ -115,6 +115,21 @@ export function nextFrames(page: Page): Promise<unknown> {
 }
 
 /**
+ * Runs `step` until it succeeds: the shell is built afresh once the business
+ * profile of the new session arrives, which can swallow the first taps.
+ */
+export async function untilSettled(step: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await step();
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
+/**
  * Test-only access to one of the app's own modules in the page, found by a
  * name it exports (the web build keeps export names): the way to reach the
  * in-process server. `action` is the body of a function of `mod` and `arg`.

@@ -2,7 +2,7 @@
 // a screen reader hears which option is on, and the mark moves with a tap.
 import type { Page } from 'playwright-core';
 
-import { atPath, openSignIn, openTab, signInWith } from './appHelpers';
+import { atPath, openSignIn, openTab, signInWith, untilSettled } from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
@@ -15,21 +15,6 @@ async function checkedAmong(page: Page, names: readonly string[]): Promise<strin
     if (state === 'true') checked.push(name);
   }
   return checked;
-}
-
-/**
- * Runs `step` until it succeeds: the shell is built afresh once the business
- * profile of the new session arrives, which can swallow the first taps.
- */
-async function untilSettled(step: () => Promise<void>): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await step();
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
 }
 
 describe('choice controls in the browser', () => {

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,6 +42,7 @@ function ThemedRoot() {
   const profile = useBusinessProfile().data;
   const brandName = useBrandName();
   const systemScheme = useColorScheme();
+  useDocumentTitle(brandName);
 
   // The currency follows the language alone, never the profile's currency.
   setCurrentLanguage(language);
@@ -67,4 +68,11 @@ function ThemedRoot() {
       </DemoBanner>
     </PaperProvider>
   );
+}
+
+/** In a browser, the tab's title: the brand name of the current language. */
+function useDocumentTitle(title: string) {
+  useEffect(() => {
+    if (typeof document !== 'undefined' && title !== '') document.title = title;
+  }, [title]);
 }

@@ -8,14 +8,15 @@ import { useBrandName } from '@/data/sources/businessSources';
 import { settingsNotifier } from '@/data/state/settingsNotifier';
 import { AppIcon, type IconName } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
-import { GradientFill } from '@/ui/components/GradientFill';
+import { useRibbonClearance } from '@/ui/components/DemoBanner';
+import { BrandPageFill } from '@/ui/components/GradientFill';
 import { useScreenContext } from '@/ui/feedback';
 
 import { LanguageSwitch } from '../ui/components/LanguageSwitch';
 import { goTo } from '../ui/navigation/navigation';
 import { PageDots } from '../ui/components/PageDots';
 import { PagedView } from '../ui/components/PagedView';
-import { mixColors, useAppTheme } from '../ui/theme/theme';
+import { useAppTheme } from '../ui/theme/theme';
 
 const pages: readonly (readonly [icon: IconName, title: string, body: string])[] = [
   [
@@ -38,6 +39,8 @@ const pages: readonly (readonly [icon: IconName, title: string, body: string])[]
 /** Three pages that introduce the service, shown until they are finished once on the device. */
 export function OnboardingScreen() {
   const theme = useAppTheme();
+  // The language chips sit in the top end corner, beside the demo ribbon.
+  const headerClearance = useRibbonClearance(HEADER_PADDING);
   const brand = useBrandName();
   const ctx = useScreenContext();
   const [page, setPage] = useState(0);
@@ -59,9 +62,9 @@ export function OnboardingScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientFill from={theme.colors.primary} to={mixColors(theme.colors.primary, '#000000', 0.35)} radius={0} />
+      <BrandPageFill shade={0.35} />
       <SafeAreaView style={styles.safe}>
-        <View style={styles.header}>
+        <View style={[styles.header, { paddingRight: Math.max(HEADER_PADDING, headerClearance) }]}>
           <BrandLogo size={32} onDark />
           <View style={styles.grow} />
           <LanguageSwitch onDark />
@@ -98,7 +101,7 @@ export function OnboardingScreen() {
           <Button
             mode="contained"
             buttonColor="#FFFFFF"
-            textColor={theme.colors.primary}
+            textColor={theme.app.brand}
             onPress={last ? () => void finish() : next}
             style={styles.mainButton}
             labelStyle={styles.mainLabel}
@@ -111,11 +114,13 @@ export function OnboardingScreen() {
   );
 }
 
+const HEADER_PADDING = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   safe: { flex: 1 },
   grow: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: 12, paddingRight: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: HEADER_PADDING },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   circle: {
     width: 130,

@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '@/ui/components/AppIcon';
+import { TabScreenContext } from '@/ui/navigation/backArrow';
 import { useAppTheme } from '@/ui/theme/theme';
 
 /** One destination of a shell's bottom navigation bar. */
@@ -87,7 +88,7 @@ const TabBody = memo(function TabBody({ tabKey, shown, render, switchTab }: TabB
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       testID={`tab-body-${tabKey}`}
     >
-      {screen}
+      <TabScreenContext value={true}>{screen}</TabScreenContext>
     </View>
   );
 });

@@ -199,6 +199,26 @@ describe('signed in', () => {
     await settle(() => switchLanguage('en'));
   });
 
+  it.each(['admin', 'technician', 'customer'])(
+    'shows %s no back arrow on the shell after the language was switched on a page above it',
+    async (username) => {
+      await startApp('/login', { ...onboarded, settings_tour_done: 'true' });
+      await signIn(username);
+      act(() => router.push('/settings'));
+      await waitFor(() => expect(pathname()).toBe('/settings'));
+      await settle(() => switchLanguage('id'));
+      const back = translationTable.get('Back') ?? 'Back';
+      expect(screen.getAllByLabelText(back)).toHaveLength(1);
+
+      fireEvent.press(screen.getByLabelText(back));
+      await waitFor(() => expect(pathname()).toBe('/home'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(screen.queryByLabelText(back)).toBeNull();
+      expect(router.canGoBack()).toBe(false);
+      await settle(() => switchLanguage('en'));
+    },
+  );
+
   it('keeps the only page when going to where it already is', async () => {
     await startApp('/login', { ...onboarded, settings_tour_done: 'true' });
     await signIn('customer');

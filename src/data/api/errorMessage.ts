@@ -57,3 +57,8 @@ function textForm(value: unknown): string {
   }
   return String(value);
 }
+
+/** True for an answer saying that the record asked for does not exist (404). */
+export function isNotFoundError(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 404;
+}

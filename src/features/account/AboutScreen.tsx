@@ -4,7 +4,7 @@ import { Button, Chip, List, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { businessAddress, businessProfileFromJson, type BusinessProfile } from '@/data/records';
 import { useBusinessProfile } from '@/data/sources';
-import { AppIcon, BrandLogo, SectionCard, sectionHeader, type IconName } from '@/ui/components';
+import { AppIcon, BrandLogo, ButtonRow, SectionCard, sectionHeader, type IconName } from '@/ui/components';
 import { useScreenContext } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -66,9 +66,9 @@ export function AboutScreen() {
         </SectionCard>
 
         {chatLink !== '' || profile.mapsUrl !== '' ? (
-          <View style={styles.buttonRow}>
+          <ButtonRow style={styles.buttonRow}>
             {chatLink !== '' ? (
-              <Button mode="contained" icon="chat-outline" style={styles.rowButton} onPress={() => open(chatLink)}>
+              <Button mode="contained" icon="chat-outline" onPress={() => open(chatLink)}>
                 WhatsApp
               </Button>
             ) : null}
@@ -76,13 +76,13 @@ export function AboutScreen() {
               <Button
                 mode="outlined"
                 icon="map-outline"
-                style={styles.rowButton}
+               
                 onPress={() => open(profile.mapsUrl)}
               >
                 {tr('Open map')}
               </Button>
             ) : null}
-          </View>
+          </ButtonRow>
         ) : null}
 
         {hours.length > 0 ? (
@@ -125,19 +125,19 @@ export function AboutScreen() {
         {sectionHeader(tr('About this demo'))}
         <SectionCard>
           <Text>{tr('This is a demonstration build with sample data. Contact Orvanta to get the full app.')}</Text>
-          <View style={[styles.buttonRow, styles.demoButtons]}>
-            <Button mode="contained" icon="chat-outline" style={styles.rowButton} onPress={() => open(makerLinks.chat)}>
+          <ButtonRow style={styles.demoButtons}>
+            <Button mode="contained" icon="chat-outline" onPress={() => open(makerLinks.chat)}>
               WhatsApp
             </Button>
             <Button
               mode="outlined"
               icon="open-in-new"
-              style={styles.rowButton}
+             
               onPress={() => open(makerLinks.projects)}
             >
               {tr('See our projects')}
             </Button>
-          </View>
+          </ButtonRow>
         </SectionCard>
       </ScrollView>
     </View>
@@ -175,8 +175,7 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   center: { textAlign: 'center' },
   tileIcon: { alignSelf: 'center', marginLeft: 8 },
-  buttonRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  rowButton: { flex: 1 },
+  buttonRow: { marginTop: 12 },
   demoButtons: { marginTop: 14 },
   hoursRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
   day: { flexShrink: 1 },

@@ -75,11 +75,13 @@ function ProfileCard({ user }: { user: AppUser }) {
     <SectionCard padding={14}>
       <View style={styles.profileRow}>
         <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
-          <Text style={styles.initials}>{appUserInitials(user)}</Text>
+          <Text style={[styles.initials, { color: theme.colors.onPrimary }]}>{appUserInitials(user)}</Text>
         </View>
         <View style={styles.profileText}>
-          <Text style={styles.name}>{name}</Text>
-          <Text variant="bodySmall">{`${user.username} · ${statusLabel(user.role)}`}</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">{`${user.username} · ${statusLabel(user.role)}`}</Text>
         </View>
         <LanguageSwitch onDark={false} />
       </View>
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
   list: { padding: 14 },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#FFFFFF', fontSize: 18, fontWeight: '900' },
+  initials: { fontSize: 18, fontWeight: '900' },
   profileText: { flex: 1, marginLeft: 14 },
   name: { fontSize: 17, fontWeight: '900' },
   signOutSpace: { height: 14 },

@@ -4,7 +4,7 @@ import { Button, List, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { useTaxLabel } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
-import { AppIcon, cardStyle, SectionCard, sectionHeader } from '@/ui/components';
+import { AppIcon, ButtonRow, cardStyle, SectionCard, sectionHeader } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -44,14 +44,14 @@ export function HelpCentreScreen() {
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
             {tr('Open a support ticket or write to us from the About screen.')}
           </Text>
-          <View style={styles.buttons}>
-            <Button mode="contained" icon="face-agent" style={styles.button} onPress={() => pushPath('/tickets')}>
+          <ButtonRow style={styles.buttons}>
+            <Button mode="contained" icon="face-agent" onPress={() => pushPath('/tickets')}>
               {tr('Support tickets')}
             </Button>
-            <Button mode="outlined" icon="information-outline" style={styles.button} onPress={() => pushPath('/about')}>
+            <Button mode="outlined" icon="information-outline" onPress={() => pushPath('/about')}>
               {tr('About and contact')}
             </Button>
-          </View>
+          </ButtonRow>
         </SectionCard>
       </ScrollView>
     </View>
@@ -66,6 +66,5 @@ const styles = StyleSheet.create({
   answer: { paddingHorizontal: 16, paddingBottom: 14 },
   footer: { marginTop: 16 },
   stillNeedHelp: { fontWeight: '800', marginBottom: 4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { flex: 1 },
+  buttons: { marginTop: 12 },
 });

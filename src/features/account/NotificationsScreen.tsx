@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, List, Text, Tooltip } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { formatTimestamp } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
@@ -9,16 +9,14 @@ import { AppIcon, AsyncListView, cardStyle, withOpacity } from '@/ui/components'
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
 
-import { PageAppBar } from '../../ui/page/PageAppBar';
+import { PageAppBar, PageAppBarAction } from '../../ui/page/PageAppBar';
 
 /** The signed-in user's notifications, newest first, and "Mark all as read". */
 export function NotificationsScreen() {
-  const theme = useAppTheme();
   const ctx = useScreenContext();
   const markAll = useMarkAllRead();
   const retry = useRetrySources(['notifications']);
   const notifications = useNotifications();
-  const bar = theme.app.appBar;
 
   const markAllRead = async () => {
     await runWithFeedback(ctx, () => markAll.mutateAsync());
@@ -29,14 +27,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.page}>
       <PageAppBar title={tr('Notifications')}>
-        <Tooltip title={tr('Mark all as read')}>
-          <Appbar.Action
-            icon="check-all"
-            color={bar.foreground}
-            accessibilityLabel={tr('Mark all as read')}
-            onPress={() => void markAllRead()}
-          />
-        </Tooltip>
+        <PageAppBarAction icon="check-all" label={tr('Mark all as read')} onPress={() => void markAllRead()} />
       </PageAppBar>
       <View style={styles.page}>
         <AsyncListView

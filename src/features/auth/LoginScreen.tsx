@@ -8,11 +8,12 @@ import { useBusinessProfile } from '@/data/sources/businessSources';
 import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authNotifier';
 import { AppIcon } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
-import { GradientFill } from '@/ui/components/GradientFill';
-import { useScreenContext } from '@/ui/feedback';
+import { useRibbonClearance } from '@/ui/components/DemoBanner';
+import { BrandPageFill } from '@/ui/components/GradientFill';
+import { inputLimits, useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';
-import { black, mixColors, onBrand, radius, sizes, spacing, useAppTheme } from '@/ui/theme';
+import { onBrand, radius, sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { demoAccountChipText, demoAccountPassword, demoAccounts } from './demoAccounts';
 import { AuthField } from './AuthField';
@@ -23,6 +24,8 @@ import { AuthField } from './AuthField';
  */
 export function LoginScreen() {
   const theme = useAppTheme();
+  // The language chips sit at the top end, beside the demo ribbon; the page's padding counts.
+  const languageClearance = useRibbonClearance(spacing.xl);
   const ctx = useScreenContext();
   const loading = useAuthState((auth) => auth.loading);
   const error = useAuthState((auth) => auth.error);
@@ -42,11 +45,11 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientFill from={theme.colors.primary} to={mixColors(theme.colors.primary, black, 0.45)} radius={0} />
+      <BrandPageFill />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <View style={styles.languageRow}>
+            <View style={[styles.languageRow, { paddingRight: Math.max(0, languageClearance - spacing.xl) }]}>
               <LanguageSwitch onDark />
             </View>
             <View style={styles.logoRow}>
@@ -66,6 +69,7 @@ export function LoginScreen() {
                 onChangeText={setUsername}
                 autoComplete="username"
                 textContentType="username"
+                maxLength={inputLimits.username}
                 returnKeyType="next"
                 onSubmitEditing={() => passwordField.current?.focus()}
               />
@@ -77,6 +81,7 @@ export function LoginScreen() {
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={passwordHidden}
+                maxLength={inputLimits.password}
                 left={<TextInput.Icon icon="lock" />}
                 right={
                   <TextInput.Icon

@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { authNotifier, currentAuthState, type AuthState } from '@/data/state/authNotifier';
-import { showSnack, useScreenContext } from '@/ui/feedback';
+import { inputLimits, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
@@ -97,6 +97,7 @@ export function RegisterScreen() {
           onChangeText={edit('fullName')}
           autoCapitalize="words"
           autoComplete="name"
+          maxLength={inputLimits.name}
         />
         <AuthField
           label={tr('Phone')}
@@ -105,6 +106,7 @@ export function RegisterScreen() {
           onChangeText={edit('phone')}
           keyboardType="phone-pad"
           autoComplete="tel"
+          maxLength={inputLimits.phone}
         />
         <AuthField
           label={tr('Username')}
@@ -113,6 +115,7 @@ export function RegisterScreen() {
           value={form.username}
           onChangeText={edit('username')}
           autoComplete="username"
+          maxLength={inputLimits.username}
         />
         <AuthField
           label={tr('Email')}
@@ -122,6 +125,7 @@ export function RegisterScreen() {
           onChangeText={edit('email')}
           keyboardType="email-address"
           autoComplete="email"
+          maxLength={inputLimits.email}
         />
         <AuthField
           label={tr('Password (min 6)')}
@@ -131,6 +135,7 @@ export function RegisterScreen() {
           onChangeText={edit('password')}
           secureTextEntry={passwordHidden}
           autoComplete="new-password"
+          maxLength={inputLimits.password}
           right={
             <TextInput.Icon icon={passwordHidden ? 'eye' : 'eye-off'} onPress={() => setPasswordHidden((h) => !h)} />
           }

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useForgotPassword, useResetPassword } from '@/data/sources';
-import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
+import { inputLimits, runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
@@ -76,6 +76,7 @@ export function ResetPasswordScreen() {
           editable={!codeSent}
           disabled={codeSent}
           autoComplete="username"
+          maxLength={inputLimits.username}
         />
         {codeSent ? (
           <>
@@ -84,8 +85,7 @@ export function ResetPasswordScreen() {
               icon="numeric"
               value={code}
               onChangeText={setCode}
-              keyboardType="number-pad"
-              maxLength={6}
+              digits={6}
               autoComplete="one-time-code"
             />
             <AuthField
@@ -96,6 +96,7 @@ export function ResetPasswordScreen() {
               onChangeText={setNewPassword}
               secureTextEntry
               autoComplete="new-password"
+              maxLength={inputLimits.password}
             />
           </>
         ) : null}

@@ -45,6 +45,16 @@ describe('TwoFactorScreen', () => {
     expect(currentAuthState().user?.username).toBe('customer');
   });
 
+  it.each([
+    ['letters and emoji between the digits', 'a9😀0 7-38x2', '907382'],
+    ['more than six digits', '90738215', '907382'],
+    ['no digit at all', 'code 😀', ''],
+  ])('keeps only the digits of a code typed with %s', (_, typed, kept) => {
+    renderPage(<TwoFactorScreen />);
+    fireEvent.changeText(screen.getByLabelText('Verification code'), typed);
+    expect(screen.getByLabelText('Verification code').props.value).toBe(kept);
+  });
+
   it('disables the button while the code is checked', async () => {
     renderPage(<TwoFactorScreen />);
     enterCode('907382');

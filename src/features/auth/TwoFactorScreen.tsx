@@ -76,8 +76,7 @@ export function TwoFactorScreen() {
           label={tr('Verification code')}
           value={code}
           onChangeText={setCode}
-          keyboardType="number-pad"
-          maxLength={6}
+          digits={6}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           style={styles.codeField}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, IconButton, Menu, Portal, Surface, Text, TextInput } from 'react-native-paper';
+import { Divider, IconButton, Menu, Portal, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTimestamp } from '@/data/format';
@@ -8,8 +8,8 @@ import { tr } from '@/common/i18n/tr';
 import { appUserIsStaff, supportTicketIsClosed, type SupportTicket } from '@/data/records';
 import { useRetrySources, useTickets, useWriteTicket } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { AsyncValueView, ColorPill, StatusChip } from '@/ui/components';
+import { PageAppBar, PageAppBarAction } from '@/ui/page/PageAppBar';
+import { AsyncValueView, ColorPill, GrowingTextField, StatusChip } from '@/ui/components';
 import { runWithResult, useScreenContext } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -75,17 +75,12 @@ export function TicketThreadScreen({ id }: { id: number }) {
             <Text style={[styles.closed, { marginBottom: 16 + insets.bottom }]}>{tr('This ticket is closed.')}</Text>
           ) : (
             <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
-              <TextInput
-                mode="outlined"
-                dense
-                multiline
-                numberOfLines={1}
+              <GrowingTextField
                 placeholder={tr('Write a message')}
                 accessibilityLabel={tr('Write a message')}
                 value={text}
                 onChangeText={setText}
                 style={styles.input}
-                contentStyle={styles.inputContent}
               />
               <IconButton
                 mode="contained"
@@ -141,12 +136,7 @@ function StaffMenu({ onChange }: { onChange: (what: TicketChange) => void }) {
   };
   return (
     <>
-      <Appbar.Action
-        icon="dots-vertical"
-        color={theme.app.appBar.foreground}
-        accessibilityLabel={tr('More')}
-        onPress={() => setOpen(true)}
-      />
+      <PageAppBarAction icon="dots-vertical" label={tr('More')} onPress={() => setOpen(true)} />
       {open ? (
         <Portal>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel={tr('Close')} />
@@ -171,7 +161,6 @@ const styles = StyleSheet.create({
   messages: { padding: 14 },
   closed: { textAlign: 'center', marginTop: 8, fontWeight: '600' },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 4, paddingHorizontal: 10, paddingTop: 6 },
-  input: { flex: 1, maxHeight: 120 },
-  inputContent: { paddingTop: 8 },
+  input: { flex: 1 },
   menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 200 },
 });

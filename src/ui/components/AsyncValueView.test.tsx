@@ -1,5 +1,7 @@
 import { QueryClient, QueryClientProvider, keepPreviousData, notifyManager, useQuery } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +11,8 @@ import { errorMessage } from '@/data/api/errorMessage';
 import { AsyncValueView } from './AsyncValueView';
 import { ErrorView } from './ErrorView';
 import { controlledFetch, prepareComponentTest, renderWithPaper } from '../../test-support/componentTesting';
+
+jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 beforeAll(async () => {
   await prepareComponentTest();
@@ -69,4 +73,34 @@ it('ErrorView without a retry action shows the text but no button', () => {
   renderWithPaper(<ErrorView error={new Error('Service not found')} />);
   expect(screen.getByText(errorMessage(new Error('Service not found')))).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+/** A failed answer of the server with this status and detail. */
+function answered(status: number, detail: string): AxiosError {
+  const response = { status, data: { detail }, headers: {}, config: { headers: new AxiosHeaders() } } as AxiosResponse;
+  return new AxiosError(detail, 'ERR_BAD_REQUEST', undefined, undefined, response);
+}
+
+describe('ErrorView of a record that does not exist', () => {
+  it('shows the not-found text and a way back first, not the lost-connection view', () => {
+    const retry = jest.fn();
+    renderWithPaper(<ErrorView error={answered(404, 'Service not found')} onRetry={retry} />);
+    expect(screen.getByTestId('not-found-view')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getByText('Service not found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // Nothing lies below this page here: the way back leads to the start.
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    [500, 'Demo backend error: boom'],
+    [403, 'Not allowed'],
+  ])('keeps the error view with "Retry" for a %d', (status, detail) => {
+    renderWithPaper(<ErrorView error={answered(status, detail)} onRetry={() => {}} />);
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
 });

@@ -7,12 +7,15 @@ import { iconNames, prepareComponentTest, renderWithPaper } from '../../test-sup
 
 beforeAll(prepareComponentTest);
 
+// Green 700 darkened just enough to read on the light page.
+const readableGreen = '#328036';
+
 const arrowColour = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.color;
 
 describe('ChangeIndicator', () => {
   it.each([
-    [0, 'arrow-up', palette.green700, '0.0%'],
-    [8, 'arrow-up', palette.green700, '8.0%'],
+    [0, 'arrow-up', readableGreen, '0.0%'],
+    [8, 'arrow-up', readableGreen, '8.0%'],
     [-12.3, 'arrow-down', palette.red700, '12.3%'],
   ])('a change of %d shows %s in %s with %s', (change, arrow, colour, text) => {
     renderWithPaper(<ChangeIndicator change={change} />);

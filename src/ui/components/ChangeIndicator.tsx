@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { formatPercent } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 
-import { palette, spacing } from '../theme';
+import { meaningText, palette, spacing } from '../theme';
+import { useAppTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 
 export interface ChangeIndicatorProps {
@@ -14,11 +15,12 @@ export interface ChangeIndicatorProps {
 
 /** A figure's change against the previous period: green and up for gains, red and down for losses. */
 export function ChangeIndicator({ change }: ChangeIndicatorProps) {
+  const theme = useAppTheme();
   if (change === undefined || change === null) {
     return <Text variant="bodySmall">{tr('no earlier data')}</Text>;
   }
   const gain = change >= 0;
-  const colour = gain ? palette.green700 : palette.red700;
+  const colour = meaningText(theme, gain ? palette.green700 : palette.red700);
   return (
     <View style={styles.row}>
       <AppIcon name={gain ? 'arrow-up' : 'arrow-down'} size={13} color={colour} testID="change-arrow" />

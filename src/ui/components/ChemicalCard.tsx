@@ -5,7 +5,8 @@ import { formatDateText, formatQuantity } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import { chemicalExpiresSoon, chemicalIsExpired, type Chemical } from '@/data/records/stock';
 
-import { palette, spacing } from '../theme';
+import { meaningText, palette, spacing } from '../theme';
+import { useAppTheme } from '../theme/theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { HazardPill } from './HazardPill';
 import { TappableCard } from './SectionCard';
@@ -18,6 +19,7 @@ export interface ChemicalCardProps {
 
 /** The card of a product with its stock, stock bar and safety marks. */
 export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
+  const theme = useAppTheme();
   const low = chemical.lowStock;
   const expired = chemicalIsExpired(chemical);
   return (
@@ -25,7 +27,7 @@ export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
       <View style={styles.column}>
         <View style={styles.top}>
           <Text style={styles.name}>{chemical.name}</Text>
-          <Text style={[styles.stock, low ? { color: palette.red700 } : null]}>
+          <Text style={[styles.stock, low ? { color: meaningText(theme, palette.red700) } : null]}>
             {`${formatQuantity(chemical.stock)} ${chemical.unit}`}
           </Text>
         </View>

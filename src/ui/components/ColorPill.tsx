@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { radius, spacing, withOpacity } from '../theme';
+import { radius, spacing, tintedLabel } from '../theme';
+import { useAppTheme } from '../theme/theme';
 
 export interface ColorPillProps {
   label: string;
@@ -10,13 +11,13 @@ export interface ColorPillProps {
   color?: string;
 }
 
-/** A short label on a background tinted with its colour. */
+/** A short label on a background tinted with its colour, in a shade of it that stays readable in either theme. */
 export function ColorPill({ label, color }: ColorPillProps) {
-  const theme = useTheme();
-  const c = color ?? theme.colors.primary;
+  const theme = useAppTheme();
+  const tint = tintedLabel(theme, color ?? theme.colors.primary);
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(c, 0.12) }]}>
-      <Text style={[styles.label, { color: c }]}>{label}</Text>
+    <View style={[styles.pill, { backgroundColor: tint.background }]}>
+      <Text style={[styles.label, { color: tint.text }]}>{label}</Text>
     </View>
   );
 }

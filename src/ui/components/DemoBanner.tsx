@@ -56,6 +56,24 @@ const RIBBON_OFFSET = 40;
 const RIBBON_HEIGHT = 12;
 const RIBBON_LENGTH = RIBBON_OFFSET * 2;
 const RIBBON_CENTRE = (RIBBON_OFFSET - RIBBON_HEIGHT / 2) / Math.SQRT2;
+// The band's outer edge and a little of its shadow, measured from the corner along the diagonal.
+const RIBBON_REACH = RIBBON_OFFSET + 4;
+
+/**
+ * How far from the end edge of the screen a control has to stay so that the
+ * ribbon covers no part of it, for a control whose top edge lies `top` below
+ * the top of the screen. A point dx from the end edge and dy from the top
+ * edge is clear of the band when (dx + dy) / √2 reaches past its outer edge;
+ * rows lower down (below a phone's status bar) need little or nothing.
+ */
+export function ribbonClearance(top: number): number {
+  return Math.max(0, Math.ceil(RIBBON_REACH * Math.SQRT2 - Math.max(0, top)));
+}
+
+/** The end padding that keeps the controls of a row at the top of a page (`top` below the page's top edge) clear of the ribbon. */
+export function useRibbonClearance(top = 0): number {
+  return ribbonClearance(useSafeAreaInsets().top + top);
+}
 
 function CornerRibbon() {
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { spacing } from '../theme';
+import { meaningText, spacing } from '../theme';
+import { useAppTheme } from '../theme/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -12,7 +13,8 @@ export interface InfoRowProps {
 
 /** A label on the left and its value right-aligned; both may wrap. */
 export function InfoRow({ label, value, color, bold = false }: InfoRowProps) {
-  const tint = color ? { color } : null;
+  const theme = useAppTheme();
+  const tint = color ? { color: meaningText(theme, color) } : null;
   return (
     <View style={styles.row}>
       <Text style={[styles.label, bold ? styles.labelBold : null, tint]}>{label}</Text>

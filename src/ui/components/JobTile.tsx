@@ -7,7 +7,8 @@ import { frequencyLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { bookingServiceName, bookingVisitDate, type Booking } from '@/data/records/booking';
 
-import { palette, spacing } from '../theme';
+import { meaningText, palette, spacing } from '../theme';
+import { useAppTheme } from '../theme/theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { TappableCard } from './SectionCard';
 import { ServiceIconBadge } from './ServiceIconBadge';
@@ -35,6 +36,7 @@ export function jobMetaLine(booking: Booking, showCustomer: boolean, showTechnic
 
 /** The list tile of a booking or job. */
 export function JobTile({ booking, onTap, showCustomer = false, showTechnician = false, trailing }: JobTileProps) {
+  const theme = useAppTheme();
   const warranty = booking.source === 'warranty';
   const unassigned = booking.technicianId === null && (booking.status === 'scheduled' || booking.status === 'confirmed');
   return (
@@ -60,7 +62,7 @@ export function JobTile({ booking, onTap, showCustomer = false, showTechnician =
         <View style={styles.price}>
           <Text style={styles.amount}>{warranty ? tr('Free') : formatMoney(booking.total)}</Text>
           {!warranty && booking.status !== 'cancelled' ? (
-            <Text style={[styles.paid, { color: booking.paid ? palette.green700 : palette.orange800 }]}>
+            <Text style={[styles.paid, { color: meaningText(theme, booking.paid ? palette.green700 : palette.orange800) }]}>
               {booking.paid ? tr('Paid') : tr('Unpaid')}
             </Text>
           ) : null}

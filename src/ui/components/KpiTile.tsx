@@ -36,7 +36,7 @@ export function KpiTile({ label, icon, value, format, change, trend, tint, onTap
             <View style={[styles.iconBox, { backgroundColor: withOpacity(colour, 0.12) }]}>
               <AppIcon name={icon} size={16} color={colour} />
             </View>
-            <Text variant="labelMedium" style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+            <Text variant="labelMedium" style={styles.label} numberOfLines={2}>
               {label}
             </Text>
           </View>

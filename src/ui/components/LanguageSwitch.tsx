@@ -67,8 +67,9 @@ function LanguageChip({
     return () => animation.stop();
   }, [progress, selected]);
 
+  // On the brand's pages the chip shows the brand colour itself; elsewhere the theme's primary role with its own text colour.
   const selectedBackground = onDark ? white : theme.colors.primary;
-  const selectedText = onDark ? theme.colors.primary : white;
+  const selectedText = onDark ? theme.app.brand : theme.colors.onPrimary;
   const otherText = onDark ? onBrand.muted : theme.colors.onSurface;
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

@@ -22,7 +22,8 @@ describe('NoticeBanner', () => {
   });
 
   it.each([
-    [false, '#C62828'],
+    // Red 800, darkened just enough to read on its wash.
+    [false, '#BC2626'],
     [true, '#FFFFFF'],
   ])('writes its text in the kind colour or in white in the dark theme (dark %s)', (dark, colour) => {
     renderWithPaper(<NoticeBanner text="Route is longer" kind="danger" />, { dark });

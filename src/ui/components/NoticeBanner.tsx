@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { palette, radius, spacing, withOpacity } from '../theme';
+import { palette, radius, spacing, tintedLabel, withOpacity } from '../theme';
+import { NOTICE_WASH } from '../theme/contrastPairs';
+import { useAppTheme } from '../theme/theme';
 import { AppIcon, type IconName } from './AppIcon';
 
 /** The kinds of an inline notice. */
@@ -39,17 +41,18 @@ export interface NoticeBannerProps {
 
 /** An inline notice tinted by its kind, with an optional text button. */
 export function NoticeBanner({ text, kind, icon, actionLabel, onAction }: NoticeBannerProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { color, icon: kindIcon } = KIND_STYLE[kind];
+  const tint = tintedLabel(theme, color, NOTICE_WASH);
   return (
     <View
       testID={`notice-${kind}`}
-      style={[styles.box, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}
+      style={[styles.box, { backgroundColor: tint.background, borderColor: withOpacity(color, 0.3) }]}
     >
-      <AppIcon name={icon ?? kindIcon} size={20} color={color} />
-      <Text style={[styles.text, { color: theme.dark ? '#FFFFFF' : color }]}>{text}</Text>
+      <AppIcon name={icon ?? kindIcon} size={20} color={tint.text} />
+      <Text style={[styles.text, { color: theme.dark ? '#FFFFFF' : tint.text }]}>{text}</Text>
       {actionLabel !== undefined ? (
-        <Button mode="text" compact textColor={color} disabled={!onAction} onPress={onAction} style={styles.action}>
+        <Button mode="text" compact textColor={tint.text} disabled={!onAction} onPress={onAction} style={styles.action}>
           {actionLabel}
         </Button>
       ) : null}

@@ -33,5 +33,6 @@ describe('ServiceCard', () => {
 
 it('StatusChip shows an unknown code humanized in orange', () => {
   renderWithPaper(<StatusChip status="job.check_in" />);
-  expect(StyleSheet.flatten(screen.getByText('Job check in').props.style).color).toBe('#EF6C00');
+  // Orange 800, darkened until it reads on its wash.
+  expect(StyleSheet.flatten(screen.getByText('Job check in').props.style).color).toBe('#A74C00');
 });

@@ -3,15 +3,16 @@ import { Text } from 'react-native-paper';
 
 import { statusLabel } from '@/common/i18n/labels';
 
-import { radius, withOpacity } from '../theme';
+import { radius, tintedLabel } from '../theme';
+import { useAppTheme } from '../theme/theme';
 import { statusColor } from './statusColors';
 
 /** A status code's label on its status colour. */
 export function StatusChip({ status }: { status: string }) {
-  const c = statusColor(status);
+  const tint = tintedLabel(useAppTheme(), statusColor(status));
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(c, 0.13) }]}>
-      <Text style={[styles.label, { color: c }]}>{statusLabel(status)}</Text>
+    <View style={[styles.chip, { backgroundColor: tint.background }]}>
+      <Text style={[styles.label, { color: tint.text }]}>{statusLabel(status)}</Text>
     </View>
   );
 }

@@ -5,6 +5,8 @@ export { AsyncListView, type AsyncListViewProps } from './AsyncListView';
 export { AsyncValueView, type AsyncValueViewProps } from './AsyncValueView';
 export { asyncView, type AsyncValue, type AsyncView } from './asyncValue';
 export { BeforeAfterPhotos, type BeforeAfterPhotosProps, type PhotoKind } from './BeforeAfterPhotos';
+export { GrowingTextField, type GrowingTextFieldProps } from './GrowingTextField';
+export { ButtonRow, type ButtonRowProps } from './ButtonRow';
 export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps } from './BrandLogo';
 export { cardStyle } from './cardStyle';
 export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';

@@ -12,6 +12,7 @@ import {
   fieldLabel,
   initialFormTexts,
   moneyPrefix,
+  fieldMaxLength,
   submitForm,
   type FieldKind,
   type FormFieldSpec,
@@ -61,7 +62,7 @@ export function FormDialog({ title, fields, submitLabel, onClose }: Props) {
                 )}
               </View>
             ))}
-            {error !== null ? <Text style={{ color: theme.app.danger }}>{error}</Text> : null}
+            {error !== null ? <Text style={{ color: theme.colors.error }}>{error}</Text> : null}
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
@@ -105,6 +106,7 @@ function FormTextField({ field, value, onChange }: FieldProps) {
       placeholder={field.hint}
       value={value}
       onChangeText={(text) => onChange(acceptTyping(kind, text))}
+      maxLength={fieldMaxLength(field)}
       keyboardType={KEYBOARDS[kind]}
       secureTextEntry={kind === 'password'}
       autoCorrect={kind === 'password' || kind === 'email' ? false : undefined}

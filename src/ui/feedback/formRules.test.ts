@@ -1,6 +1,16 @@
 import { setCurrentLanguage } from '@/common/i18n/language';
 
-import { acceptTyping, fieldLabel, initialFormTexts, moneyPrefix, submitForm, type FormFieldSpec } from './formRules';
+import {
+  acceptTyping,
+  digitsOnly,
+  fieldLabel,
+  fieldMaxLength,
+  initialFormTexts,
+  inputLimits,
+  moneyPrefix,
+  submitForm,
+  type FormFieldSpec,
+} from './formRules';
 
 const plans = new Map([
   ['2', 'Two'],
@@ -73,5 +83,25 @@ describe('form rules', () => {
       ]);
       expect(outcome.values.text('missing')).toBe('');
     });
+  });
+});
+
+describe('input limits', () => {
+  it.each([
+    [{ key: 'subject', label: 'Subject' }, inputLimits.line],
+    [{ key: 'message', label: 'Message', kind: 'multiline' }, inputLimits.message],
+    [{ key: 'email', label: 'Email', kind: 'email' }, inputLimits.email],
+    [{ key: 'phone', label: 'Phone', kind: 'phone' }, inputLimits.phone],
+    [{ key: 'name', label: 'Name', maxLength: inputLimits.name }, inputLimits.name],
+  ] as [FormFieldSpec, number][])('bounds the field %o to %d characters', (field, limit) => {
+    expect(fieldMaxLength(field)).toBe(limit);
+  });
+
+  it.each([
+    ['12 34-56', 6, '123456'],
+    ['9😀0a7', 6, '907'],
+    ['12345678', 6, '123456'],
+  ])('a code typed as %j keeps its digits: %d of them at most', (typed, length, kept) => {
+    expect(digitsOnly(typed, length)).toBe(kept);
   });
 });

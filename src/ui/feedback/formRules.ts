@@ -18,6 +18,50 @@ export const FieldKinds = [
 
 export type FieldKind = (typeof FieldKinds)[number];
 
+/**
+ * How many characters a field takes: enough for any real value, and short
+ * enough that a name or a subject still fits where it is shown.
+ */
+export const inputLimits = {
+  /** A person's or a business's name. */
+  name: 60,
+  /** A sign-in name. */
+  username: 40,
+  /** Any other one-line text: a subject, a reason, a title. */
+  line: 120,
+  /** A message, a reply, notes. */
+  message: 2000,
+  /** A pasted list to import: room for thousands of lines. */
+  pastedList: 500000,
+  email: 254,
+  phone: 20,
+  password: 128,
+  /** A whole or decimal number, an amount. */
+  number: 15,
+} as const;
+
+const KIND_LIMITS: Readonly<Record<Exclude<FieldKind, 'select'>, number>> = {
+  text: inputLimits.line,
+  number: inputLimits.number,
+  decimal: inputLimits.number,
+  money: inputLimits.number,
+  password: inputLimits.password,
+  multiline: inputLimits.message,
+  email: inputLimits.email,
+  phone: inputLimits.phone,
+};
+
+/** How many characters the field takes: its own limit, else its kind's. */
+export function fieldMaxLength(field: FormFieldSpec): number {
+  const kind = field.kind === undefined || field.kind === 'select' ? 'text' : field.kind;
+  return field.maxLength ?? KIND_LIMITS[kind];
+}
+
+/** Only the digits of a typed text, at most `length` of them: for one-time codes. */
+export function digitsOnly(text: string, length: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, length);
+}
+
 /** Option key -> option label, in display order. */
 export type OptionMap = ReadonlyMap<string, string>;
 
@@ -35,6 +79,8 @@ export interface FormFieldSpec {
   options?: OptionMap;
   /** Shown inside text fields only. */
   hint?: string;
+  /** The kind's limit (`inputLimits`) unless given. */
+  maxLength?: number;
 }
 
 /** What a submitted form yields: every field's text, trimmed. */

@@ -90,6 +90,12 @@ export function goTo(path: AppPath): void {
   router.replace(path as Href);
 }
 
+/** Closes the current page, back to the one below; with none below, goes to the start. */
+export function leavePage(): void {
+  if (router.canGoBack()) router.back();
+  else goTo('/');
+}
+
 /** Closes the current page, back to the one below. */
 export function goBack(): void {
   if (router.canGoBack()) router.back();

@@ -1,25 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Tooltip } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useUnreadCount } from '@/data/sources';
 import { pushPath } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageAppBarAction } from './PageAppBar';
 
 /** The app-bar bell: the number of unread notifications (none below 1, no cap) and the way to them. */
 export function NotificationBell() {
-  const bar = useAppTheme().app.appBar;
   const count = useUnreadCount().data ?? 0;
   return (
     <View>
-      <Tooltip title={tr('Notifications')}>
-        <Appbar.Action
-          icon="bell-outline"
-          color={bar.foreground}
-          accessibilityLabel={tr('Notifications')}
-          onPress={() => pushPath('/notifications')}
-        />
-      </Tooltip>
+      <PageAppBarAction icon="bell-outline" label={tr('Notifications')} onPress={() => pushPath('/notifications')} />
       {count >= 1 ? (
         <Badge size={18} style={styles.badge} testID="notification-badge" pointerEvents="none">
           {String(count)}

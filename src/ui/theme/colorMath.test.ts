@@ -1,4 +1,15 @@
-import { argbOf, contrastRatio, hexOfArgb, mixColors, parseColor, parseHexColor, relativeLuminance, withOpacity } from './colorMath';
+import {
+  argbOf,
+  contrastRatio,
+  flattenOver,
+  hexOfArgb,
+  mixColors,
+  parseColor,
+  parseHexColor,
+  readableOn,
+  relativeLuminance,
+  withOpacity,
+} from './colorMath';
 
 describe('parseHexColor', () => {
   it.each([
@@ -82,5 +93,28 @@ describe('luminance and contrast', () => {
 
   it('measures the opaque channels from black to white', () => {
     expect([relativeLuminance('#000000'), relativeLuminance('#FFFFFF'), relativeLuminance('#FFFFFF00')]).toEqual([0, 1, 1]);
+  });
+});
+
+describe('readable shades', () => {
+  it.each([
+    ['indigo on the dark card', '#3949AB', '#1B1F27'],
+    ['amber on white', '#FF6F00', '#FFFFFF'],
+    ['teal on a light wash of itself', '#0E7C86', 'rgba(14, 124, 134, 0.12)'],
+  ])('moves %s just far enough to be readable', (_, colour, background) => {
+    const shade = readableOn(colour, background);
+    const under = flattenOver(background, '#FFFFFF');
+    expect(contrastRatio(colour, under)).toBeLessThan(4.5);
+    expect(contrastRatio(shade, under)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shade, under)).toBeLessThan(7);
+  });
+
+  it('keeps a colour that is readable already', () => {
+    expect(readableOn('#0E7C86', '#FFFFFF')).toBe('#0E7C86');
+  });
+
+  it('flattens a see-through colour over its background', () => {
+    expect(flattenOver('rgba(0, 0, 0, 0.5)', '#FFFFFF')).toBe('#808080');
+    expect(flattenOver('#0E7C86', '#000000')).toBe('#0E7C86');
   });
 });

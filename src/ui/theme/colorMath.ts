@@ -102,3 +102,25 @@ export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** The colour drawn when `color` (possibly see-through) lies over the opaque `under`. */
+export function flattenOver(color: string, under: string): string {
+  const top = channelsOf(color);
+  return mixColors(under, hexOf(top), clampUnit(top.a));
+}
+
+/**
+ * The colour itself when it reaches `minimum` contrast on `background`, or
+ * else the nearest shade of it that does: moved towards white on a dark
+ * background and towards black on a light one.
+ */
+export function readableOn(color: string, background: string, minimum = 4.5): string {
+  const under = flattenOver(background, '#FFFFFF');
+  const target = relativeLuminance(under) < 0.18 ? '#FFFFFF' : '#000000';
+  const base = flattenOver(color, under);
+  for (let step = 0; step <= 20; step += 1) {
+    const shade = mixColors(base, target, step / 20);
+    if (contrastRatio(shade, under) >= minimum) return step === 0 ? color : shade;
+  }
+  return target;
+}

@@ -34,8 +34,8 @@ export const black = '#000000';
 
 /** White text and lines on the brand's dark, coloured pages (sign-in, onboarding). */
 export const onBrand = {
-  /** Secondary text: taglines, hints. */
-  muted: 'rgba(255, 255, 255, 0.7)',
+  /** Secondary text: taglines, hints; still readable on the lightest brand colour of the page. */
+  muted: 'rgba(255, 255, 255, 0.94)',
   /** Borders and unselected marks. */
   outline: 'rgba(255, 255, 255, 0.38)',
 } as const;

@@ -3,10 +3,12 @@
 export {
   argbOf,
   contrastRatio,
+  flattenOver,
   hexOfArgb,
   mixColors,
   parseColor,
   parseHexColor,
+  readableOn,
   relativeLuminance,
   withOpacity,
   type Rgba,
@@ -23,3 +25,4 @@ export {
   type Brightness,
 } from './theme';
 export { fontSize, fontWeight } from './typography';
+export { meaningText, TINT_WASH, tintedLabel, type TintedLabel } from './tint';

@@ -20,6 +20,8 @@ export const defaultAccentColor: string = brandDefaults.accent;
 
 /** The app's own parts of the theme, beside Paper's colour roles. */
 export interface AppThemeExtras {
+  /** The brand's primary colour, unchanged in both themes: the fill of the brand's coloured pages. */
+  brand: string;
   /** The brand's accent colour, unchanged. */
   accent: string;
   /** Red 700: error snack bars, destructive actions, error lines. */
@@ -131,6 +133,7 @@ export function buildAppTheme(primary: string, accent: string, brightness: Brigh
     roundness: 2.4,
     colors,
     app: {
+      brand,
       accent,
       danger: palette.red700,
       pageBackground: colors.background,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatMoneyCompact, formatNumber } from '@/data/format';
@@ -24,6 +24,7 @@ import {
 import { pushPath } from '@/ui/navigation/navigation';
 import type { StaticPath } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
+import { PageAppBarFrame } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import { BarChart } from './BarChart';
@@ -43,8 +44,6 @@ const SCHEDULE_TAB = 1;
 
 /** The staff shell's first tab: how the business is doing and what needs attention now. */
 export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number) => void }) {
-  const theme = useAppTheme();
-  const bar = theme.app.appBar;
   const user = useCurrentUser();
   const [days, setDays] = useState(30);
   const overview = useReportOverview(days);
@@ -58,12 +57,12 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: bar.background }} elevated={false}>
+      <PageAppBarFrame>
         <View style={styles.logo}>
           <BrandLogo size={30} onDark />
         </View>
         <NotificationBell />
-      </Appbar.Header>
+      </PageAppBarFrame>
       {/* The invalidation settles once the watched sources, this period's figures among them, have delivered again. */}
       <Refreshable onRefresh={invalidateAll}>
         <ScrollView contentContainerStyle={styles.body}>

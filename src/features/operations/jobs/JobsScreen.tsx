@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, Tooltip } from 'react-native-paper';
+import { Appbar, Checkbox } from 'react-native-paper';
 
 import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
@@ -11,7 +11,7 @@ import { AsyncListView, FilterChipsRow, JobTile, SearchField, type AsyncValue } 
 import { showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageAppBar, PageAppBarAction, PageAppBarFrame } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { jobsListFilters, selectable, stillUpcomingIn, toggled } from './jobsList';
@@ -144,19 +144,15 @@ interface SelectionBarProps {
 function SelectionBar({ count, onClose, onConfirm, onCancel }: SelectionBarProps) {
   const bar = useAppTheme().app.appBar;
   return (
-    <Appbar.Header style={{ backgroundColor: bar.background }} elevated={false}>
+    <PageAppBarFrame>
       <Appbar.Action icon="close" color={bar.foreground} accessibilityLabel={tr('Close')} onPress={onClose} />
       <Appbar.Content
         title={tr('{n} selected', { n: String(count) })}
         titleStyle={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: bar.titleWeight }}
       />
-      <Tooltip title={tr('Mark confirmed')}>
-        <Appbar.Action icon="check-decagram" color={bar.foreground} accessibilityLabel={tr('Mark confirmed')} onPress={onConfirm} />
-      </Tooltip>
-      <Tooltip title={tr('Cancel selected')}>
-        <Appbar.Action icon="calendar-remove" color={bar.foreground} accessibilityLabel={tr('Cancel selected')} onPress={onCancel} />
-      </Tooltip>
-    </Appbar.Header>
+      <PageAppBarAction icon="check-decagram" label={tr('Mark confirmed')} onPress={onConfirm} />
+      <PageAppBarAction icon="calendar-remove" label={tr('Cancel selected')} onPress={onCancel} />
+    </PageAppBarFrame>
   );
 }
 

@@ -14,7 +14,7 @@ import {
 } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncListView, cardStyle, ColorPill, StatusChip } from '@/ui/components';
-import { runWithFeedback, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
+import { inputLimits, runWithFeedback, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -41,8 +41,8 @@ export function StaffAccountsScreen() {
     const values = await showFormDialog(
       tr('New staff account'),
       [
-        { key: 'full_name', label: tr('Full name'), required: true },
-        { key: 'username', label: tr('Username'), required: true },
+        { key: 'full_name', label: tr('Full name'), required: true, maxLength: inputLimits.name },
+        { key: 'username', label: tr('Username'), required: true, maxLength: inputLimits.username },
         { key: 'email', label: tr('Email'), kind: 'email', required: true },
         { key: 'phone', label: tr('Phone'), kind: 'phone' },
         { key: 'password', label: tr('Password (min 6)'), kind: 'password', required: true },

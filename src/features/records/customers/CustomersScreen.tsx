@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
 import { useCustomers, useImportCustomers , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, FilterChipsRow, palette, SearchField, TappableCard } from '@/ui/components';
-import { copyToClipboard, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
+import { copyToClipboard, inputLimits, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
@@ -38,7 +38,14 @@ export function CustomersScreen() {
   const importCsv = async () => {
     const values = await showFormDialog(
       tr('Import customers'),
-      [{ key: 'csv', label: tr('One customer per line: name, kind, phone, email, address'), kind: 'multiline' }],
+      [
+        {
+          key: 'csv',
+          label: tr('One customer per line: name, kind, phone, email, address'),
+          kind: 'multiline',
+          maxLength: inputLimits.pastedList,
+        },
+      ],
       { submitLabel: tr('Import') },
     );
     if (values === null || !ctx.mounted) return;

@@ -1,0 +1,299 @@
+// What a new user meets first, in the exported web build at phone size: the
+// way back after a language switch, labels that fit, the demo ribbon beside
+// the controls, readable app-bar icons, the message composer and the tab title.
+import type { Locator, Page } from 'playwright-core';
+
+import { translationTable } from '../src/common/i18n/translationTable';
+import { contrastRatio } from '../src/ui/theme/colorMath';
+import {
+  atPath,
+  nextFrames,
+  openTab,
+  openWithStorage,
+  pathOf,
+  profileLoaded,
+  readyInEnglish,
+  signInWith,
+  snack,
+  untilSettled,
+} from './appHelpers';
+import { closeBrowser } from './browser';
+
+afterAll(closeBrowser);
+
+/** The Indonesian text of an English one. */
+const id = (english: string): string => translationTable.get(english) ?? english;
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** Opens an entry of the account menu (or any visible text) by its text and waits for its path. */
+async function openEntry(page: Page, text: string, path: string): Promise<void> {
+  await untilSettled(async () => {
+    await visible(page.getByText(text, { exact: true })).first().click({ timeout: 2000 });
+    await atPath(page, path);
+  });
+}
+
+/** The card of a ticket in the list, open ones only when asked. */
+const ticketCard = (page: Page, openOnly = false) => {
+  const cards = page.getByRole('button').filter({ hasText: /\d+ messages/ });
+  return visible(openOnly ? cards.filter({ hasText: 'Open' }) : cards).first();
+};
+
+/** Opens the account menu from the shell's `accountTab`; the technician's profile tab leads to it through a button. */
+async function openAccountMenu(page: Page, accountTab: string, settingsEntry: string): Promise<void> {
+  await untilSettled(async () => {
+    await openTab(page, accountTab);
+    for (const name of ['Settings, help and sign out', id('Settings, help and sign out')]) {
+      const viaProfile = visible(page.getByRole('button', { name, exact: true }));
+      if ((await viaProfile.count()) > 0) {
+        await viaProfile.first().click();
+        break;
+      }
+    }
+    await visible(page.getByText(settingsEntry, { exact: true })).first().waitFor({ timeout: 2000 });
+  });
+}
+
+/** Goes back page by page until the shell shows again. */
+async function backToShell(page: Page, back: string): Promise<void> {
+  for (let step = 0; step < 4 && pathOf(page) !== '/home'; step += 1) {
+    const before = pathOf(page);
+    await visible(page.getByRole('button', { name: back, exact: true })).click();
+    await page.waitForURL((url) => url.pathname !== before);
+  }
+  await atPath(page, '/home');
+}
+
+/** The back arrows on show, in either language. */
+async function backArrows(page: Page): Promise<number> {
+  return (await visible(page.getByRole('button', { name: 'Back', exact: true })).count()) +
+    (await visible(page.getByRole('button', { name: id('Back'), exact: true })).count());
+}
+
+describe('the way back after a language switch', () => {
+  it.each([
+    ['Owner (admin)', 'More'],
+    ['Technician (technician)', 'Me'],
+    ['Customer (customer)', 'Account'],
+  ])('%s sees no back arrow on any tab of the shell once back from Settings', async (shortcut, accountTab) => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, shortcut);
+    await openAccountMenu(page, accountTab, 'Settings');
+    await openEntry(page, 'Settings', '/settings');
+    await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+    await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)');
+    await backToShell(page, id('Back'));
+    await profileLoaded(page, 'id');
+
+    const tabs = page.getByTestId('shell-navigation').getByRole('tab');
+    const count = await tabs.count();
+    for (let i = 0; i < count; i += 1) {
+      await tabs.nth(i).click();
+      await nextFrames(page);
+      expect({ tab: i, backArrows: await backArrows(page) }).toEqual({ tab: i, backArrows: 0 });
+    }
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+/**
+ * The texts on show that their box cuts short with an ellipsis: a one-line
+ * text wider than its box, or a clamped one taller than it.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const cut = [];
+    for (const el of document.querySelectorAll('div, span')) {
+      if (el.childElementCount > 0 || !el.textContent || !el.textContent.trim()) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      const oneLine = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
+      if (oneLine || clamped) cut.push(el.textContent.trim());
+    }
+    return cut;
+  })()`) as Promise<string[]>;
+}
+
+describe('labels that fit', () => {
+  it('the route tiles, account menu, help centre and about cut no label, in English and in Bahasa Indonesia', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Technician (technician)');
+
+    for (const language of ['en', 'id'] as const) {
+      const t = (english: string) => (language === 'en' ? english : id(english));
+      await visible(page.getByText(t('Stops left'), { exact: true })).waitFor();
+      await nextFrames(page);
+      expect({ page: 'route', cut: await cutTexts(page) }).toEqual({ page: 'route', cut: [] });
+
+      await openAccountMenu(page, t('Me'), t('Help centre'));
+      expect({ page: 'account menu', cut: await cutTexts(page) }).toEqual({ page: 'account menu', cut: [] });
+
+      await openEntry(page, t('Help centre'), '/help');
+      await visible(page.getByText(t('About and contact'), { exact: true })).waitFor();
+      expect({ page: 'help', cut: await cutTexts(page) }).toEqual({ page: 'help', cut: [] });
+
+      await openEntry(page, t('About and contact'), '/about');
+      await visible(page.getByText(t('See our projects'), { exact: true })).waitFor();
+      expect({ page: 'about', cut: await cutTexts(page) }).toEqual({ page: 'about', cut: [] });
+
+      if (language === 'en') {
+        await backToShell(page, 'Back');
+        await openAccountMenu(page, 'Me', 'Help centre');
+        await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+        await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)');
+        await profileLoaded(page, 'id');
+        if (pathOf(page) !== '/home') await backToShell(page, id('Back'));
+        await openTab(page, id('Route'));
+      }
+    }
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+/** The boxes of the controls and badges on show that the demo ribbon lies over. */
+function controlsUnderRibbon(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const text = [...document.querySelectorAll('div')].find((el) => el.childElementCount === 0 && el.textContent === 'DEMO');
+    const band = text.parentElement.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    // The band is turned 45 degrees across the top end corner: measure along the diagonal.
+    const centre = (width - (band.left + band.width / 2) + (band.top + band.height / 2)) / Math.SQRT2;
+    const half = text.parentElement.offsetHeight / 2 + 2;
+    const under = [];
+    const controls = document.querySelectorAll('[role="button"], [role="radio"], [role="tab"], button, [data-testid="notification-badge"]');
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const nearest = (width - box.right + box.top) / Math.SQRT2;
+      const farthest = (width - box.left + box.bottom) / Math.SQRT2;
+      if (nearest < centre + half && farthest > centre - half) under.push(el.getAttribute('aria-label') || el.textContent.trim());
+    }
+    return under;
+  })()`) as Promise<string[]>;
+}
+
+describe('the demo ribbon', () => {
+  it('lies over no control of the onboarding', async () => {
+    const app = await openWithStorage('/onboarding', {});
+    const { page } = app;
+    await visible(page.getByRole('radio', { name: 'English' })).waitFor();
+    expect(await controlsUnderRibbon(page)).toEqual([]);
+    await app.close();
+  });
+
+  it('lies over no app-bar action, badge or menu of the staff pages', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Owner (admin)');
+    await page.getByTestId('notification-badge').filter({ visible: true }).waitFor();
+    expect({ page: 'overview', under: await controlsUnderRibbon(page) }).toEqual({ page: 'overview', under: [] });
+
+    await visible(page.getByRole('button', { name: 'Notifications' })).click();
+    await atPath(page, '/notifications');
+    await visible(page.getByRole('button', { name: 'Mark all as read' })).waitFor();
+    expect({ page: 'notifications', under: await controlsUnderRibbon(page) }).toEqual({ page: 'notifications', under: [] });
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+/** The colour of an app-bar button's glyph and of the bar behind it. Built from text: it runs in the page. */
+const iconAndBar = new Function(
+  'button',
+  `const glyph = Array.from(button.querySelectorAll('*')).find((el) => el.childElementCount === 0 && el.textContent);
+  let bar = button;
+  // The first opaque background: see-through ones (transparent, a hover wash) come out as rgba().
+  while (bar && !getComputedStyle(bar).backgroundColor.startsWith('rgb(')) bar = bar.parentElement;
+  return [getComputedStyle(glyph).color, getComputedStyle(bar).backgroundColor];`,
+) as (button: Element) => [string, string];
+
+/** The contrast of an app-bar icon with the bar behind it. */
+async function iconContrast(button: Locator): Promise<number> {
+  const [icon, bar] = await button.evaluate(iconAndBar);
+  return contrastRatio(icon, bar);
+}
+
+describe('app-bar icons', () => {
+  it('"Mark all as read" and the ticket menu stand out from the bar', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Owner (admin)');
+    await visible(page.getByRole('button', { name: 'Notifications' })).click();
+    await atPath(page, '/notifications');
+    const markAll = visible(page.getByRole('button', { name: 'Mark all as read' }));
+    await markAll.waitFor();
+    expect(await iconContrast(markAll)).toBeGreaterThanOrEqual(3);
+
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await atPath(page, '/home');
+    await openTab(page, 'More');
+    await openEntry(page, 'Support tickets', '/tickets');
+    await untilSettled(async () => {
+      await ticketCard(page).click({ timeout: 2000 });
+      await atPath(page, /^\/tickets\/\d+$/);
+    });
+    const menu = visible(page.getByRole('button', { name: 'More' }));
+    await menu.waitFor();
+    expect(await iconContrast(menu)).toBeGreaterThanOrEqual(3);
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('the message composer', () => {
+  it('grows with its lines up to a few, then scrolls, and takes a bounded message', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Customer (customer)');
+    await openTab(page, 'Account');
+    await openEntry(page, 'Support tickets', '/tickets');
+    await untilSettled(async () => {
+      await ticketCard(page, true).click({ timeout: 2000 });
+      await atPath(page, /^\/tickets\/\d+$/);
+    });
+    const composer = visible(page.getByLabel('Write a message'));
+    await composer.waitFor();
+    const height = () => composer.evaluate((el) => el.getBoundingClientRect().height);
+    const oneLine = await height();
+
+    await composer.fill('one\ntwo');
+    await nextFrames(page);
+    const twoLines = await height();
+    expect(twoLines).toBeGreaterThan(oneLine);
+
+    await composer.fill(Array.from({ length: 12 }, (_, i) => `line ${i + 1}`).join('\n'));
+    await nextFrames(page);
+    const full = await height();
+    expect(full).toBeGreaterThan(twoLines);
+    // Past a few lines the field stops growing and scrolls its text instead.
+    expect(full).toBeLessThan(oneLine * 6);
+    expect(await composer.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+
+    await composer.fill('x'.repeat(2500));
+    expect((await composer.inputValue()).length).toBe(2000);
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('the browser tab', () => {
+  it('is titled with the brand name of the current language', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await profileLoaded(page, 'en');
+    await page.waitForFunction(`document.title === 'Tidewick'`);
+    await visible(page.getByRole('radio', { name: 'Bahasa Indonesia' })).click();
+    await profileLoaded(page, 'id');
+    await page.waitForFunction(`document.title === 'Vesaru'`);
+    app.expectNoProblems();
+    await app.close();
+  });
+});
