@@ -63,7 +63,8 @@ describe('ServiceFormScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Name (Indonesian)'), 'Kunjungan semprot');
     fireEvent.changeText(screen.getByLabelText('Rate'), '150');
     fireEvent.changeText(screen.getByLabelText('Minutes on site'), '');
-    fireEvent.press(screen.getByLabelText('Priced: per area'));
+    expect(screen.getByText('per area')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Priced'));
     await act(async () => {
       fireEvent.press(await screen.findByText('flat price'));
     });
