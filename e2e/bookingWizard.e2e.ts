@@ -81,7 +81,7 @@ async function openAsCustomer() {
 async function allVisits(page: Page): Promise<number> {
   await openTab(page, 'Visits');
   await visible(page, 'All').click();
-  await page.getByText(/ · \d\d:\d\d/).first().waitFor();
+  await page.getByText(/ · \d\d:\d\d/).filter({ visible: true }).first().waitFor();
   return page.getByText(/ · \d\d:\d\d/).filter({ visible: true }).count();
 }
 

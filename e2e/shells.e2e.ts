@@ -84,7 +84,7 @@ describe('after sign-in', () => {
     const { page } = app;
     await signInWith(page, shortcut);
     await openTab(page, accountTab);
-    await page.getByText('Warranty visits', { exact: true }).first().click();
+    await page.getByText('Warranty visits', { exact: true }).filter({ visible: true }).first().click();
     await atPath(page, '/warranty');
     await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
     app.expectNoProblems();
