@@ -375,6 +375,10 @@ export class SweepSession {
         const caller = this.callers.get(pickOf(Object.keys(roleUsernames) as SignedInRole[], pick));
         return caller?.refreshToken ?? '';
       }
+      case 'pendingToken': {
+        const pending = [...store.pendingTwoStep.keys()];
+        return pending.length === 0 ? '' : pickOf(pending, pick);
+      }
       case 'textList':
         return pickOf([['Dust', 'Mop'], [' Sweep ', ''], ['One item']], pick);
       case 'sectionList':
