@@ -274,6 +274,9 @@ describe('POST /quote', () => {
       ['weekly pest control', 'pest', { frequency: 'weekly' }, 'weekly is not available for pest services'],
       ['quarterly cleaning', 'clean', { frequency: 'quarterly', qty: 0 }, 'quarterly is not available for clean services'],
       ['a quantity of 0', 'clean', { qty: 0, coupon: 'NOPE' }, 'Size or quantity must be at least 1'],
+      ['a quantity above a million before the coupon', 'clean', { qty: 1_000_001, coupon: 'NOPE' }, 'Enter a smaller quantity'],
+      ['a quantity of 1e21', 'clean', { qty: 1e21 }, 'Enter a smaller quantity'],
+      ['a quantity of 1e308', 'clean', { qty: 1e308 }, 'Enter a smaller quantity'],
       ['an unknown coupon', 'clean', { qty: 10, coupon: 'NOPE' }, 'Unknown coupon code'],
       [
         'a minimum spend that only the price after the frequency discount misses',
@@ -293,6 +296,16 @@ describe('POST /quote', () => {
         status: 422,
         data: { detail },
       });
+    });
+
+    it('prices a million units, and refuses any amount that is no safe whole number', () => {
+      const { store, quote, clean } = refusals();
+      expect(quote({ service_id: clean, qty: 1_000_000 }).data).toMatchObject({ base: 100_000_000, total: 108_000_000 });
+      const costly = addService(store, { unit: 'area', rate: 10_000_000_000 });
+      const flat = addService(store, { unit: 'flat', rate: 2 ** 53 });
+      for (const body of [{ service_id: costly.id, qty: 1_000_000, coupon: 'NOPE' }, { service_id: flat.id }]) {
+        expect(quote(body)).toMatchObject({ status: 422, data: { detail: 'Enter a smaller quantity' } });
+      }
     });
 
     it('takes the minimum spend coupon once the amount after the discount reaches it', () => {

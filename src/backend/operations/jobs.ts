@@ -13,7 +13,7 @@ import { addBookingEvent, bookingView } from './bookings';
 import { roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
 import { settleInvoice } from './invoices';
-import { isLicenceValidOn, wrongSkillError } from './technicianChoice';
+import { refuseUnsafePestStart } from './technicianChoice';
 import { closeClaimForCompletedVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -159,13 +159,7 @@ export const checkInHandler: DemoHandler = (req, store) => {
   const category = asString(service?.category);
   if (category === 'pest') {
     // Only a pest-control technician may start a pest job, whatever the assignment.
-    if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, category);
-    if (!isLicenceValidOn(technician, job.day)) {
-      throw new DemoError(403, tr("The technician's pest-control licence has expired"));
-    }
-    if (!ppeConfirmed) {
-      throw new DemoError(422, tr('Confirm the PPE and safety checklist before a pest-control job'));
-    }
+    refuseUnsafePestStart(technician, job.day, ppeConfirmed);
     job.ppe_confirmed = true;
   }
   job.status = 'in_progress';

@@ -40,6 +40,21 @@ export function wrongSkillError(technician: Readonly<DemoRow>, category: string)
 }
 
 /**
+ * The rules for starting a pest-control job, however it is started: the
+ * technician has the pest skill and a licence valid on the job's day, and
+ * the protective equipment and safety checklist are confirmed.
+ */
+export function refuseUnsafePestStart(technician: Readonly<DemoRow>, day: unknown, ppeConfirmed: boolean): void {
+  if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, 'pest');
+  if (!isLicenceValidOn(technician, day)) {
+    throw new DemoError(403, tr("The technician's pest-control licence has expired"));
+  }
+  if (!ppeConfirmed) {
+    throw new DemoError(422, tr('Confirm the PPE and safety checklist before a pest-control job'));
+  }
+}
+
+/**
  * Refuses a technician named for a visit who may not take it: another
  * category, a licence not valid that day, or another live job in the same
  * slot. `exceptBookingId` is the visit itself when it is already stored.
