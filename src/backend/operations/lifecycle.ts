@@ -15,6 +15,7 @@ import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
 import { areaPoint, isLicenceValidOn, pickTechnician, refuseUnsafePestStart } from './technicianChoice';
+import { reopenClaimForCancelledVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Cancelling closer to the start than this costs a fee. */
@@ -205,6 +206,7 @@ export const cancelBookingHandler: DemoHandler = (req, store) => {
   booking.cancel_fee = fee;
   addBookingEvent(store, booking, 'cancelled');
   closeInvoicesOfCancelled(store, booking);
+  reopenClaimForCancelledVisit(store, booking);
   store.addAudit(req.caller, 'booking.cancel', bookingEntity(booking), `fee ${fee}`);
   return { status: 'cancelled', cancel_fee: fee };
 };
@@ -301,7 +303,10 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
 
   booking.status = status;
   addBookingEvent(store, booking, status);
-  if (status === 'cancelled') closeInvoicesOfCancelled(store, booking);
+  if (status === 'cancelled') {
+    closeInvoicesOfCancelled(store, booking);
+    reopenClaimForCancelledVisit(store, booking);
+  }
   store.addAudit(req.caller, 'booking.status', bookingEntity(booking), status);
   return bookingView(store, booking);
 };

@@ -294,6 +294,25 @@ describe('POST /warranty/{cid}/schedule', () => {
   });
 
   it.each([
+    ['the cancel route', 'cust', 'POST', 'cancel', {}],
+    ['a status change', 'admin', 'PATCH', 'status', { status: 'cancelled' }],
+  ])('puts the claim back to approved when its free visit is cancelled by %s, to be scheduled again', (_, user, method, action, body) => {
+    const f = operationsFixture();
+    addJob(f);
+    addClaim(f, { status: 'approved' });
+    const visitId = (f.call('admin', 'POST', '/warranty/1/schedule', slotOf).data as DemoRow).id;
+    expect(f.call(user, method, `/bookings/${String(visitId)}/${action}`, body).status).toBe(200);
+    expect(f.store.warrantyClaims[0]).toMatchObject({ status: 'approved', visit_booking_id: null });
+    expect(f.call('cust', 'POST', '/bookings/1/warranty', ISSUE)).toMatchObject({
+      status: 409,
+      data: { detail: 'There is already an open claim for this job' },
+    });
+    const again = f.call('admin', 'POST', '/warranty/1/schedule', { ...slotOf, slot: '13:00' });
+    expect(again.status).toBe(200);
+    expect(f.store.warrantyClaims[0]).toMatchObject({ status: 'scheduled', visit_booking_id: (again.data as DemoRow).id });
+  });
+
+  it.each([
     { name: 'a cleaner for a pest job', technician: 1, status: 422, detail: 'Cleo is a clean technician; this is a pest job' },
     { name: 'a technician busy in that slot', technician: 2, busy: true, status: 409, detail: 'The technician already has a job in that slot' },
     { name: 'a licence expired by then', technician: 2, expiry: '2025-03-03', status: 422, detail: "The technician's pest-control licence is not valid on that day" },

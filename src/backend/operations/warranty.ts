@@ -42,6 +42,18 @@ export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<
   if (claim !== undefined) claim.status = 'done';
 }
 
+/**
+ * Puts the claim of a free warranty visit that has just been cancelled back
+ * to "approved", without a visit, so that it can be scheduled again.
+ */
+export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
+  if (booking.source !== 'warranty') return;
+  const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
+  if (claim === undefined || claim.status !== 'scheduled') return;
+  claim.status = 'approved';
+  claim.visit_booking_id = null;
+}
+
 /** POST /bookings/{bid}/warranty */
 export const warrantyRequestHandler: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') {
