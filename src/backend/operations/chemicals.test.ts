@@ -105,6 +105,8 @@ describe('creating a product', () => {
     ['an expiry that is no calendar day', { name: 'Gel bait', expiry: '2026-02-30' }, 'Enter the expiry date'],
     ['an expiry with a time', { name: 'Gel bait', expiry: '2026-01-31T10:00:00' }, 'Enter the expiry date'],
     ['an expiry as a number', { name: 'Gel bait', expiry: 20260131 }, 'Enter the expiry date'],
+    ['a negative stock', { name: 'Gel bait', expiry: '2026-01-31', stock: -50 }, 'Stock cannot be negative'],
+    ['a negative minimum stock', { name: 'Gel bait', expiry: '2026-01-31', min_stock: '-0.5' }, 'Stock cannot be negative'],
   ])('refuses %s and writes nothing', (_case, body, detail) => {
     const { call, store } = setup();
     expect(call('POST', '/chemicals', body)).toMatchObject({ status: 422, data: { detail } });
@@ -147,6 +149,19 @@ describe('changing a product', () => {
     const answer = call('PATCH', `/chemicals/${String(row.id)}`, { name: 'Other', expiry });
     expect(answer).toMatchObject({ status: 422, data: { detail: 'Enter the expiry date' } });
     expect(row).toMatchObject({ name: 'Spray', expiry: '2026-06-30' });
+    expect(store.auditLog).toEqual([]);
+  });
+
+  it.each([
+    ['a stock of -50', { stock: -50 }],
+    ['a minimum stock below zero', { min_stock: -0.001 }],
+  ])('refuses %s and keeps the row', (_case, body) => {
+    const { call, product, store } = setup();
+    const row = product({ name: 'Spray' });
+    const before = structuredClone(row);
+    const answer = call('PATCH', `/chemicals/${String(row.id)}`, { name: 'Other', ...body });
+    expect(answer).toMatchObject({ status: 422, data: { detail: 'Stock cannot be negative' } });
+    expect(row).toEqual(before);
     expect(store.auditLog).toEqual([]);
   });
 
@@ -313,6 +328,15 @@ describe('compliance lists', () => {
       low_stock: ['Low and old'],
       expired: ['Yesterday', 'Low and old'],
       expiring_soon: ['Today', 'Day 45'],
+    });
+  });
+
+  it('counts a stored expiry that does not read as a day as expired', () => {
+    const { call, product } = setup();
+    for (const expiry of ['soon', '', null, 20251231, '2025-02-30']) product({ name: String(expiry), expiry });
+    expect(call('GET', '/chemicals/compliance').data).toMatchObject({
+      expired: ['soon', '', 'null', '20251231', '2025-02-30'],
+      expiring_soon: [],
     });
   });
 });

@@ -87,6 +87,28 @@ function checkExpiry(body: JsonMap): void {
   }
 }
 
+/** The stock and minimum that staff write are 0 or more. */
+function checkStock(body: JsonMap): void {
+  if (REAL_KEYS.some((key) => given(body, key) && asDouble(body[key]) < 0)) {
+    throw new DemoError(422, tr('Stock cannot be negative'));
+  }
+}
+
+/** The product's expiry day; null when the stored value does not read as one. */
+function expiryDay(product: Readonly<DemoRow>): Date | null {
+  try {
+    return parseDay(product.expiry);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the product's expiry lies before `today`; an expiry that does not read as a day counts as passed. */
+export function isExpiredBy(product: Readonly<DemoRow>, today: Date): boolean {
+  const expiry = expiryDay(product);
+  return expiry === null || expiry.getTime() < today.getTime();
+}
+
 /** Copies the product keys that the body gives into the row; the stock and minimum stay reals. */
 export function applyChemicalPatch(product: DemoRow, body: JsonMap): DemoRow {
   for (const key of TEXT_KEYS) {
@@ -125,6 +147,7 @@ export const createChemicalHandler: DemoHandler = (req, store) => {
   if (asString(body.name).trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
   if (asString(body.expiry) === '') throw new DemoError(422, tr('Enter the expiry date'));
   checkExpiry(body);
+  checkStock(body);
   const product: DemoRow = {
     id: store.nextRowId(store.chemicals),
     name: '',
@@ -152,6 +175,7 @@ export const updateChemicalHandler: DemoHandler = (req, store) => {
   const product = productOfPath(store, req.pathInt('cid'));
   const body = req.jsonBody();
   checkExpiry(body);
+  checkStock(body);
   applyChemicalPatch(product, body);
   store.addAudit(req.caller, 'chemical.update', `chemical:${asString(product.id)}`, asString(product.name));
   return chemicalView(product);
@@ -240,7 +264,6 @@ export const purchaseOrderHandler: DemoHandler = (_req, store) => {
 
 /** GET /chemicals/compliance */
 export const complianceHandler: DemoHandler = (_req, store) => {
-  const today = store.today.getTime();
   const horizon = addCalendarDays(store.today, EXPIRY_HORIZON_DAYS).getTime();
   const lowStock: string[] = [];
   const expired: string[] = [];
@@ -248,9 +271,8 @@ export const complianceHandler: DemoHandler = (_req, store) => {
   for (const product of store.chemicals) {
     const name = asString(product.name);
     if (isLowStock(product)) lowStock.push(name);
-    const expiry = parseDay(product.expiry).getTime();
-    if (expiry < today) expired.push(name);
-    else if (expiry <= horizon) expiringSoon.push(name);
+    if (isExpiredBy(product, store.today)) expired.push(name);
+    else if ((expiryDay(product) as Date).getTime() <= horizon) expiringSoon.push(name);
   }
   return { low_stock: lowStock, expired, expiring_soon: expiringSoon };
 };

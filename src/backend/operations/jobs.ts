@@ -8,9 +8,9 @@ import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { addCalendarDays, dayText, findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
-import { roundStock } from './chemicals';
+import { isExpiredBy, roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
 import { settleInvoice } from './invoices';
 import { refuseUnsafePestStart } from './technicianChoice';
@@ -210,7 +210,7 @@ export const useProductHandler: DemoHandler = (req, store) => {
   if (product.is_active !== true) throw conflictError(tr('This product is disabled'));
   const name = asString(product.name);
   const unit = asString(product.unit);
-  if (parseDay(product.expiry).getTime() < store.today.getTime()) {
+  if (isExpiredBy(product, store.today)) {
     throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: asString(product.lot) }));
   }
   const stock = asDouble(product.stock);
