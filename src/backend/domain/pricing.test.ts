@@ -421,6 +421,15 @@ describe('couponDiscount', () => {
     expect(couponDiscount(store, row, amount)).toBe(discount);
   });
 
+  it('judges the expiry against the current clock, not the creation of the store', () => {
+    let now = clock;
+    const moving = new DemoStore('en', { now: () => now });
+    const expiring = coupon({ expires_at: '2025-03-20T12:00:00' });
+    expect(couponDiscount(moving, expiring, 1000)).toBe(100);
+    now = new Date(2025, 2, 20, 12, 0, 1);
+    expect(couponDiscount(moving, expiring, 1000)).toBe(0);
+  });
+
   it('fails on an expiry that is not a date', () => {
     expect(() => couponDiscount(store, coupon({ expires_at: 'soon' }), 1000)).toThrow(/expiry/);
   });
@@ -437,7 +446,7 @@ describe('couponDiscount', () => {
       const pricing = require(${JSON.stringify(path.join(__dirname, 'pricing.ts'))});
       const out = ${JSON.stringify(zones)}.map(function (zone) {
         process.env.TZ = zone;
-        const store = { language: 'en', createdAt: new Date(2025, 2, 14, 0, 30) };
+        const store = { language: 'en', now: () => new Date(2025, 2, 14, 0, 30) };
         const row = (expires_at) => ({ is_active: true, kind: 'fix', value: 5, expires_at: expires_at });
         const midnight = pricing.readCouponExpiry('2025-03-14');
         return [zone, midnight.getDate(), midnight.getHours(),

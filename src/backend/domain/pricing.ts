@@ -167,7 +167,7 @@ export function readCouponExpiry(text: string, allowZone = true): Date | null {
 
 /**
  * The discount that `coupon` gives on `amount`; 0 when it gives nothing
- * (inactive, expired before the store's creation, used up, minimum spend not
+ * (inactive, expired by the current clock, used up, minimum spend not
  * reached). Never more than the amount and never below 0. An "expires_at"
  * that is not a date text throws.
  */
@@ -179,7 +179,7 @@ export function couponDiscount(store: DemoStore, coupon: DemoRow | null | undefi
     const text = asString(expiresAt);
     const moment = readCouponExpiry(text);
     if (moment === null) throw new Error(`Unreadable coupon expiry: ${JSON.stringify(text)}`);
-    if (moment.getTime() < store.createdAt.getTime()) return 0;
+    if (moment.getTime() < store.now().getTime()) return 0;
   }
   const limit = asInt(coupon.usage_limit);
   if (limit >= 1 && asInt(coupon.used) >= limit) return 0;
