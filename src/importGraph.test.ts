@@ -11,25 +11,21 @@ const topFolders = ['common', 'backend', 'data', 'ui', 'features', 'shell', 'app
 type TopFolder = (typeof topFolders)[number];
 
 /**
- * The folders each folder may import besides itself. A folder without a line
- * is not checked yet; its line turns its rule on.
+ * The folders each folder may import besides itself: the server over the
+ * common core, and the app's layers common <- data <- ui <- features <- shell <- app.
  */
-const mayImport: Partial<Record<TopFolder, readonly TopFolder[]>> = {
+const mayImport: Record<TopFolder, readonly TopFolder[]> = {
   common: [],
   backend: ['common'],
-  // "backend" only until the transport is handed to the API client where the app is wired.
-  data: ['common', 'backend'],
+  data: ['common'],
+  ui: ['common', 'data'],
+  features: ['common', 'data', 'ui'],
+  shell: ['common', 'data', 'ui', 'features'],
+  app: ['common', 'data', 'ui', 'features', 'shell'],
 };
 
-/**
- * Imports that still close a loop between two folders, each to be dropped
- * when its target moves. They are left out of the loop check between folders
- * only; any other import of the same kind still fails it.
- */
-const pendingCrossings: readonly (readonly [from: string, to: string])[] = [
-  // The settings page replays the guided tour, which lives in the shell.
-  ['features/account/SettingsScreen.tsx', 'shell/tour/index.ts'],
-];
+/** The one module that joins the server and the app: it hands the transport to the client. */
+const wiringModule = 'shell/wiring.ts';
 
 function topFolderOf(file: string): TopFolder | null {
   const first = file.split('/')[0];
@@ -50,7 +46,7 @@ function productionGraph(graph: ImportGraph): ImportGraph {
 function forbiddenImports(graph: ImportGraph, folder: TopFolder, allowed: readonly TopFolder[]): string[] {
   const forbidden: string[] = [];
   for (const [file, targets] of graph) {
-    if (topFolderOf(file) !== folder) continue;
+    if (topFolderOf(file) !== folder || file === wiringModule) continue;
     for (const target of targets) {
       const targetFolder = topFolderOf(target);
       if (targetFolder !== folder && (targetFolder === null || !allowed.includes(targetFolder))) {
@@ -62,14 +58,14 @@ function forbiddenImports(graph: ImportGraph, folder: TopFolder, allowed: readon
 }
 
 /** The graph of the top folders: one edge per folder that some file of another imports. */
-function folderGraph(graph: ImportGraph, skipped: readonly (readonly [string, string])[]): ImportGraph {
+function folderGraph(graph: ImportGraph): ImportGraph {
   const edges = new Map<string, Set<string>>(topFolders.map((folder) => [folder, new Set<string>()]));
   for (const [file, targets] of graph) {
     const from = topFolderOf(file);
     if (from === null) continue;
     for (const target of targets) {
       const to = topFolderOf(target);
-      if (to === null || to === from || skipped.some(([a, b]) => a === file && b === target)) continue;
+      if (to === null || to === from) continue;
       edges.get(from)!.add(to);
     }
   }
@@ -99,7 +95,7 @@ describe('the import graph of src/', () => {
   });
 
   it('has no loop between the top folders', () => {
-    const folders = folderGraph(graph, pendingCrossings);
+    const folders = folderGraph(graph);
     expect(importLoops(folders).map((loop) => describeLoop(folders, loop))).toEqual([]);
   });
 });

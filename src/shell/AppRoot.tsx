@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setCurrentLanguage } from '@/common/i18n/language';
 import { appQueryClient } from '@/data/sources/queryClient';
 import { useBrandName, useBusinessProfile } from '@/data/sources/businessSources';
+import { RepositoriesContext } from '@/data/sources/repositories';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
 import { DemoBanner } from '../ui/components/DemoBanner';
@@ -15,18 +16,22 @@ import { FeedbackHost } from '../ui/feedback';
 import { RedirectGuard } from './RedirectGuard';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from '../ui/theme/theme';
 import { TourHost } from './tour';
+import { appWiring } from './wiring';
 
 /**
- * The application's root: the cache of the data sources, the theme from the
- * brand colours and the theme mode, the demo banner around the page stack,
- * the app-wide snack bar, dialogs and tour, and the sign-in redirect.
+ * The application's root: its repositories and the cache of the data
+ * sources, the theme from the brand colours and the theme mode, the demo
+ * banner around the page stack, the app-wide snack bar, dialogs and tour,
+ * and the sign-in redirect.
  */
 export function AppRoot() {
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={appQueryClient}>
-        <ThemedRoot />
-      </QueryClientProvider>
+      <RepositoriesContext.Provider value={appWiring().repositories}>
+        <QueryClientProvider client={appQueryClient}>
+          <ThemedRoot />
+        </QueryClientProvider>
+      </RepositoriesContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { seedAccountPassword } from '@/backend/demoSettings';
-import { authRepository } from '@/data/api';
 import { appQueryClient } from '@/data/sources/queryClient';
 import { authNotifier, resetAuthStore } from '@/data/state/authNotifier';
 import { Preferences, setSharedPreferences } from '@/data/state/preferences';
@@ -14,6 +13,7 @@ import { translationTable } from '@/common/i18n/translationTable';
 import { switchLanguage } from '../ui/components/LanguageSwitch';
 import { goTo } from '../ui/navigation/navigation';
 import { useTourStore } from './tour/showTour';
+import { appWiring } from './wiring';
 
 // The whole app: its route files, the real settings and sign-in state, and
 // the in-process backend behind them (each request waits its 120 ms).
@@ -31,7 +31,7 @@ async function startApp(path: string, stored: Record<string, string> = {}) {
   useTourStore.getState().open?.close();
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  await authRepository.clearSession();
+  await appWiring().client.clearSession();
   resetAuthStore();
   resetAppSettingsStore();
   appQueryClient.clear();

@@ -1,6 +1,6 @@
-// Helpers for the tests of the account pages: the real sign-in state and
-// repositories over the application's in-process backend (a fresh data set
-// per test), English texts, the app-wide snack bar, and navigation recorded
+// Helpers for the tests of the sign-in pages: the real sign-in state and
+// repositories wired to a fresh server per test (each request waits its
+// 120 ms), English texts, the app-wide snack bar, and navigation recorded
 // instead of performed: each test file mocks "@/ui/navigation/navigation" with
 //   jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -9,14 +9,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DemoAdapter } from '@/backend/core/demoAdapter';
-import { apiClient } from '@/data/api';
 import { createQueryClient } from '@/data/sources/queryClient';
+import { RepositoriesContext } from '@/data/sources/repositories';
 import { authStore, currentAuthState, resetAuthStore } from '@/data/state/authNotifier';
 import { setSharedPreferences } from '@/data/state/preferences';
 import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
 import { memoryPreferences } from '@/test-support/stateTesting';
 import { prepareComponentTest } from '@/test-support/componentTesting';
+import { wireTestApp, type AppWiring } from '@/test-support/testWiring';
 import { FeedbackHost } from '@/ui/feedback';
 import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
 import * as navigation from '@/ui/navigation/navigation';
@@ -39,13 +39,15 @@ export function navigationCalls(): string[] {
   return calls.sort((a, b) => a.order - b.order).map((c) => c.text);
 }
 
+let current: AppWiring | undefined;
+
 /**
- * Signed out, onboarding done, English, a fresh sample data set and no
- * tokens, with fake timers (the waits of RNTL move them on, so the
+ * Signed out, onboarding done, English, a new server with its sample data
+ * and no tokens, with fake timers (the waits of RNTL move them on, so the
  * transport's delay passes at once); waits until the restore of the stored
- * sign-in has ended.
+ * sign-in has ended. Answers the server, client and repositories of the test.
  */
-export async function prepareAuthTest(): Promise<void> {
+export async function prepareAuthTest(): Promise<AppWiring> {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await prepareComponentTest();
@@ -53,26 +55,29 @@ export async function prepareAuthTest(): Promise<void> {
   setSharedPreferences(preferences);
   resetAppSettingsStore();
   appSettingsStore();
-  const backend = DemoAdapter.instance.backend;
-  backend.stores.clear();
-  backend.routers.clear();
-  await apiClient.clearSession();
+  const wiring = wireTestApp();
+  current = wiring;
   resetAuthStore();
   authStore();
   await waitFor(() => expect(currentAuthState().loading).toBe(false));
+  return wiring;
 }
 
-/** Renders a page with the app's providers and the snack bar host; `rerender` keeps them. */
+/** Renders a page with the app's providers over the test's repositories and the snack bar host; `rerender` keeps them. */
 export function renderPage(page: ReactElement) {
+  if (current === undefined) throw new Error('renderPage runs after prepareAuthTest');
+  const { repositories } = current;
   const queryClient = createQueryClient();
   function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <QueryClientProvider client={queryClient}>
-          <PaperProvider theme={buildAppTheme(defaultPrimaryColor, defaultAccentColor)}>
-            {children}
-            <FeedbackHost />
-          </PaperProvider>
+          <RepositoriesContext.Provider value={repositories}>
+            <PaperProvider theme={buildAppTheme(defaultPrimaryColor, defaultAccentColor)}>
+              {children}
+              <FeedbackHost />
+            </PaperProvider>
+          </RepositoriesContext.Provider>
         </QueryClientProvider>
       </SafeAreaProvider>
     );

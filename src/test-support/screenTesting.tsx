@@ -1,6 +1,7 @@
-// Screen tests of the account and support pages: the real providers and
-// stores over the application's backend (see testApi.ts for the module
-// stand-ins every such test file installs).
+// Screen tests: the real providers, the real settings and sign-in state, and
+// the app's own wiring over a fresh server per test, whose transport answers
+// at once. Each test file records navigation with
+//   jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -8,19 +9,18 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { seedAccountPassword } from '@/backend/demoSettings';
-import { authRepository } from '@/data/api';
+import { seedAccountPassword } from '@/common/demoSettings';
 import { setCurrentLanguage } from '@/common/i18n/language';
 import type { RecordedRequest, ScriptedReply } from '@/test-support/recordingTransport';
 import { recordingClient } from '@/test-support/apiTesting';
 import { createQueryClient } from '@/data/sources/queryClient';
-import { appRepositories, RepositoriesContext, repositoriesOver, type Repositories } from '@/data/sources/repositories';
+import { RepositoriesContext, repositoriesOver, type Repositories } from '@/data/sources/repositories';
 import { authNotifier, authStore, currentAuthState, resetAuthStore } from '@/data/state/authNotifier';
 import { setSharedPreferences } from '@/data/state/preferences';
 import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
 import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesting';
 import { prepareComponentTest } from '@/test-support/componentTesting';
+import { wireTestApp, type AppWiring } from '@/test-support/testWiring';
 import { FeedbackHost } from '@/ui/feedback';
 import { buildAppTheme } from '@/ui/theme/theme';
 
@@ -28,23 +28,21 @@ export { backgroundOf } from '@/test-support/componentTesting';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 40, left: 0, right: 0, bottom: 20 } };
 
-export interface ScreenTest {
+export interface ScreenTest extends AppWiring {
   queryClient: QueryClient;
   storage: MemoryStorage;
 }
 
 /**
- * A fresh start for one test: English, a new data set in the backend,
- * onboarding and tour seen, nobody signed in, an empty cache.
+ * A fresh start for one test: English, a new server with its sample data
+ * (`backend`), the client and repositories over it, onboarding and tour
+ * seen, nobody signed in, an empty cache.
  */
 export async function prepareScreenTest(stored: Record<string, string> = {}): Promise<ScreenTest> {
   await prepareComponentTest();
   // Fake timers let the waits of the tests run the animations inside act().
   jest.useFakeTimers();
-  await settle(authRepository.clearSession());
-  const backend = DemoBackend.instance;
-  backend.stores.clear();
-  backend.routers.clear();
+  const wiring = wireTestApp({ latencyMs: 0 });
   const opened = await memoryPreferences({
     settings_language: 'en',
     settings_onboarding_done: 'true',
@@ -59,7 +57,7 @@ export async function prepareScreenTest(stored: Record<string, string> = {}): Pr
   authStore();
   await waitFor(() => expect(currentAuthState().loading).toBe(false));
   jest.mocked(router.push).mockClear();
-  return { queryClient: createQueryClient(), storage: opened.storage };
+  return { ...wiring, queryClient: createQueryClient(), storage: opened.storage };
 }
 
 /** Signs in with a sample account through the sign-in state, as the sign-in page does. */
@@ -87,14 +85,17 @@ export async function settle<T>(promise: Promise<T>): Promise<T> {
   return result.value;
 }
 
-/** Renders a screen inside the application's providers, with the app-wide snack bar and dialogs. */
+/**
+ * Renders a screen inside the application's providers, with the app-wide
+ * snack bar and dialogs, over the test's repositories unless others are given.
+ */
 export function renderScreen(
   ui: ReactElement,
   test: ScreenTest,
   options: { dark?: boolean; repositories?: Repositories } = {},
 ) {
   const theme = buildAppTheme('#0E7C86', '#F59E0B', options.dark ? 'dark' : 'light');
-  const repositories = options.repositories ?? appRepositories;
+  const repositories = options.repositories ?? test.repositories;
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -114,7 +115,7 @@ export function renderScreen(
 
 /**
  * Repositories over a scripted server that answers the listed "METHOD /path"
- * routes and 404 for the rest (the sign-in state keeps the real backend).
+ * routes and 404 for the rest (the sign-in state keeps the test's server).
  */
 export function scriptedRepositories(routes: Record<string, (request: RecordedRequest) => ScriptedReply>) {
   const recording = recordingClient((request) => {

@@ -9,7 +9,6 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { DemoAdapter } from '@/backend/core/demoAdapter';
 import { asMap } from '@/common/coerce';
 import { apiSettings } from './apiSettings';
 import type { TokenStore } from './tokenStore';
@@ -36,8 +35,8 @@ export type RequestBody = Record<string, unknown>;
 
 export type ApiClientOptions = {
   tokenStore: TokenStore;
-  /** Replaces the in-process transport (tests record or script requests). */
-  transport?: AxiosAdapter;
+  /** What carries each request: the in-process server's adapter where the app is wired, a recording one in tests. */
+  transport: AxiosAdapter;
   baseUrl?: string;
 };
 
@@ -58,10 +57,6 @@ export class SessionChangedError extends Error {
     super('The session changed during the token refresh');
     this.name = 'SessionChangedError';
   }
-}
-
-function defaultTransport(): AxiosAdapter {
-  return DemoAdapter.instance.fetch;
 }
 
 /**
@@ -88,7 +83,7 @@ export class ApiClient {
       connectTimeout: apiSettings.connectTimeoutMs,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status <= 299,
-      adapter: options.transport ?? defaultTransport(),
+      adapter: options.transport,
     });
     this.http.interceptors.request.use((config) => this.attachBearerToken(config));
     this.http.interceptors.response.use(undefined, (error: unknown) => this.refreshOnUnauthorized(error));

@@ -47,19 +47,3 @@ export function repositoriesOver(client: ApiClient): Repositories {
     support: new SupportRepository(client),
   };
 }
-
-/** The module-level names of a set, as `@/data/api` exports them for the application's own. */
-export function repositoryExports(repositories: Repositories) {
-  return {
-    appRepositories: repositories,
-    authRepository: repositories.auth,
-    businessRepository: repositories.business,
-    catalogRepository: repositories.catalog,
-    bookingsRepository: repositories.bookings,
-    customersRepository: repositories.customers,
-    techniciansRepository: repositories.technicians,
-    backOfficeRepository: repositories.backOffice,
-    adminRepository: repositories.admin,
-    supportRepository: repositories.support,
-  };
-}

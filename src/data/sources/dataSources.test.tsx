@@ -11,6 +11,7 @@ import { dataGeneration } from '@/data/state/dataGeneration';
 import { setSharedPreferences } from '@/data/state/preferences';
 import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
 import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesting';
+import { wireTestApp } from '@/test-support/testWiring';
 
 import { useAuditLog, useMessageTemplates, usePermissions, useStaffUsers } from './adminSources';
 import { useBooking, useBookings, useDispatchRoutes, useSubscriptions, useSubscriptionSummary, useTracking } from './bookingSources';
@@ -67,6 +68,8 @@ function settled(results: readonly UseQueryResult<unknown, Error>[]): boolean {
 }
 
 beforeEach(async () => {
+  // The sign-in state of the app runs on a server of its own; the sources under test use the recording one.
+  wireTestApp();
   setCurrentLanguage('id');
   dataGeneration.setState({ generation: 0 });
   const opened = await memoryPreferences();

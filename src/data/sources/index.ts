@@ -1,6 +1,8 @@
-// The data sources: screens watch these hooks and never call a repository
-// to read. Keys come from each domain's key factory; writes call
-// `invalidateAllData` (or invalidate their own source) when they succeed.
+// The data sources: screens read through the query hooks and write through
+// the mutation hooks, and never call a repository. Keys come from each
+// domain's key factory; each mutation invalidates the sources its write
+// changes when it succeeds.
+export * from './accountMutations';
 export * from './adminSources';
 export * from './bookingSources';
 export * from './businessSources';
@@ -8,10 +10,12 @@ export * from './catalogSources';
 export * from './customerSources';
 export * from './invoiceSources';
 export * from './queryClient';
+export * from './quoteSource';
 export * from './reportSources';
 export * from './repositories';
 export * from './sourceKeys';
 export * from './stockSources';
+export * from './supportMutations';
 export * from './supportSources';
 export * from './technicianSources';
 export * from './warrantySources';

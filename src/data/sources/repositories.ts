@@ -1,14 +1,15 @@
 import { createContext, useContext } from 'react';
 
-import { appRepositories } from '@/data/api';
 import type { Repositories } from '@/data/repositories';
 
-export { appRepositories };
 export { repositoriesOver, type Repositories } from '@/data/repositories';
 
-/** Which repositories the data sources below it use; the application's unless a test provides others. */
-export const RepositoriesContext = createContext<Repositories>(appRepositories);
+/** Which repositories the data sources below it use: the app's root provides the application's own, a test its own. */
+export const RepositoriesContext = createContext<Repositories | null>(null);
 
+/** The repositories of the nearest provider; for the hooks of the data sources, never for a screen. */
 export function useRepositories(): Repositories {
-  return useContext(RepositoriesContext);
+  const repositories = useContext(RepositoriesContext);
+  if (repositories === null) throw new Error('No repositories provided: render below RepositoriesContext');
+  return repositories;
 }

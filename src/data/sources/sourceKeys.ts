@@ -158,3 +158,12 @@ export function useInvalidateAllData(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(() => invalidateAllData(client), [client]);
 }
+
+/** What an error view's "Retry" runs: every instance of the named sources fetches again. */
+export function useRetrySources(sources: readonly SourceName[]): () => void {
+  const client = useQueryClient();
+  const names = sources.join('|');
+  return useCallback(() => {
+    void invalidateSources(client, names.split('|') as SourceName[]);
+  }, [client, names]);
+}

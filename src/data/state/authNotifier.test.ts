@@ -1,4 +1,3 @@
-import { apiClient } from '@/data/api';
 import type { RecordedRequest, ScriptedReply } from '@/test-support/recordingTransport';
 import { recordingClient } from '@/test-support/apiTesting';
 import { appUserFromJson } from '@/data/records';
@@ -18,6 +17,7 @@ import { createDataGeneration, dataGeneration } from './dataGeneration';
 import { setSharedPreferences } from './preferences';
 import { appSettingsStore, resetAppSettingsStore } from './settingsNotifier';
 import { memoryPreferences } from '../../test-support/stateTesting';
+import { wireTestApp } from '../../test-support/testWiring';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 jest.mock('expo-secure-store', () => ({}));
@@ -237,8 +237,10 @@ describe('after a language change', () => {
 
 describe('the application sign-in state', () => {
   const signedInOwner = { ...signedOutAuthState, user: appUserFromJson(owner) };
+  let apiClient: ReturnType<typeof wireTestApp>['client'];
 
   beforeEach(async () => {
+    apiClient = wireTestApp().client;
     resetAuthStore();
     resetAppSettingsStore();
     dataGeneration.setState({ generation: 0 });

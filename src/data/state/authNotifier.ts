@@ -2,8 +2,7 @@ import { isAxiosError } from 'axios';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { apiClient, authRepository } from '@/data/api';
-import type { RequestBody } from '@/data/api/apiClient';
+import type { ApiClient, RequestBody } from '@/data/api/apiClient';
 import { errorMessage } from '@/data/api/errorMessage';
 import { appUserIsStaff, type AppUser } from '@/data/records';
 import type { AuthRepository } from '@/data/repositories/authRepository';
@@ -234,8 +233,22 @@ export function createAuthNotifier(deps: AuthDependencies): AuthStore {
   return store;
 }
 
+/** What the application's sign-in state runs on; the app's wiring hands it over. */
+export interface AuthWiring {
+  readonly repository: SessionRepository;
+  /** Tells when a failed refresh ended the session. */
+  readonly client: Pick<ApiClient, 'onSessionExpired'>;
+}
+
+let wiring: AuthWiring | undefined;
 let appStore: AuthStore | undefined;
 let unwire: (() => void)[] = [];
+
+/** Hands the application's sign-in state its repository and client; the next read builds it over them. */
+export function wireAuthStore(next: AuthWiring): void {
+  resetAuthStore();
+  wiring = next;
+}
 
 /**
  * The application's sign-in state, created on first read (the router reads
@@ -244,13 +257,15 @@ let unwire: (() => void)[] = [];
  */
 export function authStore(): AuthStore {
   if (appStore === undefined) {
+    if (wiring === undefined) throw new Error('The sign-in state is read before the app was wired');
+    const { repository, client } = wiring;
     const store = createAuthNotifier({
-      repository: () => authRepository,
+      repository: () => repository,
       generation: dataGeneration,
       afterSignIn: () => void invalidateBusinessProfile(appQueryClient),
     });
     unwire = [
-      apiClient.onSessionExpired(() => store.getState().sessionExpired()),
+      client.onSessionExpired(() => store.getState().sessionExpired()),
       onLanguageChange(() => void store.getState().revalidateSession()),
     ];
     appStore = store;

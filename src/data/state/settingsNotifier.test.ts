@@ -1,10 +1,11 @@
-import { DemoBackend } from '@/backend/demoBackend';
+import type { DemoBackend } from '@/backend/demoBackend';
 import * as language from '@/common/i18n/language';
 
 import { applyLanguage } from './applyLanguage';
 import { createDataGeneration } from './dataGeneration';
 import { createSettingsNotifier } from './settingsNotifier';
 import { memoryPreferences } from '../../test-support/stateTesting';
+import { wireTestApp } from '../../test-support/testWiring';
 
 async function start(stored: Record<string, string> = {}) {
   const { preferences, storage } = await memoryPreferences(stored);
@@ -14,9 +15,15 @@ async function start(stored: Record<string, string> = {}) {
   return { store, storage, generation, afterLanguageChange };
 }
 
+jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+jest.mock('expo-secure-store', () => ({}));
+
+let backend: DemoBackend;
+
 beforeEach(() => {
   language.setCurrentLanguage('en');
-  DemoBackend.instance.setLanguage('en');
+  backend = wireTestApp().backend;
+  backend.setLanguage('en');
 });
 
 describe('SettingsNotifier start', () => {
@@ -30,7 +37,7 @@ describe('SettingsNotifier start', () => {
     });
     expect(language.currentLanguageCode).toBe('id');
     expect(language.currentCurrencyCode).toBe('IDR');
-    expect(DemoBackend.instance.language).toBe('id');
+    expect(backend.language).toBe('id');
   });
 
   it.each([
@@ -53,7 +60,7 @@ describe('SettingsNotifier start', () => {
     });
     expect(store.getState().settings).toMatchObject({ language: 'en', onboardingDone: true, tourDone: false });
     expect(language.currentCurrencyCode).toBe('USD');
-    expect(DemoBackend.instance.language).toBe('en');
+    expect(backend.language).toBe('en');
   });
 });
 
@@ -70,7 +77,7 @@ describe('SettingsNotifier.setLanguage', () => {
 
       expect(language.currentLanguageCode).toBe('en');
       expect(language.currentCurrencyCode).toBe('USD');
-      expect(DemoBackend.instance.language).toBe('en');
+      expect(backend.language).toBe('en');
       expect(generation.getState().generation).toBe(1);
       expect(afterLanguageChange).toHaveBeenCalledTimes(1);
       expect(storage.items.get('settings_language')).toBe(failWrites ? undefined : 'en');

@@ -5,7 +5,6 @@ import { currentAuthState } from '@/data/state/authNotifier';
 import { AccountMenuScreen } from './AccountMenuScreen';
 import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '../../test-support/screenTesting';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { currentAuthState } from '@/data/state/authNotifier';
 
 import { NotificationBell } from '../../ui/page/NotificationBell';
@@ -15,7 +14,6 @@ import {
   type ScreenTest,
 } from '../../test-support/screenTesting';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -27,7 +25,7 @@ beforeEach(async () => {
 /** The unread notifications of the signed-in user, as the backend holds them. */
 function unreadOnServer(): number {
   const me = currentAuthState().user!.id;
-  return DemoBackend.instance.currentStore().notifications.filter((row) => row.user_id === me && row.read !== true).length;
+  return test.backend.currentStore().notifications.filter((row) => row.user_id === me && row.read !== true).length;
 }
 
 const badge = () => screen.queryByTestId('notification-badge');

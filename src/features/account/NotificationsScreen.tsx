@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, Tooltip } from 'react-native-paper';
 
 import { formatTimestamp } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { AppNotification } from '@/data/records';
-import { invalidateSources, useNotifications, useRepositories } from '@/data/sources';
+import { useMarkAllRead, useNotifications, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, cardStyle, withOpacity } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -16,14 +15,13 @@ import { PageAppBar } from '../../ui/page/PageAppBar';
 export function NotificationsScreen() {
   const theme = useAppTheme();
   const ctx = useScreenContext();
-  const client = useQueryClient();
-  const { support } = useRepositories();
+  const markAll = useMarkAllRead();
+  const retry = useRetrySources(['notifications']);
   const notifications = useNotifications();
   const bar = theme.app.appBar;
 
   const markAllRead = async () => {
-    const done = await runWithFeedback(ctx, () => support.markAllRead());
-    if (done) await invalidateSources(client, ['notifications', 'unreadCount']);
+    await runWithFeedback(ctx, () => markAll.mutateAsync());
   };
 
   const value = { status: notifications.status, data: notifications.data?.items, error: notifications.error };
@@ -45,7 +43,7 @@ export function NotificationsScreen() {
           value={value}
           emptyText={tr('You are all caught up')}
           emptyIcon="bell-outline"
-          onRetry={() => void invalidateSources(client, ['notifications'])}
+          onRetry={retry}
           onRefresh={() => notifications.refetch()}
           itemsBuilder={(items) => (
             <FlatList

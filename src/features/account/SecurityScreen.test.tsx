@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { currentAuthState } from '@/data/state/authNotifier';
 
 import { SecurityScreen } from './SecurityScreen';
@@ -15,7 +14,6 @@ import {
   type ScreenTest,
 } from '../../test-support/screenTesting';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -29,7 +27,7 @@ beforeEach(async () => {
 const twoStepSwitch = () => screen.getByLabelText('Two-step verification');
 
 function serverUser(username: string) {
-  return DemoBackend.instance.currentStore().users.find((row) => row.username === username)!;
+  return test.backend.currentStore().users.find((row) => row.username === username)!;
 }
 
 describe('SecurityScreen', () => {

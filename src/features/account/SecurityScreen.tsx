@@ -4,7 +4,7 @@ import { Button, Dialog, List, Portal, Switch, Text } from 'react-native-paper';
 
 import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
-import { useRepositories } from '@/data/sources';
+import { useSwitchTwoStep } from '@/data/sources';
 import { authNotifier, currentUser, useCurrentUser } from '@/data/state/authNotifier';
 import { AppIcon, SectionCard, sectionHeader, withOpacity, type IconName } from '@/ui/components';
 import { copyToClipboard, runWithFeedback, useScreenContext } from '@/ui/feedback';
@@ -20,14 +20,14 @@ const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 export function SecurityScreen() {
   const theme = useAppTheme();
   const ctx = useScreenContext();
-  const { auth } = useRepositories();
+  const switchTwoStepOn = useSwitchTwoStep();
   const user = useCurrentUser();
   const [exported, setExported] = useState<string | null>(null);
 
   if (user === null) return <View style={styles.page} />;
 
   const switchTwoStep = async (on: boolean) => {
-    await runWithFeedback(ctx, () => (on ? auth.enableTwoStep() : auth.disableTwoStep()), {
+    await runWithFeedback(ctx, () => switchTwoStepOn.mutateAsync(on), {
       successText: on ? tr('Two-step verification is on') : tr('Two-step verification is off'),
     });
     // The switch follows the account as the backend now holds it, also after a failure.

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentAppSettings } from '@/data/state/settingsNotifier';
-import { tourSteps } from '@/shell/tour';
+import { showTour, tourSteps } from '@/shell/tour';
 import { useTourStore } from '@/shell/tour/showTour';
 
 import { SettingsScreen } from './SettingsScreen';
 import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '../../test-support/screenTesting';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -23,7 +22,7 @@ const checked = () =>
 
 describe('SettingsScreen', () => {
   it('always has exactly one theme mode selected; a choice is applied and stored', async () => {
-    renderScreen(<SettingsScreen />, test);
+    renderScreen(<SettingsScreen replayTour={showTour} />, test);
     expect(checked()).toEqual(['System']);
 
     await act(async () => {
@@ -45,7 +44,7 @@ describe('SettingsScreen', () => {
     ['a customer is signed in', 'customer', 'customer'],
   ])('replays the tour of the role when %s', async (_case, username, role) => {
     if (username !== null) await signInAs(username);
-    renderScreen(<SettingsScreen />, test);
+    renderScreen(<SettingsScreen replayTour={showTour} />, test);
     await act(async () => {
       fireEvent.press(screen.getByText('Replay the guided tour'));
     });

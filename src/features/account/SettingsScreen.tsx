@@ -7,7 +7,6 @@ import { settingsNotifier, useAppSettings, type ThemeMode } from '@/data/state/s
 import { ChoiceButtons, MenuTile, SectionCard, sectionHeader, type IconName } from '@/ui/components';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { useAppTheme } from '@/ui/theme/theme';
-import { showTour } from '@/shell/tour';
 
 import { PageAppBar } from '../../ui/page/PageAppBar';
 
@@ -17,8 +16,11 @@ const themeModes: readonly { mode: ThemeMode; label: string; icon: IconName }[] 
   { mode: 'dark', label: 'Dark', icon: 'weather-night' },
 ];
 
-/** The device's settings: language, theme mode and the replay of the guided tour. */
-export function SettingsScreen() {
+/**
+ * The device's settings: language, theme mode and the replay of the guided
+ * tour, which the app's frame opens with `replayTour`.
+ */
+export function SettingsScreen({ replayTour }: { replayTour: (role: string) => unknown }) {
   const theme = useAppTheme();
   const themeMode = useAppSettings((settings) => settings.themeMode);
   const role = useCurrentUser()?.role ?? 'admin';
@@ -55,7 +57,7 @@ export function SettingsScreen() {
         </SectionCard>
         {sectionHeader(tr('Help'))}
         <SectionCard padding={0}>
-          <MenuTile icon="mi:tour" title={tr('Replay the guided tour')} onTap={() => void showTour(role)} />
+          <MenuTile icon="mi:tour" title={tr('Replay the guided tour')} onTap={() => void replayTour(role)} />
         </SectionCard>
       </ScrollView>
     </View>

@@ -1,6 +1,6 @@
 // The rules of links that leave the app: which of them may be opened, how a
 // social value becomes an address, and the built-in addresses of the app's maker.
-import { whatsappLinkPrefix } from '@/backend/demoSettings';
+import { whatsappLinkPrefix } from '@/common/demoSettings';
 import type { BusinessProfile } from '@/data/records';
 
 /** The only schemes the app hands to the platform's link launcher. */

@@ -1,18 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authRepository } from '@/data/api';
 import { authNotifier } from '@/data/state/authNotifier';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
+import type { AppWiring } from '@/test-support/testWiring';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
 
 jest.setTimeout(20000);
 
+let app: AppWiring;
+
 beforeEach(async () => {
-  await prepareAuthTest();
+  app = await prepareAuthTest();
   await withTimers(authNotifier().login('customer', 'demo1234'));
 });
 
@@ -28,7 +30,7 @@ describe('ChangePasswordScreen', () => {
     ['abc', 'abd', 'The new password needs at least 4 characters'],
     ['abcd', 'abce', 'The two new passwords differ'],
   ])('checks the length before the repetition: %j and %j', async (next, repeated, message) => {
-    const change = jest.spyOn(authRepository, 'changePassword');
+    const change = jest.spyOn(app.repositories.auth, 'changePassword');
     renderPage(<ChangePasswordScreen />);
     save('demo1234', next, repeated);
     expect(await snackShown(message)).toBe(true);
@@ -46,7 +48,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('says "Password changed" and pops back', async () => {
-    const change = jest.spyOn(authRepository, 'changePassword');
+    const change = jest.spyOn(app.repositories.auth, 'changePassword');
     renderPage(<ChangePasswordScreen />);
     save('demo1234', ' new pass ', ' new pass ');
     expect(await snackShown('Password changed')).toBe(false);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useRepositories } from '@/data/sources/repositories';
+import { useChangePassword } from '@/data/sources';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 
@@ -22,7 +22,7 @@ function newPasswordProblem(newPassword: string, repeated: string): string | nul
 /** Changes the signed-in user's password; the backend checks the current one. */
 export function ChangePasswordScreen() {
   const ctx = useScreenContext();
-  const repositories = useRepositories();
+  const changePassword = useChangePassword();
   const canGoBack = useCanGoBack();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -36,7 +36,7 @@ export function ChangePasswordScreen() {
       return;
     }
     setBusy(true);
-    const changed = await runWithFeedback(ctx, () => repositories.auth.changePassword(current, newPassword), {
+    const changed = await runWithFeedback(ctx, () => changePassword.mutateAsync({ currentPassword: current, newPassword }), {
       successText: tr('Password changed'),
     });
     if (!ctx.mounted) return;

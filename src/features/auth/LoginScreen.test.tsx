@@ -1,10 +1,9 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoAdapter } from '@/backend/core/demoAdapter';
-import { authRepository } from '@/data/api';
 import { currentAuthState } from '@/data/state/authNotifier';
 
 import { navigationCalls, prepareAuthTest, renderPage } from '../../test-support/authTesting';
+import type { AppWiring } from '@/test-support/testWiring';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
@@ -21,7 +20,11 @@ function type(username: string, password: string) {
 }
 
 jest.setTimeout(20000);
-beforeEach(prepareAuthTest);
+let app: AppWiring;
+
+beforeEach(async () => {
+  app = await prepareAuthTest();
+});
 
 describe('LoginScreen', () => {
   it('shows the four demo accounts in order, by role and user name, without their password', () => {
@@ -55,7 +58,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in from a chip with the demo password and leaves the fields as they are', async () => {
-    const login = jest.spyOn(authRepository, 'login');
+    const login = jest.spyOn(app.repositories.auth, 'login');
     renderPage(<LoginScreen />);
     type('someone', 'typed');
     fireEvent.press(screen.getByText('Owner  (admin)'));
@@ -67,7 +70,7 @@ describe('LoginScreen', () => {
   });
 
   it('continues on the two-step page for an account with two-step sign-in', async () => {
-    const store = DemoAdapter.instance.backend.currentStore();
+    const store = app.backend.currentStore();
     store.users.find((user) => user.username === 'customer')!.twofa_enabled = true;
     renderPage(<LoginScreen />);
     fireEvent.press(screen.getByText('Customer  (customer)'));

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authRepository } from '@/data/api';
 import { authNotifier, currentAuthState, signedOutAuthState } from '@/data/state/authNotifier';
 
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
+import type { AppWiring } from '@/test-support/testWiring';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
@@ -22,7 +22,11 @@ function fill(values: Partial<typeof valid>) {
   fireEvent.press(screen.getByText('Create account'));
 }
 
-beforeEach(prepareAuthTest);
+let app: AppWiring;
+
+beforeEach(async () => {
+  app = await prepareAuthTest();
+});
 
 describe('RegisterScreen', () => {
   it.each([
@@ -32,7 +36,7 @@ describe('RegisterScreen', () => {
     ['a five-character password', { 'Password (min 6)': '12345' }],
     ['an e-mail without "@"', { Email: 'ana.example.com' }],
   ])('refuses %s with the one combined message and sends nothing', async (_case, values) => {
-    const register = jest.spyOn(authRepository, 'register');
+    const register = jest.spyOn(app.repositories.auth, 'register');
     renderPage(<RegisterScreen />);
     fill(values);
     expect(await snackShown(CHECK)).toBe(true);
@@ -40,7 +44,7 @@ describe('RegisterScreen', () => {
   });
 
   it('counts blanks inside a password and sends trimmed texts, then welcomes and goes home', async () => {
-    const register = jest.spyOn(authRepository, 'register');
+    const register = jest.spyOn(app.repositories.auth, 'register');
     renderPage(<RegisterScreen />);
     fill({ 'Full name': '  Ana Lee ', Phone: ' 555 0101 ', Username: ' analee ', Email: ' ana@example.com ', 'Password (min 6)': '  12  ' });
 

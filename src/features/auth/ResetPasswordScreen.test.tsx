@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authRepository } from '@/data/api';
 import { authNotifier, currentAuthState } from '@/data/state/authNotifier';
 
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
+import type { AppWiring } from '@/test-support/testWiring';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
@@ -11,7 +11,11 @@ jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
 
 jest.setTimeout(20000);
 
-beforeEach(prepareAuthTest);
+let app: AppWiring;
+
+beforeEach(async () => {
+  app = await prepareAuthTest();
+});
 
 async function requestCode(username: string) {
   fireEvent.changeText(screen.getByLabelText('Username'), username);
@@ -27,7 +31,7 @@ function reset(code: string, password: string) {
 
 describe('ResetPasswordScreen', () => {
   it.each(['', '   '])('does nothing at all on "Send code" with the user name %j', (username) => {
-    const forgot = jest.spyOn(authRepository, 'forgotPassword');
+    const forgot = jest.spyOn(app.repositories.auth, 'forgotPassword');
     renderPage(<ResetPasswordScreen />);
     fireEvent.changeText(screen.getByLabelText('Username'), username);
     fireEvent.press(screen.getByText('Send code'));

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useRepositories } from '@/data/sources/repositories';
+import { useForgotPassword, useResetPassword } from '@/data/sources';
 import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
@@ -20,7 +20,8 @@ import { useCanGoBack } from './useCanGoBack';
 export function ResetPasswordScreen() {
   const theme = useAppTheme();
   const ctx = useScreenContext();
-  const repositories = useRepositories();
+  const forgotPassword = useForgotPassword();
+  const resetPassword = useResetPassword();
   const canGoBack = useCanGoBack();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
@@ -33,7 +34,7 @@ export function ResetPasswordScreen() {
     if (name === '') return;
     setBusy(true);
     try {
-      await repositories.auth.forgotPassword(name);
+      await forgotPassword.mutateAsync(name);
       if (ctx.mounted) {
         setCodeSent(true);
         showSnack(demoCodeHint());
@@ -49,7 +50,7 @@ export function ResetPasswordScreen() {
     setBusy(true);
     const changed = await runWithFeedback(
       ctx,
-      () => repositories.auth.resetPassword(username.trim(), code.trim(), newPassword),
+      () => resetPassword.mutateAsync({ username: username.trim(), code: code.trim(), newPassword }),
       { successText: tr('Password changed. Sign in with the new one.') },
     );
     if (!ctx.mounted) return;

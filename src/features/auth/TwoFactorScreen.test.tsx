@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Fragment } from 'react';
 
-import { DemoAdapter } from '@/backend/core/demoAdapter';
 import { authNotifier, currentAuthState, signedOutAuthState } from '@/data/state/authNotifier';
 
 import { navigationCalls, prepareAuthTest, renderPage, withTimers } from '../../test-support/authTesting';
+import type { AppWiring } from '@/test-support/testWiring';
 import { TwoFactorScreen } from './TwoFactorScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
@@ -12,9 +12,11 @@ jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest
 jest.setTimeout(20000);
 
 /** The customer's first step with two-step sign-in switched on: a code is now due. */
+let app: AppWiring;
+
 beforeEach(async () => {
-  await prepareAuthTest();
-  const store = DemoAdapter.instance.backend.currentStore();
+  app = await prepareAuthTest();
+  const store = app.backend.currentStore();
   store.users.find((user) => user.username === 'customer')!.twofa_enabled = true;
   await withTimers(authNotifier().login('customer', 'demo1234'));
   expect(currentAuthState().pendingUsername).toBe('customer');

@@ -1,4 +1,4 @@
-import { demoCode, seedAccountPassword } from '@/backend/demoSettings';
+import { demoCode, seedAccountPassword } from '@/common/demoSettings';
 import { tr } from '@/common/i18n/tr';
 import type { IconName } from '@/ui/components/AppIcon';
 

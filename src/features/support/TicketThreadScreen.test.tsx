@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { supportRepository } from '@/data/api';
 import {
   backgroundOf,
   prepareScreenTest,
@@ -14,7 +12,6 @@ import {
 
 import { TicketThreadScreen } from './TicketThreadScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -26,13 +23,13 @@ beforeEach(async () => {
 /** "Broken window", opened by the sample customer and answered once by the support team. */
 async function answeredTicket(): Promise<number> {
   await signInAs('customer');
-  const ticket = await settle(supportRepository.createTicket('Broken window', 'The latch came off.'));
+  const ticket = await settle(test.repositories.support.createTicket('Broken window', 'The latch came off.'));
   await signInAs('manager');
-  await settle(supportRepository.postMessage(ticket.id, 'A technician will call you.'));
+  await settle(test.repositories.support.postMessage(ticket.id, 'A technician will call you.'));
   return ticket.id;
 }
 
-const storedTicket = (id: number) => DemoBackend.instance.currentStore().tickets.find((row) => row.id === id)!;
+const storedTicket = (id: number) => test.backend.currentStore().tickets.find((row) => row.id === id)!;
 
 const side = (testID: string) => screen.getAllByTestId(testID).map((bubble) => within(bubble).getAllByText(/./)[1].props.children);
 

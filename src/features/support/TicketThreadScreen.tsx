@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Menu, Portal, Surface, Text, TextInput } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatTimestamp } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import { appUserIsStaff, supportTicketIsClosed, type SupportTicket } from '@/data/records';
-import { invalidateSources, useRepositories, useTickets } from '@/data/sources';
+import { useRetrySources, useTickets, useWriteTicket } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { AsyncValueView, ColorPill, StatusChip } from '@/ui/components';
@@ -24,9 +23,9 @@ type TicketChange = { status: string } | { priority: string };
 /** One ticket as a conversation with a composer; staff also set its status and priority. */
 export function TicketThreadScreen({ id }: { id: number }) {
   const ctx = useScreenContext();
-  const client = useQueryClient();
   const insets = useSafeAreaInsets();
-  const { support } = useRepositories();
+  const writeTicket = useWriteTicket();
+  const retry = useRetrySources(['tickets']);
   const user = useCurrentUser();
   const isStaff = user !== null && appUserIsStaff(user);
   const list = useTickets('');
@@ -36,29 +35,22 @@ export function TicketThreadScreen({ id }: { id: number }) {
 
   const ticket = local ?? list.data?.find((t) => t.id === id) ?? null;
 
-  const keep = (answered: SupportTicket) => {
-    setLocal(answered);
-    void invalidateSources(client, ['tickets']);
-  };
-
   const send = async () => {
     const message = text.trim();
     if (message === '') return;
     setSending(true);
-    const answered = await runWithResult(ctx, () => support.postMessage(id, message));
+    const answered = await runWithResult(ctx, () => writeTicket.mutateAsync({ id, message }));
     if (!ctx.mounted) return;
     setSending(false);
     if (answered !== null) {
       setText('');
-      keep(answered);
+      setLocal(answered);
     }
   };
 
   const change = async (what: TicketChange) => {
-    const answered = await runWithResult(ctx, () =>
-      'status' in what ? support.updateTicket(id, undefined, what.status) : support.updateTicket(id, what.priority),
-    );
-    if (answered !== null && ctx.mounted) keep(answered);
+    const answered = await runWithResult(ctx, () => writeTicket.mutateAsync({ id, ...what }));
+    if (answered !== null && ctx.mounted) setLocal(answered);
   };
 
   return (
@@ -69,7 +61,7 @@ export function TicketThreadScreen({ id }: { id: number }) {
       {ticket === null ? (
         <AsyncValueView
           value={list}
-          onRetry={() => void invalidateSources(client, ['tickets'])}
+          onRetry={retry}
           builder={() => (
             <View style={styles.notFound}>
               <Text>{tr('Ticket not found')}</Text>

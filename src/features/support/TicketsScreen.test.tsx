@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { supportRepository } from '@/data/api';
 import type { SupportTicket } from '@/data/records';
 import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { TicketsScreen } from './TicketsScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -20,8 +17,8 @@ beforeEach(async () => {
 async function customerTickets(...subjects: string[]) {
   await signInAs('customer');
   const tickets: SupportTicket[] = [];
-  for (const subject of subjects) tickets.push(await settle(supportRepository.createTicket(subject, `About: ${subject}`)));
-  const last = DemoBackend.instance.currentStore().tickets.find((row) => row.id === tickets[tickets.length - 1].id)!;
+  for (const subject of subjects) tickets.push(await settle(test.repositories.support.createTicket(subject, `About: ${subject}`)));
+  const last = test.backend.currentStore().tickets.find((row) => row.id === tickets[tickets.length - 1].id)!;
   last.status = 'closed';
   return tickets;
 }
@@ -56,7 +53,7 @@ describe('TicketsScreen', () => {
     });
     expect(await screen.findByText('Ticket sent')).toBeTruthy();
 
-    const created = DemoBackend.instance.currentStore().tickets.at(-1)!;
+    const created = test.backend.currentStore().tickets.at(-1)!;
     expect(created).toMatchObject({ subject: 'Broken window', status: 'open', priority: 'normal' });
     expect(pushedPaths()).toEqual([`/tickets/${created.id}`]);
     await waitFor(() => expect(subjects()).toContain('Broken window'));

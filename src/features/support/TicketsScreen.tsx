@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { formatTimestamp } from '@/data/format';
 import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import type { SupportTicket } from '@/data/records';
-import { invalidateSources, useRepositories, useTickets } from '@/data/sources';
+import { useCreateTicket, useRetrySources, useTickets } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { AppIcon, AsyncListView, FilterChipsRow, StatusChip, TappableCard } from '@/ui/components';
@@ -22,9 +21,9 @@ type StatusFilter = (typeof STATUS_FILTERS)[number];
 /** The tickets the signed-in user may see, by status; customers open new ones here. */
 export function TicketsScreen() {
   const ctx = useScreenContext();
-  const client = useQueryClient();
   const insets = useSafeAreaInsets();
-  const { support } = useRepositories();
+  const createTicket = useCreateTicket();
+  const retry = useRetrySources(['tickets']);
   const isCustomer = useCurrentUser()?.role === 'customer';
   const [filter, setFilter] = useState<StatusFilter>('');
   const tickets = useTickets(filter);
@@ -41,11 +40,12 @@ export function TicketsScreen() {
       { submitLabel: tr('Send') },
     );
     if (values === null || !ctx.mounted) return;
-    const ticket = await runWithResult(ctx, () => support.createTicket(values.text('subject'), values.text('message')), {
-      successText: tr('Ticket sent'),
-    });
+    const ticket = await runWithResult(
+      ctx,
+      () => createTicket.mutateAsync({ subject: values.text('subject'), message: values.text('message') }),
+      { successText: tr('Ticket sent') },
+    );
     if (ticket === null) return;
-    void invalidateSources(client, ['tickets']);
     if (ctx.mounted) pushWithId('/tickets', ticket.id);
   };
 
@@ -58,7 +58,7 @@ export function TicketsScreen() {
           value={tickets}
           emptyText={tr('No tickets yet')}
           emptyIcon="face-agent"
-          onRetry={() => void invalidateSources(client, ['tickets'])}
+          onRetry={retry}
           onRefresh={() => tickets.refetch()}
           itemsBuilder={(items) => (
             <FlatList

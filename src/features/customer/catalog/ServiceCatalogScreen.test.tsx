@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
 import { tr } from '@/common/i18n/tr';
 import { applyLanguage } from '@/data/state/applyLanguage';
 import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { ServiceCatalogScreen } from './ServiceCatalogScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -18,7 +16,7 @@ beforeEach(async () => {
 
 /** The sample services, as the catalogue names them in the current language. */
 function sampleServices() {
-  return DemoBackend.instance.currentStore().services.map((row) => ({
+  return test.backend.currentStore().services.map((row) => ({
     id: row.id as number,
     nameEn: row.name_en as string,
     nameId: row.name_id as string,

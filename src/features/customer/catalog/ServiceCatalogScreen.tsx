@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/common/i18n/tr';
 import type { Service } from '@/data/records';
-import { invalidateSources, useServices } from '@/data/sources';
+import { useRetrySources, useServices } from '@/data/sources';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
@@ -16,7 +15,7 @@ type CategoryKey = '' | 'clean' | 'pest';
 
 /** The customer's "Services" tab: the active services, searchable and by category. */
 export function ServiceCatalogScreen() {
-  const client = useQueryClient();
+  const retry = useRetrySources(['services']);
   const [category, setCategory] = useState<CategoryKey>('');
   const [query, setQuery] = useState('');
   const services = useServices(category);
@@ -45,7 +44,7 @@ export function ServiceCatalogScreen() {
           value={shown}
           emptyText={tr('No service matches your search')}
           emptyIcon="mi:search-off"
-          onRetry={() => void invalidateSources(client, ['services'])}
+          onRetry={retry}
           onRefresh={() => services.refetch()}
           itemsBuilder={(items) => (
             <FlatList

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { catalogRepository } from '@/data/api';
 import { formatMoney } from '@/data/format';
 import type { LanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
@@ -13,7 +11,6 @@ import { palette } from '@/ui/components';
 
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
@@ -21,12 +18,12 @@ let quote: jest.SpyInstance;
 
 beforeEach(async () => {
   test = await prepareScreenTest();
-  quote = jest.spyOn(catalogRepository, 'quote');
+  quote = jest.spyOn(test.repositories.catalog, 'quote');
 });
 
 afterEach(() => quote.mockRestore());
 
-const sampleService = (key: string) => DemoBackend.instance.currentStore().services.find((row) => row.key === key)!;
+const sampleService = (key: string) => test.backend.currentStore().services.find((row) => row.key === key)!;
 
 /** Opens the sample service with this key as the sample customer, once its first quote is on screen. */
 async function openService(key: string) {
@@ -84,7 +81,7 @@ describe('ServiceDetailScreen', () => {
     await act(async () => {
       fireEvent.press(sheet);
     });
-    const mueller = DemoBackend.instance.currentStore().areas.find((row) => row.name === 'Mueller')!.id as number;
+    const mueller = test.backend.currentStore().areas.find((row) => row.name === 'Mueller')!.id as number;
     expect(quote).toHaveBeenLastCalledWith(id, 950, mueller);
     await waitFor(() => expect(screen.getByText('Area surcharge')).toBeTruthy());
     expect(screen.getByText(formatMoney((await answered(2)).total))).toBeTruthy();

@@ -1,15 +1,13 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/data/api/errorMessage';
 import { formatNumber } from '@/data/format';
 import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
-import { invalidateSources, useAreas, useRepositories, useService, useTaxLabel } from '@/data/sources';
+import { useAreas, useQuote, useRetrySources, useService, useTaxLabel } from '@/data/sources';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import {
   AppIcon,
@@ -25,7 +23,7 @@ import {
   ServiceIconBadge,
   SizeSlider,
 } from '@/ui/components';
-import { showOptionSheet, useScreenContext } from '@/ui/feedback';
+import { showOptionSheet } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -47,33 +45,19 @@ function bookingPath(service: Service, size: number, area: number | null): strin
 
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
 export function ServiceDetailScreen({ id }: { id: number }) {
-  const client = useQueryClient();
-  const ctx = useScreenContext();
-  const { catalog } = useRepositories();
+  const retry = useRetrySources(['service']);
   const service = useService(id);
   const areas = useAreas().data ?? [];
   const taxLabel = useTaxLabel();
   // 0 until the service has loaded and the size rules gave the starting size.
   const [size, setSize] = useState(0);
   const [area, setArea] = useState<number | null>(null);
-  const [quote, setQuote] = useState<PriceQuote | null>(null);
-  const [quoteError, setQuoteError] = useState<string | null>(null);
+  const { quote, error: quoteError, ask } = useQuote();
 
-  // Answers are applied in the order they arrive; a failure keeps the last good quote.
   const requestQuote = useCallback(
-    (target: Service, nextSize: number, nextArea: number | null) => {
-      catalog.quote(target.id, sizeToSend(target.unit, nextSize), nextArea).then(
-        (answer) => {
-          if (!ctx.mounted) return;
-          setQuote(answer);
-          setQuoteError(null);
-        },
-        (error: unknown) => {
-          if (ctx.mounted) setQuoteError(errorMessage(error));
-        },
-      );
-    },
-    [catalog, ctx],
+    (target: Service, nextSize: number, nextArea: number | null) =>
+      ask({ serviceId: target.id, qty: sizeToSend(target.unit, nextSize), areaId: nextArea }),
+    [ask],
   );
 
   // The first load sets the starting size; the first quote follows once it is on screen.
@@ -97,7 +81,7 @@ export function ServiceDetailScreen({ id }: { id: number }) {
       <View style={styles.page}>
         <AsyncValueView
           value={service}
-          onRetry={() => void invalidateSources(client, ['service'])}
+          onRetry={retry}
           builder={(s) => (
             <ServiceDetailBody
               service={s}

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { DemoBackend } from '@/backend/demoBackend';
-import { apiClient } from '@/data/api';
 import type { ScriptedReply } from '@/test-support/recordingTransport';
 import { dayKey } from '@/data/format';
 import {
@@ -17,7 +15,6 @@ import {
 
 import { MyRouteScreen } from './MyRouteScreen';
 
-jest.mock('@/data/api', () => jest.requireActual('@/test-support/testApi').appApiOverInstantTransport());
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 type Row = Record<string, unknown>;
@@ -51,8 +48,8 @@ beforeEach(async () => {
  */
 async function sampleDay() {
   await signInAs('technician');
-  const route = (await settle(apiClient.get('/technicians/me/route'))) as RouteJson;
-  const areas = (await settle(apiClient.get('/areas'))) as AreaJson[];
+  const route = (await settle(test.client.get('/technicians/me/route'))) as RouteJson;
+  const areas = (await settle(test.client.get('/areas'))) as AreaJson[];
   expect(route.stops.map((s) => s.status)).toEqual(['done', 'in_progress', 'en_route', 'scheduled']);
   return { route, areas };
 }
@@ -245,7 +242,7 @@ describe('MyRouteScreen', () => {
 
   it('shows why the route cannot be loaded, and loads it on "Retry"', async () => {
     await signInAs('technician');
-    const store = DemoBackend.instance.currentStore();
+    const store = test.backend.currentStore();
     const user = store.users.find((u) => u.username === 'technician')!;
     const technician = store.technicians.find((t) => t.user_id === user.id)!;
     technician.user_id = null;
@@ -264,7 +261,7 @@ describe('MyRouteScreen', () => {
     await showRoute();
     expect(await screen.findByText('3 / 4')).toBeTruthy();
 
-    const inProgress = DemoBackend.instance.currentStore().bookings.find((b) => b.id === route.stops[1].id)!;
+    const inProgress = test.backend.currentStore().bookings.find((b) => b.id === route.stops[1].id)!;
     inProgress.status = 'done';
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();

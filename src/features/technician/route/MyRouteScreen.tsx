@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatKm } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
-import { invalidateSources, useAreas, useInvalidateAllData, useMyRoute } from '@/data/sources';
+import { useAreas, useInvalidateAllData, useMyRoute, useRetrySources } from '@/data/sources';
 import { NotificationBell, PageAppBar } from '@/features/account';
 import {
   AppIcon,
@@ -40,7 +39,7 @@ const DAYS = ['today', 'tomorrow'] as const;
  */
 export function MyRouteScreen() {
   const theme = useAppTheme();
-  const client = useQueryClient();
+  const retry = useRetrySources(['myRoute']);
   const invalidateAll = useInvalidateAllData();
   const [tomorrow, setTomorrow] = useState(false);
   const [useShorterOrder, setUseShorterOrder] = useState(false);
@@ -59,7 +58,7 @@ export function MyRouteScreen() {
       </PageAppBar>
       <AsyncValueView
         value={route}
-        onRetry={() => void invalidateSources(client, ['myRoute'])}
+        onRetry={retry}
         builder={(plan) => (
           // The invalidation settles once the watched sources, this day's route among them, have delivered again.
           <Refreshable onRefresh={invalidateAll}>

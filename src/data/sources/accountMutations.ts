@@ -1,0 +1,44 @@
+// The writes of the signed-in account and of a forgotten password. None of
+// them changes a data source: the sign-in state reloads the user itself.
+import { useMutation } from '@tanstack/react-query';
+
+import { useRepositories } from './repositories';
+
+/** Asks for a reset code for a user name; answers the demo code when the server sends one. */
+export function useForgotPassword() {
+  const { auth } = useRepositories();
+  return useMutation({ mutationFn: (username: string) => auth.forgotPassword(username) });
+}
+
+export interface PasswordReset {
+  readonly username: string;
+  readonly code: string;
+  readonly newPassword: string;
+}
+
+/** Sets a new password with the reset code; the server judges code and password. */
+export function useResetPassword() {
+  const { auth } = useRepositories();
+  return useMutation({
+    mutationFn: ({ username, code, newPassword }: PasswordReset) => auth.resetPassword(username, code, newPassword),
+  });
+}
+
+export interface PasswordChange {
+  readonly currentPassword: string;
+  readonly newPassword: string;
+}
+
+/** Changes the signed-in user's password; the server checks the current one. */
+export function useChangePassword() {
+  const { auth } = useRepositories();
+  return useMutation({
+    mutationFn: ({ currentPassword, newPassword }: PasswordChange) => auth.changePassword(currentPassword, newPassword),
+  });
+}
+
+/** Turns two-step verification on (true) or off (false) for the signed-in user. */
+export function useSwitchTwoStep() {
+  const { auth } = useRepositories();
+  return useMutation({ mutationFn: (on: boolean) => (on ? auth.enableTwoStep() : auth.disableTwoStep()) });
+}
