@@ -260,14 +260,11 @@ export class SweepSession {
     }
   }
 
-  /** Rows whose stock or usage limit staff wrote directly may stand outside the stock and coupon rules. */
+  /** Coupons whose usage limit staff wrote directly may stand outside the coupon rule. */
   private noteStaffWrites(route: DemoRoute, request: SentRequest, data: unknown): void {
     const body = isJsonMap(request.body) ? request.body : {};
     const id = isJsonMap(data) && typeof data.id === 'number' ? data.id : null;
     if (id === null) return;
-    if (route.path.startsWith('/chemicals') && !route.path.endsWith('/restock') && body.stock !== undefined) {
-      this.exemptions.stockWrittenByStaff.add(id);
-    }
     if (route.path === '/coupons/{cid}' && body.usage_limit !== undefined) this.exemptions.limitWrittenByStaff.add(id);
   }
 
