@@ -671,6 +671,18 @@ it('never lets a password or its digest leave the store', () => {
 describe('sample accounts', () => {
   const seededBackend = () => createTestBackend({ now: () => new Date(2025, 2, 14, 9, 0) });
 
+  it("leaves the sample customer's pending two-step sign-in to whoever holds its token", () => {
+    const backend = seededBackend();
+    const call = (path: string, body?: unknown, token?: string) =>
+      callBackend(backend, 'POST', `/api/v1${path}`, { body, token });
+    expect(call('/auth/2fa/enable', {}, accessTokenFor(backend, 'customer')).status).toBe(200);
+    const pending = call('/auth/login', { username: 'customer', password: seedAccountPassword }).data as Session;
+    // The customer leaves the code page; someone else tries the name and the code.
+    expect(call('/auth/2fa/verify', { username: 'customer', code: demoCode })).toMatchObject({ status: 401 });
+    const finished = call('/auth/2fa/verify', { username: 'customer', code: demoCode, pending_token: pending.pending_token });
+    expect(finished.data).toMatchObject({ role: 'customer', user: { username: 'customer' } });
+  });
+
   it.each([' ADMIN ', `ADMIN@${seedEmailDomain.toUpperCase()}`])(
     '%j signs in the owner, user 1, with the sample password',
     (login) => {
