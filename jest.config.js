@@ -20,6 +20,8 @@ const rnPackages = [
   'react-native-svg',
   'react-native-paper',
   'react-native-paper-dates',
+  // The date picker's own copies of the colour packages are ES modules.
+  'color(-string|-convert|-name)?/',
   'react-native-safe-area-context',
   'react-native-vector-icons',
   '@tanstack',

@@ -83,3 +83,28 @@ export async function tabLabels(page: Page): Promise<string[]> {
 export async function tourStepCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="page-dot"]').count();
 }
+
+/**
+ * Runs an action that signs in or out, then waits until the business profile
+ * has been fetched again and the pages built afresh on it: input given
+ * before that would go with the old page.
+ */
+export async function signInOrOut(page: Page, action: () => Promise<void>): Promise<void> {
+  await page.evaluate(`(() => {
+    window.profileWrites = 0;
+    if (window.profileWritesCounted) return;
+    window.profileWritesCounted = true;
+    const setItem = window.localStorage.setItem.bind(window.localStorage);
+    window.localStorage.setItem = (key, value) => {
+      if (key === 'profile_cache_en') window.profileWrites += 1;
+      return setItem(key, value);
+    };
+  })()`);
+  await action();
+  await page.waitForFunction(`window.profileWrites > 0`);
+  await nextFrames(page);
+}
+
+export function nextFrames(page: Page): Promise<unknown> {
+  return page.evaluate(`new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))`);
+}

@@ -5,7 +5,7 @@
 // code refers to helpers that exist only here.
 import type { Locator, Page } from 'playwright-core';
 
-import { atPath, openSignIn, pathOf as path, snack } from './appHelpers';
+import { atPath, openSignIn, pathOf as path, signInOrOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
@@ -37,31 +37,6 @@ async function signIn(page: Page, username: string, password: string): Promise<v
   await field(page, 'Username').fill(username);
   await field(page, 'Password').fill(password);
   await button(page, 'Sign in').click();
-}
-
-/**
- * Runs an action that signs in or out, then waits until the business profile
- * has been fetched again and the pages built afresh on it: input given
- * before that would go with the old page.
- */
-async function signInOrOut(page: Page, action: () => Promise<void>): Promise<void> {
-  await page.evaluate(`(() => {
-    window.profileWrites = 0;
-    if (window.profileWritesCounted) return;
-    window.profileWritesCounted = true;
-    const setItem = window.localStorage.setItem.bind(window.localStorage);
-    window.localStorage.setItem = (key, value) => {
-      if (key === 'profile_cache_en') window.profileWrites += 1;
-      return setItem(key, value);
-    };
-  })()`);
-  await action();
-  await page.waitForFunction(`window.profileWrites > 0`);
-  await nextFrames(page);
-}
-
-function nextFrames(page: Page): Promise<unknown> {
-  return page.evaluate(`new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))`);
 }
 
 /** Opens the signed-in customer's security page from the account tab. */

@@ -86,7 +86,7 @@ describe('after sign-in', () => {
 
   it.each([
     ['Customer (customer)', 'Account', 'Warranty visits'],
-    ['Owner (admin)', 'More', 'Warranty board'],
+    ['Owner (admin)', 'More', 'Requested'],
   ])('%s opens "/warranty" from the account menu as %s', async (shortcut, accountTab, title) => {
     const app = await openWithStorage('/login', { ...onboardedInEnglish, settings_tour_done: 'true' });
     const { page } = app;

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ReviewsScreen } from '@/features/operations/reviews/ReviewsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function ReviewsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Reviews')} />
+      <ReviewsScreen />
     </PageFrame>
   );
 }

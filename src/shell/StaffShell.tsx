@@ -1,5 +1,9 @@
 import { tr } from '@/common/i18n/tr';
 import { AccountMenuScreen } from '@/features/account';
+import { DispatchScreen } from '@/features/operations/dispatch/DispatchScreen';
+import { ScheduleScreen } from '@/features/operations/schedule/ScheduleScreen';
+import { OwnerDashboardScreen } from '@/features/operations/dashboard/OwnerDashboardScreen';
+import { ChemicalsScreen } from '@/features/records/chemicals';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
@@ -12,28 +16,28 @@ export function StaffShell() {
       label: tr('Overview'),
       icon: 'chart-box-outline',
       selectedIcon: 'chart-box',
-      render: () => <PlaceholderPage title={tr('Overview')} />,
+      render: (switchTab) => <OwnerDashboardScreen switchTab={switchTab} />,
     },
     {
       key: 'schedule',
       label: tr('Schedule'),
       icon: 'calendar-month-outline',
       selectedIcon: 'calendar-month',
-      render: () => <PlaceholderPage title={tr('Schedule')} />,
+      render: () => <ScheduleScreen />,
     },
     {
       key: 'dispatch',
       label: tr('Dispatch'),
       icon: 'mi:alt-route',
       selectedIcon: 'mi:alt-route',
-      render: () => <PlaceholderPage title={tr('Dispatch')} />,
+      render: () => <DispatchScreen />,
     },
     {
       key: 'chemicals',
       label: tr('Chemicals'),
       icon: 'flask-outline',
       selectedIcon: 'flask',
-      render: () => <PlaceholderPage title={tr('Chemicals')} />,
+      render: () => <ChemicalsScreen />,
     },
     {
       key: 'more',

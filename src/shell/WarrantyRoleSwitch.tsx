@@ -1,5 +1,6 @@
 import { tr } from '@/common/i18n/tr';
 import { useCurrentUser } from '@/data/state/authNotifier';
+import { WarrantyBoardScreen } from '@/features/operations/warranty/WarrantyBoardScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -7,5 +8,5 @@ import { PlaceholderPage } from './PlaceholderPage';
 export function WarrantyRoleSwitch() {
   const user = useCurrentUser();
   if (user?.role === 'customer') return <PlaceholderPage title={tr('Warranty visits')} />;
-  return <PlaceholderPage title={tr('Warranty board')} />;
+  return <WarrantyBoardScreen />;
 }

@@ -151,9 +151,10 @@ describe('signed in', () => {
 
   it.each([
     ['customer', 'Warranty visits'],
-    ['technician', 'Warranty board'],
-    ['admin', 'Warranty board'],
-  ])('opens "/warranty" for %s as %s', async (username, title) => {
+    // The board: a technician meets the server's refusal, staff see the claims' columns.
+    ['technician', 'Technicians cannot list claims'],
+    ['admin', 'Requested'],
+  ])('opens "/warranty" for %s showing %s', async (username, title) => {
     await startApp('/login', { ...onboarded, settings_tour_done: 'true' });
     await signIn(username);
     act(() => router.push('/warranty'));

@@ -1,4 +1,5 @@
 import type { AuthState } from '@/data/state/authNotifier';
+import type { StaticPath } from '@/ui/navigation/paths';
 
 /** The paths open without sign-in. */
 export const publicPaths: readonly string[] = ['/login', '/forgot', '/register', '/onboarding', '/two-factor'];
@@ -24,7 +25,7 @@ export function normalizeLocation(location: string): string {
  * Signed in, "/" and the public paths lead to "/home". While the sign-in is
  * being restored "/" (the splash screen) stays.
  */
-export function authRedirect(location: string, auth: RedirectAuth, onboardingDone: boolean): string | null {
+export function authRedirect(location: string, auth: RedirectAuth, onboardingDone: boolean): StaticPath | null {
   const path = normalizeLocation(location);
   if (auth.loading && path === '/') return null;
   if (auth.user === null) {

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { AuditLogScreen } from '@/features/records/access/AuditLogScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminAuditRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Audit log')} />
+      <AuditLogScreen />
     </PageFrame>
   );
 }

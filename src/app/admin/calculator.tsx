@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { PriceCalculatorScreen } from '@/features/operations/calculator/PriceCalculatorScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminCalculatorRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Price calculator')} />
+      <PriceCalculatorScreen />
     </PageFrame>
   );
 }

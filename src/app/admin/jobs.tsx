@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { JobsScreen } from '@/features/operations/jobs/JobsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminJobsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Jobs')} />
+      <JobsScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { LicencesScreen } from '@/features/records/team';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminLicencesRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Licences')} />
+      <LicencesScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { PermissionsScreen } from '@/features/records/access/PermissionsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminPermissionsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Roles and permissions')} />
+      <PermissionsScreen />
     </PageFrame>
   );
 }

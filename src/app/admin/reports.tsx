@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ReportsScreen } from '@/features/operations/reports/ReportsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminReportsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Reports')} />
+      <ReportsScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { OperatingRulesScreen } from '@/features/records/access/OperatingRulesScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminRulesRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Operating rules')} />
+      <OperatingRulesScreen />
     </PageFrame>
   );
 }

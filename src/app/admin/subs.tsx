@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { SubscriptionsScreen } from '@/features/operations/subscriptions/SubscriptionsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminSubsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Subscriptions')} />
+      <SubscriptionsScreen />
     </PageFrame>
   );
 }

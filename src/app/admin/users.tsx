@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { StaffAccountsScreen } from '@/features/records/access/StaffAccountsScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminUsersRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Staff accounts')} />
+      <StaffAccountsScreen />
     </PageFrame>
   );
 }

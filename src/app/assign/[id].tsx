@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { AssignTechnicianScreen } from '@/features/operations/assign/AssignTechnicianScreen';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
@@ -10,7 +9,7 @@ export default function AssignIdRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Assign technician')} />}</RequireId>
+      <RequireId id={id}>{(bookingId) => <AssignTechnicianScreen id={bookingId} />}</RequireId>
     </PageFrame>
   );
 }

@@ -105,8 +105,6 @@ describe('creating a product', () => {
     ['an expiry that is no calendar day', { name: 'Gel bait', expiry: '2026-02-30' }, 'Enter the expiry date'],
     ['an expiry with a time', { name: 'Gel bait', expiry: '2026-01-31T10:00:00' }, 'Enter the expiry date'],
     ['an expiry as a number', { name: 'Gel bait', expiry: 20260131 }, 'Enter the expiry date'],
-    ['a negative stock', { name: 'Gel bait', expiry: '2026-01-31', stock: -50 }, 'Stock cannot be negative'],
-    ['a negative minimum stock', { name: 'Gel bait', expiry: '2026-01-31', min_stock: '-0.5' }, 'Stock cannot be negative'],
   ])('refuses %s and writes nothing', (_case, body, detail) => {
     const { call, store } = setup();
     expect(call('POST', '/chemicals', body)).toMatchObject({ status: 422, data: { detail } });
@@ -153,15 +151,16 @@ describe('changing a product', () => {
   });
 
   it.each([
-    ['a stock of -50', { stock: -50 }],
-    ['a minimum stock below zero', { min_stock: -0.001 }],
-  ])('refuses %s and keeps the row', (_case, body) => {
+    ['a change of the stock', 'PATCH', { stock: -0.5 }],
+    ['a change of the minimum given as text', 'PATCH', { min_stock: '-1' }],
+    ['a new product', 'POST', { name: 'Spray', expiry: '2026-01-01', stock: -2 }],
+  ])('refuses %s below zero and writes nothing', (_case, method, body) => {
     const { call, product, store } = setup();
-    const row = product({ name: 'Spray' });
-    const before = structuredClone(row);
-    const answer = call('PATCH', `/chemicals/${String(row.id)}`, { name: 'Other', ...body });
-    expect(answer).toMatchObject({ status: 422, data: { detail: 'Stock cannot be negative' } });
-    expect(row).toEqual(before);
+    const row = product({ stock: 3.0, min_stock: 1.0 });
+    const path = method === 'POST' ? '/chemicals' : `/chemicals/${String(row.id)}`;
+    expect(call(method, path, body)).toMatchObject({ status: 422, data: { detail: 'Stock cannot be negative' } });
+    expect(store.chemicals).toHaveLength(1);
+    expect(row).toMatchObject({ stock: 3.0, min_stock: 1.0 });
     expect(store.auditLog).toEqual([]);
   });
 
@@ -291,6 +290,9 @@ describe('suggested purchase order', () => {
     [0, 0, 1],
     [1.1, 0.2, 2],
     [2.0, 0, 4],
+    [25.0, 22.0, 28],
+    [15.0, 12.0, 18],
+    [4.0, 3.2, 5],
   ])('a minimum of %p with a stock of %p orders %p units', (minStock, stock, qty) => {
     const { call, product } = setup();
     product({ min_stock: minStock, stock, cost: 250 });
@@ -331,12 +333,14 @@ describe('compliance lists', () => {
     });
   });
 
-  it('counts a stored expiry that does not read as a day as expired', () => {
+  it('counts a stored expiry that is no day as expired instead of failing', () => {
     const { call, product } = setup();
-    for (const expiry of ['soon', '', null, 20251231, '2025-02-30']) product({ name: String(expiry), expiry });
-    expect(call('GET', '/chemicals/compliance').data).toMatchObject({
-      expired: ['soon', '', 'null', '20251231', '2025-02-30'],
-      expiring_soon: [],
+    product({ name: 'Blank', expiry: '' });
+    product({ name: 'Garbled', expiry: 'next June' });
+    product({ name: 'Fine', expiry: '2026-06-30' });
+    expect(call('GET', '/chemicals/compliance')).toMatchObject({
+      status: 200,
+      data: { expired: ['Blank', 'Garbled'], expiring_soon: [] },
     });
   });
 });

@@ -87,26 +87,29 @@ function checkExpiry(body: JsonMap): void {
   }
 }
 
-/** The stock and minimum that staff write are 0 or more. */
-function checkStock(body: JsonMap): void {
-  if (REAL_KEYS.some((key) => given(body, key) && asDouble(body[key]) < 0)) {
-    throw new DemoError(422, tr('Stock cannot be negative'));
+/** Stock and minimum written by staff are never below zero. */
+function checkStockLevels(body: JsonMap): void {
+  for (const key of REAL_KEYS) {
+    if (given(body, key) && asDouble(body[key]) < 0) throw new DemoError(422, tr('Stock cannot be negative'));
   }
 }
 
-/** The product's expiry day; null when the stored value does not read as one. */
-function expiryDay(product: Readonly<DemoRow>): Date | null {
+/**
+ * The product's expiry day as a time, or null when the stored text is no
+ * day; such a product counts as expired, it never fails a request.
+ */
+function expiryTime(product: Readonly<DemoRow>): number | null {
   try {
-    return parseDay(product.expiry);
+    return parseDay(product.expiry).getTime();
   } catch {
     return null;
   }
 }
 
-/** Whether the product's expiry lies before `today`; an expiry that does not read as a day counts as passed. */
-export function isExpiredBy(product: Readonly<DemoRow>, today: Date): boolean {
-  const expiry = expiryDay(product);
-  return expiry === null || expiry.getTime() < today.getTime();
+/** Expired before the given day, or expiry unreadable. */
+export function isExpiredBefore(product: Readonly<DemoRow>, day: Date): boolean {
+  const expiry = expiryTime(product);
+  return expiry === null || expiry < day.getTime();
 }
 
 /** Copies the product keys that the body gives into the row; the stock and minimum stay reals. */
@@ -147,7 +150,7 @@ export const createChemicalHandler: DemoHandler = (req, store) => {
   if (asString(body.name).trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
   if (asString(body.expiry) === '') throw new DemoError(422, tr('Enter the expiry date'));
   checkExpiry(body);
-  checkStock(body);
+  checkStockLevels(body);
   const product: DemoRow = {
     id: store.nextRowId(store.chemicals),
     name: '',
@@ -175,7 +178,7 @@ export const updateChemicalHandler: DemoHandler = (req, store) => {
   const product = productOfPath(store, req.pathInt('cid'));
   const body = req.jsonBody();
   checkExpiry(body);
-  checkStock(body);
+  checkStockLevels(body);
   applyChemicalPatch(product, body);
   store.addAudit(req.caller, 'chemical.update', `chemical:${asString(product.id)}`, asString(product.name));
   return chemicalView(product);
@@ -264,6 +267,7 @@ export const purchaseOrderHandler: DemoHandler = (_req, store) => {
 
 /** GET /chemicals/compliance */
 export const complianceHandler: DemoHandler = (_req, store) => {
+  const today = store.today.getTime();
   const horizon = addCalendarDays(store.today, EXPIRY_HORIZON_DAYS).getTime();
   const lowStock: string[] = [];
   const expired: string[] = [];
@@ -271,8 +275,9 @@ export const complianceHandler: DemoHandler = (_req, store) => {
   for (const product of store.chemicals) {
     const name = asString(product.name);
     if (isLowStock(product)) lowStock.push(name);
-    if (isExpiredBy(product, store.today)) expired.push(name);
-    else if ((expiryDay(product) as Date).getTime() <= horizon) expiringSoon.push(name);
+    const expiry = expiryTime(product);
+    if (expiry === null || expiry < today) expired.push(name);
+    else if (expiry <= horizon) expiringSoon.push(name);
   }
   return { low_stock: lowStock, expired, expiring_soon: expiringSoon };
 };

@@ -386,7 +386,7 @@ describe('products used on a job', () => {
     ['no positive quantity', 'in_progress', { chemical_id: 1, qty: 0 }, { is_active: false }, 422, 'Quantity must be positive'],
     ['a disabled product', 'in_progress', { chemical_id: 1, qty: 5 }, { is_active: false, expiry: '2025-03-04' }, 409, 'This product is disabled'],
     ['a product that expired yesterday', 'in_progress', { chemical_id: 1, qty: 5 }, { expiry: '2025-03-04' }, 409, 'Spray (lot L7) is expired and cannot be used'],
-    ['a product whose expiry does not read as a day', 'in_progress', { chemical_id: 1, qty: 5 }, { expiry: 'soon' }, 409, 'Spray (lot L7) is expired and cannot be used'],
+    ['a product whose stored expiry is no day', 'in_progress', { chemical_id: 1, qty: 5 }, { expiry: 'soon' }, 409, 'Spray (lot L7) is expired and cannot be used'],
     ['more than the stock', 'in_progress', { chemical_id: 1, qty: 1.0001 }, {}, 409, 'Not enough stock of Spray: 1.0 L left'],
   ])('refuses %s and writes nothing', (_case, status, body, productFields, code, detail) => {
     const { job, pest, exterminator, spray, store, onJob } = setup();

@@ -10,7 +10,7 @@ import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, dayText, findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
-import { isExpiredBy, roundStock } from './chemicals';
+import { isExpiredBefore, roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
 import { settleInvoice } from './invoices';
 import { refuseUnsafePestStart } from './technicianChoice';
@@ -210,7 +210,7 @@ export const useProductHandler: DemoHandler = (req, store) => {
   if (product.is_active !== true) throw conflictError(tr('This product is disabled'));
   const name = asString(product.name);
   const unit = asString(product.unit);
-  if (isExpiredBy(product, store.today)) {
+  if (isExpiredBefore(product, store.today)) {
     throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: asString(product.lot) }));
   }
   const stock = asDouble(product.stock);

@@ -176,10 +176,12 @@ export const cancelFeeHandler: DemoHandler = (req, store) => ({
 });
 
 /**
- * The invoices of a cancelled booking: a paid one is refunded (and the
- * booking no longer counts as paid), any other becomes void.
+ * What a cancellation closes: the invoices of the booking (a paid one is
+ * refunded and the booking no longer counts as paid, any other becomes
+ * void), and for a free warranty visit its claim opens again.
  */
 function closeInvoicesOfCancelled(store: DemoStore, booking: DemoRow): void {
+  reopenClaimForCancelledVisit(store, booking);
   const bookingId = asInt(booking.id);
   for (const invoice of store.invoices) {
     if (asInt(invoice.booking_id) !== bookingId) continue;
@@ -206,7 +208,6 @@ export const cancelBookingHandler: DemoHandler = (req, store) => {
   booking.cancel_fee = fee;
   addBookingEvent(store, booking, 'cancelled');
   closeInvoicesOfCancelled(store, booking);
-  reopenClaimForCancelledVisit(store, booking);
   store.addAudit(req.caller, 'booking.cancel', bookingEntity(booking), `fee ${fee}`);
   return { status: 'cancelled', cancel_fee: fee };
 };
@@ -303,10 +304,7 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
 
   booking.status = status;
   addBookingEvent(store, booking, status);
-  if (status === 'cancelled') {
-    closeInvoicesOfCancelled(store, booking);
-    reopenClaimForCancelledVisit(store, booking);
-  }
+  if (status === 'cancelled') closeInvoicesOfCancelled(store, booking);
   store.addAudit(req.caller, 'booking.status', bookingEntity(booking), status);
   return bookingView(store, booking);
 };

@@ -294,22 +294,22 @@ describe('POST /warranty/{cid}/schedule', () => {
   });
 
   it.each([
-    ['the cancel route', 'cust', 'POST', 'cancel', {}],
-    ['a status change', 'admin', 'PATCH', 'status', { status: 'cancelled' }],
-  ])('puts the claim back to approved when its free visit is cancelled by %s, to be scheduled again', (_, user, method, action, body) => {
+    ['the cancel route', (id: unknown) => ['POST', `/bookings/${String(id)}/cancel`, undefined] as const],
+    ['a status change', (id: unknown) => ['PATCH', `/bookings/${String(id)}/status`, { status: 'cancelled' }] as const],
+  ])('opens the claim again when its free visit is cancelled through %s, so it can be scheduled anew', (_, cancel) => {
     const f = operationsFixture();
     addJob(f);
     addClaim(f, { status: 'approved' });
     const visitId = (f.call('admin', 'POST', '/warranty/1/schedule', slotOf).data as DemoRow).id;
-    expect(f.call(user, method, `/bookings/${String(visitId)}/${action}`, body).status).toBe(200);
-    expect(f.store.warrantyClaims[0]).toMatchObject({ status: 'approved', visit_booking_id: null });
-    expect(f.call('cust', 'POST', '/bookings/1/warranty', ISSUE)).toMatchObject({
-      status: 409,
-      data: { detail: 'There is already an open claim for this job' },
-    });
-    const again = f.call('admin', 'POST', '/warranty/1/schedule', { ...slotOf, slot: '13:00' });
+    const [method, path, body] = cancel(visitId);
+    expect(f.call('admin', method, path, body).status).toBe(200);
+    expect(f.store.warrantyClaims[0]).toMatchObject({ status: 'approved', visit_booking_id: visitId });
+    const again = f.call('admin', 'POST', '/warranty/1/schedule', { day: '2025-03-05', slot: '08:00' });
     expect(again.status).toBe(200);
     expect(f.store.warrantyClaims[0]).toMatchObject({ status: 'scheduled', visit_booking_id: (again.data as DemoRow).id });
+    // Cancelling an ordinary visit leaves the claims alone.
+    expect(f.call('admin', 'POST', '/bookings/1/cancel').status).toBe(409);
+    expect(f.store.warrantyClaims[0].status).toBe('scheduled');
   });
 
   it.each([

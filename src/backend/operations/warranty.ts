@@ -43,15 +43,14 @@ export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<
 }
 
 /**
- * Puts the claim of a free warranty visit that has just been cancelled back
- * to "approved", without a visit, so that it can be scheduled again.
+ * Opens the claim of a free warranty visit that has just been cancelled
+ * again: a scheduled claim whose visit is this booking goes back to
+ * "approved", so that its revisit can be booked anew.
  */
 export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
   if (booking.source !== 'warranty') return;
   const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
-  if (claim === undefined || claim.status !== 'scheduled') return;
-  claim.status = 'approved';
-  claim.visit_booking_id = null;
+  if (claim !== undefined && claim.status === 'scheduled') claim.status = 'approved';
 }
 
 /** POST /bookings/{bid}/warranty */

@@ -4,7 +4,7 @@ import { addedTranslationPairs, baseTranslationPairs, translationTable } from '.
 // Texts that read the same in both languages.
 const sameInBoth = [
   'CSV', 'Check-in', 'Checklist', 'Dispatch', 'Email', 'Lot', 'Refund', 'SOS', 'Subtotal',
-  'Tip', 'Tip: {amount}', 'Total', 'Username', 'min', 'minimum', 'per m²', '{tax} ({rate}%)',
+  'Tip', 'Tip: {amount}', 'Total', 'Username', 'VIP', 'min', 'minimum', 'per m²', '{tax} ({rate}%)',
 ];
 
 const placeholders = (text: string) => text.match(/\{[a-z]+\}/g) ?? [];

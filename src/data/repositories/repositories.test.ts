@@ -248,6 +248,7 @@ const calls: [string, (r: Repositories) => Promise<unknown>, Sent][] = [
   ['support.reviews (all)', (r) => r.support.reviews(''), { method: 'GET', path: '/reviews' }],
   ['support.reviews (state)', (r) => r.support.reviews('flagged'), { method: 'GET', path: '/reviews', query: { state: 'flagged' } }],
   ['support.updateReview (reply only)', (r) => r.support.updateReview(6, undefined, 'Thanks'), { method: 'PATCH', path: '/reviews/6', body: { reply: 'Thanks' } }],
+  ['support.updateReview (empty reply removes it)', (r) => r.support.updateReview(6, undefined, ''), { method: 'PATCH', path: '/reviews/6', body: { reply: '' } }],
   ['support.updateReview (neither)', (r) => r.support.updateReview(6), { method: 'PATCH', path: '/reviews/6', body: {} }],
   [
     'support.updateReview (both)',

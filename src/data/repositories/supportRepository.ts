@@ -24,11 +24,10 @@ export class SupportRepository {
     return asRecordList(await this.client.get('/reviews', queryOf([['state', state]])), reviewFromJson);
   }
 
+  /** An empty reply is sent as such: it removes the reply. */
   async updateReview(id: number, state?: string | null, reply?: string | null): Promise<Review> {
-    const body = bodyOf([
-      ['state', state],
-      ['reply', reply],
-    ]);
+    const body = bodyOf([['state', state]]);
+    if (reply !== undefined && reply !== null) body.reply = reply;
     return reviewFromJson(asMap(await this.client.patch(path`/reviews/${id}`, body)));
   }
 

@@ -2,21 +2,29 @@
 // the mutation hooks, and never call a repository. Keys come from each
 // domain's key factory; each mutation invalidates the sources its write
 // changes when it succeeds.
+export * from './accessMutations';
 export * from './accountMutations';
 export * from './adminSources';
 export * from './bookingSources';
 export * from './businessSources';
 export * from './catalogSources';
+export * from './consoleMutations';
+export * from './customerMutations';
 export * from './customerSources';
+export * from './dispatchMutations';
 export * from './invoiceSources';
+export * from './moderationMutations';
 export * from './queryClient';
 export * from './quoteSource';
+export * from './refreshTimer';
 export * from './reportSources';
 export * from './repositories';
 export * from './sourceKeys';
+export * from './stockMutations';
 export * from './stockSources';
 export * from './supportMutations';
 export * from './supportSources';
+export * from './technicianMutations';
 export * from './technicianSources';
 export * from './warrantySources';
 export { useSource, type SourceOptions } from './useSource';

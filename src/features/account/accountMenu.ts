@@ -2,12 +2,13 @@
 // here and translated where they are shown.
 import { appUserHasSection, appUserIsCustomer, appUserIsStaff, type AppUser } from '@/data/records';
 import type { IconName } from '@/ui/components/AppIcon';
+import type { AppPath } from '@/ui/navigation/paths';
 
 export interface AccountMenuEntry {
   readonly title: string;
   readonly subtitle?: string;
   readonly icon: IconName;
-  readonly path: string;
+  readonly path: AppPath;
 }
 
 export interface AccountMenuSection {
@@ -28,7 +29,7 @@ const everyone = () => true;
 function entry(
   title: string,
   icon: IconName,
-  path: string,
+  path: AppPath,
   shownTo: (user: AppUser) => boolean,
   subtitle?: string,
 ): EntryRule {

@@ -1,22 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatDateText, formatQuantity } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import { chemicalExpiresSoon, chemicalIsExpired, type Chemical } from '@/data/records/stock';
 
-import { palette, spacing, withOpacity } from '../theme';
+import { palette, spacing } from '../theme';
 import { ColorPill, PillRow } from './ColorPill';
 import { HazardPill } from './HazardPill';
 import { TappableCard } from './SectionCard';
-
-/** How full the stock bar is: stock against three times the minimum, 0 to 1; full without a minimum. */
-export function stockFraction(chemical: Pick<Chemical, 'stock' | 'minStock'>): number {
-  if (chemical.minStock === 0) return 1;
-  const fraction = chemical.stock / (3 * chemical.minStock);
-  if (!Number.isFinite(fraction)) return 1;
-  return Math.min(1, Math.max(0, fraction));
-}
+import { StockBar } from './StockBar';
 
 export interface ChemicalCardProps {
   chemical: Chemical;
@@ -25,10 +18,8 @@ export interface ChemicalCardProps {
 
 /** The card of a product with its stock, stock bar and safety marks. */
 export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
-  const theme = useTheme();
   const low = chemical.lowStock;
   const expired = chemicalIsExpired(chemical);
-  const barColor = low ? palette.red700 : palette.green700;
   return (
     <TappableCard onTap={onTap}>
       <View style={styles.column}>
@@ -38,12 +29,7 @@ export function ChemicalCard({ chemical, onTap }: ChemicalCardProps) {
             {`${formatQuantity(chemical.stock)} ${chemical.unit}`}
           </Text>
         </View>
-        <View style={[styles.bar, { backgroundColor: withOpacity(theme.colors.onSurface, 0.08) }]}>
-          <View
-            testID="stock-bar-fill"
-            style={[styles.fill, { width: `${stockFraction(chemical) * 100}%`, backgroundColor: barColor }]}
-          />
-        </View>
+        <StockBar product={chemical} height={5} />
         <PillRow>
           <HazardPill code={chemical.hazard} />
           {chemical.reentryHours > 0 ? (
@@ -66,6 +52,4 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, fontWeight: '800' },
   stock: { fontWeight: '900' },
-  bar: { height: 5, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 3 },
 });

@@ -35,15 +35,21 @@ export interface TappableCardProps {
   accessibilityLabel?: string;
 }
 
-/** A card that is one tap target. */
+/** A card that is one tap target; without `onTap` a plain card, so that controls inside it are not read as disabled. */
 export function TappableCard({ onTap, children, style, accessibilityLabel }: TappableCardProps) {
   const theme = useTheme();
+  if (!onTap) {
+    return (
+      <View style={[cardStyle(theme), style]} accessibilityLabel={accessibilityLabel}>
+        <View style={styles.tapInner}>{children}</View>
+      </View>
+    );
+  }
   return (
     <View style={[cardStyle(theme), style]}>
       <TouchableRipple
         onPress={onTap}
-        disabled={!onTap}
-        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >
         <View style={styles.tapInner}>{children}</View>

@@ -8,9 +8,10 @@ export { BeforeAfterPhotos, type BeforeAfterPhotosProps, type PhotoKind } from '
 export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps } from './BrandLogo';
 export { cardStyle } from './cardStyle';
 export { ChangeIndicator, type ChangeIndicatorProps } from './ChangeIndicator';
-export { ChemicalCard, stockFraction, type ChemicalCardProps } from './ChemicalCard';
+export { ChemicalCard, type ChemicalCardProps } from './ChemicalCard';
 export { ChoiceButtons, type ChoiceButtonOption, type ChoiceButtonsProps } from './ChoiceButtons';
 export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
+export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { choiceGroup, choiceState } from './choiceState';
 export { ColorPill, PillRow, type ColorPillProps } from './ColorPill';
 export { DonutChart, type DonutChartProps } from './DonutChart';
@@ -41,7 +42,8 @@ export { SizeSlider, type SizeSliderProps } from './SizeSlider';
 export { SkeletonBox, SkeletonCards, SkeletonList, SkeletonTiles, type SkeletonBoxProps } from './SkeletonBox';
 export { StarRating, starIcon, type StarRatingProps } from './StarRating';
 export { StatusChip } from './StatusChip';
-export { categoryColor, jobIllustrationKey, serviceIcon, servicePriceLabel, statusColor } from './statusColors';
+export { areaChoiceLabel, categoryColor, jobIllustrationKey, serviceIcon, servicePriceLabel, statusColor } from './statusColors';
+export { StockBar, stockFraction, type StockBarProps } from './StockBar';
 // Also here for the screens that took them from the components before the tokens had their own home.
 export { palette, withOpacity } from '../theme';
 export { TrendLine, type TrendLineProps } from './TrendLine';

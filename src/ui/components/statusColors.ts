@@ -1,7 +1,7 @@
-import { formatMoney } from '@/data/format';
+import { formatMoney, formatNumber } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { Booking } from '@/data/records/booking';
-import type { Service } from '@/data/records/catalog';
+import type { Service, ServiceArea } from '@/data/records/catalog';
 
 import { palette } from '../theme/colors';
 
@@ -96,4 +96,9 @@ export function servicePriceLabel(service: Pick<Service, 'unit' | 'rate' | 'minC
   if (service.unit === 'area') return tr('from {price}', { price: formatMoney(service.minCharge) });
   if (service.unit === 'item') return `${formatMoney(service.rate)} / ${tr('item')}`;
   return formatMoney(service.rate);
+}
+
+/** A service area as a choice: "Kemang (+2%)"; an area without a surcharge by its name alone. */
+export function areaChoiceLabel(area: Pick<ServiceArea, 'name' | 'surchargePercent'>): string {
+  return area.surchargePercent > 0 ? `${area.name} (+${formatNumber(area.surchargePercent)}%)` : area.name;
 }

@@ -4,19 +4,22 @@
 // change of the sign-in state go to a path, replacing the whole page stack.
 import { router, type Href } from 'expo-router';
 
-/** A path built from a prefix and an id, with optional trailing segments: ("/booking", 12, "track") is "/booking/12/track". */
-export function pathWithId(prefix: string, id: number, ...rest: string[]): string {
-  return [prefix.replace(/\/+$/, ''), String(id), ...rest].join('/');
+import type { AppPath, RecordPages, RecordPath, RecordPrefix } from './paths';
+
+/** A path built from a prefix and an id, with an optional trailing segment: ("/booking", 12, "track") is "/booking/12/track". */
+export function pathWithId<P extends RecordPrefix>(prefix: P, id: number, suffix?: RecordPages[P]): RecordPath {
+  const path = suffix === undefined ? `${prefix}/${id}` : `${prefix}/${id}/${suffix}`;
+  return path as RecordPath;
 }
 
 /** Opens the path on top of the current page. */
-export function pushPath(path: string): void {
+export function pushPath(path: AppPath): void {
   router.push(path as Href);
 }
 
 /** Opens the page of one record on top of the current page: pushWithId("/booking", 12). */
-export function pushWithId(prefix: string, id: number, ...rest: string[]): void {
-  pushPath(pathWithId(prefix, id, ...rest));
+export function pushWithId<P extends RecordPrefix>(prefix: P, id: number, suffix?: RecordPages[P]): void {
+  pushPath(pathWithId(prefix, id, suffix));
 }
 
 interface StackRoute {
@@ -80,7 +83,7 @@ function showsOnly(path: string): boolean {
  * `goTo` just before is already opening, changes nothing: the page keeps
  * its state.
  */
-export function goTo(path: string): void {
+export function goTo(path: AppPath): void {
   if (goingTo === path || (goingTo === null && showsOnly(path))) return;
   goingTo = path;
   if (router.canDismiss()) router.dismissAll();

@@ -54,25 +54,27 @@ export const staticPaths = [
 
 export type StaticPath = (typeof staticPaths)[number];
 
+/** The pages of one record: the prefix before the id, and what may follow the id. */
+export interface RecordPages {
+  '/admin/chemicals': 'edit';
+  '/admin/customers': 'edit';
+  '/admin/services': never;
+  '/admin/team': never;
+  '/assign': never;
+  '/booking': 'reschedule' | 'review' | 'track' | 'warranty';
+  '/invoice': never;
+  '/plan': never;
+  '/service': never;
+  '/tech/job': never;
+  '/tickets': never;
+}
+
+export type RecordPrefix = keyof RecordPages;
+
 /** A page of one record: "/booking/12", "/booking/12/track", "/admin/chemicals/3/edit". */
-export type RecordPath =
-  | `/admin/chemicals/${number}`
-  | `/admin/chemicals/${number}/edit`
-  | `/admin/customers/${number}`
-  | `/admin/customers/${number}/edit`
-  | `/admin/services/${number}`
-  | `/admin/team/${number}`
-  | `/assign/${number}`
-  | `/booking/${number}`
-  | `/booking/${number}/reschedule`
-  | `/booking/${number}/review`
-  | `/booking/${number}/track`
-  | `/booking/${number}/warranty`
-  | `/invoice/${number}`
-  | `/plan/${number}`
-  | `/service/${number}`
-  | `/tech/job/${number}`
-  | `/tickets/${number}`;
+export type RecordPath = {
+  [P in RecordPrefix]: `${P}/${number}` | `${P}/${number}/${RecordPages[P]}`;
+}[RecordPrefix];
 
 /** A page with a query after its path ("/book?service=3&qty=80"). */
 export type QueryPath = `${StaticPath | RecordPath}?${string}`;

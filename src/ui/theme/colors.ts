@@ -56,6 +56,8 @@ export const palette = {
   blue800: '#1565C0',
   /** Neutral or waiting states: draft, off, scheduled, paused. */
   blueGrey600: '#546E7A',
+  /** The count of all of today's visits; nothing owed, a sum of zero that needs no attention. */
+  blueGrey700: '#455A64',
   /** Unknown states and warnings. */
   orange800: '#EF6C00',
   /** The warning notice banner, expiry pills, a re-entry wait still running. */
@@ -64,6 +66,14 @@ export const palette = {
   amber900: '#FF6F00',
   /** Recurring plans and their frequency pills. */
   indigo600: '#3949AB',
+  /** Jobs done; a count of work done (a customer's jobs). */
+  teal700: '#00796B',
+  /** The average rating; loyalty points, and a licence that still has more than a month. */
+  amber800: '#FF8F00',
+  /** Crew utilisation. */
+  deepOrange700: '#E64A19',
+  /** Recurring revenue and reviews to moderate. */
+  purple700: '#7B1FA2',
   /** The cleaning category and warranty visits. */
   cleaningTeal: '#0E7C86',
   /** The pest-control category. */
@@ -71,3 +81,9 @@ export const palette = {
   /** Filled rating stars. */
   star: '#D97706',
 } as const;
+
+/** The segments of a chart's breakdown, taken in turn by position. */
+export const chartSeries = ['#0E7C86', '#B45309', '#4338CA', '#15803D', '#BE123C', '#0369A1', '#7C3AED'] as const;
+
+/** The segment that folds the rest of a breakdown together. */
+export const chartRest = '#607D8B';

@@ -11,7 +11,7 @@ export {
   withOpacity,
   type Rgba,
 } from './colorMath';
-export { black, brandDefaults, onBrand, palette, surfaces, white } from './colors';
+export { black, brandDefaults, chartRest, chartSeries, onBrand, palette, surfaces, white } from './colors';
 export { radius, sizes, spacing } from './layout';
 export {
   buildAppTheme,

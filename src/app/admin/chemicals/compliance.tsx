@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ComplianceScreen } from '@/features/records/chemicals';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminChemicalsComplianceRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Compliance checklist')} />
+      <ComplianceScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ChemicalsScreen } from '@/features/records/chemicals';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminChemicalsRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Chemicals')} />
+      <ChemicalsScreen />
     </PageFrame>
   );
 }

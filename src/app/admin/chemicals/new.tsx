@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ProductFormScreen } from '@/features/records/chemicals';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminChemicalsNewRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('New product')} />
+      <ProductFormScreen />
     </PageFrame>
   );
 }

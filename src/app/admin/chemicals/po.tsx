@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { PurchaseOrderScreen } from '@/features/records/chemicals';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
-export default function AdminChemicalsPoRoute() {
+export default function AdminChemicalsPurchaseOrderRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Suggested purchase order')} />
+      <PurchaseOrderScreen />
     </PageFrame>
   );
 }

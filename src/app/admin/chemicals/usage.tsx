@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { ChemicalUsageScreen } from '@/features/records/chemicals';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminChemicalsUsageRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Usage log')} />
+      <ChemicalUsageScreen />
     </PageFrame>
   );
 }

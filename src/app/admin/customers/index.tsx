@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { CustomersScreen } from '@/features/records/customers';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminCustomersRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Customers')} />
+      <CustomersScreen />
     </PageFrame>
   );
 }

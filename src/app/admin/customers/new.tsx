@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { CustomerFormScreen } from '@/features/records/customers';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminCustomersNewRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('New customer')} />
+      <CustomerFormScreen />
     </PageFrame>
   );
 }

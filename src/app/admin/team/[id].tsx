@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { TechnicianFormScreen } from '@/features/records/team';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
@@ -10,7 +9,7 @@ export default function AdminTeamIdRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Edit technician')} />}</RequireId>
+      <RequireId id={id}>{(technicianId) => <TechnicianFormScreen id={technicianId} />}</RequireId>
     </PageFrame>
   );
 }

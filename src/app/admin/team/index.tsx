@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { TeamScreen } from '@/features/records/team';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminTeamRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('Team and roster')} />
+      <TeamScreen />
     </PageFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { tr } from '@/common/i18n/tr';
+import { TechnicianFormScreen } from '@/features/records/team';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 
 export default function AdminTeamNewRoute() {
   return (
     <PageFrame>
-      <PlaceholderPage title={tr('New technician')} />
+      <TechnicianFormScreen />
     </PageFrame>
   );
 }

@@ -2,5 +2,4 @@ import type { TranslationPair } from '../translationPair';
 
 /** Texts added for the server area since the base table. */
 export const serverPairs: readonly TranslationPair[] = [
-  ['Stock cannot be negative', 'Stok tidak boleh negatif'],
 ];

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatNumber } from '@/data/format';
 import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
@@ -11,6 +10,8 @@ import { useAreas, useQuote, useRetrySources, useService, useTaxLabel } from '@/
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import {
   AppIcon,
+  areaChoiceLabel,
+  ChoiceField,
   AsyncValueView,
   categoryColor,
   ColorPill,
@@ -25,22 +26,17 @@ import {
 } from '@/ui/components';
 import { showOptionSheet } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
 import { clampSize, roundSize, shownSize, sizeRuleFor, sizeToSend } from '../sizeRules';
 
 /** The option key of "No surcharge area". */
 const NO_AREA = '';
 
-/** "Kemang (+2%)"; an area without a surcharge shows its name only. */
-function areaLabel(area: ServiceArea): string {
-  return area.surchargePercent > 0 ? `${area.name} (+${formatNumber(area.surchargePercent)}%)` : area.name;
-}
 
 /** The booking wizard's address for this service with the calculator's choices. */
-function bookingPath(service: Service, size: number, area: number | null): string {
-  const path = `/book?service=${service.id}&qty=${sizeToSend(service.unit, size)}`;
-  return area === null ? path : `${path}&area=${area}`;
+function bookingPath(service: Service, size: number, area: number | null): AppPath {
+  return withQuery('/book', { service: service.id, qty: sizeToSend(service.unit, size), area });
 }
 
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
@@ -249,42 +245,20 @@ function AreaField({
   area: number | null;
   onChosen: (area: number | null) => void;
 }) {
-  const theme = useAppTheme();
   const label = tr('Service area');
   const chosen = area === null ? undefined : areas.find((row) => row.id === area);
   // An area that is no longer in the list is not named, rather than shown as another choice.
-  const shown = area === null ? tr('No surcharge area') : chosen !== undefined ? areaLabel(chosen) : '';
+  const shown = area === null ? tr('No surcharge area') : chosen !== undefined ? areaChoiceLabel(chosen) : '';
 
   const open = async () => {
     const options = new Map<string, string>([[NO_AREA, tr('No surcharge area')]]);
-    for (const row of areas) if (row.isActive) options.set(String(row.id), areaLabel(row));
+    for (const row of areas) if (row.isActive) options.set(String(row.id), areaChoiceLabel(row));
     const key = await showOptionSheet(label, options, { selected: area === null ? NO_AREA : String(area) });
     if (key === null) return;
     onChosen(key === NO_AREA ? null : Number(key));
   };
 
-  return (
-    <TouchableRipple
-      onPress={() => void open()}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: shown }}
-      style={[styles.field, { borderColor: theme.colors.outline }]}
-      borderless
-    >
-      <View style={styles.fieldInner}>
-        <View style={styles.fieldText}>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {label}
-          </Text>
-          <Text variant="bodyLarge" numberOfLines={1}>
-            {shown}
-          </Text>
-        </View>
-        <AppIcon name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-      </View>
-    </TouchableRipple>
-  );
+  return <ChoiceField label={label} value={shown} onPress={() => void open()} />;
 }
 
 const styles = StyleSheet.create({
@@ -303,7 +277,4 @@ const styles = StyleSheet.create({
   checkText: { flex: 1 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
   bookContent: { minHeight: 54 },
-  field: { borderWidth: 1, borderRadius: 4 },
-  fieldInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  fieldText: { flex: 1 },
 });

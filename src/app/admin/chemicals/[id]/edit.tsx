@@ -1,16 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { ProductFormScreen } from '@/features/records/chemicals';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
-export default function AdminChemicalsIdEditRoute() {
+export default function AdminChemicalEditRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Edit product')} />}</RequireId>
+      <RequireId id={id}>{(chemicalId) => <ProductFormScreen id={chemicalId} />}</RequireId>
     </PageFrame>
   );
 }

@@ -1,16 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { ChemicalDetailScreen } from '@/features/records/chemicals';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
-export default function AdminChemicalsIdRoute() {
+export default function AdminChemicalRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Product')} />}</RequireId>
+      <RequireId id={id}>{(chemicalId) => <ChemicalDetailScreen id={chemicalId} />}</RequireId>
     </PageFrame>
   );
 }

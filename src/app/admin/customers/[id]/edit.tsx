@@ -1,16 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { CustomerFormScreen } from '@/features/records/customers';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
-export default function AdminCustomersIdEditRoute() {
+export default function AdminCustomerEditRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Edit customer')} />}</RequireId>
+      <RequireId id={id}>{(recordId) => <CustomerFormScreen id={recordId} />}</RequireId>
     </PageFrame>
   );
 }

@@ -1,16 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { tr } from '@/common/i18n/tr';
+import { CustomerDetailScreen } from '@/features/records/customers';
 import { PageFrame } from '@/shell/PageFrame';
-import { PlaceholderPage } from '@/shell/PlaceholderPage';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
 
-export default function AdminCustomersIdRoute() {
+export default function AdminCustomerRoute() {
   const id = pathId(useLocalSearchParams());
   return (
     <PageFrame>
-      <RequireId id={id}>{() => <PlaceholderPage title={tr('Customer')} />}</RequireId>
+      <RequireId id={id}>{(recordId) => <CustomerDetailScreen id={recordId} />}</RequireId>
     </PageFrame>
   );
 }

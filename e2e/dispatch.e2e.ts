@@ -1,0 +1,225 @@
+import type { Page } from 'playwright-core';
+
+import { atPath, openTab, openWithStorage, pathOf, profileLoaded, readyInEnglish, RED, signInWith, snack } from './appHelpers';
+import { closeBrowser } from './browser';
+
+afterAll(closeBrowser);
+
+const readyInIndonesian = { settings_onboarding_done: 'true', settings_language: 'id', settings_tour_done: 'true' };
+
+const MONTHS = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  id: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+};
+const WEEKDAYS = {
+  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  id: ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'],
+};
+
+function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+function dayMonth(date: Date, language: 'en' | 'id'): string {
+  const month = MONTHS[language][date.getMonth()];
+  return language === 'id' ? `${date.getDate()} ${month}` : `${month} ${date.getDate()}`;
+}
+
+function weekdayDate(date: Date, language: 'en' | 'id'): string {
+  return `${WEEKDAYS[language][(date.getDay() + 6) % 7]}, ${dayMonth(date, language)}`;
+}
+
+function mondayOf(date: Date): Date {
+  return addDays(date, -((date.getDay() + 6) % 7));
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true }).filter({ visible: true }).first();
+
+async function signInAsOwner() {
+  const app = await openWithStorage('/login', readyInEnglish);
+  await signInWith(app.page, 'Owner (admin)');
+  return app;
+}
+
+/** Opens the dispatch tab on the day after tomorrow, where the sample data leave one visit without a technician. */
+async function dispatchInTwoDays(page: Page) {
+  await openTab(page, 'Dispatch');
+  await visible(page, 'Dispatch and routes').waitFor();
+  await chip(page, weekdayDate(addDays(new Date(), 2), 'en')).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Assign', exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+describe('dispatch', () => {
+  it('shows today’s routes, then assigns the open visits of a day automatically', async () => {
+    const app = await signInAsOwner();
+    const { page } = app;
+    await openTab(page, 'Dispatch');
+    await visible(page, 'Dispatch and routes').waitFor();
+    await visible(page, 'Cody Ramsey').waitFor();
+    await visible(page, '72.9 km').waitFor();
+    await visible(page, 'Every job has a technician').waitFor();
+    await page.getByTestId('route-map').getByText('HQ', { exact: true }).waitFor();
+
+    await dispatchInTwoDays(page);
+    await page.getByRole('button', { name: 'Auto-assign' }).filter({ visible: true }).click();
+    expect(await snack(page, '1 jobs assigned automatically')).toBe(false);
+    await visible(page, 'Every job has a technician').waitFor();
+    await page.getByRole('button', { name: 'Auto-assign' }).filter({ visible: true }).click();
+    await snack(page, 'Nothing to assign');
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('assigns an open visit by hand to a technician of its skill', async () => {
+    const app = await signInAsOwner();
+    const { page } = app;
+    await dispatchInTwoDays(page);
+    await page.getByRole('button', { name: 'Assign', exact: true }).filter({ visible: true }).first().click();
+    await atPath(page, /^\/assign\/\d+$/);
+    await visible(page, 'Rosa Villanueva').waitFor();
+    // A cleaning visit: no pest technician is offered, and the one on leave cannot be chosen.
+    expect(await visible(page, 'Cody Ramsey').count()).toBe(0);
+    await visible(page, 'On leave').waitFor();
+    const onLeave = page.getByRole('button', { name: 'Hector Ybarra, On leave', exact: true }).filter({ visible: true });
+    expect(await onLeave.getAttribute('aria-disabled')).toBe('true');
+
+    await visible(page, 'Rosa Villanueva').click();
+    expect(await snack(page, 'Assigned to Rosa Villanueva')).toBe(false);
+    await visible(page, 'Every job has a technician').waitFor();
+    expect(pathOf(page)).toBe('/home');
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('keeps the assignment page open when the technician is busy in that slot', async () => {
+    const app = await signInAsOwner();
+    const { page } = app;
+    await dispatchInTwoDays(page);
+    // Diego Salinas has a cleaning visit in the afternoon slot of that day; Rosa Villanueva has one in the same slot.
+    await visible(page, 'Diego Salinas').click();
+    await page.getByText(/Tarrytown Corner Pharmacy/).filter({ visible: true }).first().click();
+    await atPath(page, /^\/booking\/\d+$/);
+    const id = pathOf(page).split('/')[2];
+    await page.goBack();
+    await page.evaluate(`history.pushState(null, '', '/assign/${id}'); dispatchEvent(new PopStateEvent('popstate'))`);
+    await atPath(page, `/assign/${id}`);
+    await visible(page, 'Rosa Villanueva').click();
+    expect(await snack(page, 'The technician already has a job in that slot')).toBe(true);
+    expect(pathOf(page)).toBe(`/assign/${id}`);
+    await visible(page, 'Assign technician').waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('dispatch in Indonesian', () => {
+  it('names the days and the route lengths in Indonesian', async () => {
+    const app = await openWithStorage('/login', readyInIndonesian);
+    const { page } = app;
+    await profileLoaded(page, 'id');
+    await page.getByText('Pemilik  (admin)', { exact: true }).click();
+    await atPath(page, '/home');
+    await openTab(page, 'Dispatch');
+    await visible(page, 'Dispatch dan rute').waitFor();
+    for (const day of ['Hari ini', 'Besok', weekdayDate(addDays(new Date(), 2), 'id')]) await chip(page, day).waitFor();
+    await page.getByText(/^\d+,\d km$/).filter({ visible: true }).first().waitFor();
+    await chip(page, weekdayDate(addDays(new Date(), 2), 'id')).click();
+    await page.getByRole('button', { name: 'Tugaskan', exact: true }).filter({ visible: true }).first().waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('jobs list', () => {
+  async function openJobs(page: Page, more = 'More', jobs = 'Jobs') {
+    await openTab(page, more);
+    await visible(page, jobs).click();
+    await atPath(page, '/admin/jobs');
+  }
+
+  it('confirms two upcoming visits in one go; a cancelled visit cannot be ticked', async () => {
+    const app = await signInAsOwner();
+    const { page } = app;
+    await openJobs(page);
+    await chip(page, 'Scheduled').click();
+    const boxes = page.getByRole('checkbox', { name: /^Select visit #\d+$/ }).filter({ visible: true });
+    await boxes.first().waitFor();
+    const labels = [await boxes.nth(0).getAttribute('aria-label'), await boxes.nth(1).getAttribute('aria-label')];
+    await boxes.nth(0).click();
+    await boxes.nth(1).click();
+    await visible(page, '2 selected').waitFor();
+    await page.getByRole('button', { name: 'Mark confirmed' }).filter({ visible: true }).click();
+    expect(await snack(page, '2 visits updated')).toBe(false);
+    await visible(page, 'Jobs').waitFor();
+
+    await chip(page, 'Confirmed').click();
+    for (const label of labels) await page.getByRole('checkbox', { name: String(label) }).filter({ visible: true }).waitFor();
+
+    await chip(page, 'Cancelled').click();
+    await page.getByText('Cancelled', { exact: true }).filter({ visible: true }).nth(1).waitFor();
+    expect(await page.getByRole('checkbox').filter({ visible: true }).count()).toBe(0);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('cancels the selected visits in Indonesian and sums their fees in rupiah', async () => {
+    const app = await openWithStorage('/login', readyInIndonesian);
+    const { page } = app;
+    await profileLoaded(page, 'id');
+    await page.getByText('Pemilik  (admin)', { exact: true }).click();
+    await atPath(page, '/home');
+    await openJobs(page, 'Lainnya', 'Pekerjaan');
+    await chip(page, 'Terjadwal').click();
+    const boxes = page.getByRole('checkbox', { name: /^Pilih kunjungan #\d+$/ }).filter({ visible: true });
+    await boxes.first().waitFor();
+    await boxes.nth(0).click();
+    await boxes.nth(1).click();
+    await page.getByRole('button', { name: 'Batalkan yang dipilih' }).filter({ visible: true }).click();
+    await visible(page, 'Ya, batalkan 2 kunjungan').click();
+    // The first scheduled visits lie two weeks ahead: cancelling them is free.
+    await snack(page, '2 kunjungan dibatalkan. Biaya: Rp0');
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('week schedule', () => {
+  it.each([
+    ['en', readyInEnglish, 'Owner (admin)', 'Schedule', 'Next week'],
+    ['id', readyInIndonesian, 'Pemilik  (admin)', 'Jadwal', 'Minggu depan'],
+  ] as const)('shows this week from Monday and the chosen day’s capacity per slot (%s)', async (language, storage, owner, tab, next) => {
+    const app = await openWithStorage('/login', storage);
+    const { page } = app;
+    await profileLoaded(page, language);
+    await page.getByText(owner, { exact: true }).click();
+    await atPath(page, '/home');
+    await openTab(page, tab);
+    const monday = mondayOf(new Date());
+    await visible(page, `${dayMonth(monday, language)} - ${dayMonth(addDays(monday, 6), language)}`).waitFor();
+    const today = chip(page, weekdayDate(new Date(), language));
+    expect(await today.getAttribute('aria-checked')).toBe('true');
+
+    await page.getByRole('button', { name: next }).filter({ visible: true }).click();
+    const nextMonday = addDays(monday, 7);
+    await visible(page, `${dayMonth(nextMonday, language)} - ${dayMonth(addDays(nextMonday, 6), language)}`).waitFor();
+    expect(await page.locator('[aria-checked="true"]').filter({ visible: true }).count()).toBe(0);
+
+    if (language === 'en') {
+      // Some day in the next weeks has a full slot: its load reads in red.
+      let full = 0;
+      for (let d = 0; d < 21 && full === 0; d += 1) {
+        if (d % 7 === 0 && d > 0) await page.getByRole('button', { name: next }).filter({ visible: true }).click();
+        await chip(page, weekdayDate(addDays(nextMonday, d), language)).click();
+        await page.getByText(`Capacity on ${weekdayDate(addDays(nextMonday, d), language)}`).filter({ visible: true }).waitFor();
+        await page.getByText(/^\d\/3$/).filter({ visible: true }).first().waitFor();
+        full = await page.getByText(/^(3\/3|2\/2)$/).filter({ visible: true }).count();
+      }
+      expect(full).toBeGreaterThan(0);
+      const colour = await page.getByText(/^(3\/3|2\/2)$/).filter({ visible: true }).first().evaluate((el) => getComputedStyle(el).color);
+      expect(colour).toBe(RED);
+    }
+    app.expectNoProblems();
+    await app.close();
+  });
+});

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+
+import { atPath, openTab, openWithStorage, profileLoaded, readyInEnglish, signInWith, snack } from './appHelpers';
+import { closeBrowser } from './browser';
+
+afterAll(closeBrowser);
+
+const readyInIndonesian = { settings_onboarding_done: 'true', settings_language: 'id', settings_tour_done: 'true' };
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+
+async function openFromMenu(page: Page, tab: string, entry: string, path: string) {
+  await openTab(page, tab);
+  await visible(page, entry).first().click();
+  await atPath(page, path);
+}
+
+/** The sum of the visit counts of the seven day tiles shown. */
+async function weekCount(page: Page): Promise<number> {
+  const tiles = page.getByRole('radio', { name: /^\w{3}, / }).filter({ visible: true });
+  let sum = 0;
+  for (let i = 0; i < (await tiles.count()); i += 1) {
+    const lines = (await tiles.nth(i).innerText()).split('\n').map((l) => l.trim()).filter((l) => l !== '');
+    sum += Number(lines[lines.length - 1]);
+  }
+  return sum;
+}
+
+describe('subscriptions', () => {
+  it('generates the coming week’s visits once, and they appear in the schedule', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Owner (admin)');
+    await openTab(page, 'Schedule');
+    await button(page, 'Next week').click();
+    await page.waitForTimeout(300);
+    const before = await weekCount(page);
+
+    await openFromMenu(page, 'More', 'Subscriptions', '/admin/subs');
+    await visible(page, 'Recurring revenue / month').waitFor();
+    await page.getByText(/Next [A-Z][a-z]{2} \d+$/).filter({ visible: true }).first().waitFor();
+    await button(page, 'Generate visits').click();
+    const created = page.getByText(/^\d+ visits created for the next 7 days$/).filter({ visible: true });
+    await created.waitFor();
+    expect(Number((await created.innerText()).split(' ')[0])).toBeGreaterThan(0);
+    await page.waitForTimeout(4200);
+    await button(page, 'Generate visits').click();
+    await snack(page, 'Nothing to generate: all visits already exist');
+
+    await page.goBack();
+    await openTab(page, 'Schedule');
+    await page.waitForTimeout(500);
+    expect(await weekCount(page)).toBeGreaterThan(before);
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('shows plans with their next day and price in Indonesian', async () => {
+    const app = await openWithStorage('/login', readyInIndonesian);
+    const { page } = app;
+    await profileLoaded(page, 'id');
+    await page.getByText('Pemilik  (admin)', { exact: true }).click();
+    await atPath(page, '/home');
+    await openFromMenu(page, 'Lainnya', 'Langganan', '/admin/subs');
+    await visible(page, 'Pendapatan berulang / bulan').waitFor();
+    await page.getByText(/Berikutnya \d+ (Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des)$/).filter({ visible: true }).first().waitFor();
+    await page.getByText(/^Rp[\d.]+$/).filter({ visible: true }).first().waitFor();
+    await button(page, 'Buat kunjungan').click();
+    await page.getByText(/^\d+ kunjungan dibuat untuk 7 hari ke depan$/).filter({ visible: true }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('warranty board', () => {
+  it('approves a requested claim and books its free revisit, moving it to "Scheduled"', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Owner (admin)');
+    await openFromMenu(page, 'More', 'Warranty visits', '/warranty');
+    const requested = page.getByLabel(/^Requested \(\d+\)$/);
+    await requested.waitFor();
+    const requestedCount = Number(/\((\d+)\)/.exec(String(await requested.getAttribute('aria-label')))?.[1]);
+    const approvedCount = Number(/\((\d+)\)/.exec(String(await page.getByLabel(/^Approved \(\d+\)$/).getAttribute('aria-label')))?.[1]);
+    expect(await page.getByLabel('Scheduled (0)').count()).toBe(1);
+
+    const card = requested.getByText(/^Booking #\d+$/).first();
+    const booking = await card.innerText();
+    await requested.getByRole('button', { name: 'Approve', exact: true }).first().click();
+    await snack(page, 'Claim approved');
+    const approved = page.getByLabel(`Approved (${approvedCount + 1})`);
+    await approved.waitFor();
+    expect(await page.getByLabel(`Requested (${requestedCount - 1})`).count()).toBe(1);
+
+    await approved.getByText(booking, { exact: true }).waitFor();
+    await approved.getByRole('button', { name: 'Schedule revisit' }).first().click();
+    await visible(page, 'Schedule the free revisit').waitFor();
+    await visible(page, 'Assign automatically').waitFor();
+    await button(page, 'Schedule').click();
+    await snack(page, 'Revisit scheduled');
+    const scheduled = page.getByLabel('Scheduled (1)');
+    await scheduled.waitFor();
+    await scheduled.getByText(booking, { exact: true }).waitFor();
+    await scheduled.getByRole('button', { name: 'Revisit' }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('warranty board in Indonesian', () => {
+  it('shows the columns and each claim’s request time in Indonesian', async () => {
+    const app = await openWithStorage('/login', readyInIndonesian);
+    const { page } = app;
+    await profileLoaded(page, 'id');
+    await page.getByText('Pemilik  (admin)', { exact: true }).click();
+    await atPath(page, '/home');
+    await openFromMenu(page, 'Lainnya', 'Kunjungan garansi', '/warranty');
+    const requested = page.getByLabel(/^Diajukan \(\d+\)$/);
+    await requested.waitFor();
+    await requested.getByText(/^Pemesanan #\d+$/).first().waitFor();
+    await requested.getByText(/^\d{1,2} (Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des) \d{4}, \d{1,2}\.\d{2}$/).first().waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+});
+
+describe('review moderation', () => {
+  it('hides a flagged review, and a reply shows under the review for the customer', async () => {
+    const app = await openWithStorage('/login', readyInEnglish);
+    const { page } = app;
+    await signInWith(page, 'Owner (admin)');
+    await openFromMenu(page, 'More', 'Reviews', '/reviews');
+    await radio(page, 'Flagged').click();
+    const count = page.getByText(/^\(\d+\)$/).filter({ visible: true });
+    await count.waitFor();
+    const flagged = Number((await count.innerText()).slice(1, -1));
+    expect(flagged).toBeGreaterThan(0);
+    await button(page, 'Hide').first().click();
+    await snack(page, 'Review hidden');
+    await visible(page, `(${flagged - 1})`).waitFor();
+
+    await radio(page, 'All').click();
+    const firstText = await page.getByText(/^[A-Z].+\.$/).filter({ visible: true }).first().innerText();
+    await button(page, 'Reply').first().click();
+    await page.getByLabel('Reply', { exact: true }).filter({ visible: true }).fill('Thank you, see you next time!');
+    await button(page, 'Save').click();
+    await snack(page, 'Reply saved');
+    await visible(page, 'Thank you, see you next time!').waitFor();
+
+    await page.goBack();
+    await openTab(page, 'More');
+    await button(page, 'Sign out').first().click();
+    await button(page, 'Sign out').last().click();
+    await atPath(page, '/login');
+    await signInWith(page, 'Customer (customer)');
+    await openFromMenu(page, 'Account', 'Reviews', '/reviews');
+    await visible(page, firstText).first().waitFor();
+    await visible(page, 'Thank you, see you next time!').waitFor();
+    // Readers see no moderation.
+    expect(await button(page, 'Hide').count()).toBe(0);
+    expect(await radio(page, 'Flagged').count()).toBe(0);
+    app.expectNoProblems();
+    await app.close();
+  });
+});

@@ -1,0 +1,24 @@
+// Writes on technicians: saving one from the team form. It refreshes the
+// operational data when it succeeds.
+import { useMutation, useQueryClient, type UseMutationResult } from '@tanstack/react-query';
+
+import type { RequestBody } from '@/data/api/apiClient';
+import type { Technician } from '@/data/records';
+
+import { useRepositories } from './repositories';
+import { invalidateAllData } from './sourceKeys';
+
+export interface TechnicianSave {
+  /** Absent for a new technician. */
+  readonly id: number | null;
+  readonly body: RequestBody;
+}
+
+export function useSaveTechnician(): UseMutationResult<Technician, Error, TechnicianSave> {
+  const { technicians } = useRepositories();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, body }: TechnicianSave) => (id === null ? technicians.create(body) : technicians.update(id, body)),
+    onSuccess: () => invalidateAllData(client),
+  });
+}

@@ -1,0 +1,164 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB, List, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { statusLabel } from '@/common/i18n/labels';
+import { tr } from '@/common/i18n/tr';
+import { appUserInitials, type AppUser } from '@/data/records';
+import {
+  useCreateStaffAccount,
+  useRetrySources,
+  useStaffUsers,
+  useUpdateStaffAccount,
+  type StaffAccountFields,
+} from '@/data/sources';
+import { useCurrentUser } from '@/data/state/authNotifier';
+import { AsyncListView, cardStyle, ColorPill, StatusChip } from '@/ui/components';
+import { runWithFeedback, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { useAppTheme } from '@/ui/theme/theme';
+
+import { assignableRoles } from './accessRules';
+
+const MIN_PASSWORD = 6;
+
+function roleOptions(roles: readonly string[]): Map<string, string> {
+  return new Map(roles.map((role) => [role, statusLabel(role)]));
+}
+
+/** The sign-in accounts of the staff, with new accounts, role changes, disabling and new passwords. */
+export function StaffAccountsScreen() {
+  const retry = useRetrySources(['staffUsers']);
+  const insets = useSafeAreaInsets();
+  const ctx = useScreenContext();
+  const users = useStaffUsers();
+  const me = useCurrentUser();
+  const create = useCreateStaffAccount();
+  const update = useUpdateStaffAccount();
+  const isOwner = me !== null && me.role === 'owner';
+
+  const newAccount = async () => {
+    const values = await showFormDialog(
+      tr('New staff account'),
+      [
+        { key: 'full_name', label: tr('Full name'), required: true },
+        { key: 'username', label: tr('Username'), required: true },
+        { key: 'email', label: tr('Email'), kind: 'email', required: true },
+        { key: 'phone', label: tr('Phone'), kind: 'phone' },
+        { key: 'password', label: tr('Password (min 6)'), kind: 'password', required: true },
+        { key: 'role', label: tr('Role'), kind: 'select', options: roleOptions(assignableRoles(isOwner, true)) },
+      ],
+      { submitLabel: tr('Create') },
+    );
+    if (values === null || !ctx.mounted) return;
+    const body: StaffAccountFields = {};
+    for (const key of ['full_name', 'username', 'email', 'phone', 'password', 'role']) body[key] = values.text(key);
+    await runWithFeedback(ctx, () => create.mutateAsync(body), { successText: tr('Account created') });
+  };
+
+  const manage = async (account: AppUser) => {
+    const options = new Map([
+      ['role', tr('Change role')],
+      ['toggle', account.isActive ? tr('Disable account') : tr('Enable account')],
+      ['pw', tr('Reset password')],
+    ]);
+    const choice = await showOptionSheet(account.fullName !== '' ? account.fullName : account.username, options);
+    if (choice === null || !ctx.mounted) return;
+    const body = await changeFor(account, choice);
+    if (body === null || !ctx.mounted) return;
+    await runWithFeedback(ctx, () => update.mutateAsync({ id: account.id, body }), { successText: tr('Account updated') });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Staff accounts')} />
+      <View style={styles.page}>
+        <AsyncListView
+          value={users}
+          emptyIcon="inbox-outline"
+          onRetry={retry}
+          onRefresh={() => users.refetch()}
+          itemsBuilder={(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={(account) => String(account.id)}
+              contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
+              renderItem={({ item }) => (
+                <StaffTile account={item} onTap={item.role === 'owner' ? undefined : () => void manage(item)} />
+              )}
+            />
+          )}
+        />
+      </View>
+      <FAB
+        icon="account-plus"
+        label={tr('New account')}
+        onPress={() => void newAccount()}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+      />
+    </View>
+  );
+}
+
+/** The body of a chosen change, or null when the dialog was cancelled or the input refused. */
+async function changeFor(account: AppUser, choice: string): Promise<StaffAccountFields | null> {
+  if (choice === 'toggle') return { is_active: !account.isActive };
+  if (choice === 'role') {
+    const values = await showFormDialog(
+      tr('Change role'),
+      [{ key: 'role', label: tr('Role'), kind: 'select', options: roleOptions(assignableRoles(false, false)), initial: account.role }],
+      { submitLabel: tr('Save') },
+    );
+    return values === null ? null : { role: values.text('role') };
+  }
+  const values = await showFormDialog(
+    tr('Reset password'),
+    [{ key: 'password', label: tr('New password (min 6)'), kind: 'password', required: true }],
+    { submitLabel: tr('Save') },
+  );
+  if (values === null) return null;
+  const password = values.text('password');
+  if (password.length < MIN_PASSWORD) {
+    showSnack(tr('Password must be at least 6 characters'), { isError: true });
+    return null;
+  }
+  return { password };
+}
+
+function StaffTile({ account, onTap }: { account: AppUser; onTap?: () => void }) {
+  const theme = useAppTheme();
+  const title = account.fullName !== '' ? account.fullName : account.username;
+  return (
+    <View style={cardStyle(theme)}>
+      <List.Item
+        title={title}
+        titleStyle={styles.title}
+        description={`${account.username} · ${account.email}`}
+        onPress={onTap}
+        disabled={onTap === undefined}
+        accessibilityLabel={title}
+        left={() => (
+          <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
+            <Text style={[styles.initials, { color: theme.colors.onPrimary }]}>{appUserInitials(account)}</Text>
+          </View>
+        )}
+        right={() => (
+          <View style={styles.trailing}>
+            <ColorPill label={statusLabel(account.role)} color={theme.colors.primary} />
+            {account.isActive ? null : <StatusChip status="inactive" />}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 14, gap: 10 },
+  title: { fontWeight: '800' },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  initials: { fontWeight: '800' },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
+  fab: { position: 'absolute', right: 16 },
+});

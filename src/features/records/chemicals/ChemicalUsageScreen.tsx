@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { formatQuantity, formatTimestamp } from '@/data/format';
+import type { StockMovement } from '@/data/records';
+import { useChemicalUsage , useRetrySources } from '@/data/sources';
+import { AppIcon, AsyncListView, palette } from '@/ui/components';
+import { pushPath } from '@/ui/navigation/navigation';
+import { paths } from '@/ui/navigation/paths';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
+
+import { isRestock, jobReference } from './productRules';
+
+/** Every stock movement, newest first: restocks in, uses on jobs out. */
+export function ChemicalUsageScreen() {
+  const retry = useRetrySources(['chemicalUsage']);
+  const usage = useChemicalUsage();
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Usage log')} />
+      <AsyncListView
+        value={usage}
+        onRetry={retry}
+        onRefresh={() => usage.refetch()}
+        itemsBuilder={(movements) => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {movements.map((movement, index) => (
+              <UsageCard key={index} movement={movement} />
+            ))}
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}
+
+function UsageCard({ movement }: { movement: StockMovement }) {
+  const incoming = isRestock(movement);
+  const what = incoming ? tr('Restock') : `${tr('Job')} ${jobReference(movement)}`;
+  const open = () =>
+    pushPath(movement.bookingId === null ? paths.chemical(movement.chemicalId) : paths.booking(movement.bookingId));
+  return (
+    <Card mode="elevated" onPress={open}>
+      <List.Item
+        title={movement.chemical}
+        titleStyle={styles.title}
+        description={`${what} · ${formatTimestamp(movement.createdAt)}`}
+        left={() => (
+          <View style={styles.icon}>
+            <AppIcon
+              name={incoming ? 'arrow-bottom-left' : 'arrow-top-right'}
+              size={24}
+              color={incoming ? palette.green700 : palette.orange900}
+            />
+          </View>
+        )}
+        right={() => <Text style={styles.qty}>{`${incoming ? '+' : '-'}${formatQuantity(movement.qty)}`}</Text>}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxxl },
+  title: { fontWeight: '700' },
+  icon: { justifyContent: 'center', paddingLeft: spacing.sm },
+  qty: { fontWeight: '900', alignSelf: 'center' },
+});

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { appUserHasSection, type Chemical } from '@/data/records';
+import { useChemicals , useRetrySources } from '@/data/sources';
+import { useCurrentUser } from '@/data/state/authNotifier';
+import {
+  AsyncListView,
+  type AsyncValue,
+  ChemicalCard,
+  FilterChipsRow,
+  KpiTile,
+  palette,
+  SearchField,
+  TwoColumnGrid,
+} from '@/ui/components';
+import { pushPath } from '@/ui/navigation/navigation';
+import { paths } from '@/ui/navigation/paths';
+import { NotificationBell } from '@/ui/page/NotificationBell';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
+
+import { productMatchesFilter, type StockState } from './productRules';
+
+type Kind = '' | 'pesticide' | 'cleaner';
+
+const wholeNumber = (value: number) => String(Math.round(value));
+
+/**
+ * The products in stock with their counts, filtered by kind on the server
+ * and by name and stock state on the device. As the staff shell's tab it
+ * keeps its filters while other tabs are in front.
+ */
+export function ChemicalsScreen() {
+  const retry = useRetrySources(['chemicals']);
+  const user = useCurrentUser();
+  const [kind, setKind] = useState<Kind>('');
+  const [state, setState] = useState<StockState>('');
+  const [search, setSearch] = useState('');
+  const products = useChemicals(kind);
+  const mayCreate = user !== null && appUserHasSection(user, 'chemicals');
+
+  const kinds: [Kind, string][] = [
+    ['', tr('All')],
+    ['pesticide', tr('Pest control')],
+    ['cleaner', tr('Cleaning')],
+  ];
+  const states: [StockState, string][] = [
+    ['', tr('Any status')],
+    ['low', tr('Low stock')],
+    ['expired', tr('Expired')],
+    ['soon', tr('Expiring soon')],
+  ];
+
+  const now = new Date();
+  const listed = products.status === 'success' ? products.data : null;
+  const shown: AsyncValue<Chemical[]> = {
+    status: products.status,
+    error: products.error,
+    data: listed?.filter((p) => productMatchesFilter(p, search, state, now)),
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={tr('Chemicals and stock')}>
+        <NotificationBell />
+      </PageAppBar>
+      {listed ? (
+        <View style={styles.counts}>
+          <TwoColumnGrid>
+            <View testID="count-products">
+              <KpiTile label={tr('Products')} icon="flask-outline" value={listed.length} format={wholeNumber} />
+            </View>
+            <View testID="count-low">
+              <KpiTile
+                label={tr('Low stock')}
+                icon="package-variant"
+                value={listed.filter((p) => p.lowStock).length}
+                format={wholeNumber}
+                tint={palette.red700}
+              />
+            </View>
+          </TwoColumnGrid>
+        </View>
+      ) : null}
+      <SearchField hint={tr('Search products')} onChanged={(text) => setSearch(text.toLowerCase())} />
+      <FilterChipsRow options={kinds} selected={kind} onSelected={setKind} />
+      <FilterChipsRow options={states} selected={state} onSelected={setState} />
+      <View style={styles.list}>
+        <AsyncListView
+          value={shown}
+          onRetry={retry}
+          onRefresh={() => products.refetch()}
+          itemsBuilder={(items) => (
+            <ScrollView contentContainerStyle={styles.items}>
+              {items.map((product) => (
+                <ChemicalCard key={product.id} chemical={product} onTap={() => pushPath(paths.chemical(product.id))} />
+              ))}
+            </ScrollView>
+          )}
+        />
+      </View>
+      {mayCreate ? (
+        <FAB
+          icon="plus"
+          label={tr('New product')}
+          style={styles.fab}
+          onPress={() => pushPath('/admin/chemicals/new')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  counts: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  list: { flex: 1 },
+  items: { padding: spacing.md, paddingBottom: 96, gap: 10 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+
+import { tr } from '@/common/i18n/tr';
+import { useAreas, useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
+import { ChoiceChip, ErrorView } from '@/ui/components';
+import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
+import { goBack } from '@/ui/navigation/navigation';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
+
+import { DropdownField, RecordField } from '../formFields';
+import { CUSTOMER_KINDS, customerKindLabel } from './customerCsv';
+import { customerBody, customerDraftOf, newCustomerDraft, sizeUnit, type CustomerDraft, type CustomerField } from './customerForm';
+
+/** Creates a customer (no id) or edits one; saving returns to the page below. */
+export function CustomerFormScreen({ id }: { id?: number }) {
+  const editing = id !== undefined;
+  return editing ? <EditCustomer id={id} /> : <CustomerFormPage title={tr('New customer')} id={null} initial={newCustomerDraft()} />;
+}
+
+function EditCustomer({ id }: { id: number }) {
+  const retry = useRetrySources(['customer']);
+  const customer = useCustomer(id);
+  const title = tr('Edit customer');
+  if (customer.data !== undefined) return <CustomerFormPage title={title} id={id} initial={customerDraftOf(customer.data)} />;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} />
+      {customer.status === 'error' ? (
+        <ErrorView error={customer.error} onRetry={retry} />
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator />
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface CustomerFormPageProps {
+  title: string;
+  id: number | null;
+  /** Taken once, when the form first shows; later refreshes keep what was typed. */
+  initial: CustomerDraft;
+}
+
+function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
+  const ctx = useScreenContext();
+  const save = useSaveCustomer();
+  const areas = useAreas();
+  const [draft, setDraft] = useState(initial);
+  const set = (field: CustomerField) => (text: string) => setDraft({ ...draft, fields: { ...draft.fields, [field]: text } });
+
+  const areaOptions = new Map<string, string>([['', tr('No surcharge area')]]);
+  for (const area of areas.status === 'success' ? areas.data : []) areaOptions.set(String(area.id), area.name);
+
+  const submit = async () => {
+    const body = customerBody(draft);
+    if (body === null) {
+      showSnack(tr('Enter the customer name'), { isError: true });
+      return;
+    }
+    const saved = await runWithFeedback(ctx, () => save.mutateAsync({ id, body }), { successText: tr('Customer saved') });
+    if (saved && ctx.mounted) goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
+        <View style={styles.chips}>
+          {CUSTOMER_KINDS.map((kind) => (
+            <ChoiceChip
+              key={kind}
+              label={customerKindLabel(kind)}
+              selected={draft.kind === kind}
+              onPress={() => setDraft({ ...draft, kind })}
+            />
+          ))}
+        </View>
+        <RecordField label={tr('Phone')} value={draft.fields.phone} onChangeText={set('phone')} keyboardType="phone-pad" />
+        <RecordField label={tr('Email')} value={draft.fields.email} onChangeText={set('email')} keyboardType="email-address" autoCapitalize="none" />
+        <RecordField label={tr('Address')} value={draft.fields.address} onChangeText={set('address')} multiline numberOfLines={3} />
+        <DropdownField
+          label={tr('Service area')}
+          options={areaOptions}
+          value={draft.areaId === null ? '' : String(draft.areaId)}
+          fallbackLabel={tr('No surcharge area')}
+          onChange={(key) => setDraft({ ...draft, areaId: key === '' ? null : Number(key) })}
+        />
+        <View style={styles.gap} />
+        <RecordField
+          label={tr('Property size ({unit})', { unit: sizeUnit() })}
+          value={draft.fields.size}
+          onChangeText={set('size')}
+          keyboardType="number-pad"
+        />
+        <RecordField label={tr('Notes')} value={draft.fields.notes} onChangeText={set('notes')} multiline numberOfLines={4} />
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>{tr('VIP customer')}</Text>
+          <Switch accessibilityLabel={tr('VIP customer')} value={draft.vip} onValueChange={(vip) => setDraft({ ...draft, vip })} />
+        </View>
+        <Button mode="contained" icon="content-save" disabled={save.isPending} onPress={() => void submit()} contentStyle={styles.saveContent}>
+          {tr('Save')}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: spacing.lg, paddingBottom: 40 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: 10 },
+  gap: { height: 10 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
+  switchLabel: { flex: 1 },
+  saveContent: { height: 52 },
+});

@@ -1,0 +1,3 @@
+export { CustomerDetailScreen } from './CustomerDetailScreen';
+export { CustomerFormScreen } from './CustomerFormScreen';
+export { CustomersScreen } from './CustomersScreen';

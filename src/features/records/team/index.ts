@@ -1,0 +1,3 @@
+export { LicencesScreen } from './LicencesScreen';
+export { TeamScreen } from './TeamScreen';
+export { TechnicianFormScreen } from './TechnicianFormScreen';
