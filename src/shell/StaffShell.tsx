@@ -5,7 +5,6 @@ import { ScheduleScreen } from '@/features/operations/schedule/ScheduleScreen';
 import { OwnerDashboardScreen } from '@/features/operations/dashboard/OwnerDashboardScreen';
 import { ChemicalsScreen } from '@/features/records/chemicals';
 
-import { PlaceholderPage } from './PlaceholderPage';
 import { TabShell, type ShellTab } from './TabShell';
 
 /** The owner's and the managers' shell (and that of any role other than customer and technician). */

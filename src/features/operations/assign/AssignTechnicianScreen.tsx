@@ -10,7 +10,7 @@ import { AppIcon, AsyncValueView, palette, SectionCard } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { assignCandidates, type AssignCandidate } from './assignCandidates';
 
@@ -110,9 +110,9 @@ function CandidateRow({ candidate, current, onChoose }: CandidateRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32, gap: 8 },
-  rows: { gap: 8 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl, gap: spacing.sm },
+  rows: { gap: spacing.sm },
   bold: { fontWeight: '800' },
-  avatar: { marginLeft: 12 },
+  avatar: { marginLeft: spacing.md },
   disabled: { opacity: 0.45 },
 });

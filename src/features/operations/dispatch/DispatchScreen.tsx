@@ -26,7 +26,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { fontSize, radius, spacing, useAppTheme, white } from '@/ui/theme';
 
 import {
   DAY_OFFSETS,
@@ -207,14 +207,14 @@ export function DispatchRouteCard({ route, colour }: { route: RoutePlan; colour:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
-  spaced: { marginTop: 12 },
-  cards: { gap: 8 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  spaced: { marginTop: spacing.md },
+  cards: { gap: spacing.sm },
   flex: { flex: 1 },
-  allAssigned: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  accordion: { backgroundColor: 'transparent', paddingVertical: 4 },
+  allAssigned: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  accordion: { backgroundColor: 'transparent', paddingVertical: spacing.xs },
   technician: { fontWeight: '800' },
-  stopCount: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
-  stopCountText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
-  stops: { gap: 8, paddingHorizontal: 10, paddingBottom: 10 },
+  stopCount: { width: 28, height: 28, borderRadius: radius.card, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
+  stopCountText: { color: white, fontWeight: '800', fontSize: fontSize.body },
+  stops: { gap: spacing.sm, paddingHorizontal: 10, paddingBottom: 10 },
 });

@@ -12,7 +12,7 @@ import { showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { jobsListFilters, selectable, stillUpcomingIn, toggled } from './jobsList';
 
@@ -193,7 +193,7 @@ function JobRow({ booking, selecting, ticked, onToggle, onOpen }: JobRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 10, gap: 8 },
+  list: { padding: 10, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { width: 40, alignItems: 'center' },
   tile: { flex: 1 },

@@ -21,7 +21,7 @@ import { runWithFeedback, showFormDialog, useScreenContext } from '@/ui/feedback
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { averageRating, averageText, isModerator, toggledState } from './reviewModeration';
 
@@ -142,11 +142,11 @@ function ReviewCard({ review, moderator, onReply, onToggle }: ReviewCardProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   average: { fontSize: 28, fontWeight: '900' },
-  list: { padding: 14, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { marginTop: 8 },
-  reply: { flexDirection: 'row', gap: 8, borderRadius: 10, padding: 10, marginTop: 8 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  list: { padding: spacing.page, gap: spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  text: { marginTop: spacing.sm },
+  reply: { flexDirection: 'row', gap: spacing.sm, borderRadius: 10, padding: 10, marginTop: spacing.sm },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
 });

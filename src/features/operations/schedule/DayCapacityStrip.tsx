@@ -5,6 +5,7 @@ import { tr } from '@/common/i18n/tr';
 import { formatSlotTime } from '@/data/format';
 import { useAvailability } from '@/data/sources';
 import { asyncView, categoryColor, palette, SectionCard, SkeletonBox, withOpacity } from '@/ui/components';
+import { fontSize, radius, spacing } from '@/ui/theme';
 
 import { slotLoadBars } from './scheduleWeek';
 
@@ -57,11 +58,11 @@ function CapacityCard({ category, title, day }: { category: string; title: strin
 
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: spacing.sm },
   card: { flex: 1 },
   title: { fontWeight: '800', marginBottom: 6 },
   slot: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 3 },
-  time: { fontWeight: '700', width: 64, fontSize: 12 },
-  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
+  time: { fontWeight: '700', width: 64, fontSize: fontSize.label },
+  track: { flex: 1, height: 8, borderRadius: radius.xs, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radius.xs },
 });

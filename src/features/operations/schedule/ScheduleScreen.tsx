@@ -24,7 +24,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { fontSize, radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { DayCapacityStrip } from './DayCapacityStrip';
 import { scheduleWeek, visitsByTechnician, visitsOfDay } from './scheduleWeek';
@@ -174,18 +174,18 @@ function VisitsSection({ bookings, day, onRetry }: VisitsSectionProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 96 },
+  body: { padding: spacing.page, paddingBottom: 96 },
   weekRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   weekText: { fontWeight: '800' },
-  tiles: { flexDirection: 'row', gap: 4 },
-  tile: { flex: 1, alignItems: 'center', borderRadius: 12, borderWidth: 1, paddingVertical: 8, gap: 2 },
-  weekday: { fontSize: 11 },
-  date: { fontSize: 18, fontWeight: '900' },
-  pill: { borderRadius: 8, paddingHorizontal: 6, minWidth: 22, alignItems: 'center' },
-  count: { fontSize: 11, fontWeight: '700' },
-  groups: { gap: 12 },
-  group: { gap: 8 },
-  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tiles: { flexDirection: 'row', gap: spacing.xs },
+  tile: { flex: 1, alignItems: 'center', borderRadius: radius.md, borderWidth: 1, paddingVertical: spacing.sm, gap: spacing.xxs },
+  weekday: { fontSize: fontSize.caption },
+  date: { fontSize: fontSize.title, fontWeight: '900' },
+  pill: { borderRadius: radius.sm, paddingHorizontal: 6, minWidth: 22, alignItems: 'center' },
+  count: { fontSize: fontSize.caption, fontWeight: '700' },
+  groups: { gap: spacing.md },
+  group: { gap: spacing.sm },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   groupName: { fontWeight: '800' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

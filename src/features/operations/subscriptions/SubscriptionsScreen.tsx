@@ -24,9 +24,9 @@ import { runWithResult, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
 
 import { matchingPlans, nextVisitText } from './subscriptionList';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 const STATUSES = ['', 'active', 'paused', 'cancelled'] as const;
 type StatusKey = (typeof STATUSES)[number];
@@ -146,11 +146,11 @@ function PlanRow({ plan }: { plan: Subscription }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tiles: { paddingHorizontal: 12, paddingTop: 8 },
-  list: { padding: 14, paddingBottom: 96, gap: 8 },
+  tiles: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  list: { padding: spacing.page, paddingBottom: 96, gap: spacing.sm },
   bold: { fontWeight: '800' },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
-  trailing: { alignItems: 'flex-end', gap: 4, justifyContent: 'center' },
+  badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
+  trailing: { alignItems: 'flex-end', gap: spacing.xs, justifyContent: 'center' },
   price: { fontWeight: '900' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

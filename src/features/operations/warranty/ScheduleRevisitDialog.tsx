@@ -9,6 +9,7 @@ import { formatSlotTime, formatWeekdayDate } from '@/data/format';
 import type { Technician } from '@/data/records';
 
 import { DEFAULT_REVISIT_SLOT, defaultRevisitDay, REVISIT_SLOTS, revisitDayRange } from './warrantyBoard';
+import { spacing } from '@/ui/theme';
 
 registerTranslation('en', en);
 registerTranslation('id', indonesian);
@@ -122,6 +123,6 @@ function Dropdown({ label, value, options, onChoose }: DropdownProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: spacing.md },
   dropdown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
 });

@@ -11,7 +11,7 @@ import { confirmDialog, runWithFeedback, showFormDialog, useScreenContext } from
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { fontSize, spacing, useAppTheme } from '@/ui/theme';
 
 import { ScheduleRevisitDialog, type RevisitChoice } from './ScheduleRevisitDialog';
 import { claimsOf, revisitCandidates, warrantyBoardColumns, type BoardColumn } from './warrantyBoard';
@@ -178,17 +178,17 @@ function WarrantyClaimCard({ claim, onApprove, onReject, onSchedule }: { claim: 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  vertical: { paddingBottom: 32 },
-  board: { padding: 12, gap: 12, alignItems: 'flex-start' },
-  column: { width: COLUMN_WIDTH, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  vertical: { paddingBottom: spacing.xxxl },
+  board: { padding: spacing.md, gap: spacing.md, alignItems: 'flex-start' },
+  column: { width: COLUMN_WIDTH, gap: spacing.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
   headerText: { fontWeight: '900' },
-  empty: { textAlign: 'center', paddingVertical: 16 },
+  empty: { textAlign: 'center', paddingVertical: spacing.lg },
   card: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   booking: { fontWeight: '900' },
-  issue: { marginTop: 2 },
-  note: { fontStyle: 'italic', fontSize: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 4 },
+  issue: { marginTop: spacing.xxs },
+  note: { fontStyle: 'italic', fontSize: fontSize.label },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 6, marginTop: spacing.xs },
 });
