@@ -10,15 +10,18 @@ import type { DemoRow } from '../core/storeOps';
 
 /**
  * Rows that staff may legitimately put outside a rule: a coupon's limit may
- * be lowered below its count of uses.
+ * be lowered below its count of uses, and a service moved to another
+ * category brings its booked visits into that category's slots.
  */
 export interface InvariantExemptions {
   /** Coupons whose usage limit staff changed. */
   readonly limitWrittenByStaff: Set<number>;
+  /** Services whose category staff changed. */
+  readonly categoryWrittenByStaff: Set<number>;
 }
 
 export function noExemptions(): InvariantExemptions {
-  return { limitWrittenByStaff: new Set() };
+  return { limitWrittenByStaff: new Set(), categoryWrittenByStaff: new Set() };
 }
 
 /** The money fields of each table that holds money. */
@@ -175,7 +178,7 @@ function checkMoney(store: DemoStore, problems: string[]): void {
 }
 
 /** No slot of a day holds more live visits of a category than its capacity; every visit names its customer and service. */
-function checkBookings(store: DemoStore, problems: string[]): void {
+function checkBookings(store: DemoStore, exemptions: InvariantExemptions, problems: string[]): void {
   const customers = idSet(store.customers);
   const categories = new Map<unknown, string>();
   for (const service of store.services) categories.set(service.id, asString(service.category));
@@ -189,7 +192,7 @@ function checkBookings(store: DemoStore, problems: string[]): void {
       problems.push(`booking ${String(booking.id)} names service ${String(booking.service_id)}, which is missing`);
       continue;
     }
-    if (booking.status === 'cancelled') continue;
+    if (booking.status === 'cancelled' || exemptions.categoryWrittenByStaff.has(asInt(booking.service_id))) continue;
     const slot = `${category} ${asString(booking.day)} ${asString(booking.slot)}`;
     perSlot.set(slot, (perSlot.get(slot) ?? 0) + 1);
   }
@@ -226,7 +229,7 @@ export function storeProblems(store: DemoStore, exemptions: InvariantExemptions 
   checkDigests(store, problems);
   checkReferences(store, problems);
   checkMoney(store, problems);
-  checkBookings(store, problems);
+  checkBookings(store, exemptions, problems);
   checkStockAndCoupons(store, exemptions, problems);
   return problems;
 }

@@ -260,12 +260,13 @@ export class SweepSession {
     }
   }
 
-  /** Coupons whose usage limit staff wrote directly may stand outside the coupon rule. */
+  /** Coupons whose usage limit, and services whose category, staff wrote directly may stand outside their rules. */
   private noteStaffWrites(route: DemoRoute, request: SentRequest, data: unknown): void {
     const body = isJsonMap(request.body) ? request.body : {};
     const id = isJsonMap(data) && typeof data.id === 'number' ? data.id : null;
     if (id === null) return;
     if (route.path === '/coupons/{cid}' && body.usage_limit !== undefined) this.exemptions.limitWrittenByStaff.add(id);
+    if (route.path === '/services/{sid}' && body.category !== undefined) this.exemptions.categoryWrittenByStaff.add(id);
   }
 
   private buildRequest(route: DemoRoute, inputs: RouteInputs, plan: RequestPlan): SentRequest {
