@@ -23,6 +23,11 @@ export interface DemoBackendOptions {
 const API_PREFIX = '/api/v1';
 const EMPTY_QUERY: ReadonlyMap<string, string> = new Map();
 
+/** The token text of an Authorization value; the empty text when there is none. */
+function bearerToken(authorization: string | null | undefined): string {
+  return (authorization ?? '').replace('Bearer ', '');
+}
+
 function queryMap(query: QueryInput | undefined): ReadonlyMap<string, string> {
   if (query === undefined) return EMPTY_QUERY;
   if (query instanceof Map) return query;
@@ -109,7 +114,8 @@ export class DemoBackend {
     const at = path.indexOf(API_PREFIX);
     const segments = pathSegments(at === -1 ? path : path.slice(at + API_PREFIX.length));
     const store = this.currentStore();
-    const caller = this.callerOf(authorization, store);
+    const token = bearerToken(authorization);
+    const caller = this.callerOf(token, store);
     const router = this.currentRouter();
     return router.dispatchRequest(
       method.toUpperCase(),
@@ -118,6 +124,7 @@ export class DemoBackend {
       body,
       caller,
       (user, section) => store.canAccessSection(user, section),
+      caller === null ? null : token,
     );
   }
 
@@ -140,8 +147,7 @@ export class DemoBackend {
     }
   }
 
-  private callerOf(authorization: string | null | undefined, store: DemoStore): DemoRow | null {
-    const token = (authorization ?? '').replace('Bearer ', '');
+  private callerOf(token: string, store: DemoStore): DemoRow | null {
     if (token === '') return null;
     const user = this.tokens.userRow(token, 'access', store);
     return user !== null && user.is_active === true ? user : null;

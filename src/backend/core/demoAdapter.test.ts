@@ -111,6 +111,50 @@ describe('DemoAdapter', () => {
     }
   });
 
+  describe('the time-out of a request', () => {
+    /** A backend that would take an hour to answer. */
+    const HANG_MS = 3_600_000;
+
+    async function outcome(config: Parameters<AxiosInstance['get']>[1], waitMs: number) {
+      const { backend, client } = setup(HANG_MS);
+      const answer = jest.spyOn(backend, 'answer');
+      let settled: { code?: string; message: string } | null = null;
+      client.get('/areas', config).then(
+        () => (settled = { message: 'answered' }),
+        (error: AxiosError) => (settled = { code: error.code, message: error.message }),
+      );
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      const before = settled;
+      await jest.advanceTimersByTimeAsync(1);
+      const after = settled;
+      await jest.advanceTimersByTimeAsync(HANG_MS);
+      return { before, after, reachedBackend: answer.mock.calls.length > 0, final: settled };
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the time-out error of axios', { timeout: 20_000 }, { code: 'ECONNABORTED', message: 'timeout of 20000ms exceeded' }],
+      [
+        'the time-out text and code the request asks for',
+        { timeout: 5_000, timeoutErrorMessage: 'Too slow', transitional: { clarifyTimeoutError: true } },
+        { code: 'ETIMEDOUT', message: 'Too slow' },
+      ],
+    ])('rejects a hanging request with %s when its time-out passes', async (_, config, error) => {
+      const result = await outcome(config, config.timeout);
+      expect(result.before).toBeNull();
+      expect(result.after).toEqual(error);
+      expect(result.reachedBackend).toBe(false);
+    });
+
+    it('waits for the answer when the request has no time-out', async () => {
+      const result = await outcome({ timeout: 0 }, HANG_MS);
+      expect(result.before).toBeNull();
+      expect(result.after).toEqual({ message: 'answered' });
+    });
+  });
+
   it('keeps one application instance with its backend', () => {
     expect(DemoAdapter.instance).toBe(DemoAdapter.instance);
     expect(DemoAdapter.instance.backend).toBe(DemoAdapter.instance.backend);

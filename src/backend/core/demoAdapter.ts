@@ -61,6 +61,13 @@ function authorizationOf(config: InternalAxiosRequestConfig): string | undefined
   return String(value);
 }
 
+/** The error axios gives when a request's time-out passes, in the request's own wording when it has one. */
+function timeoutError(config: InternalAxiosRequestConfig, timeoutMs: number): AxiosError {
+  const message = config.timeoutErrorMessage ?? `timeout of ${timeoutMs}ms exceeded`;
+  const code = config.transitional?.clarifyTimeoutError === true ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
+  return new AxiosError(message, code, config);
+}
+
 /**
  * The in-process transport of the HTTP client: `fetch` is an axios adapter
  * that waits 120 ms and hands the request to the backend. Every outcome is an
@@ -81,9 +88,26 @@ export class DemoAdapter {
     readonly latencyMs: number = requestLatencyMs,
   ) {}
 
-  /** The axios adapter (install as `adapter` of the client's axios instance). */
+  /**
+   * The axios adapter (install as `adapter` of the client's axios instance).
+   * A request whose `timeout` passes before the answer rejects with axios's
+   * own time-out error and never reaches the backend.
+   */
   readonly fetch = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-    new Promise((resolve) => setTimeout(resolve, this.latencyMs)).then(() => {
+    new Promise<void>((resolve, reject) => {
+      const waiting = setTimeout(() => {
+        clearTimeout(deadline);
+        resolve();
+      }, this.latencyMs);
+      const timeoutMs = config.timeout ?? 0;
+      const deadline =
+        timeoutMs > 0
+          ? setTimeout(() => {
+              clearTimeout(waiting);
+              reject(timeoutError(config, timeoutMs));
+            }, timeoutMs)
+          : undefined;
+    }).then(() => {
       const response = this.toResponse(this.answerFor(config), config);
       const validate = config.validateStatus;
       if (!validate || validate(response.status)) return response;

@@ -50,3 +50,33 @@ export function passwordMatches(user: Readonly<DemoRow>, password: string): bool
   const offered = derive(password, hexToBytes(saltHex), Number(iterationText));
   return sameBytes(offered, stored);
 }
+
+let decoyRow: DemoRow | null = null;
+
+/**
+ * A row whose digest has the current form but random bytes for its hash, so
+ * that no password matches it; made without deriving anything.
+ */
+function decoy(): DemoRow {
+  if (decoyRow === null) {
+    const salt = new Uint8Array(passwordSaltBytes);
+    const hash = new Uint8Array(HASH_BYTES);
+    globalThis.crypto.getRandomValues(salt);
+    globalThis.crypto.getRandomValues(hash);
+    decoyRow = { password_digest: `${SCHEME}$${passwordIterations}$${bytesToHex(salt)}$${bytesToHex(hash)}` };
+  }
+  return decoyRow;
+}
+
+/**
+ * `passwordMatches` for the row a sign-in found, or for none: without a row
+ * the same digest work is done against a decoy, so an unknown name takes as
+ * long to refuse as a wrong password.
+ */
+export function signInPasswordMatches(user: Readonly<DemoRow> | null, password: string): boolean {
+  if (user === null) {
+    passwordMatches(decoy(), password);
+    return false;
+  }
+  return passwordMatches(user, password);
+}

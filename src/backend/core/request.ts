@@ -23,6 +23,8 @@ export class DemoRequest {
     readonly caller: DemoRow | null,
     /** The backend's token record (sign-in, refresh and sign-out handlers). */
     readonly tokens: DemoTokens,
+    /** The access token the request was sent with, when it names the caller (sign-out withdraws it). */
+    readonly accessToken: string | null = null,
   ) {}
 
   /** The body when it is a JSON object, else an empty map. */

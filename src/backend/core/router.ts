@@ -81,6 +81,7 @@ export class DemoRouter {
     body: unknown,
     caller: DemoRow | null,
     sectionTest: SectionTest,
+    accessToken: string | null = null,
   ): unknown {
     let pathSeen = false;
     const count = segments.length;
@@ -100,7 +101,7 @@ export class DemoRouter {
           throw new DemoError(403, `Your role has no access to ${route.section}`);
         }
       }
-      const request = new DemoRequest(query, routeParams(route, segments), body, caller, this.tokens);
+      const request = new DemoRequest(query, routeParams(route, segments), body, caller, this.tokens, accessToken);
       return route.handler(request, this.store);
     }
     throw pathSeen ? new DemoError(405, 'Method not allowed') : new DemoError(404, 'Not found');

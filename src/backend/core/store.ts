@@ -42,6 +42,16 @@ export interface DemoStoreOptions {
 
 const realClock = (): Date => new Date();
 
+/** A password sign-in that waits for its two-step code. */
+export interface PendingSignIn {
+  readonly userId: number;
+  readonly username: string;
+  /** When the password was accepted (ms since the epoch). */
+  readonly startedAt: number;
+  /** Wrong codes sent so far. */
+  wrongCodes: number;
+}
+
 /**
  * The whole data set of one language, in memory. Rows are plain maps; lookups
  * hand out the stored row so that handlers change it in place. A new store is
@@ -79,8 +89,8 @@ export class DemoStore {
   ]);
   /** Username to the password-reset code pending for that account. */
   readonly resetCodes = new Map<string, string>();
-  /** Usernames whose sign-in waits for the two-step code. */
-  readonly pendingTwoStep = new Set<string>();
+  /** Pending token to the password sign-in that waits for its two-step code. */
+  readonly pendingTwoStep = new Map<string, PendingSignIn>();
   /** Counter word to the last id handed out by `nextCounterId`. */
   readonly idCounters = new Map<string, number>();
 

@@ -22,7 +22,8 @@ export interface TokenPair {
 const TOKEN_BYTES = 32;
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
-function randomTokenText(): string {
+/** A new opaque text of 32 random bytes in hex. */
+export function randomTokenText(): string {
   const bytes = new Uint8Array(TOKEN_BYTES);
   globalThis.crypto.getRandomValues(bytes);
   let text = '';

@@ -1,12 +1,21 @@
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+
 import { setCurrentLanguage } from '../../common/i18n/language';
 import type { DemoBackend } from '../demoBackend';
-import { demoCode, seedAccountPassword, seedEmailDomain } from '../demoSettings';
+import { demoCode, passwordIterations, seedAccountPassword, seedEmailDomain } from '../demoSettings';
 import { passwordMatches, setPassword } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
 import { DemoStore } from '../core/store';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 import { userView } from './users';
+
+// Every digest passes through the real key derivation; the tests count its calls.
+jest.mock('@noble/hashes/pbkdf2.js', () => {
+  const actual = jest.requireActual<typeof import('@noble/hashes/pbkdf2.js')>('@noble/hashes/pbkdf2.js');
+  return { ...actual, pbkdf2: jest.fn(actual.pbkdf2) };
+});
+const derive = pbkdf2 as jest.MockedFunction<typeof pbkdf2>;
 
 const PASSWORD = 'Secret-pw1';
 
@@ -107,66 +116,101 @@ describe('login', () => {
 });
 
 describe('two-step sign-in', () => {
+  const WRONG = { status: 401, data: { detail: 'Wrong or expired code' } };
+
   function twoStepSetup() {
     const s = setup();
     const marco = s.person('marco', 'manager', { twofa_enabled: true, email: 'marco@mail.example' });
-    return { ...s, marco };
+    /** The pending token of a password sign-in as `username`. */
+    const pendingToken = (username = 'marco'): string => {
+      const answer = s.call('POST', '/auth/login', { username, password: PASSWORD });
+      return (answer.data as { pending_token: string }).pending_token;
+    };
+    const verify = (body: unknown) => s.call('POST', '/auth/2fa/verify', body);
+    return { ...s, marco, pendingToken, verify };
   }
 
-  it('answers a pending sign-in without tokens or audit row, then signs in once with the code', () => {
-    const { call, store, marco, auditActions } = twoStepSetup();
+  it('answers a pending sign-in without tokens or audit row, then signs in once with its token and the code', () => {
+    const { call, store, marco, auditActions, verify } = twoStepSetup();
     const first = call('POST', '/auth/login', { username: 'MARCO@mail.example', password: PASSWORD });
-    call('POST', '/auth/login', { username: 'marco', password: PASSWORD });
     expect(first).toMatchObject({ status: 200 });
-    expect(first.data).toStrictEqual({ twofa_required: true, username: 'marco', demo_code: demoCode });
-    expect([...store.pendingTwoStep]).toEqual(['marco']);
+    expect(first.data).toStrictEqual({
+      twofa_required: true,
+      username: 'marco',
+      demo_code: demoCode,
+      pending_token: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     expect(store.auditLog).toEqual([]);
+    const pending_token = (first.data as { pending_token: string }).pending_token;
 
-    const verified = call('POST', '/auth/2fa/verify', { username: ' Marco ', code: demoCode });
+    const verified = verify({ username: ' Marco ', code: demoCode, pending_token });
     expect(verified.status).toBe(200);
     expect(verified.data).toMatchObject({ token_type: 'bearer', user: userView(store, marco) });
     expect(auditActions()).toEqual([['auth.login', 'marco', '2fa']]);
-    expect(call('POST', '/auth/2fa/verify', { username: 'marco', code: demoCode })).toMatchObject({
-      status: 401,
-      data: { detail: 'Wrong or expired code' },
-    });
+    expect(verify({ username: 'marco', code: demoCode, pending_token })).toMatchObject(WRONG);
   });
 
   it.each([
     ['the code as text', demoCode],
     ['the code as a number', Number(demoCode)],
   ])('accepts %s', (_, code) => {
-    const { call } = twoStepSetup();
-    call('POST', '/auth/login', { username: 'marco', password: PASSWORD });
-    expect(call('POST', '/auth/2fa/verify', { username: 'marco', code }).status).toBe(200);
+    const { pendingToken, verify } = twoStepSetup();
+    expect(verify({ pending_token: pendingToken(), code }).status).toBe(200);
   });
 
-  it('keeps the sign-in pending after a wrong code', () => {
-    const { call, store } = twoStepSetup();
-    call('POST', '/auth/login', { username: 'marco', password: PASSWORD });
+  it('keeps the sign-in pending after a few wrong codes', () => {
+    const { pendingToken, verify } = twoStepSetup();
+    const pending_token = pendingToken();
     for (const code of ['000000', ` ${demoCode}`, `${demoCode}0`, '']) {
-      expect(call('POST', '/auth/2fa/verify', { username: 'marco', code })).toMatchObject({
-        status: 401,
-        data: { detail: 'Wrong or expired code' },
-      });
+      expect(verify({ username: 'marco', code, pending_token })).toMatchObject(WRONG);
     }
-    expect(store.pendingTwoStep.has('marco')).toBe(true);
-    expect(call('POST', '/auth/2fa/verify', { username: 'marco', code: demoCode }).status).toBe(200);
+    expect(verify({ username: 'marco', code: demoCode, pending_token }).status).toBe(200);
   });
 
-  it.each([
-    ['no login before', () => {}],
-    ['an account deactivated after its login', (s: ReturnType<typeof twoStepSetup>) => {
-      s.call('POST', '/auth/login', { username: 'marco', password: PASSWORD });
+  it("never finishes someone's sign-in without the token of that sign-in", () => {
+    const { person, pendingToken, verify, auditActions } = twoStepSetup();
+    person('carla', 'customer', { twofa_enabled: true });
+    // The customer signs in with the password and leaves the code page.
+    const carlaToken = pendingToken('carla');
+    const marcoToken = pendingToken('marco');
+    for (const body of [
+      { username: 'carla', code: demoCode },
+      { username: 'carla', code: demoCode, pending_token: '' },
+      { username: 'carla', code: demoCode, pending_token: marcoToken },
+      { username: 'carla', code: demoCode, pending_token: carlaToken.toUpperCase() },
+    ]) {
+      expect(verify(body)).toMatchObject(WRONG);
+    }
+    expect(auditActions()).toEqual([]);
+    expect(verify({ username: 'carla', code: demoCode, pending_token: carlaToken }).status).toBe(200);
+  });
+
+  it.each<[string, (s: ReturnType<typeof twoStepSetup>, token: string) => void]>([
+    ['five wrong codes', (s, token) => {
+      for (let i = 0; i < 5; i++) expect(s.verify({ pending_token: token, code: '111111' })).toMatchObject(WRONG);
+    }],
+    ['five minutes', (s) => {
+      s.clock.now = new Date(s.clock.now.getTime() + 5 * 60_000);
+    }],
+    ['a newer password sign-in of the account', (s) => {
+      s.pendingToken();
+    }],
+    ['the account being deactivated', (s) => {
       s.marco.is_active = false;
     }],
-  ])('refuses the right code for %s', (_, before) => {
+  ])('ends a pending sign-in after %s', (_, before) => {
     const s = twoStepSetup();
-    before(s);
-    expect(s.call('POST', '/auth/2fa/verify', { username: 'marco', code: demoCode })).toMatchObject({
-      status: 401,
-      data: { detail: 'Wrong or expired code' },
-    });
+    const token = s.pendingToken();
+    before(s, token);
+    expect(s.verify({ pending_token: token, code: demoCode })).toMatchObject(WRONG);
+  });
+
+  it('still takes the code four wrong tries and almost five minutes later', () => {
+    const s = twoStepSetup();
+    const token = s.pendingToken();
+    for (let i = 0; i < 4; i++) s.verify({ pending_token: token, code: '111111' });
+    s.clock.now = new Date(s.clock.now.getTime() + 5 * 60_000 - 1);
+    expect(s.verify({ pending_token: token, code: demoCode }).status).toBe(200);
   });
 
   it('is switched on and off by the account itself; each enabling is audited, disabling is not', () => {
@@ -234,7 +278,8 @@ describe('tokens', () => {
       ok: true,
     });
     expect(call('POST', '/auth/refresh', { refresh_token: tina.refresh_token }).status).toBe(200);
-    expect(call('POST', '/auth/logout', { refresh_token: carla.refresh_token }, carla.access_token).status).toBe(200);
+    // The first sign-out withdrew its access token: the second comes from another session.
+    expect(call('POST', '/auth/logout', { refresh_token: carla.refresh_token }, signIn('carla').access_token).status).toBe(200);
     expect(call('POST', '/auth/refresh', { refresh_token: carla.refresh_token })).toMatchObject({
       status: 401,
       data: { detail: 'Invalid refresh token' },
@@ -244,6 +289,34 @@ describe('tokens', () => {
       ['auth.logout', 'carla', ''],
     ]);
     expect(call('POST', '/auth/logout').status).toBe(401);
+  });
+});
+
+describe('sign-out and sign-in work', () => {
+  it('stops the access token that signed out, and no other session of the account', () => {
+    const { person, call, signIn } = setup();
+    person('carla', 'customer');
+    const phone = signIn('carla');
+    const tablet = signIn('carla');
+    expect(call('POST', '/auth/logout', { refresh_token: phone.refresh_token }, phone.access_token).status).toBe(200);
+    expect(call('GET', '/me', undefined, phone.access_token)).toMatchObject({
+      status: 401,
+      data: { detail: 'Not authenticated' },
+    });
+    expect(call('GET', '/me', undefined, tablet.access_token).status).toBe(200);
+  });
+
+  it('derives a digest for an unknown name just as for a wrong password', () => {
+    const { person, call } = setup();
+    person('carla', 'customer');
+    const derivations = (username: string): unknown[] => {
+      derive.mockClear();
+      expect(call('POST', '/auth/login', { username, password: 'not-it' }).status).toBe(401);
+      return derive.mock.calls.map((args) => (args[3] as { c: number }).c);
+    };
+    const wrongPassword = derivations('carla');
+    expect(wrongPassword).toEqual([passwordIterations]);
+    expect(derivations('nobody-here')).toEqual(wrongPassword);
   });
 });
 
@@ -568,8 +641,8 @@ it('never lets a password or its digest leave the store', () => {
   const session = signIn('olivia');
   const token = session.access_token;
   record(call('POST', '/auth/login', { username: 'olivia', password: 'wrong-pw' }));
-  record(call('POST', '/auth/login', { username: 'marco', password: PASSWORD }));
-  record(call('POST', '/auth/2fa/verify', { username: 'marco', code: demoCode }));
+  const pending = record(call('POST', '/auth/login', { username: 'marco', password: PASSWORD })).data as Session;
+  record(call('POST', '/auth/2fa/verify', { pending_token: pending.pending_token, code: demoCode }));
   record(call('POST', '/auth/2fa/enable', {}, token));
   record(call('POST', '/auth/2fa/disable', {}, token));
   const registered = record(
@@ -597,6 +670,18 @@ it('never lets a password or its digest leave the store', () => {
 
 describe('sample accounts', () => {
   const seededBackend = () => createTestBackend({ now: () => new Date(2025, 2, 14, 9, 0) });
+
+  it("leaves the sample customer's pending two-step sign-in to whoever holds its token", () => {
+    const backend = seededBackend();
+    const call = (path: string, body?: unknown, token?: string) =>
+      callBackend(backend, 'POST', `/api/v1${path}`, { body, token });
+    expect(call('/auth/2fa/enable', {}, accessTokenFor(backend, 'customer')).status).toBe(200);
+    const pending = call('/auth/login', { username: 'customer', password: seedAccountPassword }).data as Session;
+    // The customer leaves the code page; someone else tries the name and the code.
+    expect(call('/auth/2fa/verify', { username: 'customer', code: demoCode })).toMatchObject({ status: 401 });
+    const finished = call('/auth/2fa/verify', { username: 'customer', code: demoCode, pending_token: pending.pending_token });
+    expect(finished.data).toMatchObject({ role: 'customer', user: { username: 'customer' } });
+  });
 
   it.each([' ADMIN ', `ADMIN@${seedEmailDomain.toUpperCase()}`])(
     '%j signs in the owner, user 1, with the sample password',

@@ -5,12 +5,12 @@ import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import { demoCode } from '../demoSettings';
-import { passwordMatches, setPassword } from '../core/passwords';
+import { passwordMatches, setPassword, signInPasswordMatches } from '../core/passwords';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { utcTimestamp, type DemoRow } from '../core/storeOps';
-import { refreshTokenUser, revokeToken, revokeUserTokens } from '../core/tokens';
+import { randomTokenText, refreshTokenUser, revokeToken, revokeUserTokens } from '../core/tokens';
 import { tokenPair, userByLogin, userView } from './users';
 
 export { tokenPair, userByLogin, userView } from './users';
@@ -49,34 +49,74 @@ function identityTaken(store: DemoStore, text: string, except: Readonly<DemoRow>
   );
 }
 
+/** How long a password sign-in waits for its two-step code. */
+const TWO_STEP_WAIT_MS = 5 * 60 * 1000;
+/** Wrong codes after which a pending sign-in ends. */
+const TWO_STEP_WRONG_CODES = 5;
+
+/**
+ * Starts the two-step part of a sign-in whose password was right: a new
+ * pending token for the user, which ends any earlier pending sign-in of the
+ * same account.
+ */
+function startTwoStep(store: DemoStore, user: Readonly<DemoRow>): string {
+  const username = asString(user.username);
+  for (const [token, pending] of store.pendingTwoStep) {
+    if (pending.username === username) store.pendingTwoStep.delete(token);
+  }
+  let token = randomTokenText();
+  while (store.pendingTwoStep.has(token)) token = randomTokenText();
+  store.pendingTwoStep.set(token, { userId: asInt(user.id), username, startedAt: store.now().getTime(), wrongCodes: 0 });
+  return token;
+}
+
 /** POST /auth/login */
 export const login: DemoHandler = (req, store) => {
   const user = userByLogin(store, bodyText(req, 'username'));
-  if (user === null || !passwordMatches(user, bodyText(req, 'password'))) {
+  // An unknown name costs the same digest work as a wrong password.
+  if (!signInPasswordMatches(user, bodyText(req, 'password')) || user === null) {
     throw new DemoError(401, tr('Wrong username or password'));
   }
   if (user.is_active !== true) throw new DemoError(403, tr('This account is not active'));
   const username = asString(user.username);
   if (user.twofa_enabled === true) {
-    store.pendingTwoStep.add(username);
-    return { twofa_required: true, username: user.username, demo_code: demoCode };
+    const pendingToken = startTwoStep(store, user);
+    return { twofa_required: true, username: user.username, demo_code: demoCode, pending_token: pendingToken };
   }
   store.addAudit(user, 'auth.login', username);
   return tokenPair(store, req.tokens, user);
 };
 
-/** POST /auth/2fa/verify */
+/**
+ * POST /auth/2fa/verify: finishes the pending sign-in that "pending_token"
+ * names, for its own account only (a "username" sent with it must name the
+ * same account). The sign-in ends when used, when its time is up, or at its
+ * fifth wrong code.
+ */
 export const verifyTwoStep: DemoHandler = (req, store) => {
-  const user = userByLogin(store, bodyText(req, 'username'));
+  const refused = (): DemoError => new DemoError(401, tr('Wrong or expired code'));
+  const token = bodyText(req, 'pending_token');
+  const pending = store.pendingTwoStep.get(token);
+  if (pending === undefined) throw refused();
+  if (store.now().getTime() - pending.startedAt >= TWO_STEP_WAIT_MS) {
+    store.pendingTwoStep.delete(token);
+    throw refused();
+  }
+  const user = store.userById(pending.userId);
+  const named = bodyText(req, 'username');
   const accepted =
     user !== null &&
+    user.username === pending.username &&
     user.is_active === true &&
-    store.pendingTwoStep.has(asString(user.username)) &&
+    (named.trim() === '' || userByLogin(store, named) === user) &&
     bodyText(req, 'code') === demoCode;
-  if (!accepted) throw new DemoError(401, tr('Wrong or expired code'));
-  const username = asString(user.username);
-  store.pendingTwoStep.delete(username);
-  store.addAudit(user, 'auth.login', username, '2fa');
+  if (!accepted || user === null) {
+    pending.wrongCodes += 1;
+    if (pending.wrongCodes >= TWO_STEP_WRONG_CODES) store.pendingTwoStep.delete(token);
+    throw refused();
+  }
+  store.pendingTwoStep.delete(token);
+  store.addAudit(user, 'auth.login', pending.username, '2fa');
   return tokenPair(store, req.tokens, user);
 };
 
@@ -154,9 +194,13 @@ export const refreshTokens: DemoHandler = (req, store) => {
   return tokenPair(store, req.tokens, user);
 };
 
-/** POST /auth/logout: withdraws the caller's refresh token when the body names it. */
+/**
+ * POST /auth/logout: withdraws the access token the request was sent with,
+ * and the caller's refresh token when the body names it.
+ */
 export const logout: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
+  if (req.accessToken !== null) revokeToken(req.tokens, req.accessToken);
   const refreshToken = bodyText(req, 'refresh_token');
   if (refreshToken !== '' && refreshTokenUser(req.tokens, refreshToken, store) === me.id) {
     revokeToken(req.tokens, refreshToken);

@@ -64,8 +64,8 @@ describe('areas', () => {
   it('changes what a PATCH holds, and only true keeps an area active', () => {
     const { call, audits } = setup();
     call('POST', '/areas', { name: 'Zilker', x: 40, y: '72' });
-    const answer = call('PATCH', '/areas/1', { surcharge_percent: 7.5, is_active: 'false', name: null, x: null });
-    expect(answer.data).toEqual({ id: 1, name: 'Zilker', surcharge_percent: 7.5, x: 40, y: 72, is_active: false });
+    const answer = call('PATCH', '/areas/1', { surcharge_percent: 100, is_active: 'false', name: null, x: null });
+    expect(answer.data).toEqual({ id: 1, name: 'Zilker', surcharge_percent: 100, x: 40, y: 72, is_active: false });
     expect(audits()[1]).toEqual(['area.update', 'area:1', 'Zilker']);
     expect(call('PATCH', '/areas/1', { name: ' Zilker ', surcharge_percent: 100 }).data).toMatchObject({ name: 'Zilker' });
   });
@@ -82,6 +82,21 @@ describe('areas', () => {
     const before = JSON.stringify([store.areas, store.auditLog]);
     expect(call('PATCH', '/areas/1', body)).toMatchObject({ status, data: { detail } });
     expect(JSON.stringify([store.areas, store.auditLog])).toBe(before);
+  });
+
+  it.each([
+    ['a surcharge of -500', { surcharge_percent: -500 }, 422, 'A percentage must be between 0 and 100'],
+    ['a surcharge above 100, after a good name', { name: 'Lakeway', surcharge_percent: 100.5 }, 422, 'A percentage must be between 0 and 100'],
+    ['a name of one letter, before the surcharge', { name: ' Z ', surcharge_percent: -1 }, 422, 'Enter the area name'],
+    ["another area's name", { name: ' Zilker ' }, 409, 'Area already exists'],
+  ])('refuses a change to %s as creation does, and writes nothing', (_case, body, status, detail) => {
+    const { call, store } = setup();
+    call('POST', '/areas', { name: 'Zilker' });
+    call('POST', '/areas', { name: 'Mueller', surcharge_percent: 3 });
+    const before = JSON.stringify([store.areas, store.auditLog]);
+    expect(call('PATCH', '/areas/2', body)).toMatchObject({ status, data: { detail } });
+    expect(JSON.stringify([store.areas, store.auditLog])).toBe(before);
+    expect(call('PATCH', '/areas/2', { name: 'Mueller ', surcharge_percent: 0 }).data).toMatchObject({ name: 'Mueller' });
   });
 
   it('answers 404 with the translated word for an unknown area', () => {
@@ -149,17 +164,17 @@ describe('services', () => {
     expect(JSON.stringify([store.services, store.auditLog])).toBe(before);
   });
 
-  it("refuses an edit to another service's key and keeps its own", () => {
+  it("refuses a change to another service's key, and keeps its own", () => {
     const { call, store } = setup();
     call('POST', '/services', pestBody);
-    call('POST', '/services', { ...pestBody, key: 'termite' });
+    call('POST', '/services', { key: 'home', rate: 10 });
     const before = JSON.stringify([store.services, store.auditLog]);
     expect(call('PATCH', '/services/2', { key: 'pest', rate: 0 })).toMatchObject({
       status: 409,
       data: { detail: 'A service with this key exists' },
     });
     expect(JSON.stringify([store.services, store.auditLog])).toBe(before);
-    expect(call('PATCH', '/services/2', { key: 'termite', rate: 9000 })).toMatchObject({ status: 200, data: { rate: 9000 } });
+    expect(call('PATCH', '/services/2', { key: 'home', rate: 12 }).data).toMatchObject({ key: 'home', rate: 12 });
   });
 
   it('changes the fields sent and audits the rate before and after', () => {

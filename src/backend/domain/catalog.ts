@@ -31,18 +31,18 @@ export function areaView(row: DemoRow): DemoRow {
 /** GET /areas */
 export const listAreas: DemoHandler = (_req, store) => store.areas.map(areaView);
 
-/** A trimmed area name of 2 or more characters that no other area has. */
-function checkedAreaName(store: DemoStore, value: unknown, self: DemoRow | null): string {
+/** An area name as stored: trimmed, 2 or more characters, and no other area's name. */
+function checkedAreaName(store: DemoStore, value: unknown, except: Readonly<DemoRow> | null): string {
   const name = asString(value).trim();
   if (name.length < 2) throw new DemoError(422, tr('Enter the area name'));
-  if (store.areas.some((row) => row !== self && row.name === name)) throw conflictError(tr('Area already exists'));
+  if (store.areas.some((row) => row !== except && row.name === name)) throw conflictError(tr('Area already exists'));
   return name;
 }
 
-/** A surcharge from 0 to 100 percent. */
+/** A surcharge in percent, from 0 to 100. */
 function checkedSurcharge(value: unknown): number {
   const surcharge = asDouble(value);
-  if (!(surcharge >= 0 && surcharge <= 100)) {
+  if (surcharge < 0 || surcharge > 100) {
     throw new DemoError(422, tr('A percentage must be between 0 and 100'));
   }
   return surcharge;
@@ -66,15 +66,15 @@ export const createArea: DemoHandler = (req, store) => {
   return areaView(row);
 };
 
-/** PATCH /areas/{aid} */
+/** PATCH /areas/{aid}: the fields sent pass the checks of creation before any is written. */
 export const updateArea: DemoHandler = (req, store) => {
   const row = findOr404(store.areas, req.pathInt('aid'), tr('Area'));
   const body = req.jsonBody();
-  // The fields it receives are checked as on creation, all before anything is written.
   const name = given(body, 'name') ? checkedAreaName(store, body.name, row) : null;
-  if (given(body, 'surcharge_percent')) checkedSurcharge(body.surcharge_percent);
+  const surcharge = given(body, 'surcharge_percent') ? checkedSurcharge(body.surcharge_percent) : null;
   if (name !== null) row.name = name;
-  for (const key of ['surcharge_percent', 'x', 'y']) {
+  if (surcharge !== null) row.surcharge_percent = surcharge;
+  for (const key of ['x', 'y']) {
     if (given(body, key)) row[key] = asDouble(body[key]);
   }
   if (given(body, 'is_active')) row.is_active = body.is_active === true;
@@ -152,13 +152,17 @@ export const getService: DemoHandler = (req, store) => {
   };
 };
 
+/** Refuses a key that a service other than `except` holds. */
+function refuseTakenKey(store: DemoStore, key: unknown, except: Readonly<DemoRow> | null): void {
+  if (store.services.some((row) => row !== except && (row.key ?? null) === key)) {
+    throw conflictError(tr('A service with this key exists'));
+  }
+}
+
 /** POST /services */
 export const createService: DemoHandler = (req, store) => {
   const body = req.jsonBody();
-  const key = body.key ?? null;
-  if (store.services.some((row) => (row.key ?? null) === key)) {
-    throw conflictError(tr('A service with this key exists'));
-  }
+  refuseTakenKey(store, body.key ?? null, null);
   const row: DemoRow = { id: store.nextRowId(store.services), chem_tags: [] };
   applyServiceFields(row, body);
   store.services.push(row);
@@ -170,9 +174,7 @@ export const createService: DemoHandler = (req, store) => {
 export const updateService: DemoHandler = (req, store) => {
   const row = findOr404(store.services, req.pathInt('sid'), tr('Service'));
   const body = req.jsonBody();
-  if (given(body, 'key') && store.services.some((other) => other !== row && (other.key ?? null) === body.key)) {
-    throw conflictError(tr('A service with this key exists'));
-  }
+  if (given(body, 'key')) refuseTakenKey(store, body.key, row);
   const oldRate = asString(row.rate);
   applyServiceFields(row, body);
   store.addAudit(req.caller, 'service.update', `service:${asString(row.id)}`, `rate ${oldRate} -> ${asString(row.rate)}`);

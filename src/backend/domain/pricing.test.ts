@@ -274,7 +274,9 @@ describe('POST /quote', () => {
       ['weekly pest control', 'pest', { frequency: 'weekly' }, 'weekly is not available for pest services'],
       ['quarterly cleaning', 'clean', { frequency: 'quarterly', qty: 0 }, 'quarterly is not available for clean services'],
       ['a quantity of 0', 'clean', { qty: 0, coupon: 'NOPE' }, 'Size or quantity must be at least 1'],
-      ['a quantity above a million', 'clean', { qty: 1_000_001, coupon: 'NOPE' }, 'Enter a smaller quantity'],
+      ['a quantity above a million before the coupon', 'clean', { qty: 1_000_001, coupon: 'NOPE' }, 'Enter a smaller quantity'],
+      ['a quantity of 1e21', 'clean', { qty: 1e21 }, 'Enter a smaller quantity'],
+      ['a quantity of 1e308', 'clean', { qty: 1e308 }, 'Enter a smaller quantity'],
       ['an unknown coupon', 'clean', { qty: 10, coupon: 'NOPE' }, 'Unknown coupon code'],
       [
         'a minimum spend that only the price after the frequency discount misses',
@@ -296,14 +298,14 @@ describe('POST /quote', () => {
       });
     });
 
-    it('prices a million, and refuses amounts past exact whole numbers', () => {
+    it('prices a million units, and refuses any amount that is no safe whole number', () => {
       const { store, quote, clean } = refusals();
-      expect(quote({ service_id: clean, qty: 1_000_000 }).data).toMatchObject({ base: 100_000_000 });
-      const dear = addService(store, { unit: 'area', rate: 10_000_000_000_000 });
-      expect(quote({ service_id: dear.id, qty: 1000 })).toMatchObject({
-        status: 422,
-        data: { detail: 'Enter a smaller quantity' },
-      });
+      expect(quote({ service_id: clean, qty: 1_000_000 }).data).toMatchObject({ base: 100_000_000, total: 108_000_000 });
+      const costly = addService(store, { unit: 'area', rate: 10_000_000_000 });
+      const flat = addService(store, { unit: 'flat', rate: 2 ** 53 });
+      for (const body of [{ service_id: costly.id, qty: 1_000_000, coupon: 'NOPE' }, { service_id: flat.id }]) {
+        expect(quote(body)).toMatchObject({ status: 422, data: { detail: 'Enter a smaller quantity' } });
+      }
     });
 
     it('takes the minimum spend coupon once the amount after the discount reaches it', () => {
@@ -419,6 +421,15 @@ describe('couponDiscount', () => {
     expect(couponDiscount(store, row, amount)).toBe(discount);
   });
 
+  it('judges the expiry against the current clock, not the creation of the store', () => {
+    let now = clock;
+    const moving = new DemoStore('en', { now: () => now });
+    const expiring = coupon({ expires_at: '2025-03-20T12:00:00' });
+    expect(couponDiscount(moving, expiring, 1000)).toBe(100);
+    now = new Date(2025, 2, 20, 12, 0, 1);
+    expect(couponDiscount(moving, expiring, 1000)).toBe(0);
+  });
+
   it('fails on an expiry that is not a date', () => {
     expect(() => couponDiscount(store, coupon({ expires_at: 'soon' }), 1000)).toThrow(/expiry/);
   });
@@ -435,8 +446,7 @@ describe('couponDiscount', () => {
       const pricing = require(${JSON.stringify(path.join(__dirname, 'pricing.ts'))});
       const out = ${JSON.stringify(zones)}.map(function (zone) {
         process.env.TZ = zone;
-        const now = new Date(2025, 2, 14, 0, 30);
-        const store = { language: 'en', createdAt: now, now: function () { return now; } };
+        const store = { language: 'en', now: () => new Date(2025, 2, 14, 0, 30) };
         const row = (expires_at) => ({ is_active: true, kind: 'fix', value: 5, expires_at: expires_at });
         const midnight = pricing.readCouponExpiry('2025-03-14');
         return [zone, midnight.getDate(), midnight.getHours(),

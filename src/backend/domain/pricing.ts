@@ -204,14 +204,27 @@ export interface Quote {
   tax_rate: number;
 }
 
-/** The largest size or quantity a visit is priced for. */
-export const MAX_QTY = 1_000_000;
+/** The largest size or quantity of one visit. */
+export const MAX_QUANTITY = 1_000_000;
+
+function tooLarge(): DemoError {
+  return new DemoError(422, tr('Enter a smaller quantity'));
+}
+
+/**
+ * Refuses amounts that money cannot hold: each must be a whole number that
+ * doubles keep exactly (never Infinity or NaN, never beyond 2^53 - 1).
+ */
+function requireBoundedAmounts(...amounts: number[]): void {
+  if (!amounts.every((amount) => Number.isSafeInteger(amount))) throw tooLarge();
+}
 
 /**
  * Prices `qty` of `service` in `area` (none: no surcharge) at `frequency`
  * with the coupon text `couponText` (blank: none). Refusals are 422s in the
  * order of the checks: the frequency, its offer for the category, the
- * quantity, then the coupon.
+ * quantity (at least 1 unless the price is flat, at most a million), then the
+ * coupon; an amount beyond what money can hold is refused where it arises.
  */
 export function quotePrice(
   store: DemoStore,
@@ -229,12 +242,13 @@ export function quotePrice(
   }
   const flat = service.unit === 'flat';
   if (!flat && qty < 1) throw new DemoError(422, tr('Size or quantity must be at least 1'));
-  if (qty > MAX_QTY) throw new DemoError(422, tr('Enter a smaller quantity'));
+  if (qty > MAX_QUANTITY) throw tooLarge();
 
   const rate = asInt(service.rate);
   const base = flat ? rate : Math.max(asInt(service.min_charge), roundMoney(store, qty * rate));
   const areaFee = area ? percentOf(store, base, asDouble(area.surcharge_percent)) : 0;
   const freqDiscount = percentOf(store, base + areaFee, terms.discountPercent);
+  requireBoundedAmounts(base, areaFee, freqDiscount, base + areaFee);
 
   const code = couponText.trim();
   let coupon: DemoRow | null = null;
@@ -250,10 +264,7 @@ export function quotePrice(
   const net = base + areaFee - freqDiscount - couponAmount;
   const taxRate = taxRatePercent(store);
   const tax = percentOf(store, net, taxRate);
-  // Past 2^53 - 1 the amounts are no longer exact whole numbers: nothing is priced, stored or charged then.
-  if (![base, areaFee, freqDiscount, couponAmount, net, tax, net + tax].every(Number.isSafeInteger)) {
-    throw new DemoError(422, tr('Enter a smaller quantity'));
-  }
+  requireBoundedAmounts(couponAmount, net, tax, net + tax);
   return {
     base,
     area_fee: areaFee,

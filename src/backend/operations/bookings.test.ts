@@ -50,6 +50,8 @@ describe('POST /bookings refusals', () => {
     ['weekly pest control', 'cust', visit({ service_id: 2, frequency: 'weekly' }), 422, 'weekly is not available for pest services'],
     ['a quantity of 0', 'cust', visit({ qty: 0, coupon: 'NOPE' }), 422, 'Size or quantity must be at least 1'],
     ['a quantity above a million', 'cust', visit({ qty: 1_000_001, coupon: 'NOPE' }), 422, 'Enter a smaller quantity'],
+    ['a quantity of 1e308 paid by card', 'cust', visit({ qty: 1e308, pay_method: 'card', coupon: 'NOPE' }), 422, 'Enter a smaller quantity'],
+    ['a quantity of 1e21', 'manager', visit({ customer_id: 1, qty: 1e21 }), 422, 'Enter a smaller quantity'],
     ['an unknown coupon', 'cust', visit({ coupon: 'NOPE' }), 422, 'Unknown coupon code'],
     ['a coupon that gives nothing', 'cust', visit({ coupon: 'BIGSPEND' }), 422, 'This coupon cannot be used (expired, used up or minimum spend not reached)'],
   ])('refuses %s and writes nothing', (_name, caller, body, status, detail) => {

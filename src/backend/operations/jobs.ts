@@ -13,7 +13,7 @@ import { addBookingEvent, bookingView } from './bookings';
 import { isExpiredBefore, roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
 import { settleInvoice } from './invoices';
-import { requirePestJobStart } from './technicianChoice';
+import { refuseUnsafePestStart } from './technicianChoice';
 import { closeClaimForCompletedVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -159,7 +159,7 @@ export const checkInHandler: DemoHandler = (req, store) => {
   const category = asString(service?.category);
   if (category === 'pest') {
     // Only a pest-control technician may start a pest job, whatever the assignment.
-    requirePestJobStart(technician, job.day, ppeConfirmed);
+    refuseUnsafePestStart(technician, job.day, ppeConfirmed);
     job.ppe_confirmed = true;
   }
   job.status = 'in_progress';

@@ -3,6 +3,7 @@ import path from 'path';
 import type { DemoStore } from '../core/store';
 import { findById, type DemoRow } from '../core/storeOps';
 import { createBooking } from './bookings';
+import { addTestUser } from '../testing';
 import { area, operationsFixture, technician, type OperationsFixture } from './operationsFixture';
 
 const SEC = 1000;
@@ -389,6 +390,45 @@ describe('PATCH /bookings/{bid}/status', () => {
     expect(f.call('admin', 'PATCH', `/bookings/${row.id}/status`, { status: 'cancelled' }).status).toBe(200);
     expect(row).toMatchObject({ status: 'cancelled', paid });
     expect(f.store.invoiceOfBooking(row.id)).toMatchObject({ status: after });
+  });
+});
+
+describe('PATCH /bookings/{bid}/status to "in_progress" on a pest job', () => {
+  const started = (detail: string, status: number) => ({ status, data: { detail } });
+
+  /** Pest control for customer 1 on 5 March, by Pat (technician 2), who signs in as "pat". */
+  function pestFixture(licence: string | null, ppeConfirmed = false) {
+    const f = operationsFixture();
+    f.store.rolePermissions.set('technician', ['jobs']);
+    const pat = addTestUser(f.store, 'pat', 'technician');
+    Object.assign(findById(f.store.technicians, 2)!, { user_id: pat.id, license_expiry: licence });
+    const row = book(f.store, { service: 2, technician: 2 });
+    row.ppe_confirmed = ppeConfirmed;
+    return { f, row };
+  }
+
+  it.each<[string, string, string | null, boolean, (row: DemoRow) => void, ReturnType<typeof started>]>([
+    ['an expired licence', 'pat', '2025-03-04', false, () => {}, started("The technician's pest-control licence has expired", 403)],
+    ['no licence date', 'admin', null, true, () => {}, started("The technician's pest-control licence has expired", 403)],
+    ['no PPE check', 'pat', '2025-03-05', false, () => {}, started('Confirm the PPE and safety checklist before a pest-control job', 422)],
+    ['no technician', 'admin', '2030-01-01', true, (row) => (row.technician_id = null), started('Assign a technician first', 409)],
+    ['a cleaner', 'admin', '2030-01-01', true, (row) => (row.technician_id = 1), started('Cleo is a clean technician; this is a pest job', 422)],
+  ])('refuses a job with %s as check-in does, and the job stays as it was', (_, caller, licence, ppe, change, refusal) => {
+    const { f, row } = pestFixture(licence, ppe);
+    change(row);
+    const before = structuredClone(row);
+    expect(f.call(caller, 'PATCH', `/bookings/${row.id}/status`, { status: 'in_progress' })).toMatchObject(refusal);
+    expect(row).toEqual(before);
+    expect(f.call(caller, 'POST', `/jobs/${row.id}/complete`, {}).status).toBe(409);
+  });
+
+  it('starts a pest job whose PPE check was made, with a licence valid on its day; other work needs neither', () => {
+    const { f, row } = pestFixture('2025-03-05', true);
+    expect(f.call('pat', 'PATCH', `/bookings/${row.id}/status`, { status: 'in_progress' }).data).toMatchObject({
+      status: 'in_progress',
+    });
+    const cleaning = book(f.store);
+    expect(f.call('tech', 'PATCH', `/bookings/${cleaning.id}/status`, { status: 'in_progress' }).status).toBe(200);
   });
 });
 

@@ -14,7 +14,7 @@ import { findById, findOr404, firstInOrder, localDate, localTimestamp, utcTimest
 import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
-import { areaPoint, isLicenceValidOn, pickTechnician, requirePestJobStart } from './technicianChoice';
+import { areaPoint, isLicenceValidOn, pickTechnician, refuseUnsafePestStart } from './technicianChoice';
 import { reopenClaimForCancelledVisit } from './warranty';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -275,6 +275,15 @@ export const rescheduleHandler: DemoHandler = (req, store) => {
   return bookingView(store, booking, true);
 };
 
+/** A pest job starts here only as it would at check-in (a check-in made earlier confirmed the PPE). */
+function refuseUnsafeStart(store: DemoStore, booking: Readonly<DemoRow>): void {
+  const service = findById(store.services, booking.service_id);
+  if (asString(service?.category) !== 'pest') return;
+  const technician = isSet(booking.technician_id) ? findById(store.technicians, booking.technician_id) : null;
+  if (technician === null) throw conflictError(tr('Assign a technician first'));
+  refuseUnsafePestStart(technician, booking.day, booking.ppe_confirmed === true);
+}
+
 /** PATCH /bookings/{bid}/status */
 export const bookingStatusHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
@@ -288,14 +297,7 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
   if (current === 'done' || current === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be changed', { status: current }));
   }
-  if (status === 'in_progress') {
-    const service = findById(store.services, booking.service_id);
-    if (asString(service?.category) === 'pest') {
-      // Starting a pest job here is a check-in by another road: the same rules hold.
-      const technician = findById(store.technicians, booking.technician_id);
-      requirePestJobStart(technician, booking.day, booking.ppe_confirmed === true);
-    }
-  }
+  if (status === 'in_progress') refuseUnsafeStart(store, booking);
 
   booking.status = status;
   addBookingEvent(store, booking, status);

@@ -205,6 +205,19 @@ describe('frequency change and cancel', () => {
     expect(f.store.subscriptions).toEqual(before);
   });
 
+  it('refuses a plan whose visit costs more than money can hold, re-quoted or generated, and writes nothing', () => {
+    const f = operationsFixture();
+    addPlan(f, { qty: 1_000_000 });
+    (f.store.services[0] as DemoRow).rate = 10_000_000_000;
+    const before = structuredClone([f.store.subscriptions, f.store.bookings, f.store.invoices]);
+    expect(f.call('admin', 'POST', '/subscriptions/1/frequency', { frequency: 'monthly' })).toMatchObject({
+      status: 422,
+      data: { detail: 'Enter a smaller quantity' },
+    });
+    expect(generate(f)).toEqual({ created: 0, bookings: [] });
+    expect([f.store.subscriptions, f.store.bookings, f.store.invoices]).toEqual(before);
+  });
+
   it('re-quotes one visit at the new frequency without coupon and keeps a paused plan paused', () => {
     const f = operationsFixture();
     addPlan(f, { status: 'paused', area_id: 2, price: 1 });

@@ -27,22 +27,6 @@ export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): b
   return parseDay(expiry).getTime() >= parseDay(day).getTime();
 }
 
-/**
- * The rules under which a pest job may start, whichever way it is started:
- * an assigned pest-control technician whose licence is valid on the job's
- * day, and the protective equipment confirmed.
- */
-export function requirePestJobStart(technician: Readonly<DemoRow> | null, day: unknown, ppeConfirmed: boolean): void {
-  if (technician === null) throw conflictError(tr('Assign a technician first'));
-  if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, 'pest');
-  if (!isLicenceValidOn(technician, day)) {
-    throw new DemoError(403, tr("The technician's pest-control licence has expired"));
-  }
-  if (!ppeConfirmed) {
-    throw new DemoError(422, tr('Confirm the PPE and safety checklist before a pest-control job'));
-  }
-}
-
 /** The refusal of a technician whose skill is not the visit's category. */
 export function wrongSkillError(technician: Readonly<DemoRow>, category: string): DemoError {
   return new DemoError(
@@ -53,6 +37,21 @@ export function wrongSkillError(technician: Readonly<DemoRow>, category: string)
       cat: category,
     }),
   );
+}
+
+/**
+ * The rules for starting a pest-control job, however it is started: the
+ * technician has the pest skill and a licence valid on the job's day, and
+ * the protective equipment and safety checklist are confirmed.
+ */
+export function refuseUnsafePestStart(technician: Readonly<DemoRow>, day: unknown, ppeConfirmed: boolean): void {
+  if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, 'pest');
+  if (!isLicenceValidOn(technician, day)) {
+    throw new DemoError(403, tr("The technician's pest-control licence has expired"));
+  }
+  if (!ppeConfirmed) {
+    throw new DemoError(422, tr('Confirm the PPE and safety checklist before a pest-control job'));
+  }
 }
 
 /**

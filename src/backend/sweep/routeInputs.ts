@@ -25,6 +25,7 @@ export type FieldKind =
   | 'code'
   | 'couponCode'
   | 'refreshToken'
+  | 'pendingToken'
   | 'colour'
   | 'url'
   | 'textList'
@@ -161,7 +162,7 @@ const profileFields = {
 /** Every route's inputs, keyed by method and path as registered. */
 export const routeInputs: Readonly<Record<string, RouteInputs>> = {
   'POST /auth/login': { body: { username: 'username', password: 'seedPassword' } },
-  'POST /auth/2fa/verify': { body: { username: 'username', code: 'code' } },
+  'POST /auth/2fa/verify': { body: { username: 'username', code: 'code', pending_token: 'pendingToken' } },
   'POST /auth/2fa/enable': {},
   'POST /auth/2fa/disable': {},
   'POST /auth/register': {

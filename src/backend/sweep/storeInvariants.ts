@@ -1,25 +1,35 @@
 // The rules that a store keeps whatever requests it has served: ids unique
 // per table, counters never behind the ids they handed out, references that
-// resolve, passwords kept only as digests, stock never below zero and coupons never used beyond their limit.
-import { asInt } from '../../common/coerce';
+// resolve, passwords kept only as digests, money that is a whole amount and
+// invoiced as booked, slots within their capacity, stock never below zero and
+// coupons never used beyond their limit.
+import { asInt, asString } from '../../common/coerce';
+import { slotCapacity } from '../domain/pricing';
 import { storeTableNames, type DemoStore } from '../core/store';
 import type { DemoRow } from '../core/storeOps';
 
 /**
- * Rows that staff may legitimately put outside a rule: the product routes
- * store a typed-in stock as sent, and a coupon's limit may be lowered below
- * its count of uses.
+ * Rows that staff may legitimately put outside a rule: a coupon's limit may
+ * be lowered below its count of uses, and a service moved to another
+ * category brings its booked visits into that category's slots.
  */
 export interface InvariantExemptions {
-  /** Products whose stock staff wrote directly. */
-  readonly stockWrittenByStaff: Set<number>;
   /** Coupons whose usage limit staff changed. */
   readonly limitWrittenByStaff: Set<number>;
+  /** Services whose category staff changed. */
+  readonly categoryWrittenByStaff: Set<number>;
 }
 
 export function noExemptions(): InvariantExemptions {
-  return { stockWrittenByStaff: new Set(), limitWrittenByStaff: new Set() };
+  return { limitWrittenByStaff: new Set(), categoryWrittenByStaff: new Set() };
 }
+
+/** The money fields of each table that holds money. */
+const moneyKeys = {
+  bookings: ['base', 'area_fee', 'freq_discount', 'coupon_discount', 'tax', 'total', 'tip', 'cancel_fee'],
+  invoices: ['amount', 'tax'],
+  subscriptions: ['price'],
+} as const;
 
 /** Counter word to the table whose ids it hands out. */
 const counterTables = {
@@ -143,12 +153,61 @@ function checkReferences(store: DemoStore, problems: string[]): void {
   }
 }
 
+/** Money is a whole amount of 0 or more that doubles hold exactly. */
+function checkMoney(store: DemoStore, problems: string[]): void {
+  for (const [name, keys] of Object.entries(moneyKeys) as [keyof typeof moneyKeys, readonly string[]][]) {
+    for (const row of store.table(name)) {
+      for (const key of keys) {
+        const value = row[key];
+        if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+          problems.push(`${name} ${String(row.id)} has ${key} ${String(value)}, not a whole amount of money`);
+        }
+      }
+    }
+  }
+  const totals = new Map<unknown, unknown>();
+  for (const booking of store.bookings) totals.set(booking.id, booking.total);
+  for (const invoice of store.invoices) {
+    const total = totals.get(invoice.booking_id);
+    if (total !== undefined && invoice.amount !== total) {
+      problems.push(
+        `invoice ${String(invoice.id)} asks ${String(invoice.amount)} for booking ${String(invoice.booking_id)}, whose total is ${String(total)}`,
+      );
+    }
+  }
+}
+
+/** No slot of a day holds more live visits of a category than its capacity; every visit names its customer and service. */
+function checkBookings(store: DemoStore, exemptions: InvariantExemptions, problems: string[]): void {
+  const customers = idSet(store.customers);
+  const categories = new Map<unknown, string>();
+  for (const service of store.services) categories.set(service.id, asString(service.category));
+  const perSlot = new Map<string, number>();
+  for (const booking of store.bookings) {
+    if (!customers.has(booking.customer_id)) {
+      problems.push(`booking ${String(booking.id)} names customer ${String(booking.customer_id)}, which is missing`);
+    }
+    const category = categories.get(booking.service_id);
+    if (category === undefined) {
+      problems.push(`booking ${String(booking.id)} names service ${String(booking.service_id)}, which is missing`);
+      continue;
+    }
+    if (booking.status === 'cancelled' || exemptions.categoryWrittenByStaff.has(asInt(booking.service_id))) continue;
+    const slot = `${category} ${asString(booking.day)} ${asString(booking.slot)}`;
+    perSlot.set(slot, (perSlot.get(slot) ?? 0) + 1);
+  }
+  for (const [slot, count] of perSlot) {
+    const capacity = slotCapacity(slot.split(' ')[0]);
+    if (count > capacity) problems.push(`slot ${slot} holds ${count} visits, above its capacity of ${capacity}`);
+  }
+}
+
 function checkStockAndCoupons(store: DemoStore, exemptions: InvariantExemptions, problems: string[]): void {
   for (const product of store.chemicals) {
     const stock = product.stock;
     if (typeof stock !== 'number' || !Number.isFinite(stock)) {
       problems.push(`chemical ${String(product.id)} has stock ${JSON.stringify(stock)}`);
-    } else if (stock < 0 && !exemptions.stockWrittenByStaff.has(asInt(product.id))) {
+    } else if (stock < 0) {
       problems.push(`chemical ${String(product.id)} has stock ${stock}, below zero`);
     }
   }
@@ -169,6 +228,8 @@ export function storeProblems(store: DemoStore, exemptions: InvariantExemptions 
   checkCounters(store, problems);
   checkDigests(store, problems);
   checkReferences(store, problems);
+  checkMoney(store, problems);
+  checkBookings(store, exemptions, problems);
   checkStockAndCoupons(store, exemptions, problems);
   return problems;
 }

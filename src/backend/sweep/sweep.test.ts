@@ -120,6 +120,39 @@ describe('the sweep itself', () => {
       `store: bookings: id 1 appears twice`,
     ],
     [
+      'a booking total that is not a number',
+      (_, store) => (store.bookings[0].total = Number.NaN),
+      'store: bookings 1 has total NaN, not a whole amount of money',
+    ],
+    [
+      'an invoice of another amount than its booking',
+      (_, store) => {
+        Object.assign(store.invoices[0], { booking_id: 1, amount: 1 });
+        store.bookings[0].total = 2;
+      },
+      'store: invoice 1 asks 1 for booking 1, whose total is 2',
+    ],
+    [
+      'a slot beyond its capacity',
+      (_, store) => {
+        for (let i = 1; i <= 4; i++) {
+          const visit = { id: 90000 + i, service_id: 1, day: '2030-01-02', slot: '08:00', status: 'scheduled' };
+          store.bookings.push({ ...store.bookings[0], ...visit });
+        }
+      },
+      'store: slot clean 2030-01-02 08:00 holds 4 visits, above its capacity of 3',
+    ],
+    [
+      'a booking of a missing customer',
+      (_, store) => (store.bookings[0].customer_id = 99999),
+      'store: booking 1 names customer 99999, which is missing',
+    ],
+    [
+      'a stock below zero',
+      (_, store) => (store.chemicals[0].stock = -50),
+      'store: chemical 1 has stock -50, below zero',
+    ],
+    [
       'a coupon used beyond its limit',
       (_, store) => Object.assign(store.coupons[0], { usage_limit: 1, used: 2 }),
       'store: coupon 1 is used 2 times, above its limit of 1',

@@ -260,15 +260,13 @@ export class SweepSession {
     }
   }
 
-  /** Rows whose stock or usage limit staff wrote directly may stand outside the stock and coupon rules. */
+  /** Coupons whose usage limit, and services whose category, staff wrote directly may stand outside their rules. */
   private noteStaffWrites(route: DemoRoute, request: SentRequest, data: unknown): void {
     const body = isJsonMap(request.body) ? request.body : {};
     const id = isJsonMap(data) && typeof data.id === 'number' ? data.id : null;
     if (id === null) return;
-    if (route.path.startsWith('/chemicals') && !route.path.endsWith('/restock') && body.stock !== undefined) {
-      this.exemptions.stockWrittenByStaff.add(id);
-    }
     if (route.path === '/coupons/{cid}' && body.usage_limit !== undefined) this.exemptions.limitWrittenByStaff.add(id);
+    if (route.path === '/services/{sid}' && body.category !== undefined) this.exemptions.categoryWrittenByStaff.add(id);
   }
 
   private buildRequest(route: DemoRoute, inputs: RouteInputs, plan: RequestPlan): SentRequest {
@@ -374,6 +372,10 @@ export class SweepSession {
       case 'refreshToken': {
         const caller = this.callers.get(pickOf(Object.keys(roleUsernames) as SignedInRole[], pick));
         return caller?.refreshToken ?? '';
+      }
+      case 'pendingToken': {
+        const pending = [...store.pendingTwoStep.keys()];
+        return pending.length === 0 ? '' : pickOf(pending, pick);
       }
       case 'textList':
         return pickOf([['Dust', 'Mop'], [' Sweep ', ''], ['One item']], pick);

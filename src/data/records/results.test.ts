@@ -22,12 +22,12 @@ describe('result records', () => {
   });
 
   it('fills exactly one form of a sign-in result', () => {
-    expect(twoStepLoginResultFromJson({ twofa_required: true, username: 'owner', demo_code: 907382 })).toEqual({
-      user: null, twoFactorUsername: 'owner', demoCode: '907382',
-    });
-    expect(twoStepLoginResultFromJson({ username: 'owner' }).demoCode).toBeNull();
+    expect(
+      twoStepLoginResultFromJson({ twofa_required: true, username: 'owner', demo_code: 907382, pending_token: 'p1' }),
+    ).toEqual({ user: null, twoFactorUsername: 'owner', pendingToken: 'p1', demoCode: '907382' });
+    expect(twoStepLoginResultFromJson({ username: 'owner' })).toMatchObject({ pendingToken: null, demoCode: null });
     const user = appUserFromJson({ id: 1, role: 'owner' });
-    expect(loginResultWithUser(user)).toEqual({ user, twoFactorUsername: '', demoCode: null });
+    expect(loginResultWithUser(user)).toEqual({ user, twoFactorUsername: '', pendingToken: null, demoCode: null });
   });
 
   it('builds a booking filter with "any" for every field not given', () => {

@@ -5,21 +5,28 @@ import type { AppUser } from './people';
 
 /**
  * The outcome of a sign-in: either `user` (tokens stored), or the two-step
- * form with `twoFactorUsername` (and the code the demo backend reveals).
+ * form with `twoFactorUsername`, the `pendingToken` that the code goes back
+ * with, and the code the demo backend reveals.
  */
 export interface LoginResult {
   readonly user: AppUser | null;
   readonly twoFactorUsername: string;
+  readonly pendingToken: string | null;
   readonly demoCode: string | null;
 }
 
 export function loginResultWithUser(user: AppUser): LoginResult {
-  return { user, twoFactorUsername: '', demoCode: null };
+  return { user, twoFactorUsername: '', pendingToken: null, demoCode: null };
 }
 
 /** The two-step form of a sign-in answer ("twofa_required" true): no tokens. */
 export function twoStepLoginResultFromJson(json: JsonMap): LoginResult {
-  return { user: null, twoFactorUsername: asString(json.username), demoCode: asStringOrNull(json.demo_code) };
+  return {
+    user: null,
+    twoFactorUsername: asString(json.username),
+    pendingToken: asStringOrNull(json.pending_token),
+    demoCode: asStringOrNull(json.demo_code),
+  };
 }
 
 /** The answer of a payment: the invoice after it and the payment reference. */

@@ -36,8 +36,10 @@ export class AuthRepository {
     return this.saveSession(asMap(await this.client.post('/auth/register', body)));
   }
 
-  async verifyTwoStep(username: string, code: string): Promise<AppUser> {
-    return this.saveSession(asMap(await this.client.post('/auth/2fa/verify', { username, code })));
+  /** Finishes the pending sign-in that `pendingToken` names with its code. */
+  async verifyTwoStep(username: string, pendingToken: string, code: string): Promise<AppUser> {
+    const body = { username, code, pending_token: pendingToken };
+    return this.saveSession(asMap(await this.client.post('/auth/2fa/verify', body)));
   }
 
   enableTwoStep(): Promise<unknown> {

@@ -39,7 +39,11 @@ const calls: [string, (r: Repositories) => Promise<unknown>, Sent][] = [
     (r) => r.auth.register({ full_name: 'Ana', username: 'ana', password: 'secret', email: 'a@x.io', phone: '1' }),
     { method: 'POST', path: '/auth/register', body: { full_name: 'Ana', username: 'ana', password: 'secret', email: 'a@x.io', phone: '1' } },
   ],
-  ['auth.verifyTwoStep', (r) => r.auth.verifyTwoStep('ana', '907382'), { method: 'POST', path: '/auth/2fa/verify', body: { username: 'ana', code: '907382' } }],
+  [
+    'auth.verifyTwoStep',
+    (r) => r.auth.verifyTwoStep('ana', 'p1', '907382'),
+    { method: 'POST', path: '/auth/2fa/verify', body: { username: 'ana', code: '907382', pending_token: 'p1' } },
+  ],
   ['auth.enableTwoStep', (r) => r.auth.enableTwoStep(), { method: 'POST', path: '/auth/2fa/enable' }],
   ['auth.disableTwoStep', (r) => r.auth.disableTwoStep(), { method: 'POST', path: '/auth/2fa/disable' }],
   ['auth.forgotPassword', (r) => r.auth.forgotPassword('ana'), { method: 'POST', path: '/auth/forgot-password', body: { username: 'ana' } }],
@@ -302,12 +306,17 @@ describe('sign-in and the tokens', () => {
   it('a two-step sign-in answers the user name and code and stores no token; the code then stores them', async () => {
     const { repos, client } = setup((req) =>
       req.path === '/auth/login'
-        ? { body: { twofa_required: true, username: 'ana', demo_code: '907382' } }
+        ? { body: { twofa_required: true, username: 'ana', demo_code: '907382', pending_token: 'p1' } }
         : { body: session },
     );
-    await expect(repos.auth.login('Ana', 'pw')).resolves.toEqual({ user: null, twoFactorUsername: 'ana', demoCode: '907382' });
+    await expect(repos.auth.login('Ana', 'pw')).resolves.toEqual({
+      user: null,
+      twoFactorUsername: 'ana',
+      pendingToken: 'p1',
+      demoCode: '907382',
+    });
     expect(client.refreshToken).toBeUndefined();
-    const user = await repos.auth.verifyTwoStep('ana', '907382');
+    const user = await repos.auth.verifyTwoStep('ana', 'p1', '907382');
     expect(user).toMatchObject({ id: 5, username: 'ana' });
     expect([client.accessToken, client.refreshToken]).toEqual(['a1', 'r1']);
   });

@@ -146,34 +146,34 @@ describe('signing in and out', () => {
 
 describe('two-step sign-in', () => {
   const twoStep: Routes = {
-    'POST /auth/login': () => ({ body: { twofa_required: true, username: 'owner', demo_code: '907382' } }),
+    'POST /auth/login': () => ({ body: { twofa_required: true, username: 'owner', demo_code: '907382', pending_token: 'p1' } }),
     'POST /auth/2fa/verify': (req) =>
       (req.body as { code: string }).code === '907382' ? { body: tokens } : refused('Wrong code', 400),
   };
 
-  it('keeps the pending name after a wrong code and signs in with the right one', async () => {
+  it('keeps the pending name and token after a wrong code and signs in with the right one', async () => {
     const { store, requests, gen } = setup(twoStep);
     await restored(store);
     await expect(store.getState().login('owner', 'pw')).resolves.toBe(true);
-    expect(store.getState().auth).toEqual({ ...signedOutAuthState, pendingUsername: 'owner', demoCode: '907382' });
+    const pending = { pendingUsername: 'owner', pendingToken: 'p1', demoCode: '907382' };
+    expect(store.getState().auth).toEqual({ ...signedOutAuthState, ...pending });
     expect(gen()).toBe(0);
 
     await expect(store.getState().verifyTwoStep('111111')).resolves.toBe(false);
     expect(store.getState().auth).toEqual({
       ...signedOutAuthState,
       error: 'Wrong code',
-      pendingUsername: 'owner',
-      demoCode: '907382',
+      ...pending,
     });
     expect(gen()).toBe(0);
 
     await expect(store.getState().verifyTwoStep(' 907382 ')).resolves.toBe(true);
-    expect(requests.at(-1)?.body).toEqual({ username: 'owner', code: '907382' });
+    expect(requests.at(-1)?.body).toEqual({ username: 'owner', code: '907382', pending_token: 'p1' });
     expect(store.getState().auth.user?.id).toBe(1);
     expect(gen()).toBe(1);
   });
 
-  it('sends nothing without a pending name, and cancelling leaves the generation alone', async () => {
+  it('sends nothing without a pending sign-in, and cancelling drops its token and leaves the generation alone', async () => {
     const { store, requests, gen } = setup(twoStep);
     await restored(store);
     await expect(store.getState().verifyTwoStep('907382')).resolves.toBe(false);

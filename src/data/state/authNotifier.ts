@@ -21,6 +21,8 @@ export interface AuthState {
   readonly error: string | null;
   /** The user name whose two-step code is awaited. */
   readonly pendingUsername: string | null;
+  /** The server's token of that pending sign-in; the code is sent with it. */
+  readonly pendingToken: string | null;
   /** The code the demo backend returned with the two-step answer. */
   readonly demoCode: string | null;
 }
@@ -30,6 +32,7 @@ export const loadingAuthState: AuthState = Object.freeze({
   loading: true,
   error: null,
   pendingUsername: null,
+  pendingToken: null,
   demoCode: null,
 });
 
@@ -38,6 +41,7 @@ export const signedOutAuthState: AuthState = Object.freeze({
   loading: false,
   error: null,
   pendingUsername: null,
+  pendingToken: null,
   demoCode: null,
 });
 
@@ -45,7 +49,9 @@ function signedIn(user: AppUser): AuthState {
   return { ...signedOutAuthState, user };
 }
 
-function failed(error: unknown, pending: Pick<AuthState, 'pendingUsername' | 'demoCode'> | null = null): AuthState {
+type PendingTwoStep = Pick<AuthState, 'pendingUsername' | 'pendingToken' | 'demoCode'>;
+
+function failed(error: unknown, pending: PendingTwoStep | null = null): AuthState {
   return { ...signedOutAuthState, error: errorMessage(error), ...pending };
 }
 
@@ -142,6 +148,7 @@ export function createAuthNotifier(deps: AuthDependencies): AuthStore {
             setAuth({
               ...signedOutAuthState,
               pendingUsername: result.twoFactorUsername,
+              pendingToken: result.pendingToken,
               demoCode: result.demoCode,
             });
           } else {
@@ -155,13 +162,13 @@ export function createAuthNotifier(deps: AuthDependencies): AuthStore {
       },
 
       async verifyTwoStep(code) {
-        const pendingUsername = get().auth.pendingUsername;
-        if (pendingUsername === null) return false;
+        const { pendingUsername, pendingToken, demoCode } = get().auth;
+        if (pendingUsername === null || pendingToken === null) return false;
         try {
-          completeLogin(await deps.repository().verifyTwoStep(pendingUsername, code.trim()));
+          completeLogin(await deps.repository().verifyTwoStep(pendingUsername, pendingToken, code.trim()));
           return true;
         } catch (error) {
-          setAuth(failed(error, { pendingUsername, demoCode: get().auth.demoCode }));
+          setAuth(failed(error, { pendingUsername, pendingToken, demoCode }));
           return false;
         }
       },
