@@ -71,7 +71,7 @@ const INDONESIAN: VisitWords = { visits: 'Kunjungan', finished: 'Selesai', timel
 async function openFinishedWith(page: Page, action: string, words: VisitWords = ENGLISH): Promise<void> {
   await openTab(page, words.visits);
   await visible(page, words.finished).first().click();
-  await page.getByText(DAY_LINE).first().waitFor();
+  await page.getByText(DAY_LINE).filter({ visible: true }).first().waitFor();
   const count = await page.getByText(DAY_LINE).filter({ visible: true }).count();
   for (let i = 0; i < count; i += 1) {
     await page.getByText(DAY_LINE).filter({ visible: true }).nth(i).click();
@@ -100,10 +100,10 @@ describe('booking detail', () => {
     const app = await openAsCustomer(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 0));
     const { page } = app;
     await openTab(page, 'Visits');
-    await page.getByText(DAY_LINE).first().waitFor();
+    await page.getByText(DAY_LINE).filter({ visible: true }).first().waitFor();
     expect(await page.getByText(DAY_LINE).filter({ visible: true }).count()).toBeGreaterThan(0);
     await visible(page, 'Finished').click();
-    await page.getByText(DAY_LINE).first().waitFor();
+    await page.getByText(DAY_LINE).filter({ visible: true }).first().waitFor();
     expect(await page.getByText(DAY_LINE).filter({ visible: true }).count()).toBeGreaterThan(0);
 
     await bookCleaning(page, 4);
@@ -149,7 +149,7 @@ describe('booking detail', () => {
     await enabled(page, confirm).click();
     expect(await snack(page, 'Visit rescheduled')).toBe(false);
     await atPath(page, `/booking/${id}`);
-    await page.getByText(new RegExp(`^${day.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} · `)).first().waitFor();
+    await page.getByText(new RegExp(`^${day.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} · `)).filter({ visible: true }).first().waitFor();
     await visible(page, 'Rescheduled').waitFor();
     app.expectNoProblems();
     await app.close();
@@ -189,7 +189,7 @@ describe('booking detail', () => {
     await openFinishedWith(page, 'Nilai dan beri tip', INDONESIAN);
     await visible(page, 'Harga').waitFor();
     // The day line reads in Indonesian: "Sen, 28 Des · 10.30".
-    await page.getByText(/^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} · \d\d\.\d\d$/).first().waitFor();
+    await page.getByText(/^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} · \d\d\.\d\d$/).filter({ visible: true }).first().waitFor();
     await visible(page, 'Nilai dan beri tip').click();
     await atPath(page, /^\/booking\/\d+\/review$/);
     await visible(page, '5%').click();
