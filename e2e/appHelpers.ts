@@ -151,7 +151,7 @@ export async function withAppModule<T>(page: Page, exportName: string, action: s
 /** Opens a path inside the running app, keeping its in-memory data (a page load would start afresh). */
 export async function openInPage(page: Page, path: string): Promise<void> {
   await page.evaluate(`history.pushState(null, '', '${path}'); dispatchEvent(new PopStateEvent('popstate'))`);
-  await atPath(page, path);
+  await atPath(page, path.split('?')[0]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { atPath, onboardedInEnglish, openSignIn, openWithStorage, profileLoaded, snack } from './appHelpers';
+import { atPath, onboardedInEnglish, openInPage, openSignIn, openWithStorage, profileLoaded, signInOrOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
@@ -163,6 +163,49 @@ describe('coupons', () => {
     await visibleText(page, 'TENOFF').scrollIntoViewIfNeeded();
     expect(await card('TENOFF').getByText('Expired', { exact: true }).count()).toBe(0);
     await card('TENOFF').getByText('10%', { exact: true }).waitFor();
+    app.expectNoProblems();
+    await app.close();
+  });
+
+  it('lets the booking wizard accept the new coupon and refuse the expired one', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await signIn(page, 'Owner (admin)');
+    await openMenuEntry(page, 'Coupons');
+    await atPath(page, '/admin/coupons');
+    for (const [code, days] of [['wizten', '30'], ['wizgone', '0']]) {
+      await page.getByText('New coupon', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByLabel('Code *').fill(code);
+      await page.getByLabel('Value (% or amount) *').fill('10');
+      await page.getByLabel('Valid for (days)').fill(days);
+      await page.getByRole('button', { name: 'Create' }).click();
+      expect(await snack(page, 'Coupon created')).toBe(false);
+    }
+    await visibleText(page, 'WIZGONE').scrollIntoViewIfNeeded();
+    await visibleText(page, 'WIZGONE').locator('xpath=../../..').getByText('Expired', { exact: true }).waitFor();
+
+    // The same page keeps the server's data across the change of user.
+    await page.goBack();
+    await signInOrOut(page, () => signOut(page, 'More'));
+    await signInOrOut(page, () => signIn(page, 'Customer (customer)'));
+    await openInPage(page, '/book?service=1');
+    const next = page.getByRole('button', { name: 'Continue', exact: true }).and(page.locator(':not([aria-disabled="true"])'));
+    await page.getByText(/: \$[0-9]/).filter({ visible: true }).first().waitFor();
+    await next.click();
+    await page.getByRole('radio', { name: /^\d{1,2}:\d{2} (AM|PM)$/ }).and(page.locator(':not([aria-disabled="true"])')).first().click();
+    await next.click();
+    await next.click();
+    const coupon = page.getByLabel('Coupon code');
+    const apply = page.getByRole('button', { name: 'Apply' }).filter({ visible: true });
+    await coupon.fill('wizten');
+    await apply.click();
+    expect(await snack(page, 'Coupon applied')).toBe(false);
+    await visibleText(page, 'Applied: WIZTEN').waitFor();
+
+    await coupon.fill('wizgone');
+    await apply.click();
+    expect(await snack(page, 'This coupon cannot be used (expired, used up or minimum spend not reached)')).toBe(true);
+    await visibleText(page, 'Applied: WIZTEN').waitFor();
     app.expectNoProblems();
     await app.close();
   });
