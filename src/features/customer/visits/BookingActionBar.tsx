@@ -76,7 +76,7 @@ export function BookingActionBar({ booking }: { booking: Booking }) {
     );
   };
 
-  const spec = (action: VisitAction): ButtonSpec => {
+  const buttonFor = (action: VisitAction): ButtonSpec => {
     switch (action) {
       case 'track':
         return {
@@ -155,7 +155,7 @@ export function BookingActionBar({ booking }: { booking: Booking }) {
   return (
     <View style={styles.bar}>
       {actions.map((action) => {
-        const button = spec(action);
+        const button = buttonFor(action);
         return (
           <Button
             key={action}

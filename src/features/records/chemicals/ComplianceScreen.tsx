@@ -52,8 +52,8 @@ export function ComplianceScreen() {
         onRetry={retry}
         builder={(lists) => (
           <ScrollView contentContainerStyle={styles.body}>
-            {sections().map((spec) => (
-              <ComplianceSection key={spec.title} spec={spec} names={spec.names(lists)} />
+            {sections().map((section) => (
+              <ComplianceSection key={section.title} section={section} names={section.names(lists)} />
             ))}
             <SafetyRulesCard />
           </ScrollView>
@@ -63,19 +63,19 @@ export function ComplianceScreen() {
   );
 }
 
-function ComplianceSection({ spec, names }: { spec: ComplianceSectionSpec; names: readonly string[] }) {
+function ComplianceSection({ section, names }: { section: ComplianceSectionSpec; names: readonly string[] }) {
   const empty = names.length === 0;
-  const color = empty ? palette.green700 : spec.color;
+  const color = empty ? palette.green700 : section.color;
   return (
-    <Card mode="elevated" accessibilityLabel={spec.title}>
+    <Card mode="elevated" accessibilityLabel={section.title}>
       <Card.Content>
         <View style={styles.head}>
-          <AppIcon name={empty ? 'check-circle' : spec.icon} size={22} color={color} />
-          <Text style={styles.title}>{spec.title}</Text>
+          <AppIcon name={empty ? 'check-circle' : section.icon} size={22} color={color} />
+          <Text style={styles.title}>{section.title}</Text>
           <ColorPill label={String(names.length)} color={color} />
         </View>
         <View style={styles.lines}>
-          {empty ? <Text variant="bodySmall">{spec.emptyText}</Text> : null}
+          {empty ? <Text variant="bodySmall">{section.emptyText}</Text> : null}
           {names.map((name, index) => (
             <Text key={index} style={styles.line}>{`• ${name}`}</Text>
           ))}
