@@ -131,19 +131,32 @@ export async function untilSettled(step: () => Promise<void>): Promise<void> {
 
 /**
  * Test-only access to one of the app's own modules in the page, found by a
- * name it exports (the web build keeps export names): the way to reach the
- * in-process server. `action` is the body of a function of `mod` and `arg`.
+ * name it exports (the web build keeps export names) in the script files the
+ * page has loaded (the in-process server comes in a file of its own, loaded
+ * after the first page): the way to reach the server. `action` is the body
+ * of a function of `mod` and `arg`.
  */
 export async function withAppModule<T>(page: Page, exportName: string, action: string, arg: unknown = null): Promise<T> {
   const script = String.raw`(async () => {
     const exportName = ${JSON.stringify(exportName)};
-    const src = Array.from(document.scripts).map((s) => s.src).find((s) => s.includes('/_expo/static/js/'));
-    const text = await (await fetch(src)).text();
-    const at = text.search(new RegExp('_e\\.' + exportName + '=|"' + exportName + '",\\{enumerable'));
-    const end = text.indexOf('__d(function', at);
-    const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(text.slice(at, end === -1 ? undefined : end))[1];
-    const mod = window.__r(Number(id));
-    return new Function('mod', 'arg', ${JSON.stringify(action)})(mod, ${JSON.stringify(arg)});
+    const pattern = new RegExp('_e\.' + exportName + '=|"' + exportName + '",\{enumerable');
+    const scripts = () => [...new Set([
+      ...Array.from(document.scripts).map((s) => s.src),
+      ...performance.getEntriesByType('resource').map((r) => r.name),
+    ])].filter((src) => src.includes('/_expo/static/js/') && src.endsWith('.js'));
+    for (let round = 0; round < 50; round += 1) {
+      for (const src of scripts()) {
+        const text = await (await fetch(src)).text();
+        const at = text.search(pattern);
+        if (at === -1) continue;
+        const end = text.indexOf('__d(function', at);
+        const id = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(text.slice(at, end === -1 ? undefined : end))[1];
+        const mod = window.__r(Number(id));
+        return new Function('mod', 'arg', ${JSON.stringify(action)})(mod, ${JSON.stringify(arg)});
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error('No loaded script exports ' + exportName);
   })()`;
   return page.evaluate(script) as Promise<T>;
 }

@@ -100,6 +100,42 @@ describe('the import graph of src/', () => {
   });
 });
 
+/** Every file that `starts` load with them, they included: the imports that run when a file is loaded, followed through. */
+function loadedWith(graph: ImportGraph, starts: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const work = [...starts];
+  while (work.length > 0) {
+    const file = work.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    work.push(...(graph.get(file) ?? []));
+  }
+  return seen;
+}
+
+describe('what the app loads at start', () => {
+  // The router loads every route file at start; each screen but the first
+  // ones comes later, through the stand-ins of shell/lazyScreens.tsx.
+  const graph = productionGraph(readImportGraph(__dirname, { loadedWithFile: true }));
+  const atStart = loadedWith(graph, [...graph.keys()].filter((file) => file.startsWith('app/')));
+
+  it('holds the sign-in page and the shell around it', () => {
+    expect([...atStart]).toEqual(
+      expect.arrayContaining(['app/login.tsx', 'features/auth/LoginScreen.tsx', 'shell/AppRoot.tsx', 'shell/lazyScreens.tsx']),
+    );
+  });
+
+  it('holds no server, no later screen and none of the modules loaded on demand', () => {
+    const later = [...atStart].filter(
+      (file) =>
+        file.startsWith('backend/') ||
+        (file.startsWith('features/') && !file.startsWith('features/auth/')) ||
+        ['shell/laterScreens.ts', 'shell/wiring.ts', 'ui/theme/tonalSpot.ts', 'features/auth/RegisterScreen.tsx'].includes(file),
+    );
+    expect(later).toEqual([]);
+  });
+});
+
 describe('the import graph reader', () => {
   let root: string;
 
@@ -139,6 +175,12 @@ describe('the import graph reader', () => {
     const graph = readImportGraph(root);
     expect(graph.get('a.ts')).toEqual(['b.ts', 'c.tsx', 'd.ts', 'e.ts', 'f/index.ts', 'g.ts']);
     expect([graph.get('c.tsx'), graph.get('e.ts')]).toEqual([['d.ts'], ['d.ts']]);
+  });
+
+  it('follows only what loads with the file when asked', () => {
+    const graph = readImportGraph(root, { loadedWithFile: true });
+    expect(graph.get('a.ts')).toEqual(['c.tsx', 'd.ts', 'e.ts']);
+    expect(graph.get('e.ts')).toEqual([]);
   });
 
   it('refuses an import that names no file', () => {

@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/features/account';
+import { AboutScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AboutRoute() {

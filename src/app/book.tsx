@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { BookingWizardScreen } from '@/features/customer/booking/BookingWizardScreen';
+import { BookingWizardScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 import { routeQueryInt, routeQueryText } from '@/shell/routeArgs';
 

@@ -1,4 +1,4 @@
-import { ResetPasswordScreen } from '@/features/auth';
+import { ResetPasswordScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function ForgotRoute() {

@@ -1,4 +1,4 @@
-import { HelpCentreScreen } from '@/features/account';
+import { HelpCentreScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function HelpRoute() {

@@ -1,4 +1,4 @@
-import { HomeScreen } from '@/shell/HomeScreen';
+import { HomeScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function HomeRoute() {

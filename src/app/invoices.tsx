@@ -1,4 +1,4 @@
-import { InvoicesScreen } from '@/features/customer/invoices/InvoicesScreen';
+import { InvoicesScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function InvoicesRoute() {

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/auth';
+import { LoginScreen } from '@/features/auth/LoginScreen';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function LoginRoute() {

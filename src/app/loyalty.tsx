@@ -1,4 +1,4 @@
-import { RewardsScreen } from '@/features/customer/account/RewardsScreen';
+import { RewardsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function LoyaltyRoute() {

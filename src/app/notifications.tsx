@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/features/account';
+import { NotificationsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function NotificationsRoute() {

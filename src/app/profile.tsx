@@ -1,4 +1,4 @@
-import { MyDetailsScreen } from '@/features/customer/account/MyDetailsScreen';
+import { MyDetailsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function ProfileRoute() {

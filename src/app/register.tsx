@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/features/auth';
+import { RegisterScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function RegisterRoute() {

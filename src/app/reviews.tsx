@@ -1,4 +1,4 @@
-import { ReviewsScreen } from '@/features/operations/reviews/ReviewsScreen';
+import { ReviewsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function ReviewsRoute() {

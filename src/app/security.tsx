@@ -1,4 +1,4 @@
-import { SecurityScreen } from '@/features/account';
+import { SecurityScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function SecurityRoute() {

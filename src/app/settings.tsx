@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/features/account';
+import { SettingsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 import { showTour } from '@/shell/tour';
 

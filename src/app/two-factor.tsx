@@ -1,4 +1,4 @@
-import { TwoFactorScreen } from '@/features/auth';
+import { TwoFactorScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function TwoFactorRoute() {

@@ -1,4 +1,4 @@
-import { WarrantyRoleSwitch } from '@/shell/WarrantyRoleSwitch';
+import { WarrantyRoleSwitch } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function WarrantyRoute() {

@@ -14,9 +14,10 @@ import { useAppSettings } from '@/data/state/settingsNotifier';
 import { DemoBanner } from '../ui/components/DemoBanner';
 import { FeedbackHost } from '../ui/feedback';
 import { RedirectGuard } from './RedirectGuard';
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from '../ui/theme/theme';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, useSchemeReady } from '../ui/theme/theme';
 import { TourHost } from './tour';
-import { appWiring } from './wiring';
+import { appWiring, loadAppServer } from './appWiring';
+import { loadLaterScreens } from './lazyScreens';
 
 /**
  * The application's root: its repositories and the cache of the data
@@ -43,6 +44,7 @@ function ThemedRoot() {
   const brandName = useBrandName();
   const systemScheme = useColorScheme();
   useDocumentTitle(brandName);
+  useLoadRestAfterFirstPage();
 
   // The currency follows the language alone, never the profile's currency.
   setCurrentLanguage(language);
@@ -50,7 +52,13 @@ function ThemedRoot() {
   const primary = parseHexColor(profile?.primaryColor ?? '#0e7c86', defaultPrimaryColor);
   const accent = parseHexColor(profile?.accentColor ?? '#f59e0b', defaultAccentColor);
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
-  const theme = useMemo(() => buildAppTheme(primary, accent, dark ? 'dark' : 'light'), [primary, accent, dark]);
+  // A brand colour of the business's own is drawn again once the colour maths that derive its scheme are loaded.
+  const schemeReady = useSchemeReady(primary);
+  const theme = useMemo(
+    () => buildAppTheme(primary, accent, dark ? 'dark' : 'light'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- buildAppTheme derives more once the scheme is ready
+    [primary, accent, dark, schemeReady],
+  );
 
   return (
     <PaperProvider theme={theme}>
@@ -68,6 +76,22 @@ function ThemedRoot() {
       </DemoBanner>
     </PaperProvider>
   );
+}
+
+/**
+ * Once the first page is drawn, starts loading what it did not need: the
+ * server (the first request would load it anyway) and the screens of the
+ * other pages. A failure here is left to the page that needs the module, which
+ * loads it again and shows its own error.
+ */
+function useLoadRestAfterFirstPage() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadAppServer().catch(() => undefined);
+      loadLaterScreens().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 /** In a browser, the tab's title: the brand name of the current language. */

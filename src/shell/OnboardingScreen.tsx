@@ -9,7 +9,7 @@ import { settingsNotifier } from '@/data/state/settingsNotifier';
 import { AppIcon, type IconName } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
-import { BrandPageFill } from '@/ui/components/GradientFill';
+import { BrandPageFill } from '@/ui/components/BrandPageFill';
 import { useScreenContext } from '@/ui/feedback';
 
 import { LanguageSwitch } from '../ui/components/LanguageSwitch';

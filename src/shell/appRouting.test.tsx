@@ -13,7 +13,7 @@ import { translationTable } from '@/common/i18n/translationTable';
 import { switchLanguage } from '../ui/components/LanguageSwitch';
 import { goTo } from '../ui/navigation/navigation';
 import { useTourStore } from './tour/showTour';
-import { appWiring } from './wiring';
+import { appWiring } from './appWiring';
 
 // The whole app: its route files, the real settings and sign-in state, and
 // the in-process backend behind them (each request waits its 120 ms).

@@ -1,19 +1,17 @@
-// Where the app is put together: the in-process server, the transport that
-// carries requests to it, the one client and its repositories, and the
-// sign-in state and language switch that use them. The only module of the
-// app that knows both the server and the data layer.
+// Where the app is put together with its in-process server: the one module
+// of the app that knows both the server and the data layer. The app loads it
+// on its first request (see `appWiring`), so the server, its sample data and
+// the HTTP library are not part of what the first page waits for.
+import { create } from 'axios';
+
 import { DemoAdapter } from '@/backend/core/demoAdapter';
 import { DemoBackend } from '@/backend/demoBackend';
-import { ApiClient } from '@/data/api/apiClient';
-import { TokenStore } from '@/data/api/tokenStore';
-import { repositoriesOver, type Repositories } from '@/data/repositories';
-import { wireAuthStore } from '@/data/state/authNotifier';
-import { onLanguageApplied } from '@/data/state/applyLanguage';
+import type { TokenStore } from '@/data/api/tokenStore';
 
-export interface AppWiring {
+import { connectApp, type AppConnection, type ServerLink } from './connection';
+
+export interface AppWiring extends AppConnection {
   readonly backend: DemoBackend;
-  readonly client: ApiClient;
-  readonly repositories: Repositories;
 }
 
 export interface WiringOptions {
@@ -24,27 +22,27 @@ export interface WiringOptions {
   readonly tokenStore?: TokenStore;
 }
 
-/**
- * Joins the data layer to `backend`: every request goes through one client
- * over its transport, the sign-in state signs in and out through that
- * client, and each applied language switches the server's data set.
- */
-export function wireApp(options: WiringOptions): AppWiring {
-  const { backend } = options;
-  const transport = new DemoAdapter(backend, options.latencyMs);
-  const client = new ApiClient({ tokenStore: options.tokenStore ?? new TokenStore(), transport: transport.fetch });
-  const repositories = repositoriesOver(client);
-  onLanguageApplied((code) => {
-    backend.setLanguage(code);
-  });
-  wireAuthStore({ repository: repositories.auth, client });
-  return { backend, client, repositories };
+/** The link to `backend` through the in-process transport. */
+export function serverLink(backend: DemoBackend, latencyMs?: number): ServerLink {
+  const adapter = new DemoAdapter(backend, latencyMs);
+  return {
+    transport: adapter.fetch,
+    setLanguage: (code) => {
+      backend.setLanguage(code);
+    },
+  };
 }
 
-let wired: AppWiring | undefined;
+/** Joins the data layer to `backend` at once (the tests' wiring over a server of their own). */
+export function wireApp(options: WiringOptions): AppWiring {
+  const { backend } = options;
+  return { backend, ...connectApp(serverLink(backend, options.latencyMs), create, options.tokenStore) };
+}
 
-/** The application's own wiring over the one server, made on first use. */
-export function appWiring(): AppWiring {
-  wired ??= wireApp({ backend: DemoBackend.instance });
-  return wired;
+/** The HTTP library's factory, for the app's client, which loads it with this module. */
+export const httpFactory = create;
+
+/** The link to the application's one server. */
+export function appServerLink(): ServerLink {
+  return serverLink(DemoBackend.instance);
 }

@@ -1,4 +1,6 @@
 // Helpers for tests of the client, the repositories and the data sources.
+import { create } from 'axios';
+
 import { ApiClient } from '../data/api/apiClient';
 import { recordingTransport, type RecordingTransport, type Script } from './recordingTransport';
 import { TokenStore, type SecureKeyValue } from '../data/api/tokenStore';
@@ -33,6 +35,6 @@ export type RecordingClient = RecordingTransport & { client: ApiClient; secure: 
 export function recordingClient(script?: Script): RecordingClient {
   const secure = fakeSecureStore();
   const recording = recordingTransport(script);
-  const client = new ApiClient({ tokenStore: new TokenStore(secure), transport: recording.transport });
+  const client = new ApiClient({ tokenStore: new TokenStore(secure), transport: recording.transport, http: create });
   return { ...recording, client, secure };
 }

@@ -36,24 +36,57 @@ function literalText(node: ts.Node | undefined): string | null {
   return node !== undefined && ts.isStringLiteralLike(node) ? node.text : null;
 }
 
-/** Every module specifier in the file: static imports and exports, `import()`, `require()` and `jest.mock()`. */
-export function importSpecifiers(fileName: string, text: string): string[] {
+export interface GraphOptions {
+  /**
+   * Only the imports that run when the file is loaded: no type-only import
+   * or export, no `import()` (loaded on demand) and no `jest.mock()`.
+   */
+  readonly loadedWithFile?: boolean;
+}
+
+/** Whether an import or export declaration brings in types only (and so vanishes from the built code). */
+function typeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
+  if (ts.isExportDeclaration(node)) {
+    if (node.isTypeOnly) return true;
+    const clause = node.exportClause;
+    return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
+  }
+  const clause = node.importClause;
+  if (clause === undefined) return false;
+  if (clause.isTypeOnly) return true;
+  const bindings = clause.namedBindings;
+  return (
+    clause.name === undefined &&
+    bindings !== undefined &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.length > 0 &&
+    bindings.elements.every((e) => e.isTypeOnly)
+  );
+}
+
+/**
+ * Every module specifier in the file: static imports and exports, `import()`,
+ * `require()` and `jest.mock()` (with `loadedWithFile`, only those that load with the file).
+ */
+export function importSpecifiers(fileName: string, text: string, options: GraphOptions = {}): string[] {
+  const withFile = options.loadedWithFile === true;
   const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
-      const specifier = literalText(node.moduleSpecifier);
+      const specifier = withFile && typeOnly(node) ? null : literalText(node.moduleSpecifier);
       if (specifier !== null) found.push(specifier);
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       const specifier = literalText(node.moduleReference.expression);
       if (specifier !== null) found.push(specifier);
-    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && !withFile) {
       const specifier = literalText(node.argument.literal);
       if (specifier !== null) found.push(specifier);
     } else if (ts.isCallExpression(node)) {
       const callee = node.expression.getText(source);
-      const loads = node.expression.kind === ts.SyntaxKind.ImportKeyword || callee === 'require' || /^jest\.(mock|requireActual|doMock)$/.test(callee);
+      const onDemand = node.expression.kind === ts.SyntaxKind.ImportKeyword || /^jest\.(mock|requireActual|doMock)$/.test(callee);
+      const loads = callee === 'require' || (onDemand && !withFile);
       const specifier = loads ? literalText(node.arguments[0]) : null;
       if (specifier !== null) found.push(specifier);
     }
@@ -78,11 +111,11 @@ function resolveSpecifier(root: string, fromFile: string, specifier: string): st
 const relativeName = (root: string, file: string): string => path.relative(root, file).split(path.sep).join('/');
 
 /** The import graph of every .ts and .tsx file under `root`. */
-export function readImportGraph(root: string): ImportGraph {
+export function readImportGraph(root: string, options: GraphOptions = {}): ImportGraph {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
     const targets = new Set<string>();
-    for (const specifier of importSpecifiers(file, readFileSync(file, 'utf8'))) {
+    for (const specifier of importSpecifiers(file, readFileSync(file, 'utf8'), options)) {
       const target = resolveSpecifier(root, file, specifier);
       if (target !== null) targets.add(relativeName(root, target));
     }

@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/features/auth';
+import { ChangePasswordScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AccountPasswordRoute() {

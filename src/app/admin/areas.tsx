@@ -1,4 +1,4 @@
-import { AreasScreen } from '@/features/catalogue';
+import { AreasScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminAreasRoute() {

@@ -1,4 +1,4 @@
-import { AuditLogScreen } from '@/features/records/access/AuditLogScreen';
+import { AuditLogScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminAuditRoute() {

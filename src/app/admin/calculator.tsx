@@ -1,4 +1,4 @@
-import { PriceCalculatorScreen } from '@/features/operations/calculator/PriceCalculatorScreen';
+import { PriceCalculatorScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminCalculatorRoute() {

@@ -1,4 +1,4 @@
-import { ChecklistsScreen } from '@/features/catalogue';
+import { ChecklistsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminChecklistsRoute() {

@@ -1,4 +1,4 @@
-import { CouponsScreen } from '@/features/catalogue';
+import { CouponsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminCouponsRoute() {

@@ -1,4 +1,4 @@
-import { JobsScreen } from '@/features/operations/jobs/JobsScreen';
+import { JobsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminJobsRoute() {

@@ -1,4 +1,4 @@
-import { LicencesScreen } from '@/features/records/team';
+import { LicencesScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminLicencesRoute() {

@@ -1,4 +1,4 @@
-import { PermissionsScreen } from '@/features/records/access/PermissionsScreen';
+import { PermissionsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminPermissionsRoute() {

@@ -1,4 +1,4 @@
-import { BusinessProfileScreen } from '@/features/catalogue';
+import { BusinessProfileScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminProfileRoute() {

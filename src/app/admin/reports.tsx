@@ -1,4 +1,4 @@
-import { ReportsScreen } from '@/features/operations/reports/ReportsScreen';
+import { ReportsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminReportsRoute() {

@@ -1,4 +1,4 @@
-import { OperatingRulesScreen } from '@/features/records/access/OperatingRulesScreen';
+import { OperatingRulesScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminRulesRoute() {

@@ -1,4 +1,4 @@
-import { SubscriptionsScreen } from '@/features/operations/subscriptions/SubscriptionsScreen';
+import { SubscriptionsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminSubsRoute() {

@@ -1,4 +1,4 @@
-import { TemplatesScreen } from '@/features/catalogue';
+import { TemplatesScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminTemplatesRoute() {

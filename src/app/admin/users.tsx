@@ -1,4 +1,4 @@
-import { StaffAccountsScreen } from '@/features/records/access/StaffAccountsScreen';
+import { StaffAccountsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminUsersRoute() {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AssignTechnicianScreen } from '@/features/operations/assign/AssignTechnicianScreen';
+import { AssignTechnicianScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlanDetailScreen } from '@/features/customer/plans/PlanDetailScreen';
+import { PlanDetailScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';

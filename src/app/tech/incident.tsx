@@ -1,4 +1,4 @@
-import { IncidentReportScreen } from '@/features/technician/incident/IncidentReportScreen';
+import { IncidentReportScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function TechIncidentRoute() {

@@ -1,4 +1,4 @@
-import { AccountMenuScreen } from '@/features/account';
+import { AccountMenuScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function TechMoreRoute() {

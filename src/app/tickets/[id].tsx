@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { PageFrame } from '@/shell/PageFrame';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';
-import { TicketThreadScreen } from '@/features/support';
+import { TicketThreadScreen } from '@/shell/lazyScreens';
 
 export default function TicketsIdRoute() {
   const id = pathId(useLocalSearchParams());

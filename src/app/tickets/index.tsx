@@ -1,4 +1,4 @@
-import { TicketsScreen } from '@/features/support';
+import { TicketsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function TicketsRoute() {

@@ -1,7 +1,9 @@
-import { isAxiosError } from 'axios';
+import { create, isAxiosError } from 'axios';
 
-import type { RecordedRequest, ScriptedReply } from '../../test-support/recordingTransport';
+import { recordingTransport, type RecordedRequest, type ScriptedReply } from '../../test-support/recordingTransport';
 import { recordingClient } from '../../test-support/apiTesting';
+import { ApiClient, type HttpFactory } from './apiClient';
+import { TokenStore } from './tokenStore';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 jest.mock('expo-secure-store', () => ({}));
@@ -84,6 +86,47 @@ describe('requests', () => {
     expect(requests[0]).toMatchObject({ path: '/auth/refresh', body: { refresh_token: 'r1' }, authorization: undefined });
     await client.get('/me');
     expect(requests[1].authorization).toBe('Bearer a2');
+  });
+});
+
+describe('an HTTP library loaded later', () => {
+  /** A client whose `create` arrives when the test says, counting the loads. */
+  function laterClient() {
+    const recording = recordingTransport(({ path }) => ({ body: { path } }));
+    const loads: { arrive: (factory: HttpFactory) => void; fail: (error: Error) => void }[] = [];
+    const later = () =>
+      new Promise<HttpFactory>((resolve, reject) => {
+        loads.push({ arrive: resolve, fail: reject });
+      });
+    const client = new ApiClient({ tokenStore: new TokenStore(null), transport: recording.transport, http: { later } });
+    return { client, recording, loads };
+  }
+
+  it('holds the requests made before it arrives, loads it once, and then sends them all', async () => {
+    const { client, recording, loads } = laterClient();
+    const first = client.get('/one');
+    const second = client.post('/two', { a: 1 });
+    await settle();
+    expect([loads.length, recording.requests.length]).toEqual([1, 0]);
+    loads[0].arrive(create);
+    await expect(Promise.all([first, second])).resolves.toEqual([{ path: '/one' }, { path: '/two' }]);
+    await expect(client.get('/three')).resolves.toEqual({ path: '/three' });
+    expect(loads).toHaveLength(1);
+    expect(recording.requests.map((request) => request.path)).toEqual(['/one', '/two', '/three']);
+  });
+
+  it('fails the waiting requests when the load fails, and loads again for the next one', async () => {
+    const { client, recording, loads } = laterClient();
+    const waiting = client.get('/one');
+    await settle();
+    loads[0].fail(new Error('The file could not be fetched'));
+    await expect(waiting).rejects.toThrow('The file could not be fetched');
+    const next = client.get('/two');
+    await settle();
+    expect(loads).toHaveLength(2);
+    loads[1].arrive(create);
+    await expect(next).resolves.toEqual({ path: '/two' });
+    expect(recording.requests.map((request) => request.path)).toEqual(['/two']);
   });
 });
 

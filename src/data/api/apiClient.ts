@@ -1,16 +1,16 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { asMap } from '@/common/coerce';
 import { apiSettings } from './apiSettings';
+import { isHttpError } from './httpError';
 import type { TokenStore } from './tokenStore';
 
 /** Per-request values for the client's own hooks; never sent to the server. */
@@ -33,8 +33,16 @@ declare module 'axios' {
 export type QueryParams = Record<string, string | number | boolean>;
 export type RequestBody = Record<string, unknown>;
 
+/** What makes the client's HTTP instance: axios's `create`. */
+export type HttpFactory = (defaults: CreateAxiosDefaults) => AxiosInstance;
+
 export type ApiClientOptions = {
   tokenStore: TokenStore;
+  /**
+   * axios's `create`, or `{ later }` to load it on the first request (the
+   * app loads the HTTP library with its server, after the first page).
+   */
+  http: HttpFactory | { readonly later: () => Promise<HttpFactory> };
   /** What carries each request: the in-process server's adapter where the app is wired, a recording one in tests. */
   transport: AxiosAdapter;
   baseUrl?: string;
@@ -67,7 +75,10 @@ export class SessionChangedError extends Error {
  */
 export class ApiClient {
   readonly tokenStore: TokenStore;
-  private readonly http: AxiosInstance;
+  /** The HTTP instance once made; until then `loadHttp` makes it. */
+  private http: AxiosInstance | undefined;
+  private httpLoading: Promise<AxiosInstance> | undefined;
+  private readonly loadHttp: () => Promise<AxiosInstance>;
   private access: string | undefined;
   private refresh: string | undefined;
   private pendingRefresh: PendingRefresh | undefined;
@@ -77,16 +88,36 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this.tokenStore = options.tokenStore;
-    this.http = create({
-      baseURL: options.baseUrl ?? apiSettings.baseUrl,
-      timeout: apiSettings.receiveTimeoutMs,
-      connectTimeout: apiSettings.connectTimeoutMs,
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
-      adapter: options.transport,
-    });
-    this.http.interceptors.request.use((config) => this.attachBearerToken(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.refreshOnUnauthorized(error));
+    const make = (create: HttpFactory): AxiosInstance => {
+      const http = create({
+        baseURL: options.baseUrl ?? apiSettings.baseUrl,
+        timeout: apiSettings.receiveTimeoutMs,
+        connectTimeout: apiSettings.connectTimeoutMs,
+        responseType: 'json',
+        validateStatus: (status) => status >= 200 && status <= 299,
+        adapter: options.transport,
+      });
+      http.interceptors.request.use((config) => this.attachBearerToken(config));
+      http.interceptors.response.use(undefined, (error: unknown) => this.refreshOnUnauthorized(error));
+      return http;
+    };
+    const factory = options.http;
+    if (typeof factory === 'function') this.http = make(factory);
+    this.loadHttp = () => {
+      this.httpLoading ??= (typeof factory === 'function' ? Promise.resolve(factory) : factory.later()).then(
+        (create) => (this.http ??= make(create)),
+        (error: unknown) => {
+          this.httpLoading = undefined;
+          throw error;
+        },
+      );
+      return this.httpLoading;
+    };
+  }
+
+  /** Runs `send` with the HTTP instance: at once when it is there, else once it is loaded. */
+  private withHttp<T>(send: (http: AxiosInstance) => Promise<T>): Promise<T> {
+    return this.http !== undefined ? send(this.http) : this.loadHttp().then(send);
   }
 
   get accessToken(): string | undefined {
@@ -145,10 +176,9 @@ export class ApiClient {
    */
   async refreshTokens(): Promise<void> {
     const started = this.generation;
-    const response = await this.http.post(
-      '/auth/refresh',
-      { refresh_token: this.refresh },
-      { extra: { noAuth: true } },
+    const refreshToken = this.refresh;
+    const response = await this.withHttp((http) =>
+      http.post('/auth/refresh', { refresh_token: refreshToken }, { extra: { noAuth: true } }),
     );
     const answer = asMap(response.data);
     const access = answer.access_token;
@@ -183,7 +213,7 @@ export class ApiClient {
   }
 
   private async send(config: AxiosRequestConfig): Promise<unknown> {
-    const response = await this.http.request(config);
+    const response = await this.withHttp((http) => http.request(config));
     return response.data;
   }
 
@@ -195,7 +225,7 @@ export class ApiClient {
   }
 
   private qualifies(error: unknown): error is AxiosError & { config: InternalAxiosRequestConfig } {
-    if (!isAxiosError(error) || !error.config) return false;
+    if (!isHttpError(error) || !error.config) return false;
     if (error.response?.status !== 401 || this.refresh === undefined) return false;
     const path = error.config.url ?? '';
     if (NEVER_REFRESHED.some((prefix) => path.startsWith(prefix))) return false;
@@ -227,7 +257,7 @@ export class ApiClient {
       config.extra = { ...config.extra, retried: true };
       if (this.access !== undefined) config.headers.set('Authorization', `Bearer ${this.access}`);
       else config.headers.delete('Authorization');
-      return await this.http.request(config);
+      return await this.withHttp((http) => http.request(config));
     } catch {
       // A sign-out or a new sign-in since then is left as it is; otherwise
       // the session is over and the app is told so.

@@ -1,13 +1,13 @@
-import { isAxiosError } from 'axios';
-
 import { tr } from '@/common/i18n/tr';
+
+import { isHttpError } from './httpError';
 
 // axios codes of a request that never reached the server.
 const CONNECTION_CODES: ReadonlySet<string> = new Set(['ERR_NETWORK', 'ECONNREFUSED']);
 
 /** The text a screen shows for any failure. */
 export function errorMessage(error: unknown): string {
-  if (!isAxiosError(error)) return stripLeadingException(plainText(error));
+  if (!isHttpError(error)) return stripLeadingException(plainText(error));
 
   const body: unknown = error.response?.data;
   if (isObject(body) && body.detail !== null && body.detail !== undefined) {
@@ -60,5 +60,5 @@ function textForm(value: unknown): string {
 
 /** True for an answer saying that the record asked for does not exist (404). */
 export function isNotFoundError(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 404;
+  return isHttpError(error) && error.response?.status === 404;
 }

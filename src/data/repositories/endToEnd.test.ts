@@ -1,3 +1,5 @@
+import { create } from 'axios';
+
 import { DemoAdapter } from '@/backend/core/demoAdapter';
 import { seedAccountPassword } from '@/backend/demoSettings';
 import { createTestBackend } from '@/backend/testing';
@@ -26,7 +28,7 @@ async function settled<T>(call: Promise<T>): Promise<T> {
 function appOverFreshBackend() {
   const backend = createTestBackend({ language: 'en' });
   const secure = fakeSecureStore();
-  const client = new ApiClient({ tokenStore: new TokenStore(secure), transport: new DemoAdapter(backend).fetch });
+  const client = new ApiClient({ tokenStore: new TokenStore(secure), transport: new DemoAdapter(backend).fetch, http: create });
   return { client, secure, auth: new AuthRepository(client), catalog: new CatalogRepository(client) };
 }
 

@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ApiClient, RequestBody } from '@/data/api/apiClient';
 import { errorMessage } from '@/data/api/errorMessage';
+import { isHttpError } from '@/data/api/httpError';
 import { appUserIsStaff, type AppUser } from '@/data/records';
 import type { AuthRepository } from '@/data/repositories/authRepository';
 import { invalidateBusinessProfile } from '@/data/sources/businessSources';
@@ -95,7 +95,7 @@ export interface AuthDependencies {
 }
 
 function isUnauthorized(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 401;
+  return isHttpError(error) && error.response?.status === 401;
 }
 
 /**

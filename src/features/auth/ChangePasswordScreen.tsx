@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useChangePassword } from '@/data/sources';
+import { useChangePassword } from '@/data/sources/accountMutations';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 

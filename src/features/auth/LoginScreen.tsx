@@ -9,7 +9,7 @@ import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authN
 import { AppIcon } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
-import { BrandPageFill } from '@/ui/components/GradientFill';
+import { BrandPageFill } from '@/ui/components/BrandPageFill';
 import { inputLimits, useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';

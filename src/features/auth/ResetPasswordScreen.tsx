@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useForgotPassword, useResetPassword } from '@/data/sources';
+import { useForgotPassword, useResetPassword } from '@/data/sources/accountMutations';
 import { inputLimits, runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';

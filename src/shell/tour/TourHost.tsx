@@ -1,4 +1,4 @@
-import { TourDialog } from './TourDialog';
+import { TourDialog } from '../lazyScreens';
 import { useTourStore } from './showTour';
 
 /** Shows the tour that `showTour` opened; rendered once at the root, inside the demo banner. */

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { resolveMediaUrl } from '@/data/api/mediaUrl';
-import { useBrandName, useBusinessProfile } from '@/data/sources';
+import { useBrandName, useBusinessProfile } from '@/data/sources/businessSources';
 
 import { AppIcon } from './AppIcon';
 import { GradientFill } from './GradientFill';

@@ -2,10 +2,6 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { black, mixColors } from '../theme';
-import { BRAND_PAGE_SHADE } from '../theme/contrastPairs';
-import { useAppTheme } from '../theme/theme';
-
 export interface GradientFillProps {
   /** Colour at the top left corner. */
   from: string;
@@ -31,14 +27,4 @@ export function GradientFill({ from, to, radius }: GradientFillProps) {
       <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
     </Svg>
   );
-}
-
-/**
- * The fill of the brand's coloured pages (sign-in, onboarding): the brand
- * colour itself in both themes, darkening towards the bottom end; the
- * white texts on it are chosen to stay readable on its lightest part.
- */
-export function BrandPageFill({ shade = BRAND_PAGE_SHADE }: { shade?: number }) {
-  const brand = useAppTheme().app.brand;
-  return <GradientFill from={brand} to={mixColors(brand, black, shade)} radius={0} />;
 }

@@ -1,5 +1,9 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import { mixColors } from './colorMath';
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from './theme';
+import { defaultSchemeRoles } from './defaultSchemeRoles';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, loadSchemeMaths, useSchemeReady } from './theme';
+import { tonalSpotRoles } from './tonalSpot';
 
 describe('buildAppTheme', () => {
   const light = buildAppTheme(defaultPrimaryColor, defaultAccentColor);
@@ -41,10 +45,30 @@ describe('buildAppTheme', () => {
     ]);
   });
 
-  it('derives the other roles from the brand colour', () => {
+  it('derives the other roles from the brand colour once the colour maths are loaded', async () => {
+    // Before: a brand of its own shows its primary and accent on the default brand's roles.
+    const early = buildAppTheme('#C62828', defaultAccentColor);
+    expect([early.colors.primary, early.colors.secondary]).toEqual(['#C62828', '#F59E0B']);
+    expect(early.colors.primaryContainer).toBe(light.colors.primaryContainer);
+
+    // The default brand, in any spelling, needs no loading.
+    for (const brand of [defaultPrimaryColor, defaultPrimaryColor.toLowerCase()]) {
+      expect(renderHook(() => useSchemeReady(brand)).result.current).toBe(true);
+    }
+    const { result } = renderHook(() => useSchemeReady('#C62828'));
+    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    await act(() => loadSchemeMaths());
+
     const red = buildAppTheme('#C62828', defaultAccentColor);
     expect(red.colors.primaryContainer).not.toBe(light.colors.primaryContainer);
     expect(light.colors.primaryContainer).toMatch(/^#[0-9A-F]{6}$/);
     expect(light.colors.onPrimary).not.toBe(dark.colors.onPrimary);
+  });
+
+  it('keeps the ready-made schemes of the default brand equal to what the colour maths give', () => {
+    // Fails when the default brand colour or the roles change: write the new values into defaultSchemeRoles.ts.
+    expect(tonalSpotRoles(defaultPrimaryColor, false)).toEqual(defaultSchemeRoles.light);
+    expect(tonalSpotRoles(defaultPrimaryColor, true)).toEqual(defaultSchemeRoles.dark);
   });
 });

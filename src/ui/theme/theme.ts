@@ -2,11 +2,13 @@
 // the business profile: a Material 3 tonal-spot scheme seeded with the brand's
 // primary colour, with primary and secondary replaced by the brand colours and
 // the fixed surfaces of the app's look on top.
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
+import { useEffect, useState } from 'react';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { argbOf, hexOfArgb, mixColors, parseHexColor, withOpacity } from './colorMath';
+import { mixColors, parseHexColor, withOpacity } from './colorMath';
 import { brandDefaults, palette, surfaces, white } from './colors';
+import { defaultSchemeRoles } from './defaultSchemeRoles';
+import type { SchemeRoles } from './schemeRoles';
 import { radius, sizes } from './layout';
 import { fontSize, fontWeight } from './typography';
 
@@ -63,52 +65,112 @@ export type AppTheme = MD3Theme & { app: AppThemeExtras };
 /** The current theme with the app's extras; use it instead of Paper's useTheme. */
 export const useAppTheme = () => useTheme<AppTheme>();
 
-const hex = hexOfArgb;
-
 // Paper tints its raised surfaces with the primary colour at these strengths.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
 
-function schemeColors(scheme: DynamicScheme, primary: string, accent: string, dark: boolean): MD3Theme['colors'] {
-  const surface = hex(scheme.surface);
-  const surfaceTint = hex(scheme.surfaceTint);
-  const onSurface = hex(scheme.onSurface);
+function schemeColors(scheme: SchemeRoles, primary: string, accent: string, dark: boolean): MD3Theme['colors'] {
+  const { surface, surfaceTint, onSurface } = scheme;
   const [level1, level2, level3, level4, level5] = ELEVATION_TINTS.map((t) => mixColors(surface, surfaceTint, t));
   return {
     ...(dark ? MD3DarkTheme.colors : MD3LightTheme.colors),
     primary,
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    onPrimary: scheme.onPrimary,
+    primaryContainer: scheme.primaryContainer,
+    onPrimaryContainer: scheme.onPrimaryContainer,
     secondary: accent,
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
+    onSecondary: scheme.onSecondary,
+    secondaryContainer: scheme.secondaryContainer,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    tertiary: scheme.tertiary,
+    onTertiary: scheme.onTertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    onTertiaryContainer: scheme.onTertiaryContainer,
+    error: scheme.error,
+    onError: scheme.onError,
+    errorContainer: scheme.errorContainer,
+    onErrorContainer: scheme.onErrorContainer,
     background: dark ? surfaces.dark.page : surfaces.light.page,
-    onBackground: hex(scheme.onBackground),
+    onBackground: scheme.onBackground,
     surface,
     onSurface,
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
+    surfaceVariant: scheme.surfaceVariant,
+    onSurfaceVariant: scheme.onSurfaceVariant,
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
     surfaceDisabled: withOpacity(onSurface, 0.12),
     onSurfaceDisabled: withOpacity(onSurface, 0.38),
-    backdrop: withOpacity(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
+    backdrop: withOpacity(scheme.neutralVariant20, 0.4),
     elevation: { level0: 'transparent', level1, level2, level3, level4, level5 },
   };
+}
+
+type SchemeMaths = typeof import('./tonalSpot');
+
+let maths: SchemeMaths | null = null;
+let mathsLoading: Promise<void> | null = null;
+const derived = new Map<string, SchemeRoles>();
+
+/** Loads the colour maths that derive a scheme from any brand colour, once (a failed load is tried again). */
+export function loadSchemeMaths(): Promise<void> {
+  mathsLoading ??= import('./tonalSpot').then(
+    (module) => {
+      maths = module;
+    },
+    (error: unknown) => {
+      mathsLoading = null;
+      throw error;
+    },
+  );
+  return mathsLoading;
+}
+
+/** Whether the scheme of `brand` ("#RRGGBB") can be had without loading the colour maths. */
+function isReadyMade(brand: string): boolean {
+  return brand.toUpperCase() === defaultPrimaryColor.toUpperCase();
+}
+
+/**
+ * The scheme roles of `brand`: the ready-made ones of the default brand, else
+ * derived by the colour maths; until those are loaded, a brand of its own
+ * takes the default brand's roles (its primary and accent still show).
+ */
+function schemeRoles(brand: string, dark: boolean): SchemeRoles {
+  const readyMade = dark ? defaultSchemeRoles.dark : defaultSchemeRoles.light;
+  if (isReadyMade(brand) || maths === null) return readyMade;
+  const key = `${brand}|${dark ? 'dark' : 'light'}`;
+  let roles = derived.get(key);
+  if (roles === undefined) {
+    roles = maths.tonalSpotRoles(brand, dark);
+    derived.set(key, roles);
+  }
+  return roles;
+}
+
+/**
+ * Whether the theme of `brand` is final: true at once for the default brand
+ * and once the colour maths are there; for any other brand it loads them
+ * and turns true when they arrive, so the caller builds the theme again.
+ */
+export function useSchemeReady(brand: string): boolean {
+  const [loaded, setLoaded] = useState(maths !== null);
+  const needed = !loaded && !isReadyMade(brand);
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    loadSchemeMaths().then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return loaded || !needed;
 }
 
 /**
@@ -120,7 +182,7 @@ function schemeColors(scheme: DynamicScheme, primary: string, accent: string, da
 export function buildAppTheme(primary: string, accent: string, brightness: Brightness = 'light'): AppTheme {
   const dark = brightness === 'dark';
   const brand = parseHexColor(primary, defaultPrimaryColor);
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbOf(brand)), dark, 0);
+  const scheme = schemeRoles(brand, dark);
   const effectivePrimary = dark ? mixColors(brand, white, 0.35) : brand;
   const colors = schemeColors(scheme, effectivePrimary, accent, dark);
   const base = dark ? MD3DarkTheme : MD3LightTheme;

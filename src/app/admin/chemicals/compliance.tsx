@@ -1,4 +1,4 @@
-import { ComplianceScreen } from '@/features/records/chemicals';
+import { ComplianceScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminChemicalsComplianceRoute() {

@@ -1,4 +1,4 @@
-import { ChemicalsScreen } from '@/features/records/chemicals';
+import { ChemicalsScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminChemicalsRoute() {

@@ -1,4 +1,4 @@
-import { ProductFormScreen } from '@/features/records/chemicals';
+import { ProductFormScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminChemicalsNewRoute() {

@@ -1,4 +1,4 @@
-import { PurchaseOrderScreen } from '@/features/records/chemicals';
+import { PurchaseOrderScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminChemicalsPurchaseOrderRoute() {

@@ -1,4 +1,4 @@
-import { ChemicalUsageScreen } from '@/features/records/chemicals';
+import { ChemicalUsageScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminChemicalsUsageRoute() {

@@ -1,4 +1,4 @@
-import { CustomersScreen } from '@/features/records/customers';
+import { CustomersScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminCustomersRoute() {

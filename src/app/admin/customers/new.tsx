@@ -1,4 +1,4 @@
-import { CustomerFormScreen } from '@/features/records/customers';
+import { CustomerFormScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminCustomersNewRoute() {

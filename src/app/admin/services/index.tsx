@@ -1,4 +1,4 @@
-import { ServicesScreen } from '@/features/catalogue';
+import { ServicesScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminServicesRoute() {

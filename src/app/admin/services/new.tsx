@@ -1,4 +1,4 @@
-import { ServiceFormScreen } from '@/features/catalogue';
+import { ServiceFormScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminServicesNewRoute() {

@@ -1,4 +1,4 @@
-import { TeamScreen } from '@/features/records/team';
+import { TeamScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminTeamRoute() {

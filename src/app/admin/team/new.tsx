@@ -1,4 +1,4 @@
-import { TechnicianFormScreen } from '@/features/records/team';
+import { TechnicianFormScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 
 export default function AdminTeamNewRoute() {

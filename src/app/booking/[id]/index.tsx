@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BookingDetailScreen } from '@/features/customer/visits/BookingDetailScreen';
+import { BookingDetailScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';

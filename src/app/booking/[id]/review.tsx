@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RateVisitScreen } from '@/features/customer/visits/RateVisitScreen';
+import { RateVisitScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';

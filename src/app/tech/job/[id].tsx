@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TechnicianJobScreen } from '@/features/technician/job/TechnicianJobScreen';
+import { TechnicianJobScreen } from '@/shell/lazyScreens';
 import { PageFrame } from '@/shell/PageFrame';
 import { RequireId } from '@/shell/RequireId';
 import { pathId } from '@/shell/routeArgs';

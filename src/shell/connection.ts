@@ -1,0 +1,79 @@
+// The data layer's side of the app's wiring: the one client over a transport,
+// its repositories, and the sign-in state and language switch that use them.
+// Knows nothing of the server but the two things it is handed, a transport
+// and a way to switch its data set, and takes the HTTP library as given.
+import type { AxiosAdapter } from 'axios';
+
+import type { LanguageCode } from '@/common/i18n/language';
+import { ApiClient, type ApiClientOptions } from '@/data/api/apiClient';
+import { TokenStore } from '@/data/api/tokenStore';
+import { repositoriesOver, type Repositories } from '@/data/repositories';
+import { onLanguageApplied } from '@/data/state/applyLanguage';
+import { wireAuthStore } from '@/data/state/authNotifier';
+
+/** What the app needs of its server: a transport for the client and the switch of its data set. */
+export interface ServerLink {
+  readonly transport: AxiosAdapter;
+  readonly setLanguage: (code: LanguageCode) => void;
+}
+
+export interface AppConnection {
+  readonly client: ApiClient;
+  readonly repositories: Repositories;
+}
+
+/**
+ * Joins the data layer to `server`: every request goes through one client
+ * over its transport, the sign-in state signs in and out through that
+ * client, and each applied language switches the server's data set.
+ */
+export function connectApp(
+  server: ServerLink,
+  http: ApiClientOptions['http'],
+  tokenStore: TokenStore = new TokenStore(),
+): AppConnection {
+  const client = new ApiClient({ tokenStore, transport: server.transport, http });
+  const repositories = repositoriesOver(client);
+  onLanguageApplied((code) => server.setLanguage(code));
+  wireAuthStore({ repository: repositories.auth, client });
+  return { client, repositories };
+}
+
+/** A server link whose server is loaded on first use, or earlier through `load`. */
+export interface LaterServerLink extends ServerLink {
+  /** Loads the server once (a failed load is tried afresh by the next call). */
+  readonly load: () => Promise<ServerLink>;
+}
+
+/**
+ * The link to a server that `load` brings: requests made before it is there
+ * wait for it, and the last language applied meanwhile is handed to it
+ * before any of them is answered.
+ */
+export function laterServer(load: () => Promise<ServerLink>): LaterServerLink {
+  let server: ServerLink | null = null;
+  let loading: Promise<ServerLink> | null = null;
+  let language: LanguageCode | null = null;
+  const ready = (): Promise<ServerLink> => {
+    loading ??= load().then(
+      (loaded) => {
+        if (language !== null) loaded.setLanguage(language);
+        server = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    transport: (config) => (server !== null ? server.transport(config) : ready().then((loaded) => loaded.transport(config))),
+    setLanguage: (code) => {
+      if (server !== null) server.setLanguage(code);
+      else language = code;
+    },
+    load: ready,
+  };
+}

@@ -1,0 +1,143 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ErrorView } from '@/ui/components/ErrorView';
+
+// Only the type: the module itself is loaded on demand.
+type LaterScreens = typeof import('./laterScreens');
+type ScreenName = { [K in keyof LaterScreens]: LaterScreens[K] extends ComponentType<never> ? K : never }[keyof LaterScreens];
+
+/** What a stand-in hands on: the props its screen was given, whatever they are. */
+type ScreenProps = Record<string, unknown>;
+
+let loaded: LaterScreens | null = null;
+let loading: Promise<LaterScreens> | null = null;
+
+/**
+ * Loads the screens that the first page does not need once; a failed load
+ * (a file the browser could not fetch) is tried afresh by the next call.
+ */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').then(
+    (screens) => {
+      loaded = screens;
+      return screens;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The loaded screens, or null while they load; a failure to load is shown with "Retry". */
+function useLaterScreens(): { screens: LaterScreens | null; error: unknown; retry: () => void } {
+  const [screens, setScreens] = useState(loaded);
+  const [error, setError] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (screens !== null) return;
+    let live = true;
+    loadLaterScreens().then(
+      (module) => live && setScreens(module),
+      (failure: unknown) => live && setError(failure ?? new Error('The page could not be loaded')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [screens, attempt]);
+  const retry = () => {
+    setError(null);
+    setAttempt((count) => count + 1);
+  };
+  return { screens, error, retry };
+}
+
+/**
+ * A stand-in for the screen `name` of the later module, with the same props:
+ * once the module is there (normally long before the page is opened, since
+ * the root starts loading it after the first page is drawn) it renders the
+ * screen itself, else a spinner until it arrives.
+ */
+function later<K extends ScreenName>(name: K): LaterScreens[K] {
+  function LaterScreen(props: ScreenProps) {
+    const { screens, error, retry } = useLaterScreens();
+    if (screens !== null) {
+      const Screen = screens[name] as unknown as ComponentType<ScreenProps>;
+      return <Screen {...props} />;
+    }
+    if (error !== null) return <ErrorView error={error} onRetry={retry} />;
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  LaterScreen.displayName = `Later(${name})`;
+  return LaterScreen as unknown as LaterScreens[K];
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const AboutScreen = later('AboutScreen');
+export const AccountMenuScreen = later('AccountMenuScreen');
+export const AreasScreen = later('AreasScreen');
+export const AssignTechnicianScreen = later('AssignTechnicianScreen');
+export const AuditLogScreen = later('AuditLogScreen');
+export const BookingDetailScreen = later('BookingDetailScreen');
+export const BookingWizardScreen = later('BookingWizardScreen');
+export const BusinessProfileScreen = later('BusinessProfileScreen');
+export const ChangePasswordScreen = later('ChangePasswordScreen');
+export const ChecklistsScreen = later('ChecklistsScreen');
+export const ChemicalDetailScreen = later('ChemicalDetailScreen');
+export const ChemicalUsageScreen = later('ChemicalUsageScreen');
+export const ChemicalsScreen = later('ChemicalsScreen');
+export const ComplianceScreen = later('ComplianceScreen');
+export const CouponsScreen = later('CouponsScreen');
+export const CustomerDetailScreen = later('CustomerDetailScreen');
+export const CustomerFormScreen = later('CustomerFormScreen');
+export const CustomersScreen = later('CustomersScreen');
+export const HelpCentreScreen = later('HelpCentreScreen');
+export const HomeScreen = later('HomeScreen');
+export const IncidentReportScreen = later('IncidentReportScreen');
+export const InvoiceDetailScreen = later('InvoiceDetailScreen');
+export const InvoicesScreen = later('InvoicesScreen');
+export const JobsScreen = later('JobsScreen');
+export const LicencesScreen = later('LicencesScreen');
+export const LiveTrackingScreen = later('LiveTrackingScreen');
+export const MyDetailsScreen = later('MyDetailsScreen');
+export const NotificationsScreen = later('NotificationsScreen');
+export const OperatingRulesScreen = later('OperatingRulesScreen');
+export const PermissionsScreen = later('PermissionsScreen');
+export const PlanDetailScreen = later('PlanDetailScreen');
+export const PriceCalculatorScreen = later('PriceCalculatorScreen');
+export const ProductFormScreen = later('ProductFormScreen');
+export const PurchaseOrderScreen = later('PurchaseOrderScreen');
+export const RateVisitScreen = later('RateVisitScreen');
+export const RegisterScreen = later('RegisterScreen');
+export const ReportsScreen = later('ReportsScreen');
+export const RescheduleScreen = later('RescheduleScreen');
+export const ResetPasswordScreen = later('ResetPasswordScreen');
+export const ReviewsScreen = later('ReviewsScreen');
+export const RewardsScreen = later('RewardsScreen');
+export const SecurityScreen = later('SecurityScreen');
+export const ServiceDetailScreen = later('ServiceDetailScreen');
+export const ServiceFormScreen = later('ServiceFormScreen');
+export const ServicesScreen = later('ServicesScreen');
+export const SettingsScreen = later('SettingsScreen');
+export const StaffAccountsScreen = later('StaffAccountsScreen');
+export const SubscriptionsScreen = later('SubscriptionsScreen');
+export const TeamScreen = later('TeamScreen');
+export const TechnicianFormScreen = later('TechnicianFormScreen');
+export const TechnicianJobScreen = later('TechnicianJobScreen');
+export const TemplatesScreen = later('TemplatesScreen');
+export const TicketThreadScreen = later('TicketThreadScreen');
+export const TicketsScreen = later('TicketsScreen');
+export const TourDialog = later('TourDialog');
+export const TwoFactorScreen = later('TwoFactorScreen');
+export const WarrantyRequestScreen = later('WarrantyRequestScreen');
+export const WarrantyRoleSwitch = later('WarrantyRoleSwitch');
