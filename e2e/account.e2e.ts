@@ -2,10 +2,11 @@
 // and security, the about page and the support tickets, driven in the
 // exported web build. The demo data lives in the page's memory, so each
 // scenario stays in one page load.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { atPath, openSignIn, pathOf as path, snack, withAppModule } from './appHelpers';
+import { atPath, openSignIn, pathOf as path, signOut, snack, withAppModule } from './appHelpers';
 import { closeBrowser } from './browser';
+import { heading, visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -17,15 +18,6 @@ const chips: Record<string, string> = {
 };
 
 const menuTabs: Record<string, string> = { admin: 'More', manager: 'More', technician: 'Me', customer: 'Account' };
-
-/** The visible element with exactly this text (hidden tabs and pages below stay in the document). */
-function visibleText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function heading(page: Page, name: string): Locator {
-  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-}
 
 // Scripts for the page are handed over as text: the test files are
 // compiled for Node, and compiled functions would call helpers that only
@@ -108,9 +100,9 @@ describe('account menu', () => {
     await signInWithChip(page, username);
     await openAccountMenu(page, username);
     await heading(page, title).waitFor();
-    for (const entry of shown) await visibleText(page, entry).first().waitFor();
-    for (const entry of hidden) expect(await visibleText(page, entry).count()).toBe(0);
-    await visibleText(page, 'Security and privacy').waitFor();
+    for (const entry of shown) await visible(page, entry).first().waitFor();
+    for (const entry of hidden) expect(await visible(page, entry).count()).toBe(0);
+    await visible(page, 'Security and privacy').waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -173,7 +165,7 @@ describe('settings and security', () => {
     const { page } = app;
     await signInWithChip(page, 'customer');
     await openAccountMenu(page, 'customer');
-    await visibleText(page, 'Settings').click();
+    await visible(page, 'Settings').click();
     await atPath(page, '/settings');
     const background = () =>
       heading(page, 'Settings').evaluate((node) => {
@@ -194,7 +186,7 @@ describe('settings and security', () => {
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
     await signInWithChip(page, 'customer');
     await openAccountMenu(page, 'customer');
-    await visibleText(page, 'Settings').click();
+    await visible(page, 'Settings').click();
     await atPath(page, '/settings');
     await expect(background()).resolves.toBe(dark);
     app.expectNoProblems();
@@ -206,7 +198,7 @@ describe('settings and security', () => {
     const { page } = app;
     await signInWithChip(page, 'manager');
     await openAccountMenu(page, 'manager');
-    await visibleText(page, 'Security and privacy').click();
+    await visible(page, 'Security and privacy').click();
     await atPath(page, '/security');
     await page.getByRole('button', { name: 'Export my data' }).click();
     await page.getByText('My data', { exact: true }).waitFor();
@@ -241,17 +233,17 @@ describe('about page', () => {
     );
     await signInWithChip(page, 'customer');
     await openAccountMenu(page, 'customer');
-    await visibleText(page, 'About and contact').click();
+    await visible(page, 'About and contact').click();
     await atPath(page, '/about');
-    await visibleText(page, 'Instagram').waitFor();
-    await expect(visibleText(page, '-').count()).resolves.toBe(2);
+    await visible(page, 'Instagram').waitFor();
+    await expect(visible(page, '-').count()).resolves.toBe(2);
 
     await recordOpenedLinks(page);
-    await visibleText(page, 'Instagram').click();
+    await visible(page, 'Instagram').click();
     await page.waitForFunction('window.__opened.length > 0');
     expect(await openedLinks(page)).toEqual(['https://www.instagram.com/tidewick.atx']);
 
-    await visibleText(page, 'Facebook').click();
+    await visible(page, 'Facebook').click();
     expect(await snack(page, 'Could not open the link')).toBe(true);
     expect(await openedLinks(page)).toEqual(['https://www.instagram.com/tidewick.atx']);
     app.expectNoProblems();
@@ -265,7 +257,7 @@ describe('support tickets', () => {
     const { page } = app;
     await signInWithChip(page, 'customer');
     await openAccountMenu(page, 'customer');
-    await visibleText(page, 'Support tickets').click();
+    await visible(page, 'Support tickets').click();
     await atPath(page, '/tickets');
     await page.getByRole('button', { name: 'New ticket' }).click();
     await page.getByLabel('Subject *').fill('Broken window');
@@ -273,38 +265,36 @@ describe('support tickets', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await atPath(page, /^\/tickets\/\d+$/);
     await heading(page, 'Broken window').waitFor();
-    await visibleText(page, 'The latch of the kitchen window came off.').waitFor();
+    await visible(page, 'The latch of the kitchen window came off.').waitFor();
 
     // Back at the list, the ticket opens its thread.
     await page.goBack();
     await atPath(page, '/tickets');
-    await visibleText(page, 'Broken window').click();
+    await visible(page, 'Broken window').click();
     await atPath(page, /^\/tickets\/\d+$/);
-    await visibleText(page, 'The latch of the kitchen window came off.').waitFor();
+    await visible(page, 'The latch of the kitchen window came off.').waitFor();
     const ticketPath = path(page);
 
     await page.goBack();
     await page.goBack();
     await atPath(page, '/home');
-    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Sign out' }).last().click();
-    await atPath(page, '/login');
+    await signOut(page, 'Account');
 
     await signInWithChip(page, 'manager');
     await openAccountMenu(page, 'manager');
-    await visibleText(page, 'Support tickets').first().click();
+    await visible(page, 'Support tickets').first().click();
     await atPath(page, '/tickets');
-    await visibleText(page, 'Broken window').click();
+    await visible(page, 'Broken window').click();
     await atPath(page, ticketPath);
     await heading(page, 'Broken window').waitFor();
 
     await page.getByRole('button', { name: 'More' }).filter({ visible: true }).last().click();
     await page.getByRole('menuitem', { name: 'Priority: high' }).click();
-    await visibleText(page, 'High priority').waitFor();
+    await visible(page, 'High priority').waitFor();
 
     await page.getByRole('button', { name: 'More' }).filter({ visible: true }).last().click();
     await page.getByRole('menuitem', { name: 'Close ticket' }).click();
-    await visibleText(page, 'This ticket is closed.').waitFor();
+    await visible(page, 'This ticket is closed.').waitFor();
     expect(await page.getByLabel('Write a message').count()).toBe(0);
     app.expectNoProblems();
     await app.close();
@@ -315,11 +305,11 @@ describe('support tickets', () => {
     const { page } = app;
     await signInWithChip(page, 'technician');
     await openAccountMenu(page, 'technician');
-    await visibleText(page, 'Help centre').click();
+    await visible(page, 'Help centre').click();
     await atPath(page, '/help');
     await page.getByRole('button', { name: 'Support tickets' }).click();
     await atPath(page, '/tickets');
-    await visibleText(page, 'Technicians cannot view tickets').waitFor();
+    await visible(page, 'Technicians cannot view tickets').waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     app.expectNoProblems();
     await app.close();

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, onboardedInEnglish, openTab, openWithStorage, profileLoaded, readyInEnglish, signInWith, snack } from './appHelpers';
+import {
+  atPath,
+  onboardedInEnglish,
+  openTab,
+  openWithStorage,
+  profileLoaded,
+  readyInEnglish,
+  signInWith,
+  snack,
+} from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);

@@ -2,7 +2,7 @@
 // a screen reader hears which option is on, and the mark moves with a tap.
 import type { Page } from 'playwright-core';
 
-import { atPath, openSignIn, openTab, signInWith, untilSettled } from './appHelpers';
+import { atPath, openSignedIn, openTab, untilSettled } from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
@@ -19,9 +19,8 @@ async function checkedAmong(page: Page, names: readonly string[]): Promise<strin
 
 describe('choice controls in the browser', () => {
   it('Settings tells which theme mode and language are on, and moves the mark on a tap', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     await untilSettled(async () => {
       await openTab(page, 'Account');
       await page.getByText('Settings', { exact: true }).filter({ visible: true }).click({ timeout: 2000 });
@@ -45,9 +44,8 @@ describe('choice controls in the browser', () => {
   });
 
   it('the catalogue filter chips tell which category is on', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     const categories = ['All', 'Cleaning', 'Pest control'];
     await untilSettled(async () => {
       await openTab(page, 'Services');

@@ -8,12 +8,13 @@ import { contrastRatio } from '../src/ui/theme/colorMath';
 import {
   atPath,
   nextFrames,
+  openSignedIn,
   openTab,
   openWithStorage,
+  ownerSignedIn,
   pathOf,
   profileLoaded,
   readyInEnglish,
-  signInWith,
   snack,
   untilSettled,
 } from './appHelpers';
@@ -77,9 +78,8 @@ describe('the way back after a language switch', () => {
     ['Technician (technician)', 'Me'],
     ['Customer (customer)', 'Account'],
   ])('%s sees no back arrow on any tab of the shell once back from Settings', async (shortcut, accountTab) => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn(shortcut);
     const { page } = app;
-    await signInWith(page, shortcut);
     await openAccountMenu(page, accountTab, 'Settings');
     await openEntry(page, 'Settings', '/settings');
     await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
@@ -122,9 +122,8 @@ function cutTexts(page: Page): Promise<string[]> {
 
 describe('labels that fit', () => {
   it('the route tiles, account menu, help centre and about cut no label, in English and in Bahasa Indonesia', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
 
     for (const language of ['en', 'id'] as const) {
       const t = (english: string) => (language === 'en' ? english : id(english));
@@ -190,9 +189,8 @@ describe('the demo ribbon', () => {
   });
 
   it('lies over no app-bar action, badge or menu of the staff pages', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
     await page.getByTestId('notification-badge').filter({ visible: true }).waitFor();
     expect({ page: 'overview', under: await controlsUnderRibbon(page) }).toEqual({ page: 'overview', under: [] });
 
@@ -223,9 +221,8 @@ async function iconContrast(button: Locator): Promise<number> {
 
 describe('app-bar icons', () => {
   it('"Mark all as read" and the ticket menu stand out from the bar', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
     await visible(page.getByRole('button', { name: 'Notifications' })).click();
     await atPath(page, '/notifications');
     const markAll = visible(page.getByRole('button', { name: 'Mark all as read' }));
@@ -250,9 +247,8 @@ describe('app-bar icons', () => {
 
 describe('the message composer', () => {
   it('grows with its lines up to a few, then scrolls, and takes a bounded message', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     await openTab(page, 'Account');
     await openEntry(page, 'Support tickets', '/tickets');
     await untilSettled(async () => {

@@ -1,13 +1,12 @@
-import { openWithStorage, readyInEnglish, signInWith } from './appHelpers';
+import { openSignedIn } from './appHelpers';
 import { closeBrowser } from './browser';
 
 afterAll(closeBrowser);
 
 describe('technician route', () => {
   it('draws today\'s four stops on the map with "HQ" and their numbers, with the stops left and the list', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
     await page.getByText('My route', { exact: true }).filter({ visible: true }).waitFor();
     const map = page.getByTestId('route-map');
     await map.waitFor();
