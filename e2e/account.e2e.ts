@@ -4,9 +4,9 @@
 // scenario stays in one page load.
 import type { Page } from 'playwright-core';
 
-import { atPath, openSignIn, pathOf as path, signOut, snack, withAppModule } from './appHelpers';
+import { atPath, onStore, openAccountMenu, openSignIn, pathOf as path, signOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
-import { heading, visible } from './locators';
+import { button, heading, visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -39,35 +39,17 @@ async function signInWithChip(page: Page, username: string): Promise<void> {
     .catch(() => undefined);
 }
 
-/**
- * Opens the account menu of the signed-in role from its shell. The home page
- * is built afresh once the business profile of the new session arrives
- * (back on its first tab), so a tap that lands before that is repeated.
- */
-async function openAccountMenu(page: Page, username: string): Promise<void> {
+/** Opens the account menu of the signed-in role from its shell, titled "Account" for the customer, "More" for staff. */
+function openMenuOf(page: Page, username: string): Promise<void> {
   const tab = menuTabs[username];
-  const title = heading(page, tab === 'Account' ? 'Account' : 'More');
-  for (let attempt = 1; ; attempt += 1) {
-    await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: tab }).click();
-    // The technician's profile tab leads to the menu through a button of its own, once it has one.
-    const viaProfile = page.getByRole('button', { name: 'Settings, help and sign out' }).filter({ visible: true });
-    if ((await viaProfile.count()) > 0) await viaProfile.click();
-    try {
-      await title.waitFor({ timeout: 2000 });
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
+  return openAccountMenu(page, tab, heading(page, tab === 'Account' ? 'Account' : 'More'));
 }
 
 /** The user's unread notifications as the in-process server holds them. */
 function unreadOnServer(page: Page, username: string): Promise<number> {
-  return withAppModule(
+  return onStore(
     page,
-    'DemoAdapter',
-    `const store = mod.DemoAdapter.instance.backend.currentStore();
-     const user = store.users.find((row) => row.username === arg);
+    `const user = store.users.find((row) => row.username === arg);
      return store.notifications.filter((row) => row.user_id === user.id && row.read !== true).length;`,
     username,
   );
@@ -98,7 +80,7 @@ describe('account menu', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, username);
-    await openAccountMenu(page, username);
+    await openMenuOf(page, username);
     await heading(page, title).waitFor();
     for (const entry of shown) await visible(page, entry).first().waitFor();
     for (const entry of hidden) expect(await visible(page, entry).count()).toBe(0);
@@ -111,7 +93,7 @@ describe('account menu', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
+    await openMenuOf(page, 'customer');
 
     await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
     await page.getByText('Sign out of this account?', { exact: true }).waitFor();
@@ -137,13 +119,13 @@ describe('notification bell', () => {
       const app = await openSignIn();
       const { page } = app;
       await signInWithChip(page, username);
-      await openAccountMenu(page, username);
+      await openMenuOf(page, username);
       const unread = await unreadOnServer(page, username);
       expect(unread).toBeGreaterThan(0);
       const badge = page.getByTestId('notification-badge').filter({ visible: true });
       await expect(badge.textContent()).resolves.toBe(String(unread));
 
-      await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
+      await button(page, 'Notifications').click();
       await atPath(page, '/notifications');
       await page.getByTestId('notification-unread').first().waitFor();
       await page.getByRole('button', { name: 'Mark all as read' }).click();
@@ -164,7 +146,7 @@ describe('settings and security', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
+    await openMenuOf(page, 'customer');
     await visible(page, 'Settings').click();
     await atPath(page, '/settings');
     const background = () =>
@@ -185,7 +167,7 @@ describe('settings and security', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
+    await openMenuOf(page, 'customer');
     await visible(page, 'Settings').click();
     await atPath(page, '/settings');
     await expect(background()).resolves.toBe(dark);
@@ -197,7 +179,7 @@ describe('settings and security', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'manager');
-    await openAccountMenu(page, 'manager');
+    await openMenuOf(page, 'manager');
     await visible(page, 'Security and privacy').click();
     await atPath(page, '/security');
     await page.getByRole('button', { name: 'Export my data' }).click();
@@ -223,16 +205,15 @@ describe('about page', () => {
     const app = await openSignIn();
     const { page } = app;
     // The profile is fetched again at sign-in, so the change shows on the about page.
-    await withAppModule(
+    await onStore(
       page,
-      'DemoAdapter',
-      `const profile = mod.DemoAdapter.instance.backend.currentStore().businessProfile;
+      `const profile = store.businessProfile;
        profile.phone = '';
        profile.email = '';
        profile.socials = { ...profile.socials, facebook: 'intent://facebook#Intent;end' };`,
     );
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
+    await openMenuOf(page, 'customer');
     await visible(page, 'About and contact').click();
     await atPath(page, '/about');
     await visible(page, 'Instagram').waitFor();
@@ -256,7 +237,7 @@ describe('support tickets', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
+    await openMenuOf(page, 'customer');
     await visible(page, 'Support tickets').click();
     await atPath(page, '/tickets');
     await page.getByRole('button', { name: 'New ticket' }).click();
@@ -281,7 +262,7 @@ describe('support tickets', () => {
     await signOut(page, 'Account');
 
     await signInWithChip(page, 'manager');
-    await openAccountMenu(page, 'manager');
+    await openMenuOf(page, 'manager');
     await visible(page, 'Support tickets').first().click();
     await atPath(page, '/tickets');
     await visible(page, 'Broken window').click();
@@ -304,7 +285,7 @@ describe('support tickets', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'technician');
-    await openAccountMenu(page, 'technician');
+    await openMenuOf(page, 'technician');
     await visible(page, 'Help centre').click();
     await atPath(page, '/help');
     await page.getByRole('button', { name: 'Support tickets' }).click();

@@ -47,7 +47,7 @@ export function openWithStorage(path: string, storage: Record<string, string>): 
 export async function openSignIn(): Promise<AppPage> {
   const app = await openWithStorage('/login', readyInEnglish);
   await profileLoaded(app.page, 'en');
-  await app.page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).waitFor();
+  await button(app.page, 'Sign in').waitFor();
   return app;
 }
 
@@ -70,7 +70,7 @@ export async function isOnRed(element: Locator): Promise<boolean> {
 
 /** Waits for the snack bar with `text` and answers whether it is on red. */
 export async function snack(page: Page, text: string): Promise<boolean> {
-  const message = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  const message = visible(page, text).last();
   await message.waitFor();
   return isOnRed(message);
 }
@@ -198,6 +198,11 @@ export async function withAppModule<T>(page: Page, exportName: string, action: s
   return page.evaluate(script) as Promise<T>;
 }
 
+/** Runs `action` (a function body, with `store` and `arg` in scope) on the in-memory store of the app's in-process server. */
+export function onStore<T>(page: Page, action: string, arg: unknown = null): Promise<T> {
+  return withAppModule<T>(page, 'DemoAdapter', `const store = mod.DemoAdapter.instance.backend.currentStore();\n${action}`, arg);
+}
+
 /** Opens a path inside the running app, keeping its in-memory data (a page load would start afresh). */
 export async function openInPage(page: Page, path: string): Promise<void> {
   await page.evaluate(`history.pushState(null, '', '${path}'); dispatchEvent(new PopStateEvent('popstate'))`);
@@ -205,18 +210,30 @@ export async function openInPage(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Signs out from the account menu of the shell's `accountTab` (the
- * technician's profile tab leads to that menu through a button of its own),
- * once asked, and waits until the sign-in page is built afresh.
+ * Opens the account menu from the shell's `accountTab` (the technician's
+ * profile tab leads to it through a button of its own) and waits for
+ * `landmark` in it; a tap that the shell, built afresh on a new session's
+ * business profile, swallowed is repeated.
+ */
+export async function openAccountMenu(page: Page, accountTab: string, landmark: Locator, language: Language = 'en'): Promise<void> {
+  await untilSettled(async () => {
+    await openTab(page, accountTab);
+    const viaProfile = button(page, inLanguage('Settings, help and sign out', language));
+    if ((await viaProfile.count()) > 0) await viaProfile.first().click();
+    await landmark.waitFor({ timeout: 2000 });
+  });
+}
+
+/**
+ * Signs out from the account menu of the shell's `accountTab`, once asked,
+ * and waits until the sign-in page is built afresh.
  */
 export async function signOut(page: Page, accountTab: string, language: Language = 'en'): Promise<void> {
-  const label = inLanguage('Sign out', language);
-  await openTab(page, accountTab);
-  const viaProfile = button(page, inLanguage('Settings, help and sign out', language));
-  if ((await viaProfile.count()) > 0) await viaProfile.click();
-  await visible(page, label).first().click();
+  const entry = visible(page, inLanguage('Sign out', language)).first();
+  await openAccountMenu(page, accountTab, entry, language);
+  await entry.click();
   await visible(page, inLanguage('Sign out of this account?', language)).waitFor();
-  await signInOrOut(page, () => button(page, label).last().click(), language);
+  await signInOrOut(page, () => button(page, inLanguage('Sign out', language)).last().click(), language);
   await atPath(page, '/login');
 }
 

@@ -2,18 +2,12 @@
 // period without finished jobs, a stored licence date that is no day, and
 // a cash visit in rupiah. The data lives in the page's memory, so each
 // scenario stays in one page load.
-import type { Page } from 'playwright-core';
-
-import { atPath, openInPage, openSignedIn, ownerSignedIn, snack, withAppModule } from './appHelpers';
+import { atPath, onStore, openInPage, openSignedIn, ownerSignedIn, snack } from './appHelpers';
 import { closeBrowser } from './browser';
 import { button, visible } from './locators';
+import { openCashCleaningJob } from './steps';
 
 afterAll(closeBrowser);
-
-/** Runs `action` on the in-memory store of the running app (`store` in scope). */
-function onStore<T>(page: Page, action: string, arg: unknown = null): Promise<T> {
-  return withAppModule<T>(page, 'DemoAdapter', `const store = mod.DemoAdapter.instance.backend.currentStore();\n${action}`, arg);
-}
 
 describe('staff pages over bent sample data', () => {
   it('exports only the header line of a report period without finished jobs', async () => {
@@ -47,17 +41,7 @@ describe('staff pages over bent sample data', () => {
   it('offers the cash tick of a visit in rupiah in Bahasa Indonesia', async () => {
     const app = await openSignedIn('Teknisi (technician)', 'id');
     const { page } = app;
-    const jobId = await onStore<number>(
-      page,
-      `const clean = (b) => store.services.find((s) => s.id === b.service_id).category === 'clean';
-       const job = store.bookings.find((b) => b.status === 'scheduled' && clean(b) && store.invoiceOfBooking(b.id));
-       job.technician_id = store.technicians.find((t) => t.user_id != null).id;
-       job.pay_method = 'cash';
-       job.paid = false;
-       store.invoiceOfBooking(job.id).status = 'unpaid';
-       return job.id;`,
-    );
-    await openInPage(page, `/tech/job/${jobId}`);
+    await openCashCleaningJob(page);
 
     await button(page, 'Check-in').click();
     expect(await snack(page, 'Check-in berhasil. Pekerjaan dimulai.')).toBe(false);

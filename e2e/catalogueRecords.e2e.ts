@@ -109,7 +109,7 @@ describe('coupons', () => {
     await openMenuEntry(page, 'More', 'Coupons', '/admin/coupons');
 
     const create = async (code: string, value: string, days?: string) => {
-      await page.getByText('New coupon', { exact: true }).filter({ visible: true }).first().click();
+      await visible(page, 'New coupon').first().click();
       await page.getByLabel('Code *').fill(code);
       await page.getByLabel('Value (% or amount) *').fill(value);
       if (days !== undefined) await page.getByLabel('Valid for (days)').fill(days);
@@ -133,7 +133,7 @@ describe('coupons', () => {
     const { page } = app;
     await openMenuEntry(page, 'More', 'Coupons', '/admin/coupons');
     for (const [code, days] of [['wizten', '30'], ['wizgone', '0']]) {
-      await page.getByText('New coupon', { exact: true }).filter({ visible: true }).first().click();
+      await visible(page, 'New coupon').first().click();
       await page.getByLabel('Code *').fill(code);
       await page.getByLabel('Value (% or amount) *').fill('10');
       await page.getByLabel('Valid for (days)').fill(days);
@@ -173,7 +173,7 @@ describe('coupons', () => {
     const app = await ownerSignedIn('id');
     const { page } = app;
     await openMenuEntry(page, 'Lainnya', 'Kupon');
-    await page.getByText('Kupon baru', { exact: true }).filter({ visible: true }).first().click();
+    await visible(page, 'Kupon baru').first().click();
     await page.getByLabel('Kode *').fill('hemat25');
     await page.getByLabel('Jenis').click();
     await page.getByText('Potongan nominal tetap', { exact: true }).click();

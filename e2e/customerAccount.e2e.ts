@@ -8,7 +8,7 @@ afterAll(closeBrowser);
 
 /** Opens the first invoice of a status chip. */
 async function openFirstInvoice(page: Page, chip: string): Promise<void> {
-  await page.getByText(chip, { exact: true }).filter({ visible: true }).first().click();
+  await visible(page, chip).first().click();
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: /^INV-/ }).first().click();
   await atPath(page, /^\/invoice\/\d+$/);

@@ -135,7 +135,7 @@ describe('team and licences', () => {
 
     await page.getByLabel('Back').filter({ visible: true }).click();
     await openMenuEntry(page, 'More', 'Team and roster');
-    const victor = page.getByText('Victor Esparza', { exact: true }).filter({ visible: true });
+    const victor = visible(page, 'Victor Esparza');
     await victor.waitFor();
     expect(await visible(page, 'Licence expired').count()).toBe(1);
     await victor.click();

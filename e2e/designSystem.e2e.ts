@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { atPath, openSignedIn, openTab, untilSettled } from './appHelpers';
 import { closeBrowser } from './browser';
+import { radio, visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -11,7 +12,7 @@ afterAll(closeBrowser);
 async function checkedAmong(page: Page, names: readonly string[]): Promise<string[]> {
   const checked: string[] = [];
   for (const name of names) {
-    const state = await page.getByRole('radio', { name, exact: true }).filter({ visible: true }).getAttribute('aria-checked');
+    const state = await radio(page, name).getAttribute('aria-checked');
     if (state === 'true') checked.push(name);
   }
   return checked;
@@ -23,7 +24,7 @@ describe('choice controls in the browser', () => {
     const { page } = app;
     await untilSettled(async () => {
       await openTab(page, 'Account');
-      await page.getByText('Settings', { exact: true }).filter({ visible: true }).click({ timeout: 2000 });
+      await visible(page, 'Settings').click({ timeout: 2000 });
       await atPath(page, '/settings');
     });
 
@@ -52,7 +53,7 @@ describe('choice controls in the browser', () => {
       await page.getByRole('radio', { name: 'All', checked: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
     });
     await expect(checkedAmong(page, categories)).resolves.toEqual(['All']);
-    await page.getByText('Pest control', { exact: true }).filter({ visible: true }).click();
+    await visible(page, 'Pest control').click();
     await page.getByRole('radio', { name: 'Pest control', checked: true }).filter({ visible: true }).waitFor();
     await expect(checkedAmong(page, categories)).resolves.toEqual(['Pest control']);
     app.expectNoProblems();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { atPath, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
 import { closeBrowser } from './browser';
 import { addDays, dayMonth, mondayOf, weekdayDate } from './days';
-import { radio, visible } from './locators';
+import { button, radio, visible } from './locators';
 import { dispatchInTwoDays } from './steps';
 
 afterAll(closeBrowser);
@@ -35,13 +35,13 @@ describe('dispatch', () => {
     const app = await ownerSignedIn();
     const { page } = app;
     await dispatchInTwoDays(page);
-    await page.getByRole('button', { name: 'Assign', exact: true }).filter({ visible: true }).first().click();
+    await button(page, 'Assign').first().click();
     await atPath(page, /^\/assign\/\d+$/);
     await visible(page, 'Rosa Villanueva').waitFor();
     // A cleaning visit: no pest technician is offered, and the one on leave cannot be chosen.
     expect(await visible(page, 'Cody Ramsey').count()).toBe(0);
     await visible(page, 'On leave').waitFor();
-    const onLeave = page.getByRole('button', { name: 'Hector Ybarra, On leave', exact: true }).filter({ visible: true });
+    const onLeave = button(page, 'Hector Ybarra, On leave');
     expect(await onLeave.getAttribute('aria-disabled')).toBe('true');
 
     await visible(page, 'Rosa Villanueva').click();
@@ -61,7 +61,7 @@ describe('dispatch', () => {
     await page.getByText(/Tarrytown Corner Pharmacy/).filter({ visible: true }).first().click();
     await atPath(page, /^\/booking\/\d+$/);
     const id = pathOf(page).split('/')[2];
-    await page.getByRole('button', { name: 'Assign technician', exact: true }).filter({ visible: true }).click();
+    await button(page, 'Assign technician').click();
     await atPath(page, `/assign/${id}`);
     await visible(page, 'Rosa Villanueva').click();
     expect(await snack(page, 'The technician already has a job in that slot')).toBe(true);
@@ -81,7 +81,7 @@ describe('dispatch in Indonesian', () => {
     for (const day of ['Hari ini', 'Besok', weekdayDate(addDays(new Date(), 2), 'id')]) await chip(page, day).waitFor();
     await page.getByText(/^\d+,\d km$/).filter({ visible: true }).first().waitFor();
     await chip(page, weekdayDate(addDays(new Date(), 2), 'id')).click();
-    await page.getByRole('button', { name: 'Tugaskan', exact: true }).filter({ visible: true }).first().waitFor();
+    await button(page, 'Tugaskan').first().waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -113,7 +113,7 @@ describe('jobs list', () => {
     for (const label of labels) await page.getByRole('checkbox', { name: String(label) }).filter({ visible: true }).waitFor();
 
     await chip(page, 'Cancelled').click();
-    await page.getByText('Cancelled', { exact: true }).filter({ visible: true }).nth(1).waitFor();
+    await visible(page, 'Cancelled').nth(1).waitFor();
     expect(await page.getByRole('checkbox').filter({ visible: true }).count()).toBe(0);
     app.expectNoProblems();
     await app.close();

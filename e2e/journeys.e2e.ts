@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   atPath,
   type Language,
+  onStore,
   openInPage,
   openTab,
   openWithStorage,
@@ -15,11 +16,10 @@ import {
   signInAgain,
   signOut,
   snack,
-  withAppModule,
 } from './appHelpers';
 import { closeBrowser } from './browser';
 import { weekdayDate } from './days';
-import { button, checkbox, enabled, visible } from './locators';
+import { button, checkbox, enabled, radio, visible } from './locators';
 import { bookingConfirmed, type CatalogueWords, payButtonLabel, pressNext, sign, startBooking, tickChecklist } from './steps';
 
 afterAll(closeBrowser);
@@ -213,11 +213,9 @@ function minorUnits(text: string): number {
  * booked there can go to that technician.
  */
 async function freeSlotOfDemoTechnician(page: Page): Promise<{ day: string; slot: string; name: string }> {
-  return withAppModule(
+  return onStore(
     page,
-    'DemoAdapter',
-    `const store = mod.DemoAdapter.instance.backend.currentStore();
-     const t = new Date(); t.setDate(t.getDate() + 1);
+    `const t = new Date(); t.setDate(t.getDate() + 1);
      const day = t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
      const technician = store.technicians.find((row) => row.user_id != null);
      const taken = store.bookings.filter((b) => b.day === day && b.status !== 'cancelled');
@@ -341,7 +339,7 @@ async function journey(language: Language, words: Words): Promise<void> {
   // The owner dispatches tomorrow and hands the visit to the technician of the field app.
   await signInAgain(page, words.owner, language);
   await openTab(page, words.dispatch);
-  await page.getByRole('radio', { name: words.tomorrow, exact: true }).filter({ visible: true }).first().click();
+  await radio(page, words.tomorrow).first().click();
   await button(page, /^Auto-assign$|^Penugasan otomatis$/).click();
   await visible(page, words.autoAssign).last().waitFor();
   await openInPage(page, `/assign/${id}`);
@@ -352,7 +350,7 @@ async function journey(language: Language, words: Words): Promise<void> {
   await openTab(page, words.schedule);
   // On a Sunday, tomorrow opens the next week.
   if (tomorrow.getDay() === 1) await button(page, words.nextWeek).click();
-  await page.getByRole('radio', { name: weekdayDate(tomorrow, language), exact: true }).filter({ visible: true }).click();
+  await radio(page, weekdayDate(tomorrow, language)).click();
   await page.getByText(new RegExp(`^${name} \\(\\d+\\)$`)).filter({ visible: true }).waitFor();
   await signOut(page, words.more, language);
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openMenuEntry, openTab, ownerSignedIn, signInWith, signOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
-import { button, radio, visible } from './locators';
+import { button, field, radio, visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -124,7 +124,7 @@ describe('review moderation', () => {
     await radio(page, 'All').click();
     const firstText = await page.getByText(/^[A-Z].+\.$/).filter({ visible: true }).first().innerText();
     await button(page, 'Reply').first().click();
-    await page.getByLabel('Reply', { exact: true }).filter({ visible: true }).fill('Thank you, see you next time!');
+    await field(page, 'Reply').fill('Thank you, see you next time!');
     await button(page, 'Save').click();
     await snack(page, 'Reply saved');
     await visible(page, 'Thank you, see you next time!').waitFor();

@@ -13,6 +13,7 @@ import {
   tourStepCount,
 } from './appHelpers';
 import { closeBrowser } from './browser';
+import { visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -87,7 +88,7 @@ describe('after sign-in', () => {
     const app = await openSignedIn(shortcut);
     const { page } = app;
     await openMenuEntry(page, accountTab, 'Warranty visits', '/warranty');
-    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+    await visible(page, title).first().waitFor();
     app.expectNoProblems();
     await app.close();
   });

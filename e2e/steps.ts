@@ -2,7 +2,7 @@
 // screen that several browser tests walk through.
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, snack, type Language } from './appHelpers';
+import { atPath, onStore, openInPage, openTab, snack, type Language } from './appHelpers';
 import { addDays, weekdayDate } from './days';
 import { button, enabled, radio, visible } from './locators';
 
@@ -74,6 +74,26 @@ export async function dispatchInTwoDays(page: Page): Promise<void> {
   await visible(page, 'Dispatch and routes').waitFor();
   await radio(page, weekdayDate(addDays(new Date(), 2), 'en')).first().click();
   await button(page, 'Assign').first().waitFor();
+}
+
+/**
+ * Hands a scheduled cleaning job with an invoice to the technician of the
+ * demo account, to be paid in cash and still unpaid, and opens its job
+ * screen; answers the job's id.
+ */
+export async function openCashCleaningJob(page: Page): Promise<number> {
+  const jobId = await onStore<number>(
+    page,
+    `const clean = (b) => store.services.find((s) => s.id === b.service_id).category === 'clean';
+     const job = store.bookings.find((b) => b.status === 'scheduled' && clean(b) && store.invoiceOfBooking(b.id));
+     job.technician_id = store.technicians.find((t) => t.user_id != null).id;
+     job.pay_method = 'cash';
+     job.paid = false;
+     store.invoiceOfBooking(job.id).status = 'unpaid';
+     return job.id;`,
+  );
+  await openInPage(page, `/tech/job/${jobId}`);
+  return jobId;
 }
 
 /** The five checks of the safety sheet before a pest job, in English. */

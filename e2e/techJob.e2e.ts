@@ -4,10 +4,10 @@
 // scenario stays in one page load.
 import type { Page } from 'playwright-core';
 
-import { demoShortcut, openInPage, openSignedIn, signInWith, signOut, snack, withAppModule } from './appHelpers';
+import { demoShortcut, onStore, openInPage, openSignedIn, signInWith, signOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
 import { button, checkbox, visible } from './locators';
-import { PPE_CHECKS, sign, tickChecklist } from './steps';
+import { openCashCleaningJob, PPE_CHECKS, sign, tickChecklist } from './steps';
 
 afterAll(closeBrowser);
 
@@ -73,19 +73,7 @@ describe('technician job screen', () => {
   it('checks a cleaning job in at once, asks for no product, and leaves its invoice paid by cash', async () => {
     const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    const jobId = await withAppModule<number>(
-      page,
-      'DemoAdapter',
-      `const store = mod.DemoAdapter.instance.backend.currentStore();
-       const clean = (b) => store.services.find((s) => s.id === b.service_id).category === 'clean';
-       const job = store.bookings.find((b) => b.status === 'scheduled' && clean(b) && store.invoiceOfBooking(b.id));
-       job.technician_id = store.technicians.find((t) => t.user_id != null).id;
-       job.pay_method = 'cash';
-       job.paid = false;
-       store.invoiceOfBooking(job.id).status = 'unpaid';
-       return job.id;`,
-    );
-    await openInPage(page, `/tech/job/${jobId}`);
+    const jobId = await openCashCleaningJob(page);
 
     await button(page, 'Check in').click();
     expect(await snack(page, 'Checked in. Work started.')).toBe(false);
@@ -98,10 +86,9 @@ describe('technician job screen', () => {
     await button(page, 'Complete job').click();
     await visible(page, 'This job is complete.').waitFor();
 
-    const invoice = await withAppModule<{ status: string; method: string }>(
+    const invoice = await onStore<{ status: string; method: string }>(
       page,
-      'DemoAdapter',
-      `const invoice = mod.DemoAdapter.instance.backend.currentStore().invoiceOfBooking(arg);
+      `const invoice = store.invoiceOfBooking(arg);
        return { status: invoice.status, method: invoice.method };`,
       jobId,
     );

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   demoShortcut,
   isOnRed,
+  onStore,
   openInPage,
   openSignedIn,
   openTab,
@@ -14,7 +15,6 @@ import {
   signOut,
   snack,
   tabLabels,
-  withAppModule,
 } from './appHelpers';
 import { closeBrowser } from './browser';
 import { button, heading, visible } from './locators';
@@ -23,17 +23,16 @@ afterAll(closeBrowser);
 
 /** The latest incident the in-process server holds. */
 function lastIncident(page: Page): Promise<{ kind: string; text: string }> {
-  return withAppModule(
+  return onStore(
     page,
-    'DemoAdapter',
-    `const rows = mod.DemoAdapter.instance.backend.currentStore().incidents;
-     const last = rows[rows.length - 1];
+    `const last = store.incidents[store.incidents.length - 1];
      return { kind: last.kind, text: last.text };`,
   );
 }
 
+/** How many incidents the in-process server holds. */
 function incidentCount(page: Page): Promise<number> {
-  return withAppModule(page, 'DemoAdapter', 'return mod.DemoAdapter.instance.backend.currentStore().incidents.length;');
+  return onStore(page, 'return store.incidents.length;');
 }
 
 describe('technician tabs', () => {

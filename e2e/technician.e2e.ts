@@ -1,5 +1,6 @@
 import { openSignedIn } from './appHelpers';
 import { closeBrowser } from './browser';
+import { visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -7,7 +8,7 @@ describe('technician route', () => {
   it('draws today\'s four stops on the map with "HQ" and their numbers, with the stops left and the list', async () => {
     const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await page.getByText('My route', { exact: true }).filter({ visible: true }).waitFor();
+    await visible(page, 'My route').waitFor();
     const map = page.getByTestId('route-map');
     await map.waitFor();
     await map.getByText('HQ', { exact: true }).waitFor();
