@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { translationTable } from '../src/common/i18n/translationTable';
-
 import { openApp, type AppPage } from './browser';
 import { button, field, visible } from './locators';
 
@@ -19,7 +18,7 @@ export const onboardedInEnglish = { settings_onboarding_done: 'true', settings_l
 export const readyInEnglish = { ...onboardedInEnglish, settings_tour_done: 'true' };
 
 /** A device that finished onboarding and the tour in Bahasa Indonesia. */
-export const readyInIndonesian = { ...readyInEnglish, settings_language: 'id' };
+const readyInIndonesian = { ...readyInEnglish, settings_language: 'id' };
 
 /** The preferences of a device that is past onboarding and the tour in `language`. */
 export const readyIn = (language: Language): Record<string, string> => (language === 'id' ? readyInIndonesian : readyInEnglish);
@@ -28,7 +27,6 @@ export const readyIn = (language: Language): Record<string, string> => (language
 export const demoShortcut = {
   owner: { en: 'Owner (admin)', id: 'Pemilik (admin)' },
   technician: { en: 'Technician (technician)', id: 'Teknisi (technician)' },
-  customer: { en: 'Customer (customer)', id: 'Pelanggan (customer)' },
 } as const;
 
 /** The background of error snacks. */
