@@ -2,10 +2,11 @@
 // and security, the about page and the support tickets, driven in the
 // exported web build. The demo data lives in the page's memory, so each
 // scenario stays in one page load.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { atPath, openSignIn, pathOf as path, snack, withAppModule } from './appHelpers';
+import { atPath, onStore, openAccountMenu, openSignIn, pathOf as path, signOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, heading, visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -17,15 +18,6 @@ const chips: Record<string, string> = {
 };
 
 const menuTabs: Record<string, string> = { admin: 'More', manager: 'More', technician: 'Me', customer: 'Account' };
-
-/** The visible element with exactly this text (hidden tabs and pages below stay in the document). */
-function visibleText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function heading(page: Page, name: string): Locator {
-  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-}
 
 // Scripts for the page are handed over as text: the test files are
 // compiled for Node, and compiled functions would call helpers that only
@@ -47,35 +39,17 @@ async function signInWithChip(page: Page, username: string): Promise<void> {
     .catch(() => undefined);
 }
 
-/**
- * Opens the account menu of the signed-in role from its shell. The home page
- * is built afresh once the business profile of the new session arrives
- * (back on its first tab), so a tap that lands before that is repeated.
- */
-async function openAccountMenu(page: Page, username: string): Promise<void> {
+/** Opens the account menu of the signed-in role from its shell, titled "Account" for the customer, "More" for staff. */
+function openMenuOf(page: Page, username: string): Promise<void> {
   const tab = menuTabs[username];
-  const title = heading(page, tab === 'Account' ? 'Account' : 'More');
-  for (let attempt = 1; ; attempt += 1) {
-    await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: tab }).click();
-    // The technician's profile tab leads to the menu through a button of its own, once it has one.
-    const viaProfile = page.getByRole('button', { name: 'Settings, help and sign out' }).filter({ visible: true });
-    if ((await viaProfile.count()) > 0) await viaProfile.click();
-    try {
-      await title.waitFor({ timeout: 2000 });
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
+  return openAccountMenu(page, tab, heading(page, tab === 'Account' ? 'Account' : 'More'));
 }
 
 /** The user's unread notifications as the in-process server holds them. */
 function unreadOnServer(page: Page, username: string): Promise<number> {
-  return withAppModule(
+  return onStore(
     page,
-    'DemoAdapter',
-    `const store = mod.DemoAdapter.instance.backend.currentStore();
-     const user = store.users.find((row) => row.username === arg);
+    `const user = store.users.find((row) => row.username === arg);
      return store.notifications.filter((row) => row.user_id === user.id && row.read !== true).length;`,
     username,
   );
@@ -106,11 +80,11 @@ describe('account menu', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, username);
-    await openAccountMenu(page, username);
+    await openMenuOf(page, username);
     await heading(page, title).waitFor();
-    for (const entry of shown) await visibleText(page, entry).first().waitFor();
-    for (const entry of hidden) expect(await visibleText(page, entry).count()).toBe(0);
-    await visibleText(page, 'Security and privacy').waitFor();
+    for (const entry of shown) await visible(page, entry).first().waitFor();
+    for (const entry of hidden) expect(await visible(page, entry).count()).toBe(0);
+    await visible(page, 'Security and privacy').waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -119,7 +93,7 @@ describe('account menu', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
+    await openMenuOf(page, 'customer');
 
     await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
     await page.getByText('Sign out of this account?', { exact: true }).waitFor();
@@ -145,13 +119,13 @@ describe('notification bell', () => {
       const app = await openSignIn();
       const { page } = app;
       await signInWithChip(page, username);
-      await openAccountMenu(page, username);
+      await openMenuOf(page, username);
       const unread = await unreadOnServer(page, username);
       expect(unread).toBeGreaterThan(0);
       const badge = page.getByTestId('notification-badge').filter({ visible: true });
       await expect(badge.textContent()).resolves.toBe(String(unread));
 
-      await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
+      await button(page, 'Notifications').click();
       await atPath(page, '/notifications');
       await page.getByTestId('notification-unread').first().waitFor();
       await page.getByRole('button', { name: 'Mark all as read' }).click();
@@ -172,8 +146,8 @@ describe('settings and security', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
-    await visibleText(page, 'Settings').click();
+    await openMenuOf(page, 'customer');
+    await visible(page, 'Settings').click();
     await atPath(page, '/settings');
     const background = () =>
       heading(page, 'Settings').evaluate((node) => {
@@ -193,8 +167,8 @@ describe('settings and security', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
-    await visibleText(page, 'Settings').click();
+    await openMenuOf(page, 'customer');
+    await visible(page, 'Settings').click();
     await atPath(page, '/settings');
     await expect(background()).resolves.toBe(dark);
     app.expectNoProblems();
@@ -205,8 +179,8 @@ describe('settings and security', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'manager');
-    await openAccountMenu(page, 'manager');
-    await visibleText(page, 'Security and privacy').click();
+    await openMenuOf(page, 'manager');
+    await visible(page, 'Security and privacy').click();
     await atPath(page, '/security');
     await page.getByRole('button', { name: 'Export my data' }).click();
     await page.getByText('My data', { exact: true }).waitFor();
@@ -231,27 +205,26 @@ describe('about page', () => {
     const app = await openSignIn();
     const { page } = app;
     // The profile is fetched again at sign-in, so the change shows on the about page.
-    await withAppModule(
+    await onStore(
       page,
-      'DemoAdapter',
-      `const profile = mod.DemoAdapter.instance.backend.currentStore().businessProfile;
+      `const profile = store.businessProfile;
        profile.phone = '';
        profile.email = '';
        profile.socials = { ...profile.socials, facebook: 'intent://facebook#Intent;end' };`,
     );
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
-    await visibleText(page, 'About and contact').click();
+    await openMenuOf(page, 'customer');
+    await visible(page, 'About and contact').click();
     await atPath(page, '/about');
-    await visibleText(page, 'Instagram').waitFor();
-    await expect(visibleText(page, '-').count()).resolves.toBe(2);
+    await visible(page, 'Instagram').waitFor();
+    await expect(visible(page, '-').count()).resolves.toBe(2);
 
     await recordOpenedLinks(page);
-    await visibleText(page, 'Instagram').click();
+    await visible(page, 'Instagram').click();
     await page.waitForFunction('window.__opened.length > 0');
     expect(await openedLinks(page)).toEqual(['https://www.instagram.com/tidewick.atx']);
 
-    await visibleText(page, 'Facebook').click();
+    await visible(page, 'Facebook').click();
     expect(await snack(page, 'Could not open the link')).toBe(true);
     expect(await openedLinks(page)).toEqual(['https://www.instagram.com/tidewick.atx']);
     app.expectNoProblems();
@@ -264,8 +237,8 @@ describe('support tickets', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'customer');
-    await openAccountMenu(page, 'customer');
-    await visibleText(page, 'Support tickets').click();
+    await openMenuOf(page, 'customer');
+    await visible(page, 'Support tickets').click();
     await atPath(page, '/tickets');
     await page.getByRole('button', { name: 'New ticket' }).click();
     await page.getByLabel('Subject *').fill('Broken window');
@@ -273,38 +246,36 @@ describe('support tickets', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await atPath(page, /^\/tickets\/\d+$/);
     await heading(page, 'Broken window').waitFor();
-    await visibleText(page, 'The latch of the kitchen window came off.').waitFor();
+    await visible(page, 'The latch of the kitchen window came off.').waitFor();
 
     // Back at the list, the ticket opens its thread.
     await page.goBack();
     await atPath(page, '/tickets');
-    await visibleText(page, 'Broken window').click();
+    await visible(page, 'Broken window').click();
     await atPath(page, /^\/tickets\/\d+$/);
-    await visibleText(page, 'The latch of the kitchen window came off.').waitFor();
+    await visible(page, 'The latch of the kitchen window came off.').waitFor();
     const ticketPath = path(page);
 
     await page.goBack();
     await page.goBack();
     await atPath(page, '/home');
-    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Sign out' }).last().click();
-    await atPath(page, '/login');
+    await signOut(page, 'Account');
 
     await signInWithChip(page, 'manager');
-    await openAccountMenu(page, 'manager');
-    await visibleText(page, 'Support tickets').first().click();
+    await openMenuOf(page, 'manager');
+    await visible(page, 'Support tickets').first().click();
     await atPath(page, '/tickets');
-    await visibleText(page, 'Broken window').click();
+    await visible(page, 'Broken window').click();
     await atPath(page, ticketPath);
     await heading(page, 'Broken window').waitFor();
 
     await page.getByRole('button', { name: 'More' }).filter({ visible: true }).last().click();
     await page.getByRole('menuitem', { name: 'Priority: high' }).click();
-    await visibleText(page, 'High priority').waitFor();
+    await visible(page, 'High priority').waitFor();
 
     await page.getByRole('button', { name: 'More' }).filter({ visible: true }).last().click();
     await page.getByRole('menuitem', { name: 'Close ticket' }).click();
-    await visibleText(page, 'This ticket is closed.').waitFor();
+    await visible(page, 'This ticket is closed.').waitFor();
     expect(await page.getByLabel('Write a message').count()).toBe(0);
     app.expectNoProblems();
     await app.close();
@@ -314,12 +285,12 @@ describe('support tickets', () => {
     const app = await openSignIn();
     const { page } = app;
     await signInWithChip(page, 'technician');
-    await openAccountMenu(page, 'technician');
-    await visibleText(page, 'Help centre').click();
+    await openMenuOf(page, 'technician');
+    await visible(page, 'Help centre').click();
     await atPath(page, '/help');
     await page.getByRole('button', { name: 'Support tickets' }).click();
     await atPath(page, '/tickets');
-    await visibleText(page, 'Technicians cannot view tickets').waitFor();
+    await visible(page, 'Technicians cannot view tickets').waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     app.expectNoProblems();
     await app.close();

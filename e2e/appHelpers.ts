@@ -1,12 +1,33 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { translationTable } from '../src/common/i18n/translationTable';
 import { openApp, type AppPage } from './browser';
+import { button, field, visible } from './locators';
+
+/** The two languages of the app and its demo data. */
+export type Language = 'en' | 'id';
+
+/** The app's text `english` as it reads in `language`. */
+export const inLanguage = (english: string, language: Language): string =>
+  language === 'id' ? (translationTable.get(english) ?? english) : english;
 
 /** Preferences of a device that finished onboarding in English. */
 export const onboardedInEnglish = { settings_onboarding_done: 'true', settings_language: 'en' };
 
 /** The same device, with the guided tour already seen. */
 export const readyInEnglish = { ...onboardedInEnglish, settings_tour_done: 'true' };
+
+/** A device that finished onboarding and the tour in Bahasa Indonesia. */
+const readyInIndonesian = { ...readyInEnglish, settings_language: 'id' };
+
+/** The preferences of a device that is past onboarding and the tour in `language`. */
+export const readyIn = (language: Language): Record<string, string> => (language === 'id' ? readyInIndonesian : readyInEnglish);
+
+/** The demo-account shortcuts of the sign-in page, by language. */
+export const demoShortcut = {
+  owner: { en: 'Owner (admin)', id: 'Pemilik (admin)' },
+  technician: { en: 'Technician (technician)', id: 'Teknisi (technician)' },
+} as const;
 
 /** The background of error snacks. */
 export const RED = 'rgb(211, 47, 47)';
@@ -24,7 +45,7 @@ export function openWithStorage(path: string, storage: Record<string, string>): 
 export async function openSignIn(): Promise<AppPage> {
   const app = await openWithStorage('/login', readyInEnglish);
   await profileLoaded(app.page, 'en');
-  await app.page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).waitFor();
+  await button(app.page, 'Sign in').waitFor();
   return app;
 }
 
@@ -47,7 +68,7 @@ export async function isOnRed(element: Locator): Promise<boolean> {
 
 /** Waits for the snack bar with `text` and answers whether it is on red. */
 export async function snack(page: Page, text: string): Promise<boolean> {
-  const message = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  const message = visible(page, text).last();
   await message.waitFor();
   return isOnRed(message);
 }
@@ -62,16 +83,42 @@ export async function profileLoaded(page: Page, language: 'id' | 'en' = 'id'): P
   await page.waitForTimeout(100);
 }
 
-/** Signs in with a demo account's shortcut on the English sign-in page ("Customer (customer)" and so on). */
-export async function signInWith(page: Page, shortcut: string): Promise<void> {
-  await profileLoaded(page, 'en');
+/** Signs in with a demo account's shortcut on the sign-in page of `language` ("Customer (customer)" and so on). */
+export async function signInWith(page: Page, shortcut: string | RegExp, language: Language = 'en'): Promise<void> {
+  await profileLoaded(page, language);
   await page.getByText(shortcut, { exact: true }).click();
   await atPath(page, '/home');
+}
+
+/** Fills in the sign-in form and sends it. */
+export async function signInByName(page: Page, username: string, password: string): Promise<void> {
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Sign in').click();
+}
+
+/** A fresh device past onboarding and the tour in `language`, signed in with a demo account's shortcut. */
+export async function openSignedIn(shortcut: string | RegExp, language: Language = 'en'): Promise<AppPage> {
+  const app = await openWithStorage('/login', readyIn(language));
+  await signInWith(app.page, shortcut, language);
+  return app;
+}
+
+/** A fresh device signed in as the demo owner in `language`. */
+export function ownerSignedIn(language: Language = 'en'): Promise<AppPage> {
+  return openSignedIn(demoShortcut.owner[language], language);
 }
 
 /** Opens the shell's tab with `label`. */
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('shell-navigation').getByRole('tab', { name: label }).click();
+}
+
+/** Opens an entry of the account menu under the shell's `tab`; with `path`, waits until the page shows it. */
+export async function openMenuEntry(page: Page, tab: string, entry: string, path?: string | RegExp): Promise<void> {
+  await openTab(page, tab);
+  await visible(page, entry).click();
+  if (path !== undefined) await atPath(page, path);
 }
 
 /** The labels of the shell's navigation bar, in order. */
@@ -91,17 +138,18 @@ export async function tourStepCount(page: Page): Promise<number> {
 
 /**
  * Runs an action that signs in or out, then waits until the business profile
- * has been fetched again and the pages built afresh on it: input given
- * before that would go with the old page.
+ * of `language` has been fetched again and the pages built afresh on it:
+ * input given before that would go with the old page.
  */
-export async function signInOrOut(page: Page, action: () => Promise<void>): Promise<void> {
+export async function signInOrOut(page: Page, action: () => Promise<void>, language: Language = 'en'): Promise<void> {
   await page.evaluate(`(() => {
     window.profileWrites = 0;
+    window.profileKey = 'profile_cache_${language}';
     if (window.profileWritesCounted) return;
     window.profileWritesCounted = true;
     const setItem = window.localStorage.setItem.bind(window.localStorage);
     window.localStorage.setItem = (key, value) => {
-      if (key === 'profile_cache_en') window.profileWrites += 1;
+      if (key === window.profileKey) window.profileWrites += 1;
       return setItem(key, value);
     };
   })()`);
@@ -161,6 +209,11 @@ export async function withAppModule<T>(page: Page, exportName: string, action: s
   return page.evaluate(script) as Promise<T>;
 }
 
+/** Runs `action` (a function body, with `store` and `arg` in scope) on the in-memory store of the app's in-process server. */
+export function onStore<T>(page: Page, action: string, arg: unknown = null): Promise<T> {
+  return withAppModule<T>(page, 'DemoAdapter', `const store = mod.DemoAdapter.instance.backend.currentStore();\n${action}`, arg);
+}
+
 /** Opens a path inside the running app, keeping its in-memory data (a page load would start afresh). */
 export async function openInPage(page: Page, path: string): Promise<void> {
   await page.evaluate(`history.pushState(null, '', '${path}'); dispatchEvent(new PopStateEvent('popstate'))`);
@@ -168,14 +221,40 @@ export async function openInPage(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Signs out from the account menu of the shell's `accountTab`; the
- * technician's profile tab leads to that menu through a button of its own.
+ * Opens the account menu from the shell's `accountTab` (the technician's
+ * profile tab leads to it through a button of its own) and waits for
+ * `landmark` in it; a tap that the shell, built afresh on a new session's
+ * business profile, swallowed is repeated.
  */
-export async function signOut(page: Page, accountTab: string): Promise<void> {
-  await openTab(page, accountTab);
-  const viaProfile = page.getByRole('button', { name: 'Settings, help and sign out' }).filter({ visible: true });
-  if ((await viaProfile.count()) > 0) await viaProfile.click();
-  await page.getByText('Sign out', { exact: true }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Sign out' }).last().click();
+export async function openAccountMenu(page: Page, accountTab: string, landmark: Locator, language: Language = 'en'): Promise<void> {
+  await untilSettled(async () => {
+    await openTab(page, accountTab);
+    const viaProfile = button(page, inLanguage('Settings, help and sign out', language));
+    if ((await viaProfile.count()) > 0) await viaProfile.first().click();
+    await landmark.waitFor({ timeout: 2000 });
+  });
+}
+
+/**
+ * Signs out from the account menu of the shell's `accountTab`, once asked,
+ * and waits until the sign-in page is built afresh.
+ */
+export async function signOut(page: Page, accountTab: string, language: Language = 'en'): Promise<void> {
+  const entry = visible(page, inLanguage('Sign out', language)).first();
+  await openAccountMenu(page, accountTab, entry, language);
+  await entry.click();
+  await visible(page, inLanguage('Sign out of this account?', language)).waitFor();
+  await signInOrOut(page, () => button(page, inLanguage('Sign out', language)).last().click(), language);
   await atPath(page, '/login');
+}
+
+/**
+ * Signs in with a demo account's shortcut on a sign-in page the session has
+ * been on before, and waits until the pages are built afresh on the business
+ * profile of the new session.
+ */
+export async function signInAgain(page: Page, shortcut: string | RegExp, language: Language = 'en'): Promise<void> {
+  await profileLoaded(page, language);
+  await signInOrOut(page, () => page.getByText(shortcut, { exact: true }).click(), language);
+  await atPath(page, '/home');
 }

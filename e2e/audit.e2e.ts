@@ -2,26 +2,17 @@
 // period without finished jobs, a stored licence date that is no day, and
 // a cash visit in rupiah. The data lives in the page's memory, so each
 // scenario stays in one page load.
-import type { Page } from 'playwright-core';
-
-import { atPath, openInPage, openWithStorage, profileLoaded, readyInEnglish, signInWith, snack, withAppModule } from './appHelpers';
+import { atPath, onStore, openInPage, openSignedIn, ownerSignedIn, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, visible } from './locators';
+import { openCashCleaningJob } from './steps';
 
 afterAll(closeBrowser);
 
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-/** Runs `action` on the in-memory store of the running app (`store` in scope). */
-function onStore<T>(page: Page, action: string, arg: unknown = null): Promise<T> {
-  return withAppModule<T>(page, 'DemoAdapter', `const store = mod.DemoAdapter.instance.backend.currentStore();\n${action}`, arg);
-}
-
 describe('staff pages over bent sample data', () => {
   it('exports only the header line of a report period without finished jobs', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
     await onStore(page, `for (const b of store.bookings) if (b.status === 'done') b.status = 'cancelled';`);
     await openInPage(page, '/admin/reports');
 
@@ -34,14 +25,13 @@ describe('staff pages over bent sample data', () => {
   });
 
   it('shows the server’s refusal of a stored licence date that is no day', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
     await onStore(page, `store.technicians.find((t) => t.id === 25).license_expiry = '2027-02-30';`);
     await openInPage(page, '/admin/team/25');
 
     await visible(page, '2027-02-30').waitFor();
-    await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+    await button(page, 'Save').click();
     expect(await snack(page, 'A pest-control technician needs a licence expiry date')).toBe(true);
     await atPath(page, '/admin/team/25');
     app.expectNoProblems();
@@ -49,24 +39,11 @@ describe('staff pages over bent sample data', () => {
   });
 
   it('offers the cash tick of a visit in rupiah in Bahasa Indonesia', async () => {
-    const app = await openWithStorage('/login', { ...readyInEnglish, settings_language: 'id' });
+    const app = await openSignedIn('Teknisi (technician)', 'id');
     const { page } = app;
-    await profileLoaded(page, 'id');
-    await visible(page, 'Teknisi (technician)').click();
-    await atPath(page, '/home');
-    const jobId = await onStore<number>(
-      page,
-      `const clean = (b) => store.services.find((s) => s.id === b.service_id).category === 'clean';
-       const job = store.bookings.find((b) => b.status === 'scheduled' && clean(b) && store.invoiceOfBooking(b.id));
-       job.technician_id = store.technicians.find((t) => t.user_id != null).id;
-       job.pay_method = 'cash';
-       job.paid = false;
-       store.invoiceOfBooking(job.id).status = 'unpaid';
-       return job.id;`,
-    );
-    await openInPage(page, `/tech/job/${jobId}`);
+    await openCashCleaningJob(page);
 
-    await page.getByRole('button', { name: 'Check-in', exact: true }).filter({ visible: true }).click();
+    await button(page, 'Check-in').click();
     expect(await snack(page, 'Check-in berhasil. Pekerjaan dimulai.')).toBe(false);
     await page
       .getByRole('checkbox', { name: /^Tunai diterima: Rp\s?\d{1,3}(\.\d{3})*$/ })

@@ -5,27 +5,15 @@
 // code refers to helpers that exist only here.
 import type { Locator, Page } from 'playwright-core';
 
-import { atPath, openSignIn, pathOf as path, signInOrOut, snack } from './appHelpers';
+import { atPath, openSignIn, pathOf as path, signInByName, signInOrOut, signOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, field, visible } from './locators';
 
 afterAll(closeBrowser);
-
-// Pages below the current one stay in the document, hidden: look at what is shown.
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** A demo-account chip by its text ("Owner  (admin)"); its accessible name also holds the icon. */
 function chip(page: Page, text: string): Locator {
   return page.getByRole('button', { name: text.replace('  ', ' ') }).filter({ visible: true });
-}
-
-function shownText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 /** Waits for the tabs of a role's shell. */
@@ -33,16 +21,10 @@ async function shellTabs(page: Page, tabs: readonly string[]): Promise<void> {
   for (const tab of tabs) await page.getByRole('tab', { name: tab }).waitFor();
 }
 
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await field(page, 'Username').fill(username);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Sign in').click();
-}
-
 /** Opens the signed-in customer's security page from the account tab. */
 async function openSecurity(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Account' }).click();
-  await shownText(page, 'Security and privacy').click();
+  await visible(page, 'Security and privacy').click();
   await atPath(page, '/security');
 }
 
@@ -56,9 +38,7 @@ async function customerTurnsOnTwoStep(page: Page): Promise<void> {
   expect(await snack(page, 'Two-step verification is on')).toBe(false);
   await button(page, 'Back').click();
   await atPath(page, '/home');
-  await button(page, 'Sign out').click();
-  await signInOrOut(page, () => button(page, 'Sign out').last().click());
-  await atPath(page, '/login');
+  await signOut(page, 'Account');
   await button(page, 'Sign in').waitFor();
 }
 
@@ -66,9 +46,9 @@ describe('sign-in page', () => {
   it('shows a refused sign-in under the password field and keeps both fields', async () => {
     const app = await openSignIn();
     const { page } = app;
-    await signIn(page, 'customer', 'not-the-password');
+    await signInByName(page, 'customer', 'not-the-password');
 
-    const error = shownText(page, 'Wrong username or password');
+    const error = visible(page, 'Wrong username or password');
     await error.waitFor();
     const errorBox = (await error.boundingBox())!;
     const passwordBox = (await field(page, 'Password').boundingBox())!;
@@ -106,15 +86,15 @@ describe('two-step sign-in', () => {
     await customerTurnsOnTwoStep(page);
 
     // The app bar's back arrow returns to the sign-in page without an error.
-    await signIn(page, 'customer', 'demo1234');
+    await signInByName(page, 'customer', 'demo1234');
     await atPath(page, '/two-factor');
-    await shownText(page, 'Two-step verification').waitFor();
-    await shownText(page, 'Demo: use the code 907382').waitFor();
+    await visible(page, 'Two-step verification').waitFor();
+    await visible(page, 'Demo: use the code 907382').waitFor();
     const code = field(page, 'Verification code');
     await code.pressSequentially('1234567');
     expect(await code.inputValue()).toBe('123456');
     await button(page, 'Verify and sign in').click();
-    await shownText(page, 'Wrong or expired code').waitFor();
+    await visible(page, 'Wrong or expired code').waitFor();
     await button(page, 'Back').click();
     await atPath(page, '/login');
     await button(page, 'Sign in').waitFor();
@@ -201,13 +181,13 @@ describe('password reset', () => {
 
     await button(page, 'Send code').click();
     await page.waitForTimeout(500);
-    expect(await shownText(page, 'Enter your username and we will send a reset code.').count()).toBe(1);
-    expect(await shownText(page, 'Demo: use the code 907382').count()).toBe(0);
+    expect(await visible(page, 'Enter your username and we will send a reset code.').count()).toBe(1);
+    expect(await visible(page, 'Demo: use the code 907382').count()).toBe(0);
 
     await field(page, 'Username').fill('customer');
     await button(page, 'Send code').click();
     expect(await snack(page, 'Demo: use the code 907382')).toBe(false);
-    await shownText(page, 'Enter the 6-digit code and choose a new password.').waitFor();
+    await visible(page, 'Enter the 6-digit code and choose a new password.').waitFor();
 
     await field(page, 'Reset code').fill('111111');
     await field(page, 'New password (min 4)').fill('fresh-pass');
@@ -219,7 +199,7 @@ describe('password reset', () => {
     expect(await snack(page, 'Password changed. Sign in with the new one.')).toBe(false);
     await atPath(page, '/login');
 
-    await signIn(page, 'customer', 'fresh-pass');
+    await signInByName(page, 'customer', 'fresh-pass');
     await atPath(page, '/home');
     await shellTabs(page, ['Services', 'Visits']);
     app.expectNoProblems();
@@ -234,7 +214,7 @@ describe('password change', () => {
     await signInOrOut(page, () => chip(page, 'Customer  (customer)').click());
     await atPath(page, '/home');
     await openSecurity(page);
-    await shownText(page, 'Change password').click();
+    await visible(page, 'Change password').click();
     await atPath(page, '/account/password');
 
     await field(page, 'Current password').fill('demo1234');

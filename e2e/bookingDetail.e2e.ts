@@ -1,12 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { atPath, openTab, openWithStorage, readyInEnglish, signInWith, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { enabled, visible } from './locators';
+import { bookingConfirmed, pickFreeSlot, pressNext, switchDemoLanguage } from './steps';
 
 afterAll(closeBrowser);
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
-const enabled = (page: Page, locator: Locator) => locator.and(page.locator(':not([aria-disabled="true"])'));
 const DAY_LINE = / · \d{1,2}[:.]\d\d/;
 /** The day tiles of a day strip, named like "Mon, Dec 28". */
 const dayTiles = (page: Page) =>
@@ -24,10 +24,6 @@ async function openAsCustomer(at?: Date) {
   return app;
 }
 
-async function pressContinue(page: Page) {
-  await enabled(page, page.getByRole('button', { name: 'Continue', exact: true })).click();
-}
-
 /**
  * Books the sample home cleaning with cash from the "Visits" tab, `dayTile`
  * days ahead (1 is tomorrow) in its first free slot; answers the booking id.
@@ -38,21 +34,18 @@ async function bookCleaning(page: Page, dayTile: number): Promise<string> {
   await atPath(page, '/book');
   await visible(page, 'Regular home cleaning').click();
   await page.getByText(/^Estimated total: /).waitFor();
-  await pressContinue(page);
+  await pressNext(page);
   await page.getByRole('radio').first().waitFor();
   if (dayTile > 1) {
     await dayTiles(page).nth(dayTile - 1).click();
   }
-  await page.getByRole('radio').filter({ hasText: 'crews free' }).first().click();
-  await pressContinue(page);
-  await pressContinue(page);
-  await pressContinue(page);
+  await pickFreeSlot(page);
+  await pressNext(page);
+  await pressNext(page);
+  await pressNext(page);
   await page.getByRole('radio', { name: 'Cash to the technician' }).click();
   await page.getByRole('button', { name: /^Confirm and pay/ }).click();
-  const message = visible(page, /^Booked! Booking #\d+ is confirmed\.$/);
-  await message.waitFor();
-  const id = /#(\d+)/.exec(await message.innerText())?.[1] ?? '';
-  await atPath(page, `/booking/${id}`);
+  const id = await bookingConfirmed(page, /^Booked! Booking #\d+ is confirmed\.$/);
   await visible(page, 'Timeline').waitFor();
   return id;
 }
@@ -183,9 +176,7 @@ describe('booking detail', () => {
   it('in Bahasa Indonesia shows a visit in rupiah and stores the tip previewed', async () => {
     const app = await openAsCustomer();
     const { page } = app;
-    await openTab(page, 'Account');
-    await visible(page, 'ID').click();
-    expect(await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBe(false);
+    await switchDemoLanguage(page, 'Account', 'id');
     await openFinishedWith(page, 'Nilai dan beri tip', INDONESIAN);
     await visible(page, 'Harga').waitFor();
     // The day line reads in Indonesian: "Sen, 28 Des · 10.30".

@@ -1,16 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, pathOf, readyInEnglish, signInWith, snack } from './appHelpers';
+import { atPath, openSignedIn, openTab, pathOf, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { enabled, visible } from './locators';
+import {
+  bookingConfirmed,
+  type CatalogueWords,
+  payButtonLabel,
+  pickFreeSlot,
+  pressNext,
+  startBooking,
+  switchDemoLanguage,
+} from './steps';
 
 afterAll(closeBrowser);
 
-interface Words {
-  services: string;
-  search: string;
-  service: string;
-  book: string;
-  next: string;
+interface Words extends CatalogueWords {
   confirm: RegExp;
   success: string;
   booked: RegExp;
@@ -38,44 +43,22 @@ const INDONESIAN: Words = {
   booked: /^Berhasil! Pemesanan #(\d+) dikonfirmasi\.$/,
 };
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function pressNext(page: Page, words: Words) {
-  const next = page.getByRole('button', { name: words.next, exact: true });
-  await next.and(page.locator(':not([aria-disabled="true"])')).waitFor();
-  await next.click();
-}
-
 /**
  * From the service page of the sample home cleaning through every step to
  * "Pay" with the first free slot of tomorrow; answers the main button's label.
  */
 async function toPayStep(page: Page, words: Words): Promise<string> {
-  await openTab(page, words.services);
-  await page.getByLabel(words.search).fill(words.service.slice(0, 12));
-  await visible(page, words.service).first().click();
-  await atPath(page, /^\/service\/\d+$/);
-  await visible(page, words.book).click();
-  await atPath(page, '/book');
-  // The quote of the prefilled service is in.
-  await page.getByText(/: (\$|Rp)[0-9]/).filter({ visible: true }).first().waitFor();
-  await pressNext(page, words);
-  await page.getByRole('radio').filter({ hasText: /crews free|kru tersedia/ }).first().click();
+  await startBooking(page, words);
+  await pickFreeSlot(page);
   await page.getByText(/minutes on site|menit di lokasi/).waitFor();
-  await pressNext(page, words);
-  await pressNext(page, words);
+  await pressNext(page, words.next);
+  await pressNext(page, words.next);
   // The address comes from the customer's own record.
-  await pressNext(page, words);
-  const main = page.getByRole('button', { name: words.confirm });
-  await main.waitFor();
-  return (await main.getAttribute('aria-label')) ?? '';
+  await pressNext(page, words.next);
+  return payButtonLabel(page, words.confirm);
 }
 
-async function openAsCustomer() {
-  const app = await openWithStorage('/login', readyInEnglish);
-  await signInWith(app.page, 'Customer (customer)');
-  return app;
-}
+const openAsCustomer = () => openSignedIn('Customer (customer)');
 
 /** The visits listed on the "All" tab of "Visits". */
 async function allVisits(page: Page): Promise<number> {
@@ -96,10 +79,7 @@ describe('booking wizard', () => {
     await page.getByRole('button', { name: ENGLISH.confirm }).click();
     await visible(page, 'Card number').or(page.getByLabel('Card number')).first().waitFor();
     await visible(page, ENGLISH.success).click();
-    const message = visible(page, ENGLISH.booked);
-    await message.waitFor();
-    const id = ENGLISH.booked.exec(await message.innerText())?.[1];
-    await atPath(page, `/booking/${id}`);
+    const id = await bookingConfirmed(page, ENGLISH.booked);
     await visible(page, `Booking #${id}`).waitFor();
     // The price section's total is the amount quoted and charged.
     await visible(page, 'Card · Paid').waitFor();
@@ -129,8 +109,7 @@ describe('booking wizard', () => {
     await page.getByRole('button', { name: ENGLISH.confirm }).click();
     await visible(page, 'Cancel').click();
     await visible(page, ENGLISH.success).waitFor({ state: 'detached' });
-    const main = page.getByRole('button', { name: ENGLISH.confirm });
-    await main.and(page.locator(':not([aria-disabled="true"])')).waitFor();
+    await enabled(page, page.getByRole('button', { name: ENGLISH.confirm })).waitFor();
     expect(await page.getByRole('button', { name: 'Back', exact: true }).last().getAttribute('aria-disabled')).not.toBe('true');
 
     await page.goBack();
@@ -144,19 +123,14 @@ describe('booking wizard', () => {
   it('books the same visit in rupiah in Bahasa Indonesia', async () => {
     const app = await openAsCustomer();
     const { page } = app;
-    await openTab(page, 'Account');
-    await visible(page, 'ID').click();
-    expect(await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBe(false);
+    await switchDemoLanguage(page, 'Account', 'id');
     const label = await toPayStep(page, INDONESIAN);
     const total = label.replace(INDONESIAN.confirm, '');
     expect(total).toMatch(/^Rp[0-9.]+$/);
 
     await page.getByRole('button', { name: INDONESIAN.confirm }).click();
     await visible(page, INDONESIAN.success).click();
-    const message = visible(page, INDONESIAN.booked);
-    await message.waitFor();
-    const id = INDONESIAN.booked.exec(await message.innerText())?.[1];
-    await atPath(page, `/booking/${id}`);
+    await bookingConfirmed(page, INDONESIAN.booked);
     await visible(page, 'Kartu · Lunas').waitFor();
     expect(await visible(page, total).count()).toBeGreaterThan(0);
     app.expectNoProblems();

@@ -1,39 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { atPath, onboardedInEnglish, openInPage, openSignIn, openWithStorage, profileLoaded, signInOrOut, snack } from './appHelpers';
+import { atPath, openInPage, openMenuEntry, ownerSignedIn, signInAgain, signInWith, signOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { heading, visible } from './locators';
 
 afterAll(closeBrowser);
-
-function visibleText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function heading(page: Page, name: string): Locator {
-  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-}
-
-/** Signs in with a sample account's shortcut on the open sign-in page. */
-async function signIn(page: Page, shortcut: string, language: 'en' | 'id' = 'en'): Promise<void> {
-  await profileLoaded(page, language);
-  await page.getByText(shortcut, { exact: true }).click();
-  await atPath(page, '/home');
-}
-
-/** Opens an entry of the staff account menu from the "More" tab. */
-async function openMenuEntry(page: Page, entry: string, more = 'More'): Promise<void> {
-  await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: more }).click();
-  await visibleText(page, entry).first().click();
-}
-
-/** Signs out from the account menu (a staff user's "More" tab, a customer's "Account" tab). */
-async function signOut(page: Page, menuTab: string): Promise<void> {
-  await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: menuTab }).click();
-  await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).first().click();
-  await visibleText(page, 'Sign out of this account?').waitFor();
-  await page.getByRole('button', { name: 'Sign out' }).last().click();
-  await atPath(page, '/login');
-}
 
 // Scripts for the page are plain texts: compiled helpers would not exist inside it.
 const firstBackground = new Function(
@@ -43,14 +12,12 @@ const firstBackground = new Function(
 
 describe('services, business profile and the customer’s price', () => {
   it('follows a new rate, brand colour and tax rate from the owner’s editors to the customer’s service page', async () => {
-    const app = await openSignIn();
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signIn(page, 'Owner (admin)');
 
-    await openMenuEntry(page, 'Services and prices');
-    await atPath(page, '/admin/services');
+    await openMenuEntry(page, 'More', 'Services and prices', '/admin/services');
     await page.getByLabel('Search services').fill('snake');
-    await visibleText(page, 'Snake & wildlife removal').click();
+    await visible(page, 'Snake & wildlife removal').click();
     await atPath(page, /^\/admin\/services\/\d+$/);
     const rate = page.getByLabel('Rate', { exact: true });
     await rate.waitFor();
@@ -59,11 +26,10 @@ describe('services, business profile and the customer’s price', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     expect(await snack(page, 'Service saved')).toBe(false);
     await atPath(page, '/admin/services');
-    await visibleText(page, '$200.00').waitFor();
+    await visible(page, '$200.00').waitFor();
 
     await page.goBack();
-    await openMenuEntry(page, 'Business profile');
-    await atPath(page, '/admin/profile');
+    await openMenuEntry(page, 'More', 'Business profile', '/admin/profile');
     const title = heading(page, 'Business profile');
     await title.waitFor();
     const before = await title.evaluate(firstBackground);
@@ -79,14 +45,14 @@ describe('services, business profile and the customer’s price', () => {
 
     await page.goBack();
     await signOut(page, 'More');
-    await signIn(page, 'Customer (customer)');
+    await signInWith(page, 'Customer (customer)');
     await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Services' }).click();
     await page.getByLabel('Search services').fill('snake');
-    await visibleText(page, 'Snake & wildlife removal').click();
+    await visible(page, 'Snake & wildlife removal').click();
     await atPath(page, /^\/service\/\d+$/);
-    await visibleText(page, 'Sales tax (8.25%)').waitFor();
+    await visible(page, 'Sales tax (8.25%)').waitFor();
     // 200.00 and 8.25 % tax.
-    await visibleText(page, '$216.50').first().waitFor();
+    await visible(page, '$216.50').first().waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -94,11 +60,9 @@ describe('services, business profile and the customer’s price', () => {
 
 describe('areas', () => {
   it('saves "7,5" as +7.5% and refuses an edit to 150', async () => {
-    const app = await openSignIn();
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signIn(page, 'Owner (admin)');
-    await openMenuEntry(page, 'Areas and surcharges');
-    await atPath(page, '/admin/areas');
+    await openMenuEntry(page, 'More', 'Areas and surcharges', '/admin/areas');
     await page.getByText('New area', { exact: true }).click();
     await page.getByLabel('Area name').fill('Riverside');
     await page.getByLabel('Surcharge (%)').fill('7,5');
@@ -109,7 +73,7 @@ describe('areas', () => {
     await tile.getByText('+7.5%', { exact: true }).waitFor();
 
     await tile.click();
-    await visibleText(page, 'Edit area').waitFor();
+    await visible(page, 'Edit area').waitFor();
     expect(await page.getByLabel('Surcharge (%)').inputValue()).toBe('7.5');
     await page.getByLabel('Surcharge (%)').fill('150');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -120,10 +84,9 @@ describe('areas', () => {
   });
 
   it('shows and edits surcharges with the Indonesian decimal mark', async () => {
-    const app = await openWithStorage('/login', { ...onboardedInEnglish, settings_language: 'id', settings_tour_done: 'true' });
+    const app = await ownerSignedIn('id');
     const { page } = app;
-    await signIn(page, 'Pemilik (admin)', 'id');
-    await openMenuEntry(page, 'Wilayah dan biaya tambahan', 'Lainnya');
+    await openMenuEntry(page, 'Lainnya', 'Wilayah dan biaya tambahan');
     await page.getByText('Wilayah baru', { exact: true }).click();
     await page.getByLabel('Nama wilayah').fill('Kali Besar');
     await page.getByLabel('Biaya tambahan (%)').fill('7,5');
@@ -141,14 +104,12 @@ describe('areas', () => {
 
 describe('coupons', () => {
   it('creates a percent coupon and one that has already expired', async () => {
-    const app = await openSignIn();
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signIn(page, 'Owner (admin)');
-    await openMenuEntry(page, 'Coupons');
-    await atPath(page, '/admin/coupons');
+    await openMenuEntry(page, 'More', 'Coupons', '/admin/coupons');
 
     const create = async (code: string, value: string, days?: string) => {
-      await page.getByText('New coupon', { exact: true }).filter({ visible: true }).first().click();
+      await visible(page, 'New coupon').first().click();
       await page.getByLabel('Code *').fill(code);
       await page.getByLabel('Value (% or amount) *').fill(value);
       if (days !== undefined) await page.getByLabel('Valid for (days)').fill(days);
@@ -157,10 +118,10 @@ describe('coupons', () => {
     };
     await create('tenoff', '10');
     await create('gone', '10', '0');
-    const card = (code: string) => visibleText(page, code).locator('xpath=../../..');
-    await visibleText(page, 'GONE').scrollIntoViewIfNeeded();
+    const card = (code: string) => visible(page, code).locator('xpath=../../..');
+    await visible(page, 'GONE').scrollIntoViewIfNeeded();
     await card('GONE').getByText('Expired', { exact: true }).waitFor();
-    await visibleText(page, 'TENOFF').scrollIntoViewIfNeeded();
+    await visible(page, 'TENOFF').scrollIntoViewIfNeeded();
     expect(await card('TENOFF').getByText('Expired', { exact: true }).count()).toBe(0);
     await card('TENOFF').getByText('10%', { exact: true }).waitFor();
     app.expectNoProblems();
@@ -168,26 +129,24 @@ describe('coupons', () => {
   });
 
   it('lets the booking wizard accept the new coupon and refuse the expired one', async () => {
-    const app = await openSignIn();
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signIn(page, 'Owner (admin)');
-    await openMenuEntry(page, 'Coupons');
-    await atPath(page, '/admin/coupons');
+    await openMenuEntry(page, 'More', 'Coupons', '/admin/coupons');
     for (const [code, days] of [['wizten', '30'], ['wizgone', '0']]) {
-      await page.getByText('New coupon', { exact: true }).filter({ visible: true }).first().click();
+      await visible(page, 'New coupon').first().click();
       await page.getByLabel('Code *').fill(code);
       await page.getByLabel('Value (% or amount) *').fill('10');
       await page.getByLabel('Valid for (days)').fill(days);
       await page.getByRole('button', { name: 'Create' }).click();
       expect(await snack(page, 'Coupon created')).toBe(false);
     }
-    await visibleText(page, 'WIZGONE').scrollIntoViewIfNeeded();
-    await visibleText(page, 'WIZGONE').locator('xpath=../../..').getByText('Expired', { exact: true }).waitFor();
+    await visible(page, 'WIZGONE').scrollIntoViewIfNeeded();
+    await visible(page, 'WIZGONE').locator('xpath=../../..').getByText('Expired', { exact: true }).waitFor();
 
     // The same page keeps the server's data across the change of user.
     await page.goBack();
-    await signInOrOut(page, () => signOut(page, 'More'));
-    await signInOrOut(page, () => signIn(page, 'Customer (customer)'));
+    await signOut(page, 'More');
+    await signInAgain(page, 'Customer (customer)');
     await openInPage(page, '/book?service=1');
     const next = page.getByRole('button', { name: 'Continue', exact: true }).and(page.locator(':not([aria-disabled="true"])'));
     await page.getByText(/: \$[0-9]/).filter({ visible: true }).first().waitFor();
@@ -200,30 +159,29 @@ describe('coupons', () => {
     await coupon.fill('wizten');
     await apply.click();
     expect(await snack(page, 'Coupon applied')).toBe(false);
-    await visibleText(page, 'Applied: WIZTEN').waitFor();
+    await visible(page, 'Applied: WIZTEN').waitFor();
 
     await coupon.fill('wizgone');
     await apply.click();
     expect(await snack(page, 'This coupon cannot be used (expired, used up or minimum spend not reached)')).toBe(true);
-    await visibleText(page, 'Applied: WIZTEN').waitFor();
+    await visible(page, 'Applied: WIZTEN').waitFor();
     app.expectNoProblems();
     await app.close();
   });
 
   it('sends a fixed coupon in rupiah and shows its amount', async () => {
-    const app = await openWithStorage('/login', { ...onboardedInEnglish, settings_language: 'id', settings_tour_done: 'true' });
+    const app = await ownerSignedIn('id');
     const { page } = app;
-    await signIn(page, 'Pemilik (admin)', 'id');
-    await openMenuEntry(page, 'Kupon', 'Lainnya');
-    await page.getByText('Kupon baru', { exact: true }).filter({ visible: true }).first().click();
+    await openMenuEntry(page, 'Lainnya', 'Kupon');
+    await visible(page, 'Kupon baru').first().click();
     await page.getByLabel('Kode *').fill('hemat25');
     await page.getByLabel('Jenis').click();
     await page.getByText('Potongan nominal tetap', { exact: true }).click();
     await page.getByLabel('Nilai (% atau nominal) *').fill('25000');
     await page.getByRole('button', { name: 'Buat' }).click();
     expect(await snack(page, 'Kupon dibuat')).toBe(false);
-    await visibleText(page, 'HEMAT25').scrollIntoViewIfNeeded();
-    await visibleText(page, 'HEMAT25').locator('xpath=../../..').getByText('Rp25.000', { exact: true }).waitFor();
+    await visible(page, 'HEMAT25').scrollIntoViewIfNeeded();
+    await visible(page, 'HEMAT25').locator('xpath=../../..').getByText('Rp25.000', { exact: true }).waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -231,16 +189,14 @@ describe('coupons', () => {
 
 describe('message templates', () => {
   it('previews an edit with the sample values and saves it', async () => {
-    const app = await openSignIn();
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signIn(page, 'Owner (admin)');
-    await openMenuEntry(page, 'Message templates');
-    await atPath(page, '/admin/templates');
+    await openMenuEntry(page, 'More', 'Message templates', '/admin/templates');
     await page.getByRole('button', { name: /^Edit / }).first().click();
     await page.getByLabel('Message').fill('Hi {name}, {tech} arrives in {eta} min for invoice {invoice} from {brand}.');
     await page.getByRole('button', { name: 'Save' }).click();
     expect(await snack(page, 'Template saved')).toBe(false);
-    await visibleText(page, 'Hi Lirena, Tovan arrives in 12 min for invoice INV-2026-0042 from Tidewick.').waitFor();
+    await visible(page, 'Hi Lirena, Tovan arrives in 12 min for invoice INV-2026-0042 from Tidewick.').waitFor();
     app.expectNoProblems();
     await app.close();
   });

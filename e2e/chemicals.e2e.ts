@@ -1,27 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, profileLoaded, readyInEnglish, snack } from './appHelpers';
-import { closeBrowser, type AppPage } from './browser';
+import { atPath, openMenuEntry, openTab, ownerSignedIn, snack } from './appHelpers';
+import { closeBrowser } from './browser';
+import { visible } from './locators';
 
 afterAll(closeBrowser);
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-/** Signs in as the owner through the demo chip of the language's sign-in page. */
-async function ownerSignedIn(language: 'en' | 'id' = 'en'): Promise<AppPage> {
-  const app = await openWithStorage('/login', { ...readyInEnglish, settings_language: language });
-  await profileLoaded(app.page, language);
-  await visible(app.page, language === 'en' ? 'Owner (admin)' : 'Pemilik (admin)').click();
-  await atPath(app.page, '/home');
-  return app;
-}
-
-/** Opens an entry of the account menu under the "More" tab. */
-async function openMenuEntry(page: Page, tab: string, entry: string): Promise<void> {
-  await openTab(page, tab);
-  await visible(page, entry).click();
-}
 
 async function countReads(page: Page, testId: string, label: string, value: string): Promise<void> {
   const tile = page.getByTestId(testId).filter({ visible: true });

@@ -4,25 +4,26 @@
 // the stock pages, and the booking detail leading to the assignment page.
 import type { Page } from 'playwright-core';
 
-import { atPath, openInPage, openTab, openWithStorage, pathOf, profileLoaded, readyInEnglish, signInWith, signOut, snack } from './appHelpers';
+import {
+  atPath,
+  openInPage,
+  openMenuEntry,
+  openSignedIn,
+  openTab,
+  ownerSignedIn,
+  pathOf,
+  signInWith,
+  signOut,
+  snack,
+} from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, checkbox, visible } from './locators';
+import { dispatchInTwoDays, PPE_CHECKS } from './steps';
 
 afterAll(closeBrowser);
 
 // Each road signs in and out several times within one page load.
 jest.setTimeout(150_000);
-
-const readyInIndonesian = { ...readyInEnglish, settings_language: 'id' };
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function openMenuEntry(page: Page, tab: string, entry: string, path: string): Promise<void> {
-  await openTab(page, tab);
-  await visible(page, entry).first().click();
-  await atPath(page, path);
-}
 
 /** Signs out from the account menu of `tab` in the language of `label` ("Sign out"). */
 async function signOutIn(page: Page, tab: string, label: string, back: string): Promise<void> {
@@ -53,7 +54,6 @@ function cardOf(page: Page, column: RegExp, text: string, buttonName: string) {
 
 const warrantyRoad = {
   en: {
-    storage: readyInEnglish,
     customer: 'Customer (customer)',
     owner: 'Owner (admin)',
     account: 'Account', more: 'More', visits: 'Visits', warranty: 'Warranty visits', request: 'Request',
@@ -64,7 +64,6 @@ const warrantyRoad = {
     free: 'Free', freeTotal: 'Free (warranty)', signOut: 'Sign out', back: 'Back',
   },
   id: {
-    storage: readyInIndonesian,
     customer: /^Pelanggan\s+\(customer\)$/,
     owner: /^Pemilik\s+\(admin\)$/,
     account: 'Akun', more: 'Lainnya', visits: 'Kunjungan', warranty: 'Kunjungan garansi', request: 'Ajukan',
@@ -80,11 +79,8 @@ const warrantyRoad = {
 describe.each(['en', 'id'] as const)('a warranty request from the customer to the board and back (%s)', (language) => {
   const t = warrantyRoad[language];
   it('reaches "Requested"; once approved and scheduled, the free revisit shows in the customer’s visits', async () => {
-    const app = await openWithStorage('/login', t.storage);
+    const app = await openSignedIn(t.customer, language);
     const { page } = app;
-    await profileLoaded(page, language);
-    await visible(page, t.customer).click();
-    await atPath(page, '/home');
     await openMenuEntry(page, t.account, t.warranty, '/warranty');
     await button(page, t.request).first().click();
     await atPath(page, /^\/booking\/\d+\/warranty$/);
@@ -94,8 +90,7 @@ describe.each(['en', 'id'] as const)('a warranty request from the customer to th
     expect(await snack(page, t.sent)).toBe(false);
 
     await signOutIn(page, t.account, t.signOut, t.back);
-    await visible(page, t.owner).click();
-    await atPath(page, '/home');
+    await signInWith(page, t.owner, language);
     await openMenuEntry(page, t.more, t.warranty, '/warranty');
     const card = `${t.booking} #${bookingId}`;
     await cardOf(page, t.requested, card, t.approve).getByRole('button', { name: t.approve, exact: true }).click();
@@ -108,8 +103,7 @@ describe.each(['en', 'id'] as const)('a warranty request from the customer to th
     await cardOf(page, t.scheduled, card, t.revisit).waitFor();
 
     await signOutIn(page, t.more, t.signOut, t.back);
-    await visible(page, t.customer).click();
-    await atPath(page, '/home');
+    await signInWith(page, t.customer, language);
     await openTab(page, t.visits);
     // The revisit is an upcoming visit of its own: free, with the warranty pill.
     const pill = visible(page, t.pill).first();
@@ -126,22 +120,13 @@ describe.each(['en', 'id'] as const)('a warranty request from the customer to th
 
 describe('a product used on a job', () => {
   it('shows in the usage log and on the product as that job, and its stock went down', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
     await visible(page, 'General pest control').click();
     await atPath(page, /^\/tech\/job\/\d+$/);
     const job = pathOf(page).split('/')[3];
     await button(page, 'Arrived: check in').click();
-    for (const item of [
-      'Respirator or mask fitted',
-      'Chemical-resistant gloves on',
-      'Eye protection on',
-      'Coverall and boots on',
-      'Occupants and pets briefed, food and bowls covered',
-    ]) {
-      await page.getByRole('checkbox', { name: item, exact: true }).filter({ visible: true }).click();
-    }
+    for (const item of PPE_CHECKS) await checkbox(page, item).click();
     await button(page, 'Confirm and check in').click();
     await snack(page, 'Checked in. Work started.');
 
@@ -172,21 +157,11 @@ describe('a product used on a job', () => {
   });
 });
 
-/** The dispatch tab on the day after tomorrow, where the sample data leave one visit without a technician. */
-async function dayAfterTomorrow(page: Page): Promise<void> {
-  await openTab(page, 'Dispatch');
-  await visible(page, 'Dispatch and routes').waitFor();
-  const inTwoDays = new Date(Date.now() + 2 * 86_400_000);
-  const day = `${inTwoDays.toLocaleDateString('en-US', { weekday: 'short' })}, ${inTwoDays.toLocaleDateString('en-US', { month: 'short', day: 'numeric' })}`;
-  await page.getByRole('radio', { name: day, exact: true }).filter({ visible: true }).first().click();
-}
-
 describe('the booking detail leads to the assignment page', () => {
   it('assigns the open visit from its detail, which then names the technician', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
-    await dayAfterTomorrow(page);
+    await dispatchInTwoDays(page);
     await button(page, 'Assign').first().click();
     await atPath(page, /^\/assign\/\d+$/);
     const id = pathOf(page).split('/')[2];

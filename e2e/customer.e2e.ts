@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, readyInEnglish, signInWith, snack } from './appHelpers';
+import { atPath, openSignedIn, openTab } from './appHelpers';
 import { closeBrowser } from './browser';
+import { switchDemoLanguage } from './steps';
 
 afterAll(closeBrowser);
 
@@ -15,25 +16,20 @@ async function shownPrices(page: Page, symbol: '$' | 'Rp'): Promise<string[]> {
 
 describe('service catalogue', () => {
   it('rebuilds on a language switch, with prices switching from "$" to "Rp" and from "Rp" back to "$"', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     await openTab(page, 'Services');
     expect((await shownPrices(page, '$')).length).toBeGreaterThan(0);
     await page.getByLabel('Search services').fill('a');
 
-    await openTab(page, 'Account');
-    await page.getByText('ID', { exact: true }).filter({ visible: true }).click();
-    expect(await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBe(false);
+    await switchDemoLanguage(page, 'Account', 'id');
     await openTab(page, 'Layanan');
     const rupiah = await shownPrices(page, 'Rp');
     // The page was built afresh: what was typed before the switch is gone.
     expect(await page.getByLabel('Cari layanan').inputValue()).toBe('');
     expect(rupiah.every((text) => !text.includes('$'))).toBe(true);
 
-    await openTab(page, 'Akun');
-    await page.getByText('EN', { exact: true }).filter({ visible: true }).click();
-    expect(await snack(page, 'Demo data switched to English (USD)')).toBe(false);
+    await switchDemoLanguage(page, 'Akun', 'en');
     await openTab(page, 'Services');
     const dollars = await shownPrices(page, '$');
     expect(dollars.every((text) => !text.includes('Rp'))).toBe(true);
@@ -42,9 +38,8 @@ describe('service catalogue', () => {
   });
 
   it('opens a service with a live quote, quotes again for a size set on the slider and books that size', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     await openTab(page, 'Services');
     await page.getByLabel('Search services').fill('ANT');
     await page.getByText('Ant control', { exact: true }).click();

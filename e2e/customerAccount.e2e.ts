@@ -1,50 +1,31 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { atPath, onboardedInEnglish, openSignIn, openWithStorage, profileLoaded, snack } from './appHelpers';
+import { atPath, openMenuEntry, openSignedIn, ownerSignedIn, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { visible } from './locators';
 
 afterAll(closeBrowser);
 
-function visibleText(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-async function signIn(page: Page, shortcut: string, language: 'en' | 'id' = 'en'): Promise<void> {
-  await profileLoaded(page, language);
-  await page.getByText(shortcut, { exact: true }).click();
-  await atPath(page, '/home');
-}
-
-/** Opens an entry of the account menu from its tab. */
-async function openMenuEntry(page: Page, tab: string, entry: string): Promise<void> {
-  await page.getByTestId('shell-navigation').getByRole('tab').filter({ hasText: tab }).click();
-  await visibleText(page, entry).first().click();
-}
-
 /** Opens the first invoice of a status chip. */
 async function openFirstInvoice(page: Page, chip: string): Promise<void> {
-  await page.getByText(chip, { exact: true }).filter({ visible: true }).first().click();
+  await visible(page, chip).first().click();
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: /^INV-/ }).first().click();
   await atPath(page, /^\/invoice\/\d+$/);
 }
 
-const inIndonesian = { ...onboardedInEnglish, settings_language: 'id', settings_tour_done: 'true' };
-
 describe('invoices', () => {
   it('lets the customer pay an open invoice through the payment sheet', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signIn(page, 'Customer (customer)');
-    await openMenuEntry(page, 'Account', 'Invoices');
-    await atPath(page, '/invoices');
+    await openMenuEntry(page, 'Account', 'Invoices', '/invoices');
     await page.getByRole('button', { name: /^INV-/ }).first().waitFor();
-    expect(await visibleText(page, 'Outstanding').count()).toBe(0);
+    expect(await visible(page, 'Outstanding').count()).toBe(0);
     await openFirstInvoice(page, 'Unpaid');
 
     const pay = page.getByRole('button', { name: /^Pay \$/ });
     await pay.waitFor();
-    await visibleText(page, 'Sales tax (8.25%)').waitFor();
+    await visible(page, 'Sales tax (8.25%)').waitFor();
     for (const label of ['Mark paid', 'Send reminder', 'Open booking', 'Refund']) {
       expect(await page.getByRole('button', { name: label, exact: true }).count()).toBe(0);
     }
@@ -53,18 +34,16 @@ describe('invoices', () => {
     await page.getByRole('button', { name: 'Simulate successful payment' }).click();
     expect(await snack(page, 'Payment received. Thank you!')).toBe(false);
     await pay.waitFor({ state: 'detached' });
-    await visibleText(page, 'Paid on').waitFor();
+    await visible(page, 'Paid on').waitFor();
     app.expectNoProblems();
     await app.close();
   });
 
   it('gives the owner the buttons of an unpaid invoice, then a refund that asks first', async () => {
-    const app = await openSignIn();
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signIn(page, 'Owner (admin)');
-    await openMenuEntry(page, 'More', 'Invoices and payments');
-    await atPath(page, '/invoices');
-    await visibleText(page, 'Outstanding').waitFor();
+    await openMenuEntry(page, 'More', 'Invoices and payments', '/invoices');
+    await visible(page, 'Outstanding').waitFor();
     await openFirstInvoice(page, 'Unpaid');
     for (const label of ['Mark paid', 'Send reminder', 'Open booking']) {
       await page.getByRole('button', { name: label, exact: true }).waitFor();
@@ -72,7 +51,7 @@ describe('invoices', () => {
     await page.getByRole('button', { name: /^Pay \$/ }).waitFor();
     await page.getByRole('button', { name: 'Open booking', exact: true }).click();
     await atPath(page, /^\/booking\/\d+$/);
-    await visibleText(page, / · Unpaid$/).waitFor();
+    await visible(page, / · Unpaid$/).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Mark paid', exact: true }).click();
     expect(await snack(page, 'Marked as paid')).toBe(false);
@@ -82,10 +61,10 @@ describe('invoices', () => {
     // The booking follows the invoice.
     await page.getByRole('button', { name: 'Open booking', exact: true }).click();
     await atPath(page, /^\/booking\/\d+$/);
-    await visibleText(page, / · Paid$/).waitFor();
+    await visible(page, / · Paid$/).waitFor();
     await page.goBack();
     await refund.click();
-    await visibleText(page, /^Refund \$[\d,.]+ to the customer\?$/).waitFor();
+    await visible(page, /^Refund \$[\d,.]+ to the customer\?$/).waitFor();
     await page.getByRole('button', { name: 'Refund', exact: true }).last().click();
     expect(await snack(page, 'Refund issued')).toBe(false);
     await refund.waitFor({ state: 'detached' });
@@ -95,13 +74,11 @@ describe('invoices', () => {
   });
 
   it('shows the Indonesian tax row and rupiah amounts', async () => {
-    const app = await openWithStorage('/login', inIndonesian);
+    const app = await openSignedIn('Pelanggan (customer)', 'id');
     const { page } = app;
-    await signIn(page, 'Pelanggan (customer)', 'id');
-    await openMenuEntry(page, 'Akun', 'Faktur');
-    await atPath(page, '/invoices');
+    await openMenuEntry(page, 'Akun', 'Faktur', '/invoices');
     await openFirstInvoice(page, 'Belum dibayar');
-    await visibleText(page, 'PPN (11%)').waitFor();
+    await visible(page, 'PPN (11%)').waitFor();
     await page.getByRole('button', { name: /^Bayar Rp/ }).waitFor();
     app.expectNoProblems();
     await app.close();
@@ -110,25 +87,21 @@ describe('invoices', () => {
 
 describe('rewards and my details', () => {
   it('shows the tier of the sample points and keeps "No surcharge area" once saved', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signIn(page, 'Customer (customer)');
-    await openMenuEntry(page, 'Account', 'Rewards and referral');
-    await atPath(page, '/loyalty');
-    await visibleText(page, 'Bronze').waitFor();
-    await visibleText(page, /^\d+ more points to Silver$/).waitFor();
+    await openMenuEntry(page, 'Account', 'Rewards and referral', '/loyalty');
+    await visible(page, 'Bronze').waitFor();
+    await visible(page, /^\d+ more points to Silver$/).waitFor();
     await page.goBack();
 
-    await openMenuEntry(page, 'Account', 'My details');
-    await atPath(page, '/profile');
+    await openMenuEntry(page, 'Account', 'My details', '/profile');
     const area = page.getByRole('button', { name: 'Service area' });
     await area.click();
-    await visibleText(page, 'No surcharge area').last().click();
+    await visible(page, 'No surcharge area').last().click();
     await page.getByRole('button', { name: 'Save' }).click();
     expect(await snack(page, 'Details saved')).toBe(false);
     await page.goBack();
-    await openMenuEntry(page, 'Account', 'My details');
-    await atPath(page, '/profile');
+    await openMenuEntry(page, 'Account', 'My details', '/profile');
     await page.getByRole('button', { name: 'Service area' }).getByText('No surcharge area', { exact: true }).waitFor();
     app.expectNoProblems();
     await app.close();
@@ -137,62 +110,59 @@ describe('rewards and my details', () => {
 
 describe('customer home and plans', () => {
   it('greets the customer, shows the bell badge, the next visit and the popular services, which open', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signIn(page, 'Customer (customer)');
-    await visibleText(page, 'Hello, Megan').waitFor();
+    await visible(page, 'Hello, Megan').waitFor();
     await expect(page.getByTestId('notification-badge').filter({ visible: true }).first().textContent()).resolves.toBe('3');
-    await visibleText(page, 'Next visit').waitFor();
-    await visibleText(page, 'Popular services').waitFor();
-    const card = visibleText(page, /^from \$/).first();
+    await visible(page, 'Next visit').waitFor();
+    await visible(page, 'Popular services').waitFor();
+    const card = visible(page, /^from \$/).first();
     await card.waitFor();
     await card.click();
     await atPath(page, /^\/service\/\d+$/);
-    await visibleText(page, 'Price calculator').waitFor();
+    await visible(page, 'Price calculator').waitFor();
     app.expectNoProblems();
     await app.close();
   });
 
   it('skips the next visit of a plan, shows the pill and the notice, and "Undo skip" clears them', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signIn(page, 'Customer (customer)');
     await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Plans' }).click();
-    await visibleText(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
-    const notice = visibleText(page, 'The next visit will be skipped. The plan continues after it.');
+    await visible(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
+    const notice = visible(page, 'The next visit will be skipped. The plan continues after it.');
 
-    await visibleText(page, /^\d+ visits done$/).first().click();
+    await visible(page, /^\d+ visits done$/).first().click();
     await atPath(page, /^\/plan\/\d+$/);
     await page.getByRole('button', { name: 'Skip the next visit' }).click();
     expect(await snack(page, 'The next visit is skipped')).toBe(false);
     await notice.waitFor();
     await page.getByRole('button', { name: 'Undo skip' }).waitFor();
     await page.goBack();
-    await visibleText(page, 'Next visit skipped').first().waitFor();
+    await visible(page, 'Next visit skipped').first().waitFor();
 
-    await visibleText(page, /^\d+ visits done$/).first().click();
+    await visible(page, /^\d+ visits done$/).first().click();
     await page.getByRole('button', { name: 'Undo skip' }).click();
     expect(await snack(page, 'Skip removed')).toBe(false);
     await notice.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Skip the next visit' }).waitFor();
     await page.goBack();
-    await visibleText(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
-    expect(await visibleText(page, 'Next visit skipped').count()).toBe(0);
+    await visible(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
+    expect(await visible(page, 'Next visit skipped').count()).toBe(0);
     app.expectNoProblems();
     await app.close();
   });
 
   it('offers a pest plan exactly monthly and every 3 months', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signIn(page, 'Customer (customer)');
     await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Plans' }).click();
     // The sample customer's quarterly plan is a pest-control one.
-    await visibleText(page, /^Every 3 months · /).first().click();
+    await visible(page, /^Every 3 months · /).first().click();
     await atPath(page, /^\/plan\/\d+$/);
     await page.getByRole('button', { name: 'Change the frequency' }).click();
-    await visibleText(page, 'New frequency').waitFor();
-    const sheet = (await visibleText(page, 'New frequency').locator('xpath=..').innerText())
+    await visible(page, 'New frequency').waitFor();
+    const sheet = (await visible(page, 'New frequency').locator('xpath=..').innerText())
       .split('\n')
       .map((line) => line.trim())
       .filter((line) => line !== '' && line !== 'New frequency' && !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(line));

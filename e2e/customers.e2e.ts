@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, profileLoaded, readyInEnglish, snack } from './appHelpers';
-import { closeBrowser, type AppPage } from './browser';
+import { atPath, openMenuEntry, ownerSignedIn, snack } from './appHelpers';
+import { closeBrowser } from './browser';
+import { visible } from './locators';
 
 afterAll(closeBrowser);
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-async function ownerSignedIn(language: 'en' | 'id' = 'en'): Promise<AppPage> {
-  const app = await openWithStorage('/login', { ...readyInEnglish, settings_language: language });
-  await profileLoaded(app.page, language);
-  await visible(app.page, language === 'en' ? 'Owner (admin)' : 'Pemilik (admin)').click();
-  await atPath(app.page, '/home');
-  return app;
-}
-
-async function openMenuEntry(page: Page, tab: string, entry: string): Promise<void> {
-  await openTab(page, tab);
-  await visible(page, entry).click();
-}
 
 async function chooseCsv(page: Page, entry: string): Promise<void> {
   await page.getByLabel('CSV', { exact: true }).filter({ visible: true }).click();
@@ -150,7 +135,7 @@ describe('team and licences', () => {
 
     await page.getByLabel('Back').filter({ visible: true }).click();
     await openMenuEntry(page, 'More', 'Team and roster');
-    const victor = page.getByText('Victor Esparza', { exact: true }).filter({ visible: true });
+    const victor = visible(page, 'Victor Esparza');
     await victor.waitFor();
     expect(await visible(page, 'Licence expired').count()).toBe(1);
     await victor.click();

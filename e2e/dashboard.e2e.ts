@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, onboardedInEnglish, openTab, openWithStorage, profileLoaded, readyInEnglish, signInWith, snack } from './appHelpers';
+import { atPath, openMenuEntry, ownerSignedIn, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, field, visible } from './locators';
 
 afterAll(closeBrowser);
-
-const inIndonesian = { ...onboardedInEnglish, settings_language: 'id', settings_tour_done: 'true' };
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 /** The alert texts in the order they must appear. */
 const ALERTS = [
@@ -21,21 +17,9 @@ const ALERTS = [
   /^\d+ low reviews to moderate$/,
 ];
 
-async function openAsOwner(storage: Record<string, string> = readyInEnglish) {
-  const app = await openWithStorage('/login', storage);
-  if (storage.settings_language === 'id') {
-    await profileLoaded(app.page, 'id');
-    await app.page.getByText(/^Pemilik\s+\(admin\)$/).click();
-    await atPath(app.page, '/home');
-  } else {
-    await signInWith(app.page, 'Owner (admin)');
-  }
-  return app;
-}
-
 describe('owner dashboard', () => {
   it('shows the figures of the sample data, the alerts in order and today’s visits; "Schedule" opens the Schedule tab', async () => {
-    const app = await openAsOwner();
+    const app = await ownerSignedIn();
     const { page } = app;
     await visible(page, /^Hello, /).waitFor();
     for (const label of ['Revenue', 'Jobs done', 'Average rating', 'New customers', 'Crew utilisation', 'Recurring revenue / month']) {
@@ -50,7 +34,7 @@ describe('owner dashboard', () => {
     expect(order.length).toBeGreaterThan(0);
     expect(order).toEqual([...order].sort((a, b) => a - b));
 
-    await page.getByRole('button', { name: 'Schedule', exact: true }).filter({ visible: true }).click();
+    await button(page, 'Schedule').click();
     // The dashboard stays built behind the tab now in front.
     await visible(page, 'Needs attention').waitFor({ state: 'hidden' });
     await visible(page, 'Schedule').first().waitFor();
@@ -59,7 +43,7 @@ describe('owner dashboard', () => {
   });
 
   it('greets and counts in rupiah in Bahasa Indonesia', async () => {
-    const app = await openAsOwner(inIndonesian);
+    const app = await ownerSignedIn('id');
     const { page } = app;
     await visible(page, /^Halo, /).waitFor();
     await visible(page, 'Pendapatan').first().waitFor();
@@ -72,7 +56,7 @@ describe('owner dashboard', () => {
 
 describe('reports', () => {
   it('draws the 30-day service breakdown and copies the server’s CSV to the clipboard', async () => {
-    const app = await openAsOwner();
+    const app = await ownerSignedIn();
     const { page } = app;
     await visible(page, 'Revenue').first().click();
     await atPath(page, '/admin/reports');
@@ -96,7 +80,7 @@ describe('reports', () => {
   });
 
   it('lists wallet payments as "E-wallet / QRIS" in Bahasa Indonesia', async () => {
-    const app = await openAsOwner(inIndonesian);
+    const app = await ownerSignedIn('id');
     const { page } = app;
     await visible(page, 'Pendapatan').first().click();
     await atPath(page, '/admin/reports');
@@ -108,25 +92,20 @@ describe('reports', () => {
   });
 });
 
-async function openCalculator(page: Page, more: string, entry: string) {
-  await openTab(page, more);
-  await visible(page, entry).click();
-  await atPath(page, '/admin/calculator');
-}
-
+/** Picks the service `name` in the calculator's service field `field`. */
 async function chooseService(page: Page, field: string, name: string) {
-  await page.getByRole('button', { name: field, exact: true }).filter({ visible: true }).first().click();
+  await button(page, field).first().click();
   await visible(page, name).last().click();
 }
 
 describe('price calculator', () => {
   it('starts at 900 sq ft, quotes a new size as the server does, and refuses 0', async () => {
-    const app = await openAsOwner();
+    const app = await ownerSignedIn();
     const { page } = app;
-    await openCalculator(page, 'More', 'Price calculator');
+    await openMenuEntry(page, 'More', 'Price calculator', '/admin/calculator');
     await visible(page, 'Choose a service to see the price.').waitFor();
     await chooseService(page, 'Service', 'Regular home cleaning');
-    const size = page.getByLabel('Area size (sq ft)', { exact: true }).filter({ visible: true });
+    const size = field(page, 'Area size (sq ft)');
     expect(await size.inputValue()).toBe('900');
     await visible(page, 'Total').waitFor();
     const totalOf = async () => (await visible(page, 'Total').locator('xpath=..').innerText()).replace('Total', '').trim();
@@ -144,11 +123,11 @@ describe('price calculator', () => {
   });
 
   it('starts at 60 m² in Bahasa Indonesia', async () => {
-    const app = await openAsOwner(inIndonesian);
+    const app = await ownerSignedIn('id');
     const { page } = app;
-    await openCalculator(page, 'Lainnya', 'Kalkulator harga');
+    await openMenuEntry(page, 'Lainnya', 'Kalkulator harga', '/admin/calculator');
     await chooseService(page, 'Layanan', 'Pembersihan rumah rutin');
-    const size = page.getByLabel('Luas area (m²)', { exact: true }).filter({ visible: true });
+    const size = field(page, 'Luas area (m²)');
     expect(await size.inputValue()).toBe('60');
     await visible(page, /^Rp/).first().waitFor();
     app.expectNoProblems();

@@ -2,8 +2,9 @@
 // a screen reader hears which option is on, and the mark moves with a tap.
 import type { Page } from 'playwright-core';
 
-import { atPath, openSignIn, openTab, signInWith, untilSettled } from './appHelpers';
+import { atPath, openSignedIn, openTab, untilSettled } from './appHelpers';
 import { closeBrowser } from './browser';
+import { radio, visible } from './locators';
 
 afterAll(closeBrowser);
 
@@ -11,7 +12,7 @@ afterAll(closeBrowser);
 async function checkedAmong(page: Page, names: readonly string[]): Promise<string[]> {
   const checked: string[] = [];
   for (const name of names) {
-    const state = await page.getByRole('radio', { name, exact: true }).filter({ visible: true }).getAttribute('aria-checked');
+    const state = await radio(page, name).getAttribute('aria-checked');
     if (state === 'true') checked.push(name);
   }
   return checked;
@@ -19,12 +20,11 @@ async function checkedAmong(page: Page, names: readonly string[]): Promise<strin
 
 describe('choice controls in the browser', () => {
   it('Settings tells which theme mode and language are on, and moves the mark on a tap', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     await untilSettled(async () => {
       await openTab(page, 'Account');
-      await page.getByText('Settings', { exact: true }).filter({ visible: true }).click({ timeout: 2000 });
+      await visible(page, 'Settings').click({ timeout: 2000 });
       await atPath(page, '/settings');
     });
 
@@ -45,16 +45,15 @@ describe('choice controls in the browser', () => {
   });
 
   it('the catalogue filter chips tell which category is on', async () => {
-    const app = await openSignIn();
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     const categories = ['All', 'Cleaning', 'Pest control'];
     await untilSettled(async () => {
       await openTab(page, 'Services');
       await page.getByRole('radio', { name: 'All', checked: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
     });
     await expect(checkedAmong(page, categories)).resolves.toEqual(['All']);
-    await page.getByText('Pest control', { exact: true }).filter({ visible: true }).click();
+    await visible(page, 'Pest control').click();
     await page.getByRole('radio', { name: 'Pest control', checked: true }).filter({ visible: true }).waitFor();
     await expect(checkedAmong(page, categories)).resolves.toEqual(['Pest control']);
     app.expectNoProblems();

@@ -1,58 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, pathOf, profileLoaded, readyInEnglish, RED, signInWith, snack } from './appHelpers';
+import { atPath, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { addDays, dayMonth, mondayOf, weekdayDate } from './days';
+import { button, radio, visible } from './locators';
+import { dispatchInTwoDays } from './steps';
 
 afterAll(closeBrowser);
 
-const readyInIndonesian = { settings_onboarding_done: 'true', settings_language: 'id', settings_tour_done: 'true' };
-
-const MONTHS = {
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  id: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
-};
-const WEEKDAYS = {
-  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-  id: ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'],
-};
-
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-function dayMonth(date: Date, language: 'en' | 'id'): string {
-  const month = MONTHS[language][date.getMonth()];
-  return language === 'id' ? `${date.getDate()} ${month}` : `${month} ${date.getDate()}`;
-}
-
-function weekdayDate(date: Date, language: 'en' | 'id'): string {
-  return `${WEEKDAYS[language][(date.getDay() + 6) % 7]}, ${dayMonth(date, language)}`;
-}
-
-function mondayOf(date: Date): Date {
-  return addDays(date, -((date.getDay() + 6) % 7));
-}
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true }).filter({ visible: true }).first();
-
-async function signInAsOwner() {
-  const app = await openWithStorage('/login', readyInEnglish);
-  await signInWith(app.page, 'Owner (admin)');
-  return app;
-}
-
-/** Opens the dispatch tab on the day after tomorrow, where the sample data leave one visit without a technician. */
-async function dispatchInTwoDays(page: Page) {
-  await openTab(page, 'Dispatch');
-  await visible(page, 'Dispatch and routes').waitFor();
-  await chip(page, weekdayDate(addDays(new Date(), 2), 'en')).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Assign', exact: true }).filter({ visible: true }).first().waitFor();
-}
+const chip = (page: Page, label: string) => radio(page, label).first();
 
 describe('dispatch', () => {
   it('shows today’s routes, then assigns the open visits of a day automatically', async () => {
-    const app = await signInAsOwner();
+    const app = await ownerSignedIn();
     const { page } = app;
     await openTab(page, 'Dispatch');
     await visible(page, 'Dispatch and routes').waitFor();
@@ -72,16 +32,16 @@ describe('dispatch', () => {
   });
 
   it('assigns an open visit by hand to a technician of its skill', async () => {
-    const app = await signInAsOwner();
+    const app = await ownerSignedIn();
     const { page } = app;
     await dispatchInTwoDays(page);
-    await page.getByRole('button', { name: 'Assign', exact: true }).filter({ visible: true }).first().click();
+    await button(page, 'Assign').first().click();
     await atPath(page, /^\/assign\/\d+$/);
     await visible(page, 'Rosa Villanueva').waitFor();
     // A cleaning visit: no pest technician is offered, and the one on leave cannot be chosen.
     expect(await visible(page, 'Cody Ramsey').count()).toBe(0);
     await visible(page, 'On leave').waitFor();
-    const onLeave = page.getByRole('button', { name: 'Hector Ybarra, On leave', exact: true }).filter({ visible: true });
+    const onLeave = button(page, 'Hector Ybarra, On leave');
     expect(await onLeave.getAttribute('aria-disabled')).toBe('true');
 
     await visible(page, 'Rosa Villanueva').click();
@@ -93,7 +53,7 @@ describe('dispatch', () => {
   });
 
   it('keeps the assignment page open when the technician is busy in that slot', async () => {
-    const app = await signInAsOwner();
+    const app = await ownerSignedIn();
     const { page } = app;
     await dispatchInTwoDays(page);
     // Diego Salinas has a cleaning visit in the afternoon slot of that day; Rosa Villanueva has one in the same slot.
@@ -101,7 +61,7 @@ describe('dispatch', () => {
     await page.getByText(/Tarrytown Corner Pharmacy/).filter({ visible: true }).first().click();
     await atPath(page, /^\/booking\/\d+$/);
     const id = pathOf(page).split('/')[2];
-    await page.getByRole('button', { name: 'Assign technician', exact: true }).filter({ visible: true }).click();
+    await button(page, 'Assign technician').click();
     await atPath(page, `/assign/${id}`);
     await visible(page, 'Rosa Villanueva').click();
     expect(await snack(page, 'The technician already has a job in that slot')).toBe(true);
@@ -114,17 +74,14 @@ describe('dispatch', () => {
 
 describe('dispatch in Indonesian', () => {
   it('names the days and the route lengths in Indonesian', async () => {
-    const app = await openWithStorage('/login', readyInIndonesian);
+    const app = await ownerSignedIn('id');
     const { page } = app;
-    await profileLoaded(page, 'id');
-    await page.getByText('Pemilik  (admin)', { exact: true }).click();
-    await atPath(page, '/home');
     await openTab(page, 'Dispatch');
     await visible(page, 'Dispatch dan rute').waitFor();
     for (const day of ['Hari ini', 'Besok', weekdayDate(addDays(new Date(), 2), 'id')]) await chip(page, day).waitFor();
     await page.getByText(/^\d+,\d km$/).filter({ visible: true }).first().waitFor();
     await chip(page, weekdayDate(addDays(new Date(), 2), 'id')).click();
-    await page.getByRole('button', { name: 'Tugaskan', exact: true }).filter({ visible: true }).first().waitFor();
+    await button(page, 'Tugaskan').first().waitFor();
     app.expectNoProblems();
     await app.close();
   });
@@ -138,7 +95,7 @@ describe('jobs list', () => {
   }
 
   it('confirms two upcoming visits in one go; a cancelled visit cannot be ticked', async () => {
-    const app = await signInAsOwner();
+    const app = await ownerSignedIn();
     const { page } = app;
     await openJobs(page);
     await chip(page, 'Scheduled').click();
@@ -156,18 +113,15 @@ describe('jobs list', () => {
     for (const label of labels) await page.getByRole('checkbox', { name: String(label) }).filter({ visible: true }).waitFor();
 
     await chip(page, 'Cancelled').click();
-    await page.getByText('Cancelled', { exact: true }).filter({ visible: true }).nth(1).waitFor();
+    await visible(page, 'Cancelled').nth(1).waitFor();
     expect(await page.getByRole('checkbox').filter({ visible: true }).count()).toBe(0);
     app.expectNoProblems();
     await app.close();
   });
 
   it('cancels the selected visits in Indonesian and sums their fees in rupiah', async () => {
-    const app = await openWithStorage('/login', readyInIndonesian);
+    const app = await ownerSignedIn('id');
     const { page } = app;
-    await profileLoaded(page, 'id');
-    await page.getByText('Pemilik  (admin)', { exact: true }).click();
-    await atPath(page, '/home');
     await openJobs(page, 'Lainnya', 'Pekerjaan');
     await chip(page, 'Terjadwal').click();
     const boxes = page.getByRole('checkbox', { name: /^Pilih kunjungan #\d+$/ }).filter({ visible: true });
@@ -185,14 +139,11 @@ describe('jobs list', () => {
 
 describe('week schedule', () => {
   it.each([
-    ['en', readyInEnglish, 'Owner (admin)', 'Schedule', 'Next week'],
-    ['id', readyInIndonesian, 'Pemilik  (admin)', 'Jadwal', 'Minggu depan'],
-  ] as const)('shows this week from Monday and the chosen day’s capacity per slot (%s)', async (language, storage, owner, tab, next) => {
-    const app = await openWithStorage('/login', storage);
+    ['en', 'Schedule', 'Next week'],
+    ['id', 'Jadwal', 'Minggu depan'],
+  ] as const)('shows this week from Monday and the chosen day’s capacity per slot (%s)', async (language, tab, next) => {
+    const app = await ownerSignedIn(language);
     const { page } = app;
-    await profileLoaded(page, language);
-    await page.getByText(owner, { exact: true }).click();
-    await atPath(page, '/home');
     await openTab(page, tab);
     const monday = mondayOf(new Date());
     await visible(page, `${dayMonth(monday, language)} - ${dayMonth(addDays(monday, 6), language)}`).waitFor();

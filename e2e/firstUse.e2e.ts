@@ -3,33 +3,34 @@
 // the controls, readable app-bar icons, the message composer and the tab title.
 import type { Locator, Page } from 'playwright-core';
 
-import { translationTable } from '../src/common/i18n/translationTable';
 import { contrastRatio } from '../src/ui/theme/colorMath';
 import {
   atPath,
+  inLanguage,
   nextFrames,
+  openAccountMenu,
+  openSignedIn,
   openTab,
   openWithStorage,
+  ownerSignedIn,
   pathOf,
   profileLoaded,
   readyInEnglish,
-  signInWith,
   snack,
   untilSettled,
 } from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, visible } from './locators';
 
 afterAll(closeBrowser);
 
 /** The Indonesian text of an English one. */
-const id = (english: string): string => translationTable.get(english) ?? english;
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
+const id = (english: string): string => inLanguage(english, 'id');
 
 /** Opens an entry of the account menu (or any visible text) by its text and waits for its path. */
 async function openEntry(page: Page, text: string, path: string): Promise<void> {
   await untilSettled(async () => {
-    await visible(page.getByText(text, { exact: true })).first().click({ timeout: 2000 });
+    await visible(page, text).first().click({ timeout: 2000 });
     await atPath(page, path);
   });
 }
@@ -37,29 +38,14 @@ async function openEntry(page: Page, text: string, path: string): Promise<void> 
 /** The card of a ticket in the list, open ones only when asked. */
 const ticketCard = (page: Page, openOnly = false) => {
   const cards = page.getByRole('button').filter({ hasText: /\d+ messages/ });
-  return visible(openOnly ? cards.filter({ hasText: 'Open' }) : cards).first();
+  return (openOnly ? cards.filter({ hasText: 'Open' }) : cards).filter({ visible: true }).first();
 };
-
-/** Opens the account menu from the shell's `accountTab`; the technician's profile tab leads to it through a button. */
-async function openAccountMenu(page: Page, accountTab: string, settingsEntry: string): Promise<void> {
-  await untilSettled(async () => {
-    await openTab(page, accountTab);
-    for (const name of ['Settings, help and sign out', id('Settings, help and sign out')]) {
-      const viaProfile = visible(page.getByRole('button', { name, exact: true }));
-      if ((await viaProfile.count()) > 0) {
-        await viaProfile.first().click();
-        break;
-      }
-    }
-    await visible(page.getByText(settingsEntry, { exact: true })).first().waitFor({ timeout: 2000 });
-  });
-}
 
 /** Goes back page by page until the shell shows again. */
 async function backToShell(page: Page, back: string): Promise<void> {
   for (let step = 0; step < 4 && pathOf(page) !== '/home'; step += 1) {
     const before = pathOf(page);
-    await visible(page.getByRole('button', { name: back, exact: true })).click();
+    await button(page, back).click();
     await page.waitForURL((url) => url.pathname !== before);
   }
   await atPath(page, '/home');
@@ -67,8 +53,8 @@ async function backToShell(page: Page, back: string): Promise<void> {
 
 /** The back arrows on show, in either language. */
 async function backArrows(page: Page): Promise<number> {
-  return (await visible(page.getByRole('button', { name: 'Back', exact: true })).count()) +
-    (await visible(page.getByRole('button', { name: id('Back'), exact: true })).count());
+  return (await button(page, 'Back').count()) +
+    (await button(page, id('Back')).count());
 }
 
 describe('the way back after a language switch', () => {
@@ -77,10 +63,9 @@ describe('the way back after a language switch', () => {
     ['Technician (technician)', 'Me'],
     ['Customer (customer)', 'Account'],
   ])('%s sees no back arrow on any tab of the shell once back from Settings', async (shortcut, accountTab) => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn(shortcut);
     const { page } = app;
-    await signInWith(page, shortcut);
-    await openAccountMenu(page, accountTab, 'Settings');
+    await openAccountMenu(page, accountTab, visible(page, 'Settings').first());
     await openEntry(page, 'Settings', '/settings');
     await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
     await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)');
@@ -122,30 +107,29 @@ function cutTexts(page: Page): Promise<string[]> {
 
 describe('labels that fit', () => {
   it('the route tiles, account menu, help centre and about cut no label, in English and in Bahasa Indonesia', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
 
     for (const language of ['en', 'id'] as const) {
       const t = (english: string) => (language === 'en' ? english : id(english));
-      await visible(page.getByText(t('Stops left'), { exact: true })).waitFor();
+      await visible(page, t('Stops left')).waitFor();
       await nextFrames(page);
       expect({ page: 'route', cut: await cutTexts(page) }).toEqual({ page: 'route', cut: [] });
 
-      await openAccountMenu(page, t('Me'), t('Help centre'));
+      await openAccountMenu(page, t('Me'), visible(page, t('Help centre')).first(), language);
       expect({ page: 'account menu', cut: await cutTexts(page) }).toEqual({ page: 'account menu', cut: [] });
 
       await openEntry(page, t('Help centre'), '/help');
-      await visible(page.getByText(t('About and contact'), { exact: true })).waitFor();
+      await visible(page, t('About and contact')).waitFor();
       expect({ page: 'help', cut: await cutTexts(page) }).toEqual({ page: 'help', cut: [] });
 
       await openEntry(page, t('About and contact'), '/about');
-      await visible(page.getByText(t('See our projects'), { exact: true })).waitFor();
+      await visible(page, t('See our projects')).waitFor();
       expect({ page: 'about', cut: await cutTexts(page) }).toEqual({ page: 'about', cut: [] });
 
       if (language === 'en') {
         await backToShell(page, 'Back');
-        await openAccountMenu(page, 'Me', 'Help centre');
+        await openAccountMenu(page, 'Me', visible(page, 'Help centre').first());
         await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
         await snack(page, 'Data demo diganti ke Bahasa Indonesia (Rupiah)');
         await profileLoaded(page, 'id');
@@ -184,21 +168,20 @@ describe('the demo ribbon', () => {
   it('lies over no control of the onboarding', async () => {
     const app = await openWithStorage('/onboarding', {});
     const { page } = app;
-    await visible(page.getByRole('radio', { name: 'English' })).waitFor();
+    await page.getByRole('radio', { name: 'English' }).filter({ visible: true }).waitFor();
     expect(await controlsUnderRibbon(page)).toEqual([]);
     await app.close();
   });
 
   it('lies over no app-bar action, badge or menu of the staff pages', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
     await page.getByTestId('notification-badge').filter({ visible: true }).waitFor();
     expect({ page: 'overview', under: await controlsUnderRibbon(page) }).toEqual({ page: 'overview', under: [] });
 
-    await visible(page.getByRole('button', { name: 'Notifications' })).click();
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
     await atPath(page, '/notifications');
-    await visible(page.getByRole('button', { name: 'Mark all as read' })).waitFor();
+    await page.getByRole('button', { name: 'Mark all as read' }).filter({ visible: true }).waitFor();
     expect({ page: 'notifications', under: await controlsUnderRibbon(page) }).toEqual({ page: 'notifications', under: [] });
     app.expectNoProblems();
     await app.close();
@@ -223,16 +206,15 @@ async function iconContrast(button: Locator): Promise<number> {
 
 describe('app-bar icons', () => {
   it('"Mark all as read" and the ticket menu stand out from the bar', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
-    await visible(page.getByRole('button', { name: 'Notifications' })).click();
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
     await atPath(page, '/notifications');
-    const markAll = visible(page.getByRole('button', { name: 'Mark all as read' }));
+    const markAll = page.getByRole('button', { name: 'Mark all as read' }).filter({ visible: true });
     await markAll.waitFor();
     expect(await iconContrast(markAll)).toBeGreaterThanOrEqual(3);
 
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await button(page, 'Back').click();
     await atPath(page, '/home');
     await openTab(page, 'More');
     await openEntry(page, 'Support tickets', '/tickets');
@@ -240,7 +222,7 @@ describe('app-bar icons', () => {
       await ticketCard(page).click({ timeout: 2000 });
       await atPath(page, /^\/tickets\/\d+$/);
     });
-    const menu = visible(page.getByRole('button', { name: 'More' }));
+    const menu = page.getByRole('button', { name: 'More' }).filter({ visible: true });
     await menu.waitFor();
     expect(await iconContrast(menu)).toBeGreaterThanOrEqual(3);
     app.expectNoProblems();
@@ -250,16 +232,15 @@ describe('app-bar icons', () => {
 
 describe('the message composer', () => {
   it('grows with its lines up to a few, then scrolls, and takes a bounded message', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await signInWith(page, 'Customer (customer)');
     await openTab(page, 'Account');
     await openEntry(page, 'Support tickets', '/tickets');
     await untilSettled(async () => {
       await ticketCard(page, true).click({ timeout: 2000 });
       await atPath(page, /^\/tickets\/\d+$/);
     });
-    const composer = visible(page.getByLabel('Write a message'));
+    const composer = page.getByLabel('Write a message').filter({ visible: true });
     await composer.waitFor();
     const height = () => composer.evaluate((el) => el.getBoundingClientRect().height);
     const oneLine = await height();
@@ -290,7 +271,7 @@ describe('the browser tab', () => {
     const { page } = app;
     await profileLoaded(page, 'en');
     await page.waitForFunction(`document.title === 'Tidewick'`);
-    await visible(page.getByRole('radio', { name: 'Bahasa Indonesia' })).click();
+    await page.getByRole('radio', { name: 'Bahasa Indonesia' }).filter({ visible: true }).click();
     await profileLoaded(page, 'id');
     await page.waitForFunction(`document.title === 'Vesaru'`);
     app.expectNoProblems();

@@ -3,24 +3,31 @@
 // the technician works it, the customer rates it and asks for a revisit, and
 // the owner sees all of it. The server keeps its data only within one page
 // load, so every role signs in and out in the same page.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { atPath, nextFrames, openInPage, openWithStorage, profileLoaded, readyInEnglish, snack, withAppModule } from './appHelpers';
+import {
+  atPath,
+  type Language,
+  onStore,
+  openInPage,
+  openTab,
+  openWithStorage,
+  readyIn,
+  signInAgain,
+  signOut,
+  snack,
+} from './appHelpers';
 import { closeBrowser } from './browser';
+import { weekdayDate } from './days';
+import { button, checkbox, enabled, radio, visible } from './locators';
+import { bookingConfirmed, type CatalogueWords, payButtonLabel, pressNext, sign, startBooking, tickChecklist } from './steps';
 
 afterAll(closeBrowser);
 
-type Language = 'en' | 'id';
-
-interface Words {
+interface Words extends CatalogueWords {
   customer: string;
   owner: string;
   technician: string;
-  services: string;
-  search: string;
-  service: string;
-  book: string;
-  next: string;
   coupon: string;
   apply: string;
   couponApplied: string;
@@ -67,8 +74,6 @@ interface Words {
   warrantyBoard: string;
   startTravel: string;
   nextWeek: string;
-  settingsHelp: string;
-  signOut: string;
 }
 
 const ENGLISH: Words = {
@@ -132,8 +137,6 @@ const ENGLISH: Words = {
   warrantyBoard: 'Warranty visits',
   startTravel: 'Start travel',
   nextWeek: 'Next week',
-  settingsHelp: 'Settings, help and sign out',
-  signOut: 'Sign out',
 };
 
 const INDONESIAN: Words = {
@@ -196,14 +199,7 @@ const INDONESIAN: Words = {
   warrantyBoard: 'Kunjungan garansi',
   startTravel: 'Mulai perjalanan',
   nextWeek: 'Minggu depan',
-  settingsHelp: 'Pengaturan, bantuan, dan keluar',
-  signOut: 'Keluar',
 };
-
-const visible = (page: Page, text: string | RegExp): Locator => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const enabled = (page: Page, locator: Locator): Locator => locator.and(page.locator(':not([aria-disabled="true"])'));
 
 /** A money text of the page ("$1,234.50", "Rp1.234.500") in minor units of its currency. */
 function minorUnits(text: string): number {
@@ -212,60 +208,14 @@ function minorUnits(text: string): number {
 }
 
 /**
- * Runs a sign-in or sign-out and waits until the business profile of the
- * language has been fetched again and the pages built afresh on it: input
- * given before that would go to the old page.
- */
-async function renewingProfile(page: Page, language: Language, action: () => Promise<void>): Promise<void> {
-  const key = `profile_cache_${language}`;
-  await page.evaluate(`(() => {
-    window.journeyProfileWrites = 0;
-    if (window.journeyProfileCounted) return;
-    window.journeyProfileCounted = true;
-    const setItem = window.localStorage.setItem.bind(window.localStorage);
-    window.localStorage.setItem = (k, v) => {
-      if (k === '${key}') window.journeyProfileWrites += 1;
-      return setItem(k, v);
-    };
-  })()`);
-  await action();
-  await page.waitForFunction(`window.journeyProfileWrites > 0`);
-  await nextFrames(page);
-}
-
-/** Signs in with a demo account's shortcut on the sign-in page. */
-async function signIn(page: Page, language: Language, shortcut: string): Promise<void> {
-  await profileLoaded(page, language);
-  await renewingProfile(page, language, () => page.getByText(shortcut, { exact: true }).click());
-  await atPath(page, '/home');
-}
-
-async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByTestId('shell-navigation').getByRole('tab', { name: label }).click();
-}
-
-/** Signs out from the account menu of the shell's `accountTab` (the technician's profile leads there by a button). */
-async function signOut(page: Page, words: Words, accountTab: string): Promise<void> {
-  await openTab(page, accountTab);
-  const viaProfile = button(page, words.settingsHelp);
-  if ((await viaProfile.count()) > 0) await viaProfile.click();
-  await visible(page, words.signOut).first().click();
-  await page.getByRole('button', { name: words.signOut }).last().click();
-  await atPath(page, '/login');
-  await nextFrames(page);
-}
-
-/**
  * Tomorrow's day text and the first slot of it in which the technician of the
  * demo account has no visit yet, read from the page's server: the visit
  * booked there can go to that technician.
  */
 async function freeSlotOfDemoTechnician(page: Page): Promise<{ day: string; slot: string; name: string }> {
-  return withAppModule(
+  return onStore(
     page,
-    'DemoAdapter',
-    `const store = mod.DemoAdapter.instance.backend.currentStore();
-     const t = new Date(); t.setDate(t.getDate() + 1);
+    `const t = new Date(); t.setDate(t.getDate() + 1);
      const day = t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
      const technician = store.technicians.find((row) => row.user_id != null);
      const taken = store.bookings.filter((b) => b.day === day && b.status !== 'cancelled');
@@ -275,22 +225,6 @@ async function freeSlotOfDemoTechnician(page: Page): Promise<{ day: string; slot
        taken.filter((b) => b.slot === s && pest(b)).length < 2);
      return { day, slot, name: technician.name };`,
   );
-}
-
-const MONTHS = {
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  id: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
-};
-const WEEKDAYS = {
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  id: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
-};
-
-/** A day tile's name: "Mon, Dec 28" in English, "Sen, 28 Des" in Indonesian. */
-function weekdayDate(date: Date, language: Language): string {
-  const month = MONTHS[language][date.getMonth()];
-  const dayMonth = language === 'id' ? `${date.getDate()} ${month}` : `${month} ${date.getDate()}`;
-  return `${WEEKDAYS[language][date.getDay()]}, ${dayMonth}`;
 }
 
 const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -309,10 +243,6 @@ function slotLabel(slot: string, language: Language): string {
   return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-async function pressNext(page: Page, words: Words): Promise<void> {
-  await enabled(page, page.getByRole('button', { name: words.next, exact: true })).click();
-}
-
 /** The owner's "Card" line of the payment reconciliation, in minor units. */
 async function cardPayments(page: Page, words: Words, language: Language): Promise<number> {
   await openInPage(page, '/admin/reports');
@@ -325,55 +255,22 @@ async function cardPayments(page: Page, words: Words, language: Language): Promi
 
 /** Books the pest visit tomorrow in `slot` with the coupon and a card; answers the booking id and its total. */
 async function bookPestVisit(page: Page, words: Words, language: Language, slot: string): Promise<{ id: string; total: string }> {
-  await openTab(page, words.services);
-  await page.getByLabel(words.search).fill(words.service.slice(0, 12));
-  await visible(page, words.service).first().click();
-  await atPath(page, /^\/service\/\d+$/);
-  await visible(page, words.book).click();
-  await atPath(page, '/book');
-  await page.getByText(/: (\$|Rp)[0-9]/).filter({ visible: true }).first().waitFor();
-  await pressNext(page, words);
+  await startBooking(page, words);
   await page.getByRole('radio', { name: slotLabel(slot, language), exact: true }).click();
-  await pressNext(page, words);
-  await pressNext(page, words);
+  await pressNext(page, words.next);
+  await pressNext(page, words.next);
   // The address comes from the customer's own record; the coupon goes with it.
   await page.getByLabel(words.coupon).fill('VIP12');
   await button(page, words.apply).click();
   expect(await snack(page, words.couponApplied)).toBe(false);
-  await pressNext(page, words);
-  const main = page.getByRole('button', { name: words.confirm });
-  await main.waitFor();
-  const total = ((await main.getAttribute('aria-label')) ?? '').replace(words.confirm, '');
-  await main.click();
+  await pressNext(page, words.next);
+  const total = (await payButtonLabel(page, words.confirm)).replace(words.confirm, '');
+  await page.getByRole('button', { name: words.confirm }).click();
   await visible(page, words.success).click();
-  const message = visible(page, words.booked);
-  await message.waitFor();
-  const id = words.booked.exec(await message.innerText())?.[1] ?? '';
-  await atPath(page, `/booking/${id}`);
+  const id = await bookingConfirmed(page, words.booked);
   await visible(page, words.paidByCard).waitFor();
   await visible(page, `${language === 'id' ? 'Kupon' : 'Coupon'} VIP12`).waitFor();
   return { id, total };
-}
-
-const UNTICKED = `document.querySelectorAll('[role="checkbox"][aria-checked="false"]').length`;
-
-async function tickChecklist(page: Page): Promise<void> {
-  const open = page.getByRole('checkbox', { checked: false }).filter({ visible: true });
-  while ((await open.count()) > 0) {
-    const before = (await page.evaluate(UNTICKED)) as number;
-    await open.first().click();
-    await page.waitForFunction(`${UNTICKED} < ${before}`);
-  }
-}
-
-async function sign(page: Page): Promise<void> {
-  const pad = page.getByTestId('signature-pad').filter({ visible: true });
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + 30 + i * 20, box.y + 60 + (i % 2) * 20);
-  await page.mouse.up();
 }
 
 /** The technician's side: from tomorrow's route into the job, through every step to completion. */
@@ -385,7 +282,7 @@ async function workVisit(page: Page, words: Words, id: string): Promise<void> {
 
   await button(page, words.startTravel).click();
   await enabled(page, button(page, words.arrived)).click();
-  for (const item of words.ppe) await page.getByRole('checkbox', { name: item, exact: true }).filter({ visible: true }).click();
+  for (const item of words.ppe) await checkbox(page, item).click();
   const left = page.getByRole('checkbox', { checked: false }).filter({ visible: true });
   while ((await left.count()) > 0) await left.first().click();
   await button(page, words.confirmCheckIn).click();
@@ -409,18 +306,17 @@ async function workVisit(page: Page, words: Words, id: string): Promise<void> {
 }
 
 async function journey(language: Language, words: Words): Promise<void> {
-  const storage = { ...readyInEnglish, settings_language: language };
-  const app = await openWithStorage('/login', storage);
+  const app = await openWithStorage('/login', readyIn(language));
   const { page } = app;
 
   // Before the day: what the reports show as paid by card.
-  await signIn(page, language, words.owner);
+  await signInAgain(page, words.owner, language);
   const cardBefore = await cardPayments(page, words, language);
   await openInPage(page, '/home');
-  await signOut(page, words, words.more);
+  await signOut(page, words.more, language);
 
   // The customer books tomorrow's pest visit with a coupon and a card.
-  await signIn(page, language, words.customer);
+  await signInAgain(page, words.customer, language);
   const { slot, name } = await freeSlotOfDemoTechnician(page);
   const { id, total } = await bookPestVisit(page, words, language, slot);
   expect(total).toMatch(language === 'id' ? /^Rp[0-9.]+$/ : /^\$[0-9,]+\.\d\d$/);
@@ -438,12 +334,12 @@ async function journey(language: Language, words: Words): Promise<void> {
   await atPath(page, `/booking/${id}`);
   await inCurrency(page, language);
   await openInPage(page, '/home');
-  await signOut(page, words, words.account);
+  await signOut(page, words.account, language);
 
   // The owner dispatches tomorrow and hands the visit to the technician of the field app.
-  await signIn(page, language, words.owner);
+  await signInAgain(page, words.owner, language);
   await openTab(page, words.dispatch);
-  await page.getByRole('radio', { name: words.tomorrow, exact: true }).filter({ visible: true }).first().click();
+  await radio(page, words.tomorrow).first().click();
   await button(page, /^Auto-assign$|^Penugasan otomatis$/).click();
   await visible(page, words.autoAssign).last().waitFor();
   await openInPage(page, `/assign/${id}`);
@@ -454,18 +350,18 @@ async function journey(language: Language, words: Words): Promise<void> {
   await openTab(page, words.schedule);
   // On a Sunday, tomorrow opens the next week.
   if (tomorrow.getDay() === 1) await button(page, words.nextWeek).click();
-  await page.getByRole('radio', { name: weekdayDate(tomorrow, language), exact: true }).filter({ visible: true }).click();
+  await radio(page, weekdayDate(tomorrow, language)).click();
   await page.getByText(new RegExp(`^${name} \\(\\d+\\)$`)).filter({ visible: true }).waitFor();
-  await signOut(page, words, words.more);
+  await signOut(page, words.more, language);
 
   // The technician works the visit from tomorrow's route.
-  await signIn(page, language, words.technician);
+  await signInAgain(page, words.technician, language);
   await workVisit(page, words, id);
   await openInPage(page, '/home');
-  await signOut(page, words, words.me);
+  await signOut(page, words.me, language);
 
   // The customer finds it done, paid and under its re-entry notice, rates it with a tip and asks for a revisit.
-  await signIn(page, language, words.customer);
+  await signInAgain(page, words.customer, language);
   await openInPage(page, `/booking/${id}`);
   await visible(page, words.done).first().waitFor();
   await page.getByText(words.keepOut).filter({ visible: true }).waitFor();
@@ -487,10 +383,10 @@ async function journey(language: Language, words: Words): Promise<void> {
   expect(await snack(page, words.sent)).toBe(false);
   await atPath(page, '/warranty');
   await openInPage(page, '/home');
-  await signOut(page, words, words.account);
+  await signOut(page, words.account, language);
 
   // The owner sees the done visit on the dashboard, the technician's job in the reports and the request on the board.
-  await signIn(page, language, words.owner);
+  await signInAgain(page, words.owner, language);
   await visible(page, words.liveActivity).waitFor();
   await page.getByText(`${words.service} · `).filter({ visible: true }).first().waitFor();
   await openInPage(page, '/admin/reports');

@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, profileLoaded, readyInEnglish, signInWith, snack } from './appHelpers';
+import { openMenuEntry, openTab, ownerSignedIn, signInWith, signOut, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, field, radio, visible } from './locators';
 
 afterAll(closeBrowser);
-
-const readyInIndonesian = { settings_onboarding_done: 'true', settings_language: 'id', settings_tour_done: 'true' };
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-
-async function openFromMenu(page: Page, tab: string, entry: string, path: string) {
-  await openTab(page, tab);
-  await visible(page, entry).first().click();
-  await atPath(page, path);
-}
 
 /** The sum of the visit counts of the seven day tiles shown. */
 async function weekCount(page: Page): Promise<number> {
@@ -30,15 +19,14 @@ async function weekCount(page: Page): Promise<number> {
 
 describe('subscriptions', () => {
   it('generates the coming week’s visits once, and they appear in the schedule', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
     await openTab(page, 'Schedule');
     await button(page, 'Next week').click();
     await page.waitForTimeout(300);
     const before = await weekCount(page);
 
-    await openFromMenu(page, 'More', 'Subscriptions', '/admin/subs');
+    await openMenuEntry(page, 'More', 'Subscriptions', '/admin/subs');
     await visible(page, 'Recurring revenue / month').waitFor();
     await page.getByText(/Next [A-Z][a-z]{2} \d+$/).filter({ visible: true }).first().waitFor();
     await button(page, 'Generate visits').click();
@@ -58,12 +46,9 @@ describe('subscriptions', () => {
   });
 
   it('shows plans with their next day and price in Indonesian', async () => {
-    const app = await openWithStorage('/login', readyInIndonesian);
+    const app = await ownerSignedIn('id');
     const { page } = app;
-    await profileLoaded(page, 'id');
-    await page.getByText('Pemilik  (admin)', { exact: true }).click();
-    await atPath(page, '/home');
-    await openFromMenu(page, 'Lainnya', 'Langganan', '/admin/subs');
+    await openMenuEntry(page, 'Lainnya', 'Langganan', '/admin/subs');
     await visible(page, 'Pendapatan berulang / bulan').waitFor();
     await page.getByText(/Berikutnya \d+ (Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des)$/).filter({ visible: true }).first().waitFor();
     await page.getByText(/^Rp[\d.]+$/).filter({ visible: true }).first().waitFor();
@@ -76,10 +61,9 @@ describe('subscriptions', () => {
 
 describe('warranty board', () => {
   it('approves a requested claim and books its free revisit, moving it to "Scheduled"', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
-    await openFromMenu(page, 'More', 'Warranty visits', '/warranty');
+    await openMenuEntry(page, 'More', 'Warranty visits', '/warranty');
     const requested = page.getByLabel(/^Requested \(\d+\)$/);
     await requested.waitFor();
     const requestedCount = Number(/\((\d+)\)/.exec(String(await requested.getAttribute('aria-label')))?.[1]);
@@ -111,12 +95,9 @@ describe('warranty board', () => {
 
 describe('warranty board in Indonesian', () => {
   it('shows the columns and each claim’s request time in Indonesian', async () => {
-    const app = await openWithStorage('/login', readyInIndonesian);
+    const app = await ownerSignedIn('id');
     const { page } = app;
-    await profileLoaded(page, 'id');
-    await page.getByText('Pemilik  (admin)', { exact: true }).click();
-    await atPath(page, '/home');
-    await openFromMenu(page, 'Lainnya', 'Kunjungan garansi', '/warranty');
+    await openMenuEntry(page, 'Lainnya', 'Kunjungan garansi', '/warranty');
     const requested = page.getByLabel(/^Diajukan \(\d+\)$/);
     await requested.waitFor();
     await requested.getByText(/^Pemesanan #\d+$/).first().waitFor();
@@ -128,10 +109,9 @@ describe('warranty board in Indonesian', () => {
 
 describe('review moderation', () => {
   it('hides a flagged review, and a reply shows under the review for the customer', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
-    await openFromMenu(page, 'More', 'Reviews', '/reviews');
+    await openMenuEntry(page, 'More', 'Reviews', '/reviews');
     await radio(page, 'Flagged').click();
     const count = page.getByText(/^\(\d+\)$/).filter({ visible: true });
     await count.waitFor();
@@ -144,18 +124,15 @@ describe('review moderation', () => {
     await radio(page, 'All').click();
     const firstText = await page.getByText(/^[A-Z].+\.$/).filter({ visible: true }).first().innerText();
     await button(page, 'Reply').first().click();
-    await page.getByLabel('Reply', { exact: true }).filter({ visible: true }).fill('Thank you, see you next time!');
+    await field(page, 'Reply').fill('Thank you, see you next time!');
     await button(page, 'Save').click();
     await snack(page, 'Reply saved');
     await visible(page, 'Thank you, see you next time!').waitFor();
 
     await page.goBack();
-    await openTab(page, 'More');
-    await button(page, 'Sign out').first().click();
-    await button(page, 'Sign out').last().click();
-    await atPath(page, '/login');
+    await signOut(page, 'More');
     await signInWith(page, 'Customer (customer)');
-    await openFromMenu(page, 'Account', 'Reviews', '/reviews');
+    await openMenuEntry(page, 'Account', 'Reviews', '/reviews');
     await visible(page, firstText).first().waitFor();
     await visible(page, 'Thank you, see you next time!').waitFor();
     // Readers see no moderation.

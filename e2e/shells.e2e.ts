@@ -1,8 +1,11 @@
 import {
   atPath,
   onboardedInEnglish,
+  openMenuEntry,
+  openSignedIn,
   openTab,
   openWithStorage,
+  ownerSignedIn,
   pathOf,
   signInWith,
   signOut,
@@ -10,10 +13,12 @@ import {
   tourStepCount,
 } from './appHelpers';
 import { closeBrowser } from './browser';
+import { visible } from './locators';
 
 afterAll(closeBrowser);
 
-const openSignIn = () => openWithStorage('/login', onboardedInEnglish);
+/** The English sign-in page of a device that has not seen the guided tour yet. */
+const openBeforeTour = () => openWithStorage('/login', onboardedInEnglish);
 
 describe('after sign-in', () => {
   it.each([
@@ -22,7 +27,7 @@ describe('after sign-in', () => {
     ['Owner (admin)', ['Overview', 'Schedule', 'Dispatch', 'Chemicals', 'More'], 6, 'Your day at a glance'],
     ['Manager (manager)', ['Overview', 'Schedule', 'Dispatch', 'Chemicals', 'More'], 6, 'Your day at a glance'],
   ])('%s lands on its shell with its tabs and its tour', async (shortcut, tabs, steps, firstStep) => {
-    const app = await openSignIn();
+    const app = await openBeforeTour();
     const { page } = app;
     await signInWith(page, shortcut);
     expect(await tabLabels(page)).toEqual(tabs);
@@ -36,7 +41,7 @@ describe('after sign-in', () => {
   });
 
   it('keeps the ribbon over an open dialog and the strip below it', async () => {
-    const app = await openSignIn();
+    const app = await openBeforeTour();
     const { page } = app;
     await signInWith(page, 'Customer (customer)');
     const title = page.getByText('Book in five steps');
@@ -62,7 +67,7 @@ describe('after sign-in', () => {
   });
 
   it('shows the tour once per device, whoever signs in afterwards', async () => {
-    const app = await openSignIn();
+    const app = await openBeforeTour();
     const { page } = app;
     await signInWith(page, 'Customer (customer)');
     await page.getByText('Book in five steps').waitFor();
@@ -80,21 +85,17 @@ describe('after sign-in', () => {
     ['Customer (customer)', 'Account', 'Warranty visits'],
     ['Owner (admin)', 'More', 'Requested'],
   ])('%s opens "/warranty" from the account menu as %s', async (shortcut, accountTab, title) => {
-    const app = await openWithStorage('/login', { ...onboardedInEnglish, settings_tour_done: 'true' });
+    const app = await openSignedIn(shortcut);
     const { page } = app;
-    await signInWith(page, shortcut);
-    await openTab(page, accountTab);
-    await page.getByText('Warranty visits', { exact: true }).filter({ visible: true }).first().click();
-    await atPath(page, '/warranty');
-    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+    await openMenuEntry(page, accountTab, 'Warranty visits', '/warranty');
+    await visible(page, title).first().waitFor();
     app.expectNoProblems();
     await app.close();
   });
 
   it('after sign-out, going back in the browser shows none of the previous user\'s pages', async () => {
-    const app = await openWithStorage('/login', { ...onboardedInEnglish, settings_tour_done: 'true' });
+    const app = await ownerSignedIn();
     const { page } = app;
-    await signInWith(page, 'Owner (admin)');
     await openTab(page, 'More');
     await page.getByText('Settings', { exact: true }).first().click();
     await atPath(page, '/settings');

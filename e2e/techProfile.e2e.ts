@@ -2,66 +2,50 @@
 // products with their safety sheets, the profile with its duty clock and SOS,
 // and the incident report. The demo data lives in the page's memory, so each
 // scenario that reads it back stays in one page load.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  openInPage,
-  openTab,
-  openWithStorage,
-  profileLoaded,
+  demoShortcut,
   isOnRed,
-  readyInEnglish,
+  onStore,
+  openInPage,
+  openSignedIn,
+  openTab,
   signInWith,
   signOut,
   snack,
   tabLabels,
-  withAppModule,
 } from './appHelpers';
 import { closeBrowser } from './browser';
+import { button, heading, visible } from './locators';
 
 afterAll(closeBrowser);
 
-function visible(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
 /** The latest incident the in-process server holds. */
 function lastIncident(page: Page): Promise<{ kind: string; text: string }> {
-  return withAppModule(
+  return onStore(
     page,
-    'DemoAdapter',
-    `const rows = mod.DemoAdapter.instance.backend.currentStore().incidents;
-     const last = rows[rows.length - 1];
+    `const last = store.incidents[store.incidents.length - 1];
      return { kind: last.kind, text: last.text };`,
   );
 }
 
+/** How many incidents the in-process server holds. */
 function incidentCount(page: Page): Promise<number> {
-  return withAppModule(page, 'DemoAdapter', 'return mod.DemoAdapter.instance.backend.currentStore().incidents.length;');
-}
-
-async function signInAsTechnicianIn(page: Page, language: 'en' | 'id'): Promise<void> {
-  await profileLoaded(page, language);
-  await page.getByText(language === 'id' ? 'Teknisi (technician)' : 'Technician (technician)', { exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home');
+  return onStore(page, 'return store.incidents.length;');
 }
 
 describe('technician tabs', () => {
   it('reads "Route", "Jobs", "Products", "Me"; "Me" is the profile and leads to the menu titled "More"', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
     expect(await tabLabels(page)).toEqual(['Route', 'Jobs', 'Products', 'Me']);
 
     await openTab(page, 'Me');
     await visible(page, 'Cody Ramsey').waitFor();
     await visible(page, 'Pest-control and cleaning technician').waitFor();
     await button(page, 'Settings, help and sign out').click();
-    await page.getByRole('heading', { name: 'More', exact: true }).filter({ visible: true }).waitFor();
+    await heading(page, 'More').waitFor();
     await page.goBack();
     await openTab(page, 'Jobs');
     await visible(page, 'My jobs').waitFor();
@@ -83,9 +67,8 @@ describe('technician tabs', () => {
   });
 
   it('keeps the duty clock through a reload and a sign-out, and gives the worked time at clock-out', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
     await openTab(page, 'Me');
     await visible(page, 'Off duty').waitFor();
     await button(page, 'Clock in').click();
@@ -118,9 +101,8 @@ describe('technician tabs', () => {
   });
 
   it('asks before an SOS; "Cancel" sends nothing, "Send SOS" reaches the owner', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
     await openTab(page, 'Me');
     const before = await incidentCount(page);
 
@@ -149,9 +131,8 @@ describe('technician tabs', () => {
     ['en', 'Report an incident', 'Bite or sting', 'What happened?', 'Send report', 'Report sent'],
     ['id', 'Laporkan insiden', 'Gigitan atau sengatan', 'Apa yang terjadi?', 'Kirim laporan', 'Laporan terkirim'],
   ] as const)('in "%s" sends an incident report with the kind’s label and the trimmed text', async (language, open, kind, field, send, sent) => {
-    const app = await openWithStorage('/login', { ...readyInEnglish, settings_language: language });
+    const app = await openSignedIn(demoShortcut.technician[language], language);
     const { page } = app;
-    await signInAsTechnicianIn(page, language);
     await openTab(page, language === 'id' ? 'Saya' : 'Me');
     await button(page, open).click();
     await page.waitForURL((url) => url.pathname === '/tech/incident');
@@ -170,9 +151,8 @@ describe('technician tabs', () => {
   });
 
   it('shows this week’s pay in rupiah in Bahasa Indonesia', async () => {
-    const app = await openWithStorage('/login', { ...readyInEnglish, settings_language: 'id' });
+    const app = await openSignedIn(demoShortcut.technician.id, 'id');
     const { page } = app;
-    await signInAsTechnicianIn(page, 'id');
     await openTab(page, 'Saya');
     await visible(page, 'Upah minggu ini').waitFor();
     await page.getByText(/^Rp\s?[\d.]+$/).filter({ visible: true }).first().waitFor();

@@ -1,14 +1,14 @@
-import { openWithStorage, readyInEnglish, signInWith } from './appHelpers';
+import { openSignedIn } from './appHelpers';
 import { closeBrowser } from './browser';
+import { visible } from './locators';
 
 afterAll(closeBrowser);
 
 describe('technician route', () => {
   it('draws today\'s four stops on the map with "HQ" and their numbers, with the stops left and the list', async () => {
-    const app = await openWithStorage('/login', readyInEnglish);
+    const app = await openSignedIn('Technician (technician)');
     const { page } = app;
-    await signInWith(page, 'Technician (technician)');
-    await page.getByText('My route', { exact: true }).filter({ visible: true }).waitFor();
+    await visible(page, 'My route').waitFor();
     const map = page.getByTestId('route-map');
     await map.waitFor();
     await map.getByText('HQ', { exact: true }).waitFor();
