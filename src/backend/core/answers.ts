@@ -23,13 +23,39 @@ export function jsonResponse(value: unknown, status: number): DemoAnswer {
 }
 
 /**
+ * A JSON text written once and handed back in place of its value, for
+ * answers whose parts are kept as text between requests. Only `of` (the text
+ * of a value) and `list` (a list of such texts) make one, so the text is
+ * always whole JSON. Anywhere in an answer it is written as this text; read by
+ * `JSON.stringify` elsewhere, it stands for the value read back from the text.
+ */
+export class ReadyJson {
+  private constructor(readonly text: string) {}
+
+  /** The text of `value` as an answer writes it; `undefined` is written as null. */
+  static of(value: unknown): ReadyJson {
+    return new ReadyJson(jsonText(value) ?? 'null');
+  }
+
+  /** The JSON list of `items`, in their order. */
+  static list(items: readonly ReadyJson[]): ReadyJson {
+    return new ReadyJson(`[${items.map((item) => item.text).join(',')}]`);
+  }
+
+  toJSON(): unknown {
+    return JSON.parse(this.text);
+  }
+}
+
+/**
  * `JSON.stringify`, except that a `Map` (anywhere in the value) is written as
- * a JSON object with its entries in insertion order. Maps hold tables keyed
- * by user text (checklist keys), where a plain object would move keys such as
- * "2024" to the front.
+ * a JSON object with its entries in insertion order, and a `ReadyJson` as its
+ * text. Maps hold tables keyed by user text (checklist keys), where a plain
+ * object would move keys such as "2024" to the front.
  */
 export function jsonText(value: unknown): string | undefined {
-  if (!containsMap(value, 0)) return JSON.stringify(value);
+  if (value instanceof ReadyJson) return value.text;
+  if (!needsOwnWriting(value, 0)) return JSON.stringify(value);
   if (value instanceof Map) {
     const members: string[] = [];
     for (const [key, item] of value) {
@@ -47,13 +73,16 @@ export function jsonText(value: unknown): string | undefined {
   return `{${members.join(',')}}`;
 }
 
-/** Whether a Map sits in plain objects and lists of `value` (cycles end the search, JSON.stringify reports them). */
-function containsMap(value: unknown, depth: number): boolean {
-  if (value instanceof Map) return true;
+/**
+ * Whether a Map or a `ReadyJson` sits in plain objects and lists of `value`
+ * (cycles end the search, JSON.stringify reports them).
+ */
+function needsOwnWriting(value: unknown, depth: number): boolean {
+  if (value instanceof Map || value instanceof ReadyJson) return true;
   if (typeof value !== 'object' || value === null || depth > 64) return false;
   if (!Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) return false;
   const items = Array.isArray(value) ? value : Object.values(value as Record<string, unknown>);
-  return items.some((item) => containsMap(item, depth + 1));
+  return items.some((item) => needsOwnWriting(item, depth + 1));
 }
 
 /** The answer for anything that handling threw. */

@@ -2,6 +2,7 @@
 // the caller asks for a failure, and its reference comes from the store's
 // seeded generator.
 import { asInt, asString } from '../../common/coerce';
+import { ReadyJson } from '../core/answers';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
@@ -36,6 +37,118 @@ export function invoiceView(invoice: Readonly<DemoRow>): DemoRow {
     due_at: invoice.due_at,
     paid_at: invoice.paid_at,
   };
+}
+
+/**
+ * The answer text of an invoice with the field values it was written from.
+ * `reusable` is false when one of them was an object, whose insides could
+ * change unseen.
+ */
+interface KeptView {
+  readonly reusable: boolean;
+  readonly id: unknown;
+  readonly booking_id: unknown;
+  readonly customer_id: unknown;
+  readonly amount: unknown;
+  readonly tax: unknown;
+  readonly status: unknown;
+  readonly method: unknown;
+  readonly issued_at: unknown;
+  readonly due_at: unknown;
+  readonly paid_at: unknown;
+  readonly text: ReadyJson;
+}
+
+const keptViews = new WeakMap<Readonly<DemoRow>, KeptView>();
+
+const isObject = (value: unknown): boolean =>
+  (typeof value === 'object' && value !== null) || typeof value === 'function';
+
+/** Whether `view` may stand for `invoice`: written from exactly its present field values. */
+function stillFits(view: KeptView, invoice: Readonly<DemoRow>): boolean {
+  return (
+    view.reusable &&
+    view.id === invoice.id &&
+    view.booking_id === invoice.booking_id &&
+    view.customer_id === invoice.customer_id &&
+    view.amount === invoice.amount &&
+    view.tax === invoice.tax &&
+    view.status === invoice.status &&
+    view.method === invoice.method &&
+    view.issued_at === invoice.issued_at &&
+    view.due_at === invoice.due_at &&
+    view.paid_at === invoice.paid_at
+  );
+}
+
+/** The kept answer text of `invoice`, written again when a field it was made from changed. */
+function keptView(invoice: Readonly<DemoRow>): KeptView {
+  const kept = keptViews.get(invoice);
+  if (kept !== undefined && stillFits(kept, invoice)) return kept;
+  const { id, booking_id, customer_id, amount, tax, status, method, issued_at, due_at, paid_at } = invoice;
+  const sources = [id, booking_id, customer_id, amount, tax, status, method, issued_at, due_at, paid_at];
+  const text = ReadyJson.of(invoiceView(invoice));
+  const view: KeptView = {
+    reusable: !sources.some(isObject),
+    id,
+    booking_id,
+    customer_id,
+    amount,
+    tax,
+    status,
+    method,
+    issued_at,
+    due_at,
+    paid_at,
+    text,
+  };
+  keptViews.set(invoice, view);
+  return view;
+}
+
+/** The text of the last list answered for one selection of invoices, with the texts it was joined from. */
+interface ListMemo {
+  readonly views: readonly KeptView[];
+  readonly text: ReadyJson;
+}
+
+/** Per store, the last list texts by selection, at most `LIST_MEMOS` of them. */
+const listMemos = new WeakMap<DemoStore, Map<string, ListMemo>>();
+const LIST_MEMOS = 4;
+
+/**
+ * The JSON list of the answer forms of `rows`, in their order. Each
+ * invoice's text is kept and reused while the fields it was made from are
+ * unchanged; when the text at each place of the list answered last time
+ * still fits the invoice now at that place, the whole list text is reused as
+ * well. `selection` only sorts the kept lists (one per caller and filter);
+ * whether a list text fits is decided by the invoices alone.
+ */
+function invoiceListText(store: DemoStore, selection: string, rows: readonly Readonly<DemoRow>[]): ReadyJson {
+  let memos = listMemos.get(store);
+  if (memos === undefined) {
+    memos = new Map();
+    listMemos.set(store, memos);
+  }
+  const memo = memos.get(selection);
+  let same = memo !== undefined && memo.views.length === rows.length;
+  const views: KeptView[] = new Array<KeptView>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const before = memo?.views[i];
+    if (before !== undefined && stillFits(before, row)) {
+      views[i] = before;
+    } else {
+      views[i] = keptView(row);
+      same = false;
+    }
+  }
+  if (same && memo !== undefined) return memo.text;
+  const text = ReadyJson.list(views.map((view) => view.text));
+  memos.delete(selection);
+  if (memos.size >= LIST_MEMOS) memos.delete(memos.keys().next().value as string);
+  memos.set(selection, { views, text });
+  return text;
 }
 
 /**
@@ -147,14 +260,28 @@ export const listInvoicesHandler: DemoHandler = (req, store) => {
   refuseTechnician(req);
   markOverdueInvoices(store);
   let invoices: DemoRow[] = store.invoices;
+  let selection = 'all';
   if (req.callerRole() === 'customer') {
     const customer = store.customerOfUser(req.caller);
     invoices = customer === null ? [] : invoices.filter((row) => asInt(row.customer_id) === asInt(customer.id));
+    selection = `customer ${customer === null ? '' : asInt(customer.id)}`;
   }
   const status = req.queryText('status');
   if (status !== '') invoices = invoices.filter((row) => row.status === status);
-  return [...invoices].sort((a, b) => asInt(b.id) - asInt(a.id)).map(invoiceView);
+  return invoiceListText(store, `${selection} ${JSON.stringify(status)}`, highestIdFirst(invoices));
 };
+
+/**
+ * `rows` with the highest id first. The store adds invoices in id order, so
+ * one pass usually finds the ids rising and the order is the reverse; any
+ * other order is sorted.
+ */
+function highestIdFirst(rows: readonly DemoRow[]): DemoRow[] {
+  for (let i = 1; i < rows.length; i++) {
+    if (!(asInt(rows[i - 1].id) < asInt(rows[i].id))) return [...rows].sort((a, b) => asInt(b.id) - asInt(a.id));
+  }
+  return [...rows].reverse();
+}
 
 /** GET /invoices/summary */
 export const invoiceSummaryHandler: DemoHandler = (_req, store) => {
