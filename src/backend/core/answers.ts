@@ -23,23 +23,28 @@ export function jsonResponse(value: unknown, status: number): DemoAnswer {
 }
 
 /**
- * A JSON text written once and handed back in place of its value, for
- * answers whose parts are kept as text between requests. Only `of` (the text
- * of a value) and `list` (a list of such texts) make one, so the text is
- * always whole JSON. Anywhere in an answer it is written as this text; read by
- * `JSON.stringify` elsewhere, it stands for the value read back from the text.
+ * The JSON text of a list, written beforehand and handed back in place of
+ * the list, for answers whose parts are kept as text between requests. Only
+ * `list` (the text of a list) and `joined` (lists one after the other) make
+ * one, so the text is always a whole JSON list. Anywhere in an answer it is
+ * written as this text; read by `JSON.stringify` elsewhere, it stands for the
+ * list read back from the text.
  */
 export class ReadyJson {
   private constructor(readonly text: string) {}
 
-  /** The text of `value` as an answer writes it; `undefined` is written as null. */
-  static of(value: unknown): ReadyJson {
-    return new ReadyJson(jsonText(value) ?? 'null');
+  /** The text of `items` as an answer writes it. */
+  static list(items: readonly unknown[]): ReadyJson {
+    const text = jsonText(items);
+    // A list with a toJSON of its own could write something else.
+    if (text?.startsWith('[') !== true) throw new TypeError('ReadyJson.list needs a value written as a list');
+    return new ReadyJson(text);
   }
 
-  /** The JSON list of `items`, in their order. */
-  static list(items: readonly ReadyJson[]): ReadyJson {
-    return new ReadyJson(`[${items.map((item) => item.text).join(',')}]`);
+  /** One list of the items of `lists`, in their order. */
+  static joined(lists: readonly ReadyJson[]): ReadyJson {
+    const inner = lists.filter((list) => list.text !== '[]').map((list) => list.text.slice(1, -1));
+    return new ReadyJson(`[${inner.join(',')}]`);
   }
 
   toJSON(): unknown {
@@ -78,11 +83,16 @@ export function jsonText(value: unknown): string | undefined {
  * (cycles end the search, JSON.stringify reports them).
  */
 function needsOwnWriting(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
   if (value instanceof Map || value instanceof ReadyJson) return true;
-  if (typeof value !== 'object' || value === null || depth > 64) return false;
-  if (!Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) return false;
-  const items = Array.isArray(value) ? value : Object.values(value as Record<string, unknown>);
-  return items.some((item) => needsOwnWriting(item, depth + 1));
+  if (depth > 64) return false;
+  if (Array.isArray(value)) return value.some((item) => needsOwnWriting(item, depth + 1));
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  const members = value as Record<string, unknown>;
+  for (const key in members) {
+    if (Object.hasOwn(members, key) && needsOwnWriting(members[key], depth + 1)) return true;
+  }
+  return false;
 }
 
 /** The answer for anything that handling threw. */

@@ -152,7 +152,8 @@ describe('the list text across changes', () => {
   const fields = Object.keys(invoiceView({})).filter((field) => field !== 'number');
   const fieldValue = fc.oneof(
     fc.constantFrom('unpaid', 'paid', 'overdue', 'refunded', 'cash', '2024-12-31T23:00:00.000Z'),
-    fc.constantFrom('object', 'map'),
+    // The same value as text ("7" for 7), an object, a Map.
+    { arbitrary: fc.constantFrom('as text', 'object', 'map'), weight: 3 },
     fc.integer({ min: -1, max: 6 }),
     fc.string({ maxLength: 3 }),
     fc.constantFrom(null, undefined, true, 0.5),
@@ -169,11 +170,15 @@ describe('the list text across changes', () => {
       kind: fc.constant('route' as const),
       caller: fc.constantFrom('admin', 'cust'),
       action: fc.constantFrom('pay', 'mark-paid', 'refund'),
-      id: fc.integer({ min: 1, max: 8 }),
+      id: fc.integer({ min: 1, max: 200 }),
     }),
     fc.record({
       kind: fc.constant('add' as const),
-      id: fc.integer({ min: 0, max: 12 }),
+      // Mostly the next id, as the store adds them; sometimes the last id again, or any id.
+      id: fc.oneof(
+        { arbitrary: fc.constantFrom('next', 'last'), weight: 3 },
+        { arbitrary: fc.integer({ min: 0, max: 250 }), weight: 1 },
+      ),
       customer: fc.constantFrom(1, 2),
     }),
     fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
@@ -191,7 +196,13 @@ describe('the list text across changes', () => {
         if (row !== undefined) {
           const { value } = change;
           row[change.field] =
-            value === 'object' ? { n: 0 } : value === 'map' ? new Map([['b', 0], ['2024', 1]]) : value;
+            value === 'as text'
+              ? String(row[change.field])
+              : value === 'object'
+                ? { n: 0 }
+                : value === 'map'
+                  ? new Map([['b', 0], ['2024', 1]])
+                  : value;
         }
         break;
       case 'nudge objects':
@@ -207,7 +218,11 @@ describe('the list text across changes', () => {
         f.call(change.caller, 'POST', `/invoices/${change.id}/${change.action}`, { method: 'cash' });
         break;
       case 'add':
-        addInvoice(f, change.id, change.customer, { due_at: new Date(f.now.getTime() - 2 * HOUR_MS).toISOString() });
+        {
+          const last = asInt(rows.at(-1)?.id ?? 0);
+          const id = change.id === 'next' ? last + 1 : change.id === 'last' ? last : change.id;
+          addInvoice(f, id, change.customer, { due_at: new Date(f.now.getTime() - 2 * HOUR_MS).toISOString() });
+        }
         break;
       case 'remove':
         if (row !== undefined) rows.splice(at, 1);
@@ -231,12 +246,15 @@ describe('the list text across changes', () => {
 
   it('is always the text of the invoices as they are now, for staff and customers, with and without a filter', () => {
     fc.assert(
-      fc.property(fc.array(step, { maxLength: 30 }), (changes) => {
+      // Up to a few hundred invoices, so that long lists are kept in several parts.
+      fc.property(fc.integer({ min: 0, max: 300 }), fc.array(step, { maxLength: 25 }), (count, changes) => {
         const f = operationsFixture();
-        addInvoice(f, 1, 1, { status: 'paid', paid_at: f.now.toISOString() });
-        addInvoice(f, 2, 2, { due_at: new Date(f.now.getTime() - 20 * HOUR_MS).toISOString() });
-        addInvoice(f, 3, 1);
-        addInvoice(f, 4, 1, { status: 'overdue' });
+        for (let id = 1; id <= count; id++) {
+          addInvoice(f, id, id % 3 === 0 ? 2 : 1, {
+            status: ['unpaid', 'paid', 'overdue', 'refunded'][id % 4],
+            due_at: new Date(f.now.getTime() - (id % 5) * 10 * HOUR_MS).toISOString(),
+          });
+        }
         const tokens = { admin: accessTokenFor(f.backend, 'admin'), cust: accessTokenFor(f.backend, 'cust') };
         const lists = [
           ['admin', null, ''],
@@ -253,7 +271,7 @@ describe('the list text across changes', () => {
           }
         }
       }),
-      { seed: 20261227, numRuns: 150 },
+      { seed: 20261227, numRuns: 100 },
     );
   });
 });

@@ -40,75 +40,60 @@ export function invoiceView(invoice: Readonly<DemoRow>): DemoRow {
 }
 
 /**
- * The answer text of an invoice with the field values it was written from.
- * `reusable` is false when one of them was an object, whose insides could
- * change unseen.
+ * A run of invoices of a list answered before, with the JSON text of their
+ * answer forms and the field values that text was written from (ten per
+ * invoice, in the order of `sameFields`). `reusable` is false when one of
+ * them was an object, whose insides could change unseen.
  */
-interface KeptView {
+interface KeptRun {
+  readonly fields: readonly unknown[];
   readonly reusable: boolean;
-  readonly id: unknown;
-  readonly booking_id: unknown;
-  readonly customer_id: unknown;
-  readonly amount: unknown;
-  readonly tax: unknown;
-  readonly status: unknown;
-  readonly method: unknown;
-  readonly issued_at: unknown;
-  readonly due_at: unknown;
-  readonly paid_at: unknown;
   readonly text: ReadyJson;
 }
 
-const keptViews = new WeakMap<Readonly<DemoRow>, KeptView>();
+/** How many invoices one kept run holds (the last run of a list, its newest invoices, may hold fewer). */
+const RUN_LENGTH = 64;
+
+/** Whether the ten field values at `at` of `fields` are exactly those of `invoice` now. */
+function sameFields(fields: readonly unknown[], at: number, invoice: Readonly<DemoRow>): boolean {
+  return (
+    fields[at] === invoice.id &&
+    fields[at + 1] === invoice.booking_id &&
+    fields[at + 2] === invoice.customer_id &&
+    fields[at + 3] === invoice.amount &&
+    fields[at + 4] === invoice.tax &&
+    fields[at + 5] === invoice.status &&
+    fields[at + 6] === invoice.method &&
+    fields[at + 7] === invoice.issued_at &&
+    fields[at + 8] === invoice.due_at &&
+    fields[at + 9] === invoice.paid_at
+  );
+}
+
+/** Whether `run` still is the text of `rows` from `begin` up to `end`. */
+function runFits(run: KeptRun, rows: readonly Readonly<DemoRow>[], begin: number, end: number): boolean {
+  if (!run.reusable || run.fields.length !== (end - begin) * 10) return false;
+  for (let i = begin; i < end; i++) if (!sameFields(run.fields, (i - begin) * 10, rows[i])) return false;
+  return true;
+}
 
 const isObject = (value: unknown): boolean =>
   (typeof value === 'object' && value !== null) || typeof value === 'function';
 
-/** Whether `view` may stand for `invoice`: written from exactly its present field values. */
-function stillFits(view: KeptView, invoice: Readonly<DemoRow>): boolean {
-  return (
-    view.reusable &&
-    view.id === invoice.id &&
-    view.booking_id === invoice.booking_id &&
-    view.customer_id === invoice.customer_id &&
-    view.amount === invoice.amount &&
-    view.tax === invoice.tax &&
-    view.status === invoice.status &&
-    view.method === invoice.method &&
-    view.issued_at === invoice.issued_at &&
-    view.due_at === invoice.due_at &&
-    view.paid_at === invoice.paid_at
-  );
+/** The run of `rows` from `begin` up to `end`, written now. */
+function writeRun(rows: readonly Readonly<DemoRow>[], begin: number, end: number): KeptRun {
+  const slice = rows.slice(begin, end);
+  const fields: unknown[] = [];
+  for (const row of slice) {
+    fields.push(row.id, row.booking_id, row.customer_id, row.amount, row.tax);
+    fields.push(row.status, row.method, row.issued_at, row.due_at, row.paid_at);
+  }
+  return { fields, reusable: !fields.some(isObject), text: ReadyJson.list(slice.map(invoiceView)) };
 }
 
-/** The kept answer text of `invoice`, written again when a field it was made from changed. */
-function keptView(invoice: Readonly<DemoRow>): KeptView {
-  const kept = keptViews.get(invoice);
-  if (kept !== undefined && stillFits(kept, invoice)) return kept;
-  const { id, booking_id, customer_id, amount, tax, status, method, issued_at, due_at, paid_at } = invoice;
-  const sources = [id, booking_id, customer_id, amount, tax, status, method, issued_at, due_at, paid_at];
-  const text = ReadyJson.of(invoiceView(invoice));
-  const view: KeptView = {
-    reusable: !sources.some(isObject),
-    id,
-    booking_id,
-    customer_id,
-    amount,
-    tax,
-    status,
-    method,
-    issued_at,
-    due_at,
-    paid_at,
-    text,
-  };
-  keptViews.set(invoice, view);
-  return view;
-}
-
-/** The text of the last list answered for one selection of invoices, with the texts it was joined from. */
+/** The text of the last list answered for one selection of invoices, with its runs from the end. */
 interface ListMemo {
-  readonly views: readonly KeptView[];
+  readonly runs: readonly KeptRun[];
   readonly text: ReadyJson;
 }
 
@@ -117,12 +102,13 @@ const listMemos = new WeakMap<DemoStore, Map<string, ListMemo>>();
 const LIST_MEMOS = 4;
 
 /**
- * The JSON list of the answer forms of `rows`, in their order. Each
- * invoice's text is kept and reused while the fields it was made from are
- * unchanged; when the text at each place of the list answered last time
- * still fits the invoice now at that place, the whole list text is reused as
- * well. `selection` only sorts the kept lists (one per caller and filter);
- * whether a list text fits is decided by the invoices alone.
+ * The JSON list of the answer forms of `rows`, in their order. The text is
+ * kept in runs of invoices counted from the end of the list (the oldest
+ * invoices, which stay in place when new ones come first); a run is written
+ * again when one of its invoices has a field of its answer form changed,
+ * else reused, and when every run is reused so is the whole text.
+ * `selection` only sorts the kept lists (one per caller and filter); whether
+ * a text fits is decided by the invoices alone.
  */
 function invoiceListText(store: DemoStore, selection: string, rows: readonly Readonly<DemoRow>[]): ReadyJson {
   let memos = listMemos.get(store);
@@ -131,23 +117,25 @@ function invoiceListText(store: DemoStore, selection: string, rows: readonly Rea
     listMemos.set(store, memos);
   }
   const memo = memos.get(selection);
-  let same = memo !== undefined && memo.views.length === rows.length;
-  const views: KeptView[] = new Array<KeptView>(rows.length);
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i];
-    const before = memo?.views[i];
-    if (before !== undefined && stillFits(before, row)) {
-      views[i] = before;
+  const count = Math.ceil(rows.length / RUN_LENGTH);
+  let same = memo !== undefined && memo.runs.length === count;
+  const runs: KeptRun[] = new Array<KeptRun>(count);
+  for (let r = 0; r < count; r++) {
+    const end = rows.length - r * RUN_LENGTH;
+    const begin = Math.max(0, end - RUN_LENGTH);
+    const before = memo?.runs[r];
+    if (before !== undefined && runFits(before, rows, begin, end)) {
+      runs[r] = before;
     } else {
-      views[i] = keptView(row);
+      runs[r] = writeRun(rows, begin, end);
       same = false;
     }
   }
   if (same && memo !== undefined) return memo.text;
-  const text = ReadyJson.list(views.map((view) => view.text));
+  const text = ReadyJson.joined(runs.map((run) => run.text).reverse());
   memos.delete(selection);
   if (memos.size >= LIST_MEMOS) memos.delete(memos.keys().next().value as string);
-  memos.set(selection, { views, text });
+  memos.set(selection, { runs, text });
   return text;
 }
 
