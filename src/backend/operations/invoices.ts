@@ -22,7 +22,10 @@ export function invoiceNumber(invoice: Readonly<DemoRow>): string {
   return `INV-${year}-${String(asInt(invoice.id)).padStart(4, '0')}`;
 }
 
-/** The answer form of an invoice. */
+/**
+ * The answer form of an invoice. The list keeps its text by the fields read
+ * here (`sameFields`, `writeRun`): a field added here goes there as well.
+ */
 export function invoiceView(invoice: Readonly<DemoRow>): DemoRow {
   return {
     id: invoice.id,
@@ -51,7 +54,7 @@ interface KeptRun {
   readonly text: ReadyJson;
 }
 
-/** How many invoices one kept run holds (the last run of a list, its newest invoices, may hold fewer). */
+/** How many invoices one kept run holds (the run of the newest invoices, first in the list, may hold fewer). */
 const RUN_LENGTH = 64;
 
 /** Whether the ten field values at `at` of `fields` are exactly those of `invoice` now. */
