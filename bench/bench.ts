@@ -193,6 +193,26 @@ function dayWideRoutes(factor: number): void {
     measure(() => call(backend, owner, 'GET', '/api/v1/invoices'), runs, 2),
     big ? { median: 20 } : undefined,
   );
+  // The same list when its kept texts help less: one invoice, or every
+  // invoice, changed before each run (the tax raised by one, put back after).
+  const taxes = store.invoices.map((row: DemoRow) => row.tax);
+  let changed = 0;
+  const raiseTax = (row: DemoRow): void => {
+    row.tax = Number(row.tax) + 1;
+  };
+  record(
+    'GET /invoices, one changed before each run',
+    scale,
+    measure(() => call(backend, owner, 'GET', '/api/v1/invoices'), runs, 2, () =>
+      raiseTax(store.invoices[changed++ % store.invoices.length]),
+    ),
+  );
+  record(
+    'GET /invoices, every one changed before each run',
+    scale,
+    measure(() => call(backend, owner, 'GET', '/api/v1/invoices'), runs, 2, () => store.invoices.forEach(raiseTax)),
+  );
+  store.invoices.forEach((row: DemoRow, index: number) => (row.tax = taxes[index]));
 
   for (const path of ['overview', 'by-service', 'by-area', 'by-technician', 'export.csv']) {
     record(

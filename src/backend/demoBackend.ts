@@ -99,10 +99,11 @@ export class DemoBackend {
   }
 
   /**
-   * Handles one request and returns the handler's JSON value, or throws
-   * (`DemoError` for refusals). The path may carry "/api/v1" in front; the
-   * caller is the active user that a valid access token names in the current
-   * store, otherwise the request is anonymous.
+   * Handles one request and returns the handler's JSON value (where a
+   * `ReadyJson` stands for the value its text writes), or throws (`DemoError`
+   * for refusals). The path may carry "/api/v1" in front; the caller is the
+   * active user that a valid access token names in the current store,
+   * otherwise the request is anonymous.
    */
   handleRequest(
     method: string,

@@ -1,6 +1,11 @@
+import * as fc from 'fast-check';
+
+import { asInt } from '../../common/coerce';
+import { jsonText } from '../core/answers';
 import { DemoStore } from '../core/store';
 import type { DemoRow } from '../core/storeOps';
-import { invoiceNumber, paymentReference } from './invoices';
+import { accessTokenFor } from '../testing';
+import { invoiceNumber, invoiceView, paymentReference } from './invoices';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -140,6 +145,134 @@ describe('who sees which invoice', () => {
     expect(ids(f.call('nobody', 'GET', '/invoices').data)).toEqual([]);
     expect(ids(f.call('admin', 'GET', '/invoices').data)).toEqual([3, 2, 1]);
     expect(f.call('admin', 'GET', '/invoices/2').data).toMatchObject({ id: 2, number: 'INV-2025-0002' });
+  });
+});
+
+describe('the list text across changes', () => {
+  const fields = Object.keys(invoiceView({})).filter((field) => field !== 'number');
+  const fieldValue = fc.oneof(
+    fc.constantFrom('unpaid', 'paid', 'overdue', 'refunded', 'cash', '2024-12-31T23:00:00.000Z'),
+    // The same value as text ("7" for 7), an object, a Map.
+    { arbitrary: fc.constantFrom('as text', 'object', 'map'), weight: 3 },
+    fc.integer({ min: -1, max: 6 }),
+    fc.string({ maxLength: 3 }),
+    fc.constantFrom(null, undefined, true, 0.5),
+  );
+  const step = fc.oneof(
+    fc.record({
+      kind: fc.constant('set' as const),
+      at: fc.nat(),
+      field: fc.constantFrom(...fields),
+      value: fieldValue,
+    }),
+    fc.record({ kind: fc.constant('nudge objects' as const) }),
+    fc.record({
+      kind: fc.constant('route' as const),
+      caller: fc.constantFrom('admin', 'cust'),
+      action: fc.constantFrom('pay', 'mark-paid', 'refund'),
+      id: fc.integer({ min: 1, max: 200 }),
+    }),
+    fc.record({
+      kind: fc.constant('add' as const),
+      // Mostly the next id, as the store adds them; sometimes the last id again, or any id.
+      id: fc.oneof(
+        { arbitrary: fc.constantFrom('next', 'last'), weight: 3 },
+        { arbitrary: fc.integer({ min: 0, max: 250 }), weight: 1 },
+      ),
+      customer: fc.constantFrom(1, 2),
+    }),
+    fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
+    fc.record({ kind: fc.constant('swap' as const), at: fc.nat() }),
+    fc.record({ kind: fc.constant('wait' as const), hours: fc.constantFrom(0, 1, 20, 30) }),
+  );
+  type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
+
+  function apply(f: OperationsFixture, change: Step): void {
+    const rows = f.store.invoices;
+    const at = 'at' in change && rows.length > 0 ? change.at % rows.length : 0;
+    const row = rows.at(at);
+    switch (change.kind) {
+      case 'set':
+        if (row !== undefined) {
+          const { value } = change;
+          row[change.field] =
+            value === 'as text'
+              ? String(row[change.field])
+              : value === 'object'
+                ? { n: 0 }
+                : value === 'map'
+                  ? new Map([['b', 0], ['2024', 1]])
+                  : value;
+        }
+        break;
+      case 'nudge objects':
+        // Changes inside objects held by fields: the row itself stays as it was.
+        for (const invoice of rows) {
+          for (const value of Object.values(invoice)) {
+            if (value instanceof Map) value.set('b', Number(value.get('b')) + 1);
+            else if (typeof value === 'object' && value !== null) (value as { n: number }).n += 1;
+          }
+        }
+        break;
+      case 'route':
+        f.call(change.caller, 'POST', `/invoices/${change.id}/${change.action}`, { method: 'cash' });
+        break;
+      case 'add':
+        {
+          const last = asInt(rows.at(-1)?.id ?? 0);
+          const id = change.id === 'next' ? last + 1 : change.id === 'last' ? last : change.id;
+          addInvoice(f, id, change.customer, { due_at: new Date(f.now.getTime() - 2 * HOUR_MS).toISOString() });
+        }
+        break;
+      case 'remove':
+        if (row !== undefined) rows.splice(at, 1);
+        break;
+      case 'swap':
+        if (row !== undefined) [rows[0], rows[at]] = [row, rows[0]];
+        break;
+      case 'wait':
+        f.now = new Date(f.now.getTime() + change.hours * HOUR_MS);
+        break;
+    }
+  }
+
+  // The list as written without keeping anything: every view written afresh.
+  function freshText(f: OperationsFixture, customerId: number | null, status: string): string | undefined {
+    const rows = f.store.invoices
+      .filter((row) => customerId === null || asInt(row.customer_id) === customerId)
+      .filter((row) => status === '' || row.status === status);
+    return jsonText([...rows].sort((a, b) => asInt(b.id) - asInt(a.id)).map(invoiceView));
+  }
+
+  it('is always the text of the invoices as they are now, for staff and customers, with and without a filter', () => {
+    fc.assert(
+      // Up to a few hundred invoices, so that long lists are kept in several parts.
+      fc.property(fc.integer({ min: 0, max: 300 }), fc.array(step, { maxLength: 25 }), (count, changes) => {
+        const f = operationsFixture();
+        for (let id = 1; id <= count; id++) {
+          addInvoice(f, id, id % 3 === 0 ? 2 : 1, {
+            status: ['unpaid', 'paid', 'overdue', 'refunded'][id % 4],
+            due_at: new Date(f.now.getTime() - (id % 5) * 10 * HOUR_MS).toISOString(),
+          });
+        }
+        const tokens = { admin: accessTokenFor(f.backend, 'admin'), cust: accessTokenFor(f.backend, 'cust') };
+        const lists = [
+          ['admin', null, ''],
+          ['cust', 1, ''],
+          ['admin', null, 'overdue'],
+          ['cust', 1, 'paid'],
+        ] as const;
+        for (const change of [{ kind: 'wait', hours: 0 } as const, ...changes]) {
+          apply(f, change);
+          for (const [caller, customerId, status] of lists) {
+            const query = status === '' ? undefined : { status };
+            const answer = f.backend.answer('GET', '/api/v1/invoices', query, undefined, `Bearer ${tokens[caller]}`);
+            expect(answer.body).toBe(freshText(f, customerId, status));
+          }
+        }
+      }),
+      { seed: 20261227, numRuns: 100 },
+    );
   });
 });
 

@@ -2,6 +2,7 @@
 // the caller asks for a failure, and its reference comes from the store's
 // seeded generator.
 import { asInt, asString } from '../../common/coerce';
+import { ReadyJson } from '../core/answers';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
@@ -21,7 +22,10 @@ export function invoiceNumber(invoice: Readonly<DemoRow>): string {
   return `INV-${year}-${String(asInt(invoice.id)).padStart(4, '0')}`;
 }
 
-/** The answer form of an invoice. */
+/**
+ * The answer form of an invoice. The list keeps its text by the fields read
+ * here (`sameFields`, `writeRun`): a field added here goes there as well.
+ */
 export function invoiceView(invoice: Readonly<DemoRow>): DemoRow {
   return {
     id: invoice.id,
@@ -36,6 +40,106 @@ export function invoiceView(invoice: Readonly<DemoRow>): DemoRow {
     due_at: invoice.due_at,
     paid_at: invoice.paid_at,
   };
+}
+
+/**
+ * A run of invoices of a list answered before, with the JSON text of their
+ * answer forms and the field values that text was written from (ten per
+ * invoice, in the order of `sameFields`). `reusable` is false when one of
+ * them was an object, whose insides could change unseen.
+ */
+interface KeptRun {
+  readonly fields: readonly unknown[];
+  readonly reusable: boolean;
+  readonly text: ReadyJson;
+}
+
+/** How many invoices one kept run holds (the run of the newest invoices, first in the list, may hold fewer). */
+const RUN_LENGTH = 64;
+
+/** Whether the ten field values at `at` of `fields` are exactly those of `invoice` now. */
+function sameFields(fields: readonly unknown[], at: number, invoice: Readonly<DemoRow>): boolean {
+  return (
+    fields[at] === invoice.id &&
+    fields[at + 1] === invoice.booking_id &&
+    fields[at + 2] === invoice.customer_id &&
+    fields[at + 3] === invoice.amount &&
+    fields[at + 4] === invoice.tax &&
+    fields[at + 5] === invoice.status &&
+    fields[at + 6] === invoice.method &&
+    fields[at + 7] === invoice.issued_at &&
+    fields[at + 8] === invoice.due_at &&
+    fields[at + 9] === invoice.paid_at
+  );
+}
+
+/** Whether `run` still is the text of `rows` from `begin` up to `end`. */
+function runFits(run: KeptRun, rows: readonly Readonly<DemoRow>[], begin: number, end: number): boolean {
+  if (!run.reusable || run.fields.length !== (end - begin) * 10) return false;
+  for (let i = begin; i < end; i++) if (!sameFields(run.fields, (i - begin) * 10, rows[i])) return false;
+  return true;
+}
+
+const isObject = (value: unknown): boolean =>
+  (typeof value === 'object' && value !== null) || typeof value === 'function';
+
+/** The run of `rows` from `begin` up to `end`, written now. */
+function writeRun(rows: readonly Readonly<DemoRow>[], begin: number, end: number): KeptRun {
+  const slice = rows.slice(begin, end);
+  const fields: unknown[] = [];
+  for (const row of slice) {
+    fields.push(row.id, row.booking_id, row.customer_id, row.amount, row.tax);
+    fields.push(row.status, row.method, row.issued_at, row.due_at, row.paid_at);
+  }
+  return { fields, reusable: !fields.some(isObject), text: ReadyJson.list(slice.map(invoiceView)) };
+}
+
+/** The text of the last list answered for one selection of invoices, with its runs from the end. */
+interface ListMemo {
+  readonly runs: readonly KeptRun[];
+  readonly text: ReadyJson;
+}
+
+/** Per store, the last list texts by selection, at most `LIST_MEMOS` of them. */
+const listMemos = new WeakMap<DemoStore, Map<string, ListMemo>>();
+const LIST_MEMOS = 4;
+
+/**
+ * The JSON list of the answer forms of `rows`, in their order. The text is
+ * kept in runs of invoices counted from the end of the list (the oldest
+ * invoices, which stay in place when new ones come first); a run is written
+ * again when one of its invoices has a field of its answer form changed,
+ * else reused, and when every run is reused so is the whole text.
+ * `selection` only sorts the kept lists (one per caller and filter); whether
+ * a text fits is decided by the invoices alone.
+ */
+function invoiceListText(store: DemoStore, selection: string, rows: readonly Readonly<DemoRow>[]): ReadyJson {
+  let memos = listMemos.get(store);
+  if (memos === undefined) {
+    memos = new Map();
+    listMemos.set(store, memos);
+  }
+  const memo = memos.get(selection);
+  const count = Math.ceil(rows.length / RUN_LENGTH);
+  let same = memo !== undefined && memo.runs.length === count;
+  const runs: KeptRun[] = new Array<KeptRun>(count);
+  for (let r = 0; r < count; r++) {
+    const end = rows.length - r * RUN_LENGTH;
+    const begin = Math.max(0, end - RUN_LENGTH);
+    const before = memo?.runs[r];
+    if (before !== undefined && runFits(before, rows, begin, end)) {
+      runs[r] = before;
+    } else {
+      runs[r] = writeRun(rows, begin, end);
+      same = false;
+    }
+  }
+  if (same && memo !== undefined) return memo.text;
+  const text = ReadyJson.joined(runs.map((run) => run.text).reverse());
+  memos.delete(selection);
+  if (memos.size >= LIST_MEMOS) memos.delete(memos.keys().next().value as string);
+  memos.set(selection, { runs, text });
+  return text;
 }
 
 /**
@@ -147,14 +251,28 @@ export const listInvoicesHandler: DemoHandler = (req, store) => {
   refuseTechnician(req);
   markOverdueInvoices(store);
   let invoices: DemoRow[] = store.invoices;
+  let selection = 'all';
   if (req.callerRole() === 'customer') {
     const customer = store.customerOfUser(req.caller);
     invoices = customer === null ? [] : invoices.filter((row) => asInt(row.customer_id) === asInt(customer.id));
+    selection = `customer ${customer === null ? '' : asInt(customer.id)}`;
   }
   const status = req.queryText('status');
   if (status !== '') invoices = invoices.filter((row) => row.status === status);
-  return [...invoices].sort((a, b) => asInt(b.id) - asInt(a.id)).map(invoiceView);
+  return invoiceListText(store, `${selection} ${JSON.stringify(status)}`, highestIdFirst(invoices));
 };
+
+/**
+ * `rows` with the highest id first. The store adds invoices in id order, so
+ * one pass usually finds the ids rising and the order is the reverse; any
+ * other order is sorted.
+ */
+function highestIdFirst(rows: readonly DemoRow[]): DemoRow[] {
+  for (let i = 1; i < rows.length; i++) {
+    if (!(asInt(rows[i - 1].id) < asInt(rows[i].id))) return [...rows].sort((a, b) => asInt(b.id) - asInt(a.id));
+  }
+  return [...rows].reverse();
+}
 
 /** GET /invoices/summary */
 export const invoiceSummaryHandler: DemoHandler = (_req, store) => {
