@@ -2,7 +2,7 @@
 // period without finished jobs, a stored licence date that is no day, and
 // a cash visit in rupiah. The data lives in the page's memory, so each
 // scenario stays in one page load.
-import { atPath, onStore, openInPage, openSignedIn, ownerSignedIn, snack } from './appHelpers';
+import { atPath, demoShortcut, onStore, openInPage, openSignedIn, openWithStorage, ownerSignedIn, readyIn, signInWith, snack } from './appHelpers';
 import { closeBrowser } from './browser';
 import { button, visible } from './locators';
 import { openCashCleaningJob } from './steps';
@@ -11,9 +11,11 @@ afterAll(closeBrowser);
 
 describe('staff pages over bent sample data', () => {
   it('exports only the header line of a report period without finished jobs', async () => {
-    const app = await ownerSignedIn();
+    // Bent before the sign-in, so no figure the dashboard loads predates it.
+    const app = await openWithStorage('/login', readyIn('en'));
     const { page } = app;
     await onStore(page, `for (const b of store.bookings) if (b.status === 'done') b.status = 'cancelled';`);
+    await signInWith(page, demoShortcut.owner.en);
     await openInPage(page, '/admin/reports');
 
     await visible(page, 'No finished jobs in this period').first().waitFor();

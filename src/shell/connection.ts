@@ -5,6 +5,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import type { LanguageCode } from '@/common/i18n/language';
+import { loadOnce } from '@/common/loadOnce';
 import { ApiClient, type ApiClientOptions } from '@/data/api/apiClient';
 import { TokenStore } from '@/data/api/tokenStore';
 import { repositoriesOver, type Repositories } from '@/data/repositories';
@@ -51,29 +52,23 @@ export interface LaterServerLink extends ServerLink {
  * before any of them is answered.
  */
 export function laterServer(load: () => Promise<ServerLink>): LaterServerLink {
-  let server: ServerLink | null = null;
-  let loading: Promise<ServerLink> | null = null;
   let language: LanguageCode | null = null;
-  const ready = (): Promise<ServerLink> => {
-    loading ??= load().then(
-      (loaded) => {
-        if (language !== null) loaded.setLanguage(language);
-        server = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const server = loadOnce(() =>
+    load().then((loaded) => {
+      if (language !== null) loaded.setLanguage(language);
+      return loaded;
+    }),
+  );
   return {
-    transport: (config) => (server !== null ? server.transport(config) : ready().then((loaded) => loaded.transport(config))),
+    transport: (config) => {
+      const loaded = server.current();
+      return loaded !== undefined ? loaded.transport(config) : server.load().then((link) => link.transport(config));
+    },
     setLanguage: (code) => {
-      if (server !== null) server.setLanguage(code);
+      const loaded = server.current();
+      if (loaded !== undefined) loaded.setLanguage(code);
       else language = code;
     },
-    load: ready,
+    load: () => server.load(),
   };
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { loadOnce } from '@/common/loadOnce';
 import { ErrorView } from '@/ui/components/ErrorView';
 
 // Only the type: the module itself is loaded on demand.
@@ -11,30 +12,19 @@ type ScreenName = { [K in keyof LaterScreens]: LaterScreens[K] extends Component
 /** What a stand-in hands on: the props its screen was given, whatever they are. */
 type ScreenProps = Record<string, unknown>;
 
-let loaded: LaterScreens | null = null;
-let loading: Promise<LaterScreens> | null = null;
+const laterScreens = loadOnce(() => import('./laterScreens'));
 
 /**
  * Loads the screens that the first page does not need once; a failed load
  * (a file the browser could not fetch) is tried afresh by the next call.
  */
 export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./laterScreens').then(
-    (screens) => {
-      loaded = screens;
-      return screens;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return laterScreens.load();
 }
 
 /** The loaded screens, or null while they load; a failure to load is shown with "Retry". */
 function useLaterScreens(): { screens: LaterScreens | null; error: unknown; retry: () => void } {
-  const [screens, setScreens] = useState(loaded);
+  const [screens, setScreens] = useState<LaterScreens | null>(() => laterScreens.current() ?? null);
   const [error, setError] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {

@@ -9,6 +9,7 @@ import type {
 } from 'axios';
 
 import { asMap } from '@/common/coerce';
+import { loadOnce, type OnceLoader } from '@/common/loadOnce';
 import { apiSettings } from './apiSettings';
 import { isHttpError } from './httpError';
 import type { TokenStore } from './tokenStore';
@@ -75,10 +76,9 @@ export class SessionChangedError extends Error {
  */
 export class ApiClient {
   readonly tokenStore: TokenStore;
-  /** The HTTP instance once made; until then `loadHttp` makes it. */
-  private http: AxiosInstance | undefined;
-  private httpLoading: Promise<AxiosInstance> | undefined;
-  private readonly loadHttp: () => Promise<AxiosInstance>;
+  /** The HTTP instance, made at once or (`httpLater`) on the first request. */
+  private readonly http: AxiosInstance | undefined;
+  private readonly httpLater: OnceLoader<AxiosInstance> | undefined;
   private access: string | undefined;
   private refresh: string | undefined;
   private pendingRefresh: PendingRefresh | undefined;
@@ -103,21 +103,14 @@ export class ApiClient {
     };
     const factory = options.http;
     if (typeof factory === 'function') this.http = make(factory);
-    this.loadHttp = () => {
-      this.httpLoading ??= (typeof factory === 'function' ? Promise.resolve(factory) : factory.later()).then(
-        (create) => (this.http ??= make(create)),
-        (error: unknown) => {
-          this.httpLoading = undefined;
-          throw error;
-        },
-      );
-      return this.httpLoading;
-    };
+    else this.httpLater = loadOnce(() => factory.later().then(make));
   }
 
   /** Runs `send` with the HTTP instance: at once when it is there, else once it is loaded. */
   private withHttp<T>(send: (http: AxiosInstance) => Promise<T>): Promise<T> {
-    return this.http !== undefined ? send(this.http) : this.loadHttp().then(send);
+    const http = this.http ?? this.httpLater?.current();
+    if (http !== undefined) return send(http);
+    return this.httpLater!.load().then(send);
   }
 
   get accessToken(): string | undefined {

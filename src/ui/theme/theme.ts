@@ -5,6 +5,8 @@
 import { useEffect, useState } from 'react';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { loadOnce } from '@/common/loadOnce';
+
 import { mixColors, parseHexColor, withOpacity } from './colorMath';
 import { brandDefaults, palette, surfaces, white } from './colors';
 import { defaultSchemeRoles } from './defaultSchemeRoles';
@@ -111,22 +113,12 @@ function schemeColors(scheme: SchemeRoles, primary: string, accent: string, dark
 
 type SchemeMaths = typeof import('./tonalSpot');
 
-let maths: SchemeMaths | null = null;
-let mathsLoading: Promise<void> | null = null;
+const maths = loadOnce<SchemeMaths>(() => import('./tonalSpot'));
 const derived = new Map<string, SchemeRoles>();
 
 /** Loads the colour maths that derive a scheme from any brand colour, once (a failed load is tried again). */
 export function loadSchemeMaths(): Promise<void> {
-  mathsLoading ??= import('./tonalSpot').then(
-    (module) => {
-      maths = module;
-    },
-    (error: unknown) => {
-      mathsLoading = null;
-      throw error;
-    },
-  );
-  return mathsLoading;
+  return maths.load().then(() => undefined);
 }
 
 /** Whether the scheme of `brand` ("#RRGGBB") can be had without loading the colour maths. */
@@ -141,11 +133,12 @@ function isReadyMade(brand: string): boolean {
  */
 function schemeRoles(brand: string, dark: boolean): SchemeRoles {
   const readyMade = dark ? defaultSchemeRoles.dark : defaultSchemeRoles.light;
-  if (isReadyMade(brand) || maths === null) return readyMade;
+  const loaded = maths.current();
+  if (isReadyMade(brand) || loaded === undefined) return readyMade;
   const key = `${brand}|${dark ? 'dark' : 'light'}`;
   let roles = derived.get(key);
   if (roles === undefined) {
-    roles = maths.tonalSpotRoles(brand, dark);
+    roles = loaded.tonalSpotRoles(brand, dark);
     derived.set(key, roles);
   }
   return roles;
@@ -157,7 +150,7 @@ function schemeRoles(brand: string, dark: boolean): SchemeRoles {
  * and turns true when they arrive, so the caller builds the theme again.
  */
 export function useSchemeReady(brand: string): boolean {
-  const [loaded, setLoaded] = useState(maths !== null);
+  const [loaded, setLoaded] = useState(() => maths.current() !== undefined);
   const needed = !loaded && !isReadyMade(brand);
   useEffect(() => {
     if (!needed) return;
