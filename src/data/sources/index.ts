@@ -26,6 +26,7 @@ export * from './quoteSource';
 export * from './refreshTimer';
 export * from './reportSources';
 export * from './repositories';
+export * from './signInPrefetch';
 export * from './sourceKeys';
 export * from './stockMutations';
 export * from './stockSources';
