@@ -20,6 +20,7 @@ import { useAllServices, useAreas, useAvailability, useChecklistTemplates, useCo
 import { useCustomer, useCustomers, useMyCustomer } from './customerSources';
 import { useInvoice, useInvoices, useInvoiceSummary } from './invoiceSources';
 import { createQueryClient } from './queryClient';
+import { SourcesStartWhileBuilding } from './useSource';
 import { useReportBreakdown, useReportOverview } from './reportSources';
 import { RepositoriesContext, repositoriesOver } from './repositories';
 import { invalidateAllData } from './sourceKeys';
@@ -85,6 +86,40 @@ beforeEach(async () => {
 
 afterEach(() => {
   queryClient.clear();
+});
+
+describe('when a source starts loading', () => {
+  it.each([
+    ['while its component is built, by default', true, 'fetching'],
+    ['once built and shown, where the tree says so', false, 'idle'],
+  ])('%s', async (_case, whileBuilding, duringFirstBuild) => {
+    const { wrapper, paths } = harness();
+    const seen: (string | undefined)[] = [];
+    const { result } = renderHook(
+      () => {
+        const customers = useCustomers('');
+        // What the cache holds for the key while the component is being built, before anything is shown.
+        seen.push(queryClient.getQueryCache().findAll({ predicate: (q) => q.queryKey.includes('customers') })[0]?.state.fetchStatus);
+        return customers;
+      },
+      {
+        wrapper: ({ children }) => wrapper({ children: <SourcesStartWhileBuilding value={whileBuilding}>{children}</SourcesStartWhileBuilding> }),
+      },
+    );
+    expect(seen[0]).toBe(duringFirstBuild);
+    await waitFor(() => expect(settled([result.current])).toBe(true));
+    expect(paths()).toEqual(['GET /customers']);
+  });
+
+  it('does not load again while built anew after a failure', async () => {
+    const { wrapper, paths } = harness(() => ({ status: 500, body: { detail: 'down' } }));
+    const { result, rerender } = renderHook(() => useCustomers(''), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    rerender({});
+    rerender({});
+    expect(result.current.isError).toBe(true);
+    expect(paths()).toEqual(['GET /customers']);
+  });
 });
 
 describe('sharing and family keys', () => {

@@ -35,4 +35,4 @@ export * from './supportSources';
 export * from './technicianMutations';
 export * from './technicianSources';
 export * from './warrantySources';
-export { useSource, type SourceOptions } from './useSource';
+export { SourcesStartWhileBuilding, useSource, type SourceOptions } from './useSource';
