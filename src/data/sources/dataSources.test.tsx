@@ -396,6 +396,24 @@ describe('business profile, brand name and settings', () => {
     expect(result.current.profile.data?.currency).toBe('USD');
   });
 
+  it('keeps the shown object when the profile fetched again answers the same, and takes a changed one', async () => {
+    let name = 'Vesaru Bersih';
+    const { wrapper, paths } = harness(profileServer(() => ({ body: { name, currency: 'IDR' } })));
+    const { result } = renderHook(() => useBusinessProfile().data, { wrapper });
+    await waitFor(() => expect(result.current?.name).toBe('Vesaru Bersih'));
+    const shown = result.current;
+
+    // A sign-in raises the generation: the profile is asked for again and answers the same.
+    act(() => dataGeneration.getState().raise());
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(paths()).toEqual(['GET /business-profile', 'GET /business-profile']);
+    expect(result.current).toBe(shown);
+
+    name = 'Vesaru Baru';
+    act(() => dataGeneration.getState().raise());
+    await waitFor(() => expect(result.current?.name).toBe('Vesaru Baru'));
+  });
+
   it('names the brand by the language while the profile has no name', async () => {
     const { wrapper } = harness(profileServer(() => ({ body: { name: '' } })));
     const { result } = renderHook(useBrandName, { wrapper });
