@@ -211,9 +211,21 @@ interface RoleCase {
   readonly home: ShowSpec;
   /** The shell's tab labels in order. */
   readonly tabs: readonly string[];
-  /** Pages opened from a tab: the tab, the entry tapped, what the page shows. */
-  readonly pages: readonly { readonly name: string; readonly tab: string; readonly entry: string; readonly shows: ShowSpec }[];
+  /**
+   * Pages opened from a tab: the tab, the entry tapped, what the page shows;
+   * `via` is a page the entry sits on, opened from the tab first (untimed).
+   */
+  readonly pages: readonly {
+    readonly name: string;
+    readonly tab: string;
+    readonly via?: { readonly entry: string; readonly shows: ShowSpec };
+    readonly entry: string;
+    readonly shows: ShowSpec;
+  }[];
 }
+
+/** The technician's account menu, a page of its own opened from the "Me" tab. */
+const ACCOUNT_MENU = { entry: 'Settings, help and sign out', shows: { path: '^/tech/more$' } };
 
 const roles: readonly RoleCase[] = [
   {
@@ -233,8 +245,8 @@ const roles: readonly RoleCase[] = [
     home: { path: '^/home$', tab: 'Route' },
     tabs: ['Route', 'Jobs', 'Products', 'Me'],
     pages: [
-      { name: 'customer reviews', tab: 'Me', entry: 'Customer reviews', shows: { path: '^/reviews$' } },
-      { name: 'notifications', tab: 'Me', entry: 'Notifications', shows: { path: '^/notifications$' } },
+      { name: 'customer reviews', tab: 'Me', via: ACCOUNT_MENU, entry: 'Customer reviews', shows: { path: '^/reviews$' } },
+      { name: 'notifications', tab: 'Me', via: ACCOUNT_MENU, entry: 'Notifications', shows: { path: '^/notifications$' } },
     ],
   },
   {
@@ -277,11 +289,22 @@ async function roleSession(base: string, role: RoleCase): Promise<void> {
       await tabOf(page, entry.tab).click();
       await settled(page, tabSpec);
     }
-    const target = page.getByText(entry.entry, { exact: true }).filter({ visible: true }).first();
+    const entryOf = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    if (entry.via) {
+      const via = entryOf(entry.via.entry);
+      await via.scrollIntoViewIfNeeded();
+      await via.click();
+      await settled(page, entry.via.shows);
+    }
+    const target = entryOf(entry.entry);
     await target.scrollIntoViewIfNeeded();
     record(`${role.role}: ${entry.name}`, await timeTap(page, () => target.click(), entry.shows));
     await settled(page, entry.shows);
     await page.goBack();
+    if (entry.via) {
+      await settled(page, entry.via.shows);
+      await page.goBack();
+    }
     await settled(page, tabSpec);
   }
   await context.close();

@@ -8,6 +8,7 @@ import {
 } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { usePrefetchOnSignIn } from '@/data/sources/signInPrefetch';
 import { useAuthState, type AuthState } from '@/data/state/authNotifier';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
@@ -43,9 +44,11 @@ interface Seen {
  * every change of the sign-in state or the onboarding flag. A redirect that
  * a change of state caused replaces the whole page stack, so no page of the
  * previous user stays below; one caused by opening a location replaces that
- * location. At most five redirects follow each other.
+ * location. At most five redirects follow each other. A sign-in starts
+ * loading the landing page's first data before the redirect builds it.
  */
 export function RedirectGuard() {
+  usePrefetchOnSignIn();
   const pathname = usePathname();
   const matched = useLocationMatched();
   const auth = useAuthState();

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { prepareComponentTest } from '@/test-support/componentTesting';
 
 import { TabShell, type ShellTab } from './TabShell';
@@ -90,4 +91,21 @@ it('renders no tab screen again when the shown tab changes', () => {
   pressTab(0);
   expect(selected()).toEqual(['First']);
   expect(renders()).toEqual(['first', 'second', 'third']);
+});
+
+describe('the sources of the tabs', () => {
+  it('start once the shell is built, every tab at once, not while it is built', () => {
+    const starts: boolean[] = [];
+    function Watching() {
+      starts.push(useContext(SourcesStartWhileBuilding));
+      return null;
+    }
+    const watching: ShellTab[] = tabs.map((tab) => ({ ...tab, render: () => <Watching /> }));
+    render(
+      <ShellProviders>
+        <TabShell tabs={watching} />
+      </ShellProviders>,
+    );
+    expect(starts).toEqual([false, false, false]);
+  });
 });

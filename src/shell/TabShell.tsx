@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { AppIcon, type IconName } from '@/ui/components/AppIcon';
 import { TabScreenContext } from '@/ui/navigation/backArrow';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -42,9 +43,12 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
-        {tabs.map((tab, i) => (
-          <TabBody key={tab.key} tabKey={tab.key} shown={i === index} render={tab.render} switchTab={switchTab} />
-        ))}
+        {/* Every tab is built at once; their sources start once the shell is built, not during the build. */}
+        <SourcesStartWhileBuilding value={false}>
+          {tabs.map((tab, i) => (
+            <TabBody key={tab.key} tabKey={tab.key} shown={i === index} render={tab.render} switchTab={switchTab} />
+          ))}
+        </SourcesStartWhileBuilding>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}

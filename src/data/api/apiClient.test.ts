@@ -74,6 +74,14 @@ describe('requests', () => {
     expect(detailOf(failure)).toBe('nope');
   });
 
+  it('hands a request to the transport within the call, bearer token included', async () => {
+    const { client, requests } = await signedIn(() => ({ body: {} }));
+    const answered = client.get('/technicians/me/route');
+    // Nothing awaited yet: work queued before the call (a render) runs after the request has left.
+    expect(requests).toEqual([expect.objectContaining({ path: '/technicians/me/route', authorization: 'Bearer a1' })]);
+    await answered;
+  });
+
   it('sends no Authorization while signed out', async () => {
     const { client, requests } = recordingClient();
     await client.post('/auth/login', { username: 'u', password: 'p' });

@@ -97,7 +97,9 @@ export class ApiClient {
         validateStatus: (status) => status >= 200 && status <= 299,
         adapter: options.transport,
       });
-      http.interceptors.request.use((config) => this.attachBearerToken(config));
+      // Synchronous, so a request reaches the transport in the call that makes
+      // it, not after the microtasks already queued (a render among them).
+      http.interceptors.request.use((config) => this.attachBearerToken(config), undefined, { synchronous: true });
       http.interceptors.response.use(undefined, (error: unknown) => this.refreshOnUnauthorized(error));
       return http;
     };

@@ -6,6 +6,7 @@ export {
   formatNumber,
   formatPercent,
   formatQuantity,
+  prepareNumberFormats,
 } from './numbers';
 export type { NumberLocale } from './numbers';
 export {

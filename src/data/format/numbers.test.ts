@@ -66,3 +66,30 @@ describe('compactNumber', () => {
     expect(inBothLanguages(() => compactNumber(value))).toEqual({ en, id });
   });
 });
+
+describe('prepareNumberFormats', () => {
+  it('builds ahead every format that money, numbers and distances take, in both languages', () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const language = require('../../common/i18n/language') as typeof import('../../common/i18n/language');
+      const numbers = require('./numbers') as typeof import('./numbers');
+      const money = require('./money') as typeof import('./money');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      numbers.prepareNumberFormats();
+      const built = jest.spyOn(Intl, 'NumberFormat');
+      try {
+        for (const code of ['en', 'id'] as const) {
+          language.setCurrentLanguage(code);
+          money.formatMoney(123456);
+          numbers.formatKm(12.34);
+          numbers.formatPercent(5);
+          numbers.formatQuantity(2.5);
+        }
+        expect(built).not.toHaveBeenCalled();
+      } finally {
+        built.mockRestore();
+        language.setCurrentLanguage('en');
+      }
+    });
+  });
+});

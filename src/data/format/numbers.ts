@@ -29,6 +29,17 @@ export function decimalFormat(decimals: number, locale: NumberLocale): Intl.Numb
   return format;
 }
 
+/**
+ * Builds ahead the formats the pages use most (both locales, none to two
+ * decimals). The first number format a page builds costs a good part of a
+ * frame, so a page with idle time (the sign-in page) builds them meanwhile.
+ */
+export function prepareNumberFormats(): void {
+  for (const locale of ['en-US', 'id'] as const) {
+    for (let decimals = 0; decimals <= 2; decimals++) decimalFormat(decimals, locale);
+  }
+}
+
 /** Formats with `decimalFormat`, dropping the sign of a value that rounds to zero ("-0,0" becomes "0,0"). */
 function formatDecimal(value: number, decimals: number, locale: NumberLocale): string {
   const text = decimalFormat(decimals, locale).format(value);

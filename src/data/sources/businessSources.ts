@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
 import { currentCurrencyCode, currentLanguageCode, type LanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
@@ -16,7 +16,7 @@ import { sharedPreferences, type Preferences } from '@/data/state/preferences';
 import { useAppSettings, type AppSettings } from '@/data/state/settingsNotifier';
 
 import { useRepositories } from './repositories';
-import { generationKey, invalidateSources } from './sourceKeys';
+import { generationKey, invalidateSources, sourceNameOf } from './sourceKeys';
 import { useSource } from './useSource';
 
 export const PROFILE_CACHE_PREFIX = 'profile_cache_';
@@ -79,13 +79,34 @@ export async function loadBusinessSettings(business: Pick<BusinessRepository, 's
   }
 }
 
-/** The business profile; kept for the whole run and fetched again on every change of the device settings. */
+/** The profile loaded last under any key (another generation, other settings); undefined before the first. */
+export function lastLoadedBusinessProfile(client: QueryClient): BusinessProfile | undefined {
+  const loaded = client
+    .getQueryCache()
+    .findAll({ predicate: (query) => sourceNameOf(query.queryKey) === 'businessProfile' && query.state.data !== undefined })
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  return loaded[0]?.state.data as BusinessProfile | undefined;
+}
+
+/** `profile`, or the equal one loaded last, so that what shows an unchanged profile is not drawn again. */
+function sameAsLastLoaded(client: QueryClient, profile: BusinessProfile): BusinessProfile {
+  const last = lastLoadedBusinessProfile(client);
+  const text = (value: BusinessProfile) => JSON.stringify(businessProfileToJson(value));
+  return last !== undefined && text(last) === text(profile) ? last : profile;
+}
+
+/**
+ * The business profile; kept for the whole run and fetched again on every
+ * change of the device settings and after every sign-in. An answer equal to
+ * the profile already shown keeps its object.
+ */
 export function useBusinessProfile(): UseQueryResult<BusinessProfile, Error> {
   const { business } = useRepositories();
+  const client = useQueryClient();
   const settings = useAppSettings();
   return useSource(
     businessKeys.profile(settings),
-    () => loadBusinessProfile(business, sharedPreferences(), settings.language),
+    async () => sameAsLastLoaded(client, await loadBusinessProfile(business, sharedPreferences(), settings.language)),
     { keep: true },
   );
 }

@@ -20,6 +20,7 @@ import { useAllServices, useAreas, useAvailability, useChecklistTemplates, useCo
 import { useCustomer, useCustomers, useMyCustomer } from './customerSources';
 import { useInvoice, useInvoices, useInvoiceSummary } from './invoiceSources';
 import { createQueryClient } from './queryClient';
+import { SourcesStartWhileBuilding } from './useSource';
 import { useReportBreakdown, useReportOverview } from './reportSources';
 import { RepositoriesContext, repositoriesOver } from './repositories';
 import { invalidateAllData } from './sourceKeys';
@@ -85,6 +86,40 @@ beforeEach(async () => {
 
 afterEach(() => {
   queryClient.clear();
+});
+
+describe('when a source starts loading', () => {
+  it.each([
+    ['while its component is built, by default', true, 'fetching'],
+    ['once built and shown, where the tree says so', false, 'idle'],
+  ])('%s', async (_case, whileBuilding, duringFirstBuild) => {
+    const { wrapper, paths } = harness();
+    const seen: (string | undefined)[] = [];
+    const { result } = renderHook(
+      () => {
+        const customers = useCustomers('');
+        // What the cache holds for the key while the component is being built, before anything is shown.
+        seen.push(queryClient.getQueryCache().findAll({ predicate: (q) => q.queryKey.includes('customers') })[0]?.state.fetchStatus);
+        return customers;
+      },
+      {
+        wrapper: ({ children }) => wrapper({ children: <SourcesStartWhileBuilding value={whileBuilding}>{children}</SourcesStartWhileBuilding> }),
+      },
+    );
+    expect(seen[0]).toBe(duringFirstBuild);
+    await waitFor(() => expect(settled([result.current])).toBe(true));
+    expect(paths()).toEqual(['GET /customers']);
+  });
+
+  it('does not load again while built anew after a failure', async () => {
+    const { wrapper, paths } = harness(() => ({ status: 500, body: { detail: 'down' } }));
+    const { result, rerender } = renderHook(() => useCustomers(''), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    rerender({});
+    rerender({});
+    expect(result.current.isError).toBe(true);
+    expect(paths()).toEqual(['GET /customers']);
+  });
 });
 
 describe('sharing and family keys', () => {
@@ -359,6 +394,24 @@ describe('business profile, brand name and settings', () => {
     await waitFor(() => expect(result.current.profile.data?.name).toBe('Tidewick'));
     expect(result.current.brand).toBe('Tidewick');
     expect(result.current.profile.data?.currency).toBe('USD');
+  });
+
+  it('keeps the shown object when the profile fetched again answers the same, and takes a changed one', async () => {
+    let name = 'Vesaru Bersih';
+    const { wrapper, paths } = harness(profileServer(() => ({ body: { name, currency: 'IDR' } })));
+    const { result } = renderHook(() => useBusinessProfile().data, { wrapper });
+    await waitFor(() => expect(result.current?.name).toBe('Vesaru Bersih'));
+    const shown = result.current;
+
+    // A sign-in raises the generation: the profile is asked for again and answers the same.
+    act(() => dataGeneration.getState().raise());
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(paths()).toEqual(['GET /business-profile', 'GET /business-profile']);
+    expect(result.current).toBe(shown);
+
+    name = 'Vesaru Baru';
+    act(() => dataGeneration.getState().raise());
+    await waitFor(() => expect(result.current?.name).toBe('Vesaru Baru'));
   });
 
   it('names the brand by the language while the profile has no name', async () => {

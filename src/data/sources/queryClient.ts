@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 
 /**
  * How long a data source that nothing watches any more is kept before it is
@@ -27,6 +27,10 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+// An answer reaches its watchers in the same task that delivered it, not in
+// a task of its own, so the frame that follows already shows it.
+notifyManager.setScheduler(queueMicrotask);
 
 /** The application's cache; the root hands it to the query provider. */
 export const appQueryClient: QueryClient = createQueryClient();

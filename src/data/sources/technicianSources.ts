@@ -1,6 +1,7 @@
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 
 import type { JobChemical, RoutePlan, Technician } from '@/data/records';
+import type { TechniciansRepository } from '@/data/repositories';
 
 import { useRepositories } from './repositories';
 import { generationKey } from './sourceKeys';
@@ -25,11 +26,23 @@ export function useLicences(): UseQueryResult<Technician[], Error> {
   return useSource(technicianKeys.licences(), () => technicians.licences());
 }
 
+function loadMyRoute(technicians: TechniciansRepository, day: string): () => Promise<RoutePlan> {
+  return () => technicians.myRoute(day === '' ? null : day);
+}
+
 export function useMyRoute(day: string): UseQueryResult<RoutePlan, Error> {
   const { technicians } = useRepositories();
-  return useSource(technicianKeys.myRoute(day), () => technicians.myRoute(day === '' ? null : day), {
-    family: true,
-  });
+  return useSource(technicianKeys.myRoute(day), loadMyRoute(technicians, day), { family: true });
+}
+
+/**
+ * Starts loading the signed-in technician's route of the backend's today,
+ * the source `useMyRoute('')` watches, without watching it: the route tab
+ * that mounts meanwhile shares the request. Nothing watching it, it is
+ * released like any other source.
+ */
+export function prefetchMyRoute(client: QueryClient, technicians: TechniciansRepository): Promise<void> {
+  return client.prefetchQuery({ queryKey: technicianKeys.myRoute(''), queryFn: loadMyRoute(technicians, '') });
 }
 
 export function useJobChemicals(jobId: number): UseQueryResult<JobChemical[], Error> {

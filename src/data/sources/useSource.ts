@@ -1,4 +1,5 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { createContext, useContext } from 'react';
 
 import { useDataGeneration } from '@/data/state/dataGeneration';
 
@@ -14,17 +15,32 @@ export interface SourceOptions {
 }
 
 /**
+ * Whether the sources below start loading a key that nothing has loaded yet
+ * while their component is being built (the default), or only once it is
+ * built and shown. A shell that builds all its tabs at once says the latter,
+ * so the answers of the hidden tabs do not come in with the front tab's.
+ */
+export const SourcesStartWhileBuilding = createContext(true);
+
+/**
  * Watches one data source: the data generation (so a raise gives it a new
  * key), then its value under `key`. Two watchers of an equal key share one
- * request and one value.
+ * request and one value. A key that nothing has loaded yet starts loading
+ * while the watching component is built, before its page is shown (see
+ * `SourcesStartWhileBuilding`); the watch shares that request.
  */
 export function useSource<T>(key: QueryKey, load: () => Promise<T>, options: SourceOptions = {}): UseQueryResult<T, Error> {
   useDataGeneration();
+  const client = useQueryClient();
+  const kept = options.keep ? { gcTime: Infinity } : {};
+  if (useContext(SourcesStartWhileBuilding) && client.getQueryState(key) === undefined) {
+    void client.prefetchQuery<T, Error, T, QueryKey>({ queryKey: key, queryFn: load, ...kept });
+  }
   return useQuery<T, Error, T, QueryKey>({
     queryKey: key,
     queryFn: load,
     placeholderData: keepWhileReloading(key, options.family ?? false),
-    ...(options.keep ? { gcTime: Infinity } : {}),
+    ...kept,
     ...(options.pollEveryMs !== undefined ? { refetchInterval: options.pollEveryMs } : {}),
   });
 }

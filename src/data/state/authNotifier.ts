@@ -88,8 +88,11 @@ export interface AuthDependencies {
   /** Read at every call, never kept. */
   readonly repository: () => SessionRepository;
   readonly generation: DataGenerationStore;
-  /** Runs after every successful sign-in (the brand and profile are fetched again). */
-  readonly afterSignIn?: () => void;
+  /**
+   * Runs after every successful sign-in, once the data generation is raised,
+   * with the signed-in user (the brand and profile are fetched again).
+   */
+  readonly afterSignIn?: (user: AppUser) => void;
   /** Schedules the restore right after the store exists; true unless given. */
   readonly restoreOnStart?: boolean;
 }
@@ -112,7 +115,7 @@ export function createAuthNotifier(deps: AuthDependencies): AuthStore {
     const completeLogin = (user: AppUser) => {
       setAuth(signedIn(user));
       raise();
-      deps.afterSignIn?.();
+      deps.afterSignIn?.(user);
     };
 
     const signOutLocally = () => {
@@ -250,6 +253,20 @@ export interface AuthWiring {
 let wiring: AuthWiring | undefined;
 let appStore: AuthStore | undefined;
 let unwire: (() => void)[] = [];
+const signInListeners = new Set<(user: AppUser) => void>();
+
+/**
+ * Calls `listener` after every successful sign-in of the application's
+ * sign-in state, at once with the signed-in user (the data generation is
+ * already raised), before any page has been built for it; answers the
+ * function that stops the calls.
+ */
+export function onSignedIn(listener: (user: AppUser) => void): () => void {
+  signInListeners.add(listener);
+  return () => {
+    signInListeners.delete(listener);
+  };
+}
 
 /** Hands the application's sign-in state its repository and client; the next read builds it over them. */
 export function wireAuthStore(next: AuthWiring): void {
@@ -269,7 +286,10 @@ export function authStore(): AuthStore {
     const store = createAuthNotifier({
       repository: () => repository,
       generation: dataGeneration,
-      afterSignIn: () => void invalidateBusinessProfile(appQueryClient),
+      afterSignIn: (user) => {
+        void invalidateBusinessProfile(appQueryClient);
+        for (const listener of [...signInListeners]) listener(user);
+      },
     });
     unwire = [
       client.onSessionExpired(() => store.getState().sessionExpired()),

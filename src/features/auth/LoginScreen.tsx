@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Chip, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
+import { prepareNumberFormats } from '@/data/format';
 import { useBusinessProfile } from '@/data/sources/businessSources';
 import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authNotifier';
 import { AppIcon } from '@/ui/components/AppIcon';
@@ -34,6 +35,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<NativeTextInput>(null);
+  usePreparedNumberFormats();
 
   /** Signs in with what is given, else with the texts of the two fields; the backend judges them. */
   const signIn = async (givenUsername?: string, givenPassword?: string) => {
@@ -141,6 +143,18 @@ export function LoginScreen() {
   );
 }
 
+/** While the page waits for the user, the number formats of the first signed-in page are built. */
+function usePreparedNumberFormats() {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prepareNumberFormats, 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(prepareNumberFormats);
+    return () => cancelIdleCallback(handle);
+  }, []);
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
@@ -164,3 +178,4 @@ const styles = StyleSheet.create({
   demoTitle: { color: onBrand.muted, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
 });
+

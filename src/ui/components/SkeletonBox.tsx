@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { spacing } from '../theme';
 
@@ -15,16 +15,36 @@ const LOW_OPACITY = 0.06;
 const HIGH_OPACITY = 0.13;
 
 /** A placeholder shape whose shade pulses while data load. */
-export function SkeletonBox({ width, height, radius = 8 }: SkeletonBoxProps) {
+export function SkeletonBox(props: SkeletonBoxProps) {
+  return Platform.OS === 'web' ? <StyledPulseBox {...props} /> : <AnimatedPulseBox {...props} />;
+}
+
+function boxStyle({ width, height, radius = 8 }: SkeletonBoxProps, colour: string) {
+  return [
+    { width, height, borderRadius: radius, backgroundColor: colour },
+    width === undefined ? styles.stretch : styles.bounded,
+  ];
+}
+
+/**
+ * In a browser the page's style sheet runs the pulse, so a screen full of
+ * placeholders (hidden tabs among them) costs no script work per frame
+ * while its data load.
+ */
+function StyledPulseBox(props: SkeletonBoxProps) {
+  const theme = useTheme();
+  return <View testID="skeleton-box" style={[boxStyle(props, theme.colors.onSurface), webPulse.pulse]} />;
+}
+
+function AnimatedPulseBox(props: SkeletonBoxProps) {
   const theme = useTheme();
   const [t] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(t, { toValue: 1, duration: HALF_PULSE_MS, useNativeDriver }),
-        Animated.timing(t, { toValue: 0, duration: HALF_PULSE_MS, useNativeDriver }),
+        Animated.timing(t, { toValue: 1, duration: HALF_PULSE_MS, useNativeDriver: true }),
+        Animated.timing(t, { toValue: 0, duration: HALF_PULSE_MS, useNativeDriver: true }),
       ]),
     );
     pulse.start();
@@ -35,21 +55,7 @@ export function SkeletonBox({ width, height, radius = 8 }: SkeletonBoxProps) {
     () => t.interpolate({ inputRange: [0, 1], outputRange: [LOW_OPACITY, HIGH_OPACITY] }),
     [t],
   );
-  return (
-    <Animated.View
-      testID="skeleton-box"
-      style={[
-        {
-          width,
-          height,
-          borderRadius: radius,
-          backgroundColor: theme.colors.onSurface,
-          opacity,
-        },
-        width === undefined ? styles.stretch : styles.bounded,
-      ]}
-    />
-  );
+  return <Animated.View testID="skeleton-box" style={[boxStyle(props, theme.colors.onSurface), { opacity }]} />;
 }
 
 /** Seven placeholder rows, the loading shape of a list. */
@@ -110,4 +116,18 @@ const styles = StyleSheet.create({
   tiles: { gap: spacing.sm },
   tileRow: { flexDirection: 'row', gap: spacing.sm },
   tile: { flex: 1 },
+});
+
+// The browser's own animation of the pulse: the same shades, half-period and
+// easing as the animated one. The animation fields are the web renderer's
+// style extensions, unknown to the native style type.
+const webPulse = StyleSheet.create({
+  pulse: {
+    opacity: LOW_OPACITY,
+    animationKeyframes: [{ '0%': { opacity: LOW_OPACITY }, '100%': { opacity: HIGH_OPACITY } }],
+    animationDuration: `${HALF_PULSE_MS}ms`,
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'ease-in-out',
+  } as unknown as ViewStyle,
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   prepareScreenTest,
@@ -98,7 +98,8 @@ describe('JobsScreen bulk actions', () => {
     // The crew set off for visit 2 meanwhile; the refreshed list shows it.
     rows = [visit(1, 'scheduled'), visit(2, 'en_route'), visit(3, 'scheduled')];
     await act(() => test.queryClient.invalidateQueries());
-    await screen.findByText('On the way');
+    // The status filter's chip and visit 2's status.
+    await waitFor(() => expect(screen.getAllByText('On the way')).toHaveLength(2));
     expect(screen.getByText('3 selected')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Mark confirmed'));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, FAB, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
@@ -87,11 +87,13 @@ export function CustomersScreen() {
           emptyText={tr('No customer found')}
           emptyIcon="account-group-outline"
           itemsBuilder={(items) => (
-            <ScrollView contentContainerStyle={styles.items}>
-              {items.map((customer) => (
-                <CustomerTile key={customer.id} customer={customer} />
-              ))}
-            </ScrollView>
+            // A list that builds the rows on screen first and the rest after: the page shows sooner.
+            <FlatList
+              data={items}
+              keyExtractor={(customer) => String(customer.id)}
+              contentContainerStyle={styles.items}
+              renderItem={({ item }) => <CustomerTile customer={item} />}
+            />
           )}
         />
       </View>
