@@ -40,3 +40,24 @@ it('draws the sign-in page with every later file refused, and a later page once 
   expect(refused.every((file) => laterFile.test(file))).toBe(true);
   await app.close();
 });
+
+it('asks for no later file before the first text is on screen', async () => {
+  const app = await openWithStorage('/', readyInEnglish);
+  const { page } = app;
+  // Notes the moment the first text is in the document; plain script text, as it runs in the page.
+  await app.context.addInitScript(`new MutationObserver(() => {
+    if (window.__firstText === undefined && document.body && document.body.innerText.trim() !== '') window.__firstText = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });`);
+  await page.reload();
+  await page.waitForFunction('window.__firstText !== undefined');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).waitFor();
+  const early = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime < window.__firstText)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((file) => file.endsWith('.js'))`)) as string[];
+  expect(early.length).toBeGreaterThan(0);
+  expect(early.filter((file) => laterFile.test(file))).toEqual([]);
+  app.expectNoProblems();
+  await app.close();
+});
+

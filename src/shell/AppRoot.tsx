@@ -9,6 +9,7 @@ import { setCurrentLanguage } from '@/common/i18n/language';
 import { appQueryClient } from '@/data/sources/queryClient';
 import { useBrandName, useBusinessProfile } from '@/data/sources/businessSources';
 import { RepositoriesContext } from '@/data/sources/repositories';
+import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
 import { DemoBanner } from '../ui/components/DemoBanner';
@@ -30,7 +31,10 @@ export function AppRoot() {
     <SafeAreaProvider>
       <RepositoriesContext.Provider value={appWiring().repositories}>
         <QueryClientProvider client={appQueryClient}>
-          <ThemedRoot />
+          {/* The root's own sources start once it is drawn: the first page waits for no server. */}
+          <SourcesStartWhileBuilding value={false}>
+            <ThemedRoot />
+          </SourcesStartWhileBuilding>
         </QueryClientProvider>
       </RepositoriesContext.Provider>
     </SafeAreaProvider>

@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '@/common/i18n/language';
 import { defaultBusinessProfile, type BusinessProfile } from '@/data/records';
 import { savedBusinessProfile, useBusinessProfile } from '@/data/sources/businessSources';
 import { sourceNameOf } from '@/data/sources/sourceKeys';
+import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { sharedPreferences } from '@/data/state/preferences';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
@@ -41,7 +42,8 @@ function useProfileCurrency(language: LanguageCode): string {
  * language or currency; the currency is known before the profile answers,
  * so a start builds the first page once. While the location is about to be redirected (signed out on a page
  * that needs a sign-in, or signed in on a sign-in page) the page is not
- * built at all.
+ * built at all. A page's sources start loading while it is built (the
+ * root's own only once the root is drawn).
  */
 export function PageFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
@@ -50,7 +52,11 @@ export function PageFrame({ children }: { children: ReactNode }) {
   const leaving = useRedirectTarget() !== null;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {leaving ? null : <Fragment key={`${language}|${currency}`}>{children}</Fragment>}
+      {leaving ? null : (
+        <SourcesStartWhileBuilding value key={`${language}|${currency}`}>
+          {children}
+        </SourcesStartWhileBuilding>
+      )}
     </View>
   );
 }
