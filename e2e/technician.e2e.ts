@@ -13,6 +13,8 @@ describe('technician route', () => {
     await map.waitFor();
     await map.getByText('HQ', { exact: true }).waitFor();
     for (const label of ['1', '2', '3', '4']) {
+      // The stops may be drawn a frame after the base; each then shows once.
+      await map.getByText(label, { exact: true }).first().waitFor();
       expect(await map.getByText(label, { exact: true }).count()).toBe(1);
     }
     await page.getByText('Stops left', { exact: true }).waitFor();
