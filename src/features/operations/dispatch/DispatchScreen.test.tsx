@@ -24,6 +24,9 @@ beforeEach(async () => {
 
 describe('DispatchScreen', () => {
   it('shows today’s routes of the sample data and assigns the open visits of a later day automatically', async () => {
+    // The sample data follow the clock, and how many technicians work today
+    // follows the weekday: a Saturday evening, before the store is made.
+    jest.setSystemTime(new Date(2026, 11, 26, 22, 0));
     await signInAs('admin');
     renderScreen(<DispatchScreen />, test);
     expect(await screen.findByText('Cody Ramsey')).toBeTruthy();
