@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -63,7 +63,8 @@ export function ServiceDetailScreen({ id }: { id: number }) {
     setSize(sizeRuleFor(known.unit).defaultSize);
   }
   const quotedFor = useRef<string | null>(null);
-  useEffect(() => {
+  // Before the page is painted, so the quote leaves with the service's own request.
+  useLayoutEffect(() => {
     if (known === undefined || size === 0 || sizedFor !== known.unit || quotedFor.current === known.unit) return;
     quotedFor.current = known.unit;
     requestQuote(known, size, area);

@@ -105,7 +105,11 @@ describe('the technician form', () => {
     renderScreen(<TechnicianFormScreen id={25} />, test);
     fireEvent.press(await screen.findByLabelText('Licence expires'));
     const today = new Date();
-    const picker = await screen.findByText(new RegExp(`^pick from ${String(today.getFullYear() - 1)}-.* at 2027-2-10$`));
+    // The sample licence runs a fixed number of days from today.
+    const [year, month, date] = String(row(25).license_expiry).split('-').map(Number);
+    const picker = await screen.findByText(
+      new RegExp(`^pick from ${String(today.getFullYear() - 1)}-.* at ${year}-${month}-${date}$`),
+    );
     fireEvent.press(picker);
     expect(await screen.findByText('Mar 8, 2027')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
