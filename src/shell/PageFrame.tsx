@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '@/common/i18n/language';
-import { defaultBusinessProfile, type BusinessProfile } from '@/data/records';
-import { savedBusinessProfile, useBusinessProfile } from '@/data/sources/businessSources';
-import { sourceNameOf } from '@/data/sources/sourceKeys';
+import { defaultBusinessProfile } from '@/data/records';
+import { lastLoadedBusinessProfile, savedBusinessProfile, useBusinessProfile } from '@/data/sources/businessSources';
 import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { sharedPreferences } from '@/data/state/preferences';
 import { useAppSettings } from '@/data/state/settingsNotifier';
@@ -28,11 +27,7 @@ function useProfileCurrency(language: LanguageCode): string {
   if (current !== undefined) return current.currency;
   const saved = savedBusinessProfile(sharedPreferences(), language);
   if (saved !== null) return saved.currency;
-  const loaded = client
-    .getQueryCache()
-    .findAll({ predicate: (query) => sourceNameOf(query.queryKey) === 'businessProfile' && query.state.data !== undefined })
-    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
-  return (loaded[0]?.state.data as BusinessProfile | undefined)?.currency ?? defaultBusinessProfile(language).currency;
+  return lastLoadedBusinessProfile(client)?.currency ?? defaultBusinessProfile(language).currency;
 }
 
 /**
