@@ -78,7 +78,11 @@ const PROBES = `(() => {
   const seen = () => {
     if (window.__firstText !== undefined) return;
     const body = document.body;
-    if (body && body.innerText.trim().length > 0) window.__firstText = performance.now();
+    if (body && body.innerText.trim().length > 0) {
+      window.__firstText = performance.now();
+      // Told through the console: a page.waitForFunction would evaluate the driver's own script in the page while it starts.
+      console.debug('bench:first-text');
+    }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
   const visible = (el) => el.getClientRects().length > 0;
@@ -179,8 +183,9 @@ function gzippedBytes(urlPath: string): number {
 
 async function coldStart(base: string, cpuRate: number): Promise<void> {
   const { context, page } = await newDevice(cpuRate);
-  await page.goto(base + '/');
-  await page.waitForFunction('window.__firstText !== undefined');
+  const firstText = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:first-text' });
+  await page.goto(base + '/', { waitUntil: 'commit' });
+  await firstText;
   const result = (await page.evaluate(`(() => {
     const first = window.__firstText;
     const resources = performance.getEntriesByType('resource')
