@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useEffect, useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,10 +14,11 @@ import { useAppSettings } from '@/data/state/settingsNotifier';
 import { DemoBanner } from '../ui/components/DemoBanner';
 import { FeedbackHost } from '../ui/feedback';
 import { RedirectGuard } from './RedirectGuard';
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, useSchemeReady } from '../ui/theme/theme';
 import { TourHost } from './tour';
 import { appWiring, loadAppServer } from './appWiring';
 import { loadLaterScreens } from './lazyScreens';
+import { useRootTheme } from './rootTheme';
+import { startSafeArea } from './safeAreaMetrics';
 
 /**
  * The application's root: its repositories and the cache of the data
@@ -27,8 +27,10 @@ import { loadLaterScreens } from './lazyScreens';
  * and the sign-in redirect.
  */
 export function AppRoot() {
+  // Read once: the provider takes it only for its first picture.
+  const [safeArea] = useState(startSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <RepositoriesContext.Provider value={appWiring().repositories}>
         <QueryClientProvider client={appQueryClient}>
           {/* The root's own sources start once it is drawn: the first page waits for no server. */}
@@ -43,26 +45,14 @@ export function AppRoot() {
 
 function ThemedRoot() {
   const language = useAppSettings((settings) => settings.language);
-  const themeMode = useAppSettings((settings) => settings.themeMode);
   const profile = useBusinessProfile().data;
   const brandName = useBrandName();
-  const systemScheme = useColorScheme();
   useDocumentTitle(brandName);
   useLoadRestAfterFirstPage();
 
   // The currency follows the language alone, never the profile's currency.
   setCurrentLanguage(language);
-
-  const primary = parseHexColor(profile?.primaryColor ?? '#0e7c86', defaultPrimaryColor);
-  const accent = parseHexColor(profile?.accentColor ?? '#f59e0b', defaultAccentColor);
-  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
-  // A brand colour of the business's own is drawn again once the colour maths that derive its scheme are loaded.
-  const schemeReady = useSchemeReady(primary);
-  const theme = useMemo(
-    () => buildAppTheme(primary, accent, dark ? 'dark' : 'light'),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- buildAppTheme derives more once the scheme is ready
-    [primary, accent, dark, schemeReady],
-  );
+  const theme = useRootTheme(profile);
 
   return (
     <PaperProvider theme={theme}>
