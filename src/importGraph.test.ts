@@ -132,14 +132,14 @@ describe('what the app loads at start', () => {
       );
     });
 
-    it('holds no route, no page, no data source and neither icon set', () => {
+    it('holds no route, no page, no data source, no theme of the UI library and neither icon set', () => {
       const later = [...atStart].filter(
         (file) =>
           file.startsWith('app/') ||
           file.startsWith('features/') ||
           file.startsWith('backend/') ||
           (file.startsWith('data/sources/') && file !== 'data/sources/brandDefaults.ts') ||
-          ['shell/AppRoot.tsx', 'shell/lazyScreens.tsx', 'shell/SplashScreen.tsx', 'ui/components/AppIcon.tsx'].includes(file),
+          ['shell/AppRoot.tsx', 'shell/lazyScreens.tsx', 'shell/SplashScreen.tsx', 'ui/components/AppIcon.tsx', 'ui/theme/theme.ts'].includes(file),
       );
       expect(later).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,10 +15,10 @@ import { useAppSettings } from '@/data/state/settingsNotifier';
 import { DemoBanner } from '../ui/components/DemoBanner';
 import { FeedbackHost } from '../ui/feedback';
 import { RedirectGuard } from './RedirectGuard';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, useSchemeReady } from '../ui/theme/theme';
 import { TourHost } from './tour';
 import { appWiring, loadAppServer } from './appWiring';
 import { loadLaterScreens } from './lazyScreens';
-import { useRootTheme } from './rootTheme';
 import { startSafeArea } from './safeAreaMetrics';
 
 /**
@@ -45,14 +46,26 @@ export function AppRoot() {
 
 function ThemedRoot() {
   const language = useAppSettings((settings) => settings.language);
+  const themeMode = useAppSettings((settings) => settings.themeMode);
   const profile = useBusinessProfile().data;
   const brandName = useBrandName();
+  const systemScheme = useColorScheme();
   useDocumentTitle(brandName);
   useLoadRestAfterFirstPage();
 
   // The currency follows the language alone, never the profile's currency.
   setCurrentLanguage(language);
-  const theme = useRootTheme(profile);
+
+  const primary = parseHexColor(profile?.primaryColor ?? '#0e7c86', defaultPrimaryColor);
+  const accent = parseHexColor(profile?.accentColor ?? '#f59e0b', defaultAccentColor);
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  // A brand colour of the business's own is drawn again once the colour maths that derive its scheme are loaded.
+  const schemeReady = useSchemeReady(primary);
+  const theme = useMemo(
+    () => buildAppTheme(primary, accent, dark ? 'dark' : 'light'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- buildAppTheme derives more once the scheme is ready
+    [primary, accent, dark, schemeReady],
+  );
 
   return (
     <PaperProvider theme={theme}>

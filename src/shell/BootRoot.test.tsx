@@ -62,8 +62,8 @@ describe('BootRoot', () => {
 
   it('says what went wrong when the app cannot be loaded, and loads it again on "Retry"', async () => {
     const { loadApp, loads } = await startIn('en');
-    await act(async () => loads[0].reject(new Error('The file could not be fetched')));
-    expect(screen.getByText('The file could not be fetched')).toBeTruthy();
+    await act(async () => loads[0].reject(new Error('Loading module /_expo/static/js/web/qualified-entry.js failed.')));
+    expect(screen.getByText('No connection to the server')).toBeTruthy();
     expect(screen.queryByText('Tidewick')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setCurrentLanguage } from '@/common/i18n/language';
@@ -8,12 +7,13 @@ import { tr } from '@/common/i18n/tr';
 import { loadOnce } from '@/common/loadOnce';
 import { defaultBrandName } from '@/data/sources/brandDefaults';
 import { useAppSettings } from '@/data/state/settingsNotifier';
-import { errorMessage } from '@/data/api/errorMessage';
-import { DemoBanner } from '@/ui/components/DemoBanner';
-import { spacing } from '@/ui/theme';
-import type { AppTheme } from '@/ui/theme/theme';
+import { BrandMark } from '@/ui/components/BrandMark';
+import { DemoFrame } from '@/ui/components/DemoFrame';
+import { brandRoles, type BrandRoles } from '@/ui/theme/brandRoles';
+import { black, brandDefaults, white } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/layout';
+import { textFamily } from '@/ui/theme/typography';
 
-import { useRootTheme } from './rootTheme';
 import { startSafeArea } from './safeAreaMetrics';
 import { SplashView } from './SplashView';
 import { usePreferencesReady } from './startUp';
@@ -59,44 +59,52 @@ export function BootRoot({ loadApp = routerApp.load }: BootRootProps) {
   return <BootSplash error={error} onRetry={retry} />;
 }
 
+/**
+ * The splash as the page at "/" draws it while there is no business profile
+ * yet (the default brand in the settings' theme mode and language), drawn
+ * with the platform's views alone: the UI library and the icon sets come
+ * with the router. The logo's icon follows with them, as it follows its
+ * font on any page.
+ */
 function BootSplash({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const language = useAppSettings((settings) => settings.language);
+  const themeMode = useAppSettings((settings) => settings.themeMode);
+  const systemScheme = useColorScheme();
   // Read once: the provider takes it only for its first picture.
   const [safeArea] = useState(startSafeArea);
-  const language = useAppSettings((settings) => settings.language);
   setCurrentLanguage(language);
-  // No business profile yet: the splash at "/" that follows starts from the same defaults.
-  const theme = useRootTheme(undefined);
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const colors = brandRoles(brandDefaults.primary, brandDefaults.accent, dark);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={theme}>
-        <DemoBanner>
-          {error === null ? (
-            <SplashView brandName={defaultBrandName(language)} tagline="" />
-          ) : (
-            <BootFailure error={error} onRetry={onRetry} theme={theme} />
-          )}
-        </DemoBanner>
-      </PaperProvider>
+      <DemoFrame background={colors.background}>
+        {error === null ? (
+          <SplashView
+            logo={
+              <BrandMark size={72} brandName={defaultBrandName(language)} from={colors.primary} to={colors.secondary} nameColor={white} />
+            }
+            tagline=""
+            primary={colors.primary}
+            secondary={colors.secondary}
+          />
+        ) : (
+          <BootFailure onRetry={onRetry} colors={colors} dark={dark} />
+        )}
+      </DemoFrame>
     </SafeAreaProvider>
   );
 }
 
 /**
- * What went wrong and "Retry", with no icon and no ripple button: those
- * would bring the icon sets into the start file for a page seldom seen.
+ * The app's files could not be fetched: the connection is gone, whatever the
+ * browser's own words for it. "Retry" in the splash's colours.
  */
-function BootFailure({ error, onRetry, theme }: { error: unknown; onRetry: () => void; theme: AppTheme }) {
+function BootFailure({ onRetry, colors, dark }: { onRetry: () => void; colors: BrandRoles; dark: boolean }) {
   return (
     <View style={styles.failure} testID="error-view">
-      <Text style={styles.text}>{errorMessage(error)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: theme.colors.secondaryContainer }]}
-      >
-        <Text variant="labelLarge" style={{ color: theme.colors.onSecondaryContainer }}>
-          {tr('Retry')}
-        </Text>
+      <Text style={[styles.text, { color: dark ? white : black }]}>{tr('No connection to the server')}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: colors.primary }]}>
+        <Text style={styles.retryLabel}>{tr('Retry')}</Text>
       </Pressable>
     </View>
   );
@@ -104,6 +112,7 @@ function BootFailure({ error, onRetry, theme }: { error: unknown; onRetry: () =>
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
-  text: { textAlign: 'center' },
+  text: { fontFamily: textFamily, textAlign: 'center' },
   retry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderRadius: 20 },
+  retryLabel: { fontFamily: textFamily, color: white, fontWeight: '500', letterSpacing: 0.1 },
 });

@@ -1,18 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/common/i18n/tr';
-import { BrandLogoView } from '@/ui/components/BrandLogoView';
 import { GradientFill } from '@/ui/components/GradientFill';
-
-import { mixColors, useAppTheme } from '../ui/theme/theme';
+import { mixColors } from '@/ui/theme/colorMath';
 
 export interface SplashViewProps {
-  brandName: string;
+  /** The brand's logo and name. */
+  logo: ReactNode;
   /** The profile's tagline; empty while there is none, which shows the language's own. */
   tagline: string;
-  /** The resolved address of the profile's logo picture, when it has one. */
-  logoUri?: string;
+  /** The theme's primary and secondary colours, which the page's gradient runs between. */
+  primary: string;
+  secondary: string;
 }
 
 // One entry animation for the whole run: the splash drawn while the app
@@ -36,18 +36,21 @@ function useEntryAnimation(): Animated.Value {
   return value;
 }
 
-/** The brand on its gradient, growing in once, with a spinner: the page shown while the app starts. */
-export function SplashView({ brandName, tagline, logoUri }: SplashViewProps) {
-  const theme = useAppTheme();
+/**
+ * The brand on its gradient, growing in once, with a spinner: the page shown
+ * while the app starts. It needs no theme, so the start file can draw it
+ * before the rest of the app is loaded.
+ */
+export function SplashView({ logo, tagline, primary, secondary }: SplashViewProps) {
   const scale = useEntryAnimation();
   const opacity = scale.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-  const to = mixColors(theme.colors.primary, theme.colors.secondary, 0.7);
+  const to = mixColors(primary, secondary, 0.7);
 
   return (
     <View style={styles.page}>
-      <GradientFill from={theme.colors.primary} to={to} radius={0} />
+      <GradientFill from={primary} to={to} radius={0} />
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
-        <BrandLogoView size={72} onDark logoUri={logoUri} brandName={brandName} />
+        {logo}
         <Text style={styles.tagline}>{tagline !== '' ? tagline : tr('A spotless home. A pest-free life.')}</Text>
         <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
       </Animated.View>
