@@ -2,7 +2,7 @@
 // its own over the common core, the common core stands alone, and no two top
 // folders lean on each other. Test files and the test harnesses may import
 // anything.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { importLoops, readImportGraph, type ImportGraph } from './test-support/importGraph';
@@ -113,26 +113,58 @@ function loadedWith(graph: ImportGraph, starts: readonly string[]): Set<string> 
   return seen;
 }
 
-describe('what the app loads at start', () => {
-  // The router loads every route file at start; each screen but the first
-  // ones comes later, through the stand-ins of shell/lazyScreens.tsx.
-  const graph = productionGraph(readImportGraph(__dirname, { loadedWithFile: true }));
-  const atStart = loadedWith(graph, [...graph.keys()].filter((file) => file.startsWith('app/')));
+/** The files of src/ that the app's entry (index.ts beside src/) imports. */
+function entryFiles(graph: ImportGraph): string[] {
+  const entry = readFileSync(path.join(__dirname, '..', 'index.ts'), 'utf8');
+  const named = [...entry.matchAll(/^import (?:[^'"]+ from )?'\.\/src\/([^']+)';$/gm)].map((match) => match[1]);
+  return named.map((name) => [`${name}.ts`, `${name}.tsx`].find((file) => graph.has(file)) ?? name);
+}
 
-  it('holds the sign-in page and the shell around it', () => {
-    expect([...atStart]).toEqual(
-      expect.arrayContaining(['app/login.tsx', 'features/auth/LoginScreen.tsx', 'shell/AppRoot.tsx', 'shell/lazyScreens.tsx']),
-    );
+describe('what the app loads at start', () => {
+  const graph = productionGraph(readImportGraph(__dirname, { loadedWithFile: true }));
+
+  describe('before the first picture: the start file, which draws the splash', () => {
+    const atStart = loadedWith(graph, entryFiles(graph));
+
+    it('holds the splash and what it reads', () => {
+      expect([...atStart]).toEqual(
+        expect.arrayContaining(['shell/BootRoot.tsx', 'shell/SplashView.tsx', 'shell/startUp.ts', 'data/state/settingsNotifier.ts']),
+      );
+    });
+
+    it('holds no route, no page, no data source, no theme of the UI library and neither icon set', () => {
+      const later = [...atStart].filter(
+        (file) =>
+          file.startsWith('app/') ||
+          file.startsWith('features/') ||
+          file.startsWith('backend/') ||
+          (file.startsWith('data/sources/') && file !== 'data/sources/brandDefaults.ts') ||
+          ['shell/AppRoot.tsx', 'shell/lazyScreens.tsx', 'shell/SplashScreen.tsx', 'ui/components/AppIcon.tsx', 'ui/theme/theme.ts'].includes(file),
+      );
+      expect(later).toEqual([]);
+    });
   });
 
-  it('holds no server, no later screen and none of the modules loaded on demand', () => {
-    const later = [...atStart].filter(
-      (file) =>
-        file.startsWith('backend/') ||
-        (file.startsWith('features/') && !file.startsWith('features/auth/')) ||
-        ['shell/laterScreens.ts', 'shell/wiring.ts', 'ui/theme/tonalSpot.ts', 'features/auth/RegisterScreen.tsx'].includes(file),
-    );
-    expect(later).toEqual([]);
+  describe('with the router: every route file and the sign-in page', () => {
+    // The router loads every route file; each screen but the first ones
+    // comes later, through the stand-ins of shell/lazyScreens.tsx.
+    const withRouter = loadedWith(graph, [...graph.keys()].filter((file) => file.startsWith('app/')));
+
+    it('holds the sign-in page and the shell around it', () => {
+      expect([...withRouter]).toEqual(
+        expect.arrayContaining(['app/login.tsx', 'features/auth/LoginScreen.tsx', 'shell/AppRoot.tsx', 'shell/lazyScreens.tsx']),
+      );
+    });
+
+    it('holds no server, no later screen and none of the modules loaded on demand', () => {
+      const later = [...withRouter].filter(
+        (file) =>
+          file.startsWith('backend/') ||
+          (file.startsWith('features/') && !file.startsWith('features/auth/')) ||
+          ['shell/laterScreens.ts', 'shell/wiring.ts', 'ui/theme/tonalSpot.ts', 'features/auth/RegisterScreen.tsx'].includes(file),
+      );
+      expect(later).toEqual([]);
+    });
   });
 });
 

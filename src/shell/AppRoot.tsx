@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, 
 import { TourHost } from './tour';
 import { appWiring, loadAppServer } from './appWiring';
 import { loadLaterScreens } from './lazyScreens';
+import { startSafeArea } from './safeAreaMetrics';
 
 /**
  * The application's root: its repositories and the cache of the data
@@ -27,8 +28,10 @@ import { loadLaterScreens } from './lazyScreens';
  * and the sign-in redirect.
  */
 export function AppRoot() {
+  // Read once: the provider takes it only for its first picture.
+  const [safeArea] = useState(startSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <RepositoriesContext.Provider value={appWiring().repositories}>
         <QueryClientProvider client={appQueryClient}>
           {/* The root's own sources start once it is drawn: the first page waits for no server. */}

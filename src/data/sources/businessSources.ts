@@ -15,6 +15,7 @@ import type { BusinessRepository } from '@/data/repositories';
 import { sharedPreferences, type Preferences } from '@/data/state/preferences';
 import { useAppSettings, type AppSettings } from '@/data/state/settingsNotifier';
 
+import { defaultBrandName } from './brandDefaults';
 import { useRepositories } from './repositories';
 import { generationKey, invalidateSources, sourceNameOf } from './sourceKeys';
 import { useSource } from './useSource';
@@ -122,7 +123,7 @@ export function useBrandName(): string {
   const language = useAppSettings((settings) => settings.language);
   const name = useBusinessProfile().data?.name ?? '';
   if (name !== '') return name;
-  return language === 'en' ? 'Tidewick' : 'Vesaru';
+  return defaultBrandName(language);
 }
 
 /** The name of the sales tax: the profile's, or the language's own while there is none. */

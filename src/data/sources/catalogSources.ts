@@ -39,9 +39,10 @@ export function useAllServices(): UseQueryResult<Service[], Error> {
   return useSource(catalogKeys.allServices(), () => catalog.services('', true));
 }
 
-export function useService(id: number): UseQueryResult<Service, Error> {
+/** One service; `listed`, a copy from a catalogue list already loaded, shows while it loads. */
+export function useService(id: number, listed?: Service): UseQueryResult<Service, Error> {
   const { catalog } = useRepositories();
-  return useSource(catalogKeys.service(id), () => catalog.service(id), { family: true });
+  return useSource(catalogKeys.service(id), () => catalog.service(id), { family: true, placeholder: listed });
 }
 
 /**

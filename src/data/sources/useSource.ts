@@ -14,6 +14,15 @@ export interface SourceOptions {
   readonly pollEveryMs?: number;
 }
 
+/** The options of a source whose value another loaded source may already show. */
+export interface SourceOptionsOf<T> extends SourceOptions {
+  /**
+   * Shown while the first load is under way (a copy from a list already
+   * loaded); never stored as the source's value, and gone if the load fails.
+   */
+  readonly placeholder?: T;
+}
+
 /**
  * Whether the sources below start loading a key that nothing has loaded yet
  * while their component is being built (the default), or only once it is
@@ -29,7 +38,7 @@ export const SourcesStartWhileBuilding = createContext(true);
  * while the watching component is built, before its page is shown (see
  * `SourcesStartWhileBuilding`); the watch shares that request.
  */
-export function useSource<T>(key: QueryKey, load: () => Promise<T>, options: SourceOptions = {}): UseQueryResult<T, Error> {
+export function useSource<T>(key: QueryKey, load: () => Promise<T>, options: SourceOptionsOf<T> = {}): UseQueryResult<T, Error> {
   useDataGeneration();
   const client = useQueryClient();
   const kept = options.keep ? { gcTime: Infinity } : {};
@@ -39,8 +48,18 @@ export function useSource<T>(key: QueryKey, load: () => Promise<T>, options: Sou
   return useQuery<T, Error, T, QueryKey>({
     queryKey: key,
     queryFn: load,
-    placeholderData: keepWhileReloading(key, options.family ?? false),
+    placeholderData: shownWhileLoading(key, options),
     ...kept,
     ...(options.pollEveryMs !== undefined ? { refetchInterval: options.pollEveryMs } : {}),
   });
+}
+
+/** What a source shows while it loads: the value of the key before, else the placeholder given. */
+function shownWhileLoading<T>(key: QueryKey, options: SourceOptionsOf<T>) {
+  const keep = keepWhileReloading(key, options.family ?? false);
+  const { placeholder } = options;
+  if (placeholder === undefined) return keep;
+  // Generic as the query's own option is; the value is the source's T.
+  return <U>(previous: U | undefined, previousQuery: { readonly queryKey: QueryKey } | undefined): U | undefined =>
+    keep(previous, previousQuery) ?? (placeholder as unknown as U);
 }

@@ -1,12 +1,10 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { resolveMediaUrl } from '@/data/api/mediaUrl';
 import { useBrandName, useBusinessProfile } from '@/data/sources/businessSources';
 
 import { AppIcon } from './AppIcon';
-import { GradientFill } from './GradientFill';
+import { BrandMark } from './BrandMark';
 
 export interface BrandLogoViewProps {
   size: number;
@@ -16,49 +14,21 @@ export interface BrandLogoViewProps {
   brandName: string;
 }
 
-/** The logo (a picture, or the brand gradient when there is none or it fails to load) and the brand name. */
+/** The logo (a picture, or the brand gradient when there is none or it fails to load) and the brand name, in the theme's colours. */
 export function BrandLogoView({ size, onDark = false, logoUri, brandName }: BrandLogoViewProps) {
   const theme = useTheme();
-  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const radius = 0.28 * size;
-  const showPicture = logoUri !== undefined && failedUri !== logoUri;
   return (
-    <View style={styles.row}>
-      <View style={[styles.logo, { width: size, height: size, borderRadius: radius }]}>
-        {showPicture ? (
-          <Image
-            testID="brand-logo-image"
-            source={{ uri: logoUri }}
-            style={{ width: size, height: size }}
-            onError={() => setFailedUri(logoUri)}
-          />
-        ) : (
-          <View testID="brand-logo-fallback" style={styles.fallback}>
-            <GradientFill from={theme.colors.primary} to={theme.colors.secondary} radius={radius} />
-            <AppIcon name="mi:auto-awesome" size={0.58 * size} color="#FFFFFF" />
-          </View>
-        )}
-      </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          styles.name,
-          { marginLeft: 0.3 * size, fontSize: 0.5 * size, color: onDark ? '#FFFFFF' : theme.colors.onSurface },
-        ]}
-      >
-        {brandName}
-      </Text>
-    </View>
+    <BrandMark
+      size={size}
+      logoUri={logoUri}
+      brandName={brandName}
+      from={theme.colors.primary}
+      to={theme.colors.secondary}
+      nameColor={onDark ? '#FFFFFF' : theme.colors.onSurface}
+      icon={<AppIcon name="mi:auto-awesome" size={0.58 * size} color="#FFFFFF" />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
-  logo: { overflow: 'hidden' },
-  fallback: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  name: { flexShrink: 1, fontWeight: '900', letterSpacing: -0.3 },
-});
 
 export interface BrandLogoProps {
   size: number;

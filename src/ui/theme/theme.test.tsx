@@ -1,9 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { brandRoles } from './brandRoles';
 import { mixColors } from './colorMath';
 import { defaultSchemeRoles } from './defaultSchemeRoles';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, loadSchemeMaths, useSchemeReady } from './theme';
 import { tonalSpotRoles } from './tonalSpot';
+import { textFamily } from './typography';
 
 describe('buildAppTheme', () => {
   const light = buildAppTheme(defaultPrimaryColor, defaultAccentColor);
@@ -70,5 +72,17 @@ describe('buildAppTheme', () => {
     // Fails when the default brand colour or the roles change: write the new values into defaultSchemeRoles.ts.
     expect(tonalSpotRoles(defaultPrimaryColor, false)).toEqual(defaultSchemeRoles.light);
     expect(tonalSpotRoles(defaultPrimaryColor, true)).toEqual(defaultSchemeRoles.dark);
+  });
+
+  it('draws the splash before the UI library with the roles and the text family of the full theme', () => {
+    for (const dark of [false, true]) {
+      const theme = buildAppTheme('#C62828', '#1565C0', dark ? 'dark' : 'light');
+      expect(brandRoles('#C62828', '#1565C0', dark)).toEqual({
+        primary: theme.colors.primary,
+        secondary: theme.colors.secondary,
+        background: theme.colors.background,
+      });
+      expect(textFamily).toBe(theme.fonts.default.fontFamily);
+    }
   });
 });

@@ -8,6 +8,7 @@ import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-nati
 import { loadOnce } from '@/common/loadOnce';
 
 import { mixColors, parseHexColor, withOpacity } from './colorMath';
+import { brandRoles, type BrandRoles } from './brandRoles';
 import { brandDefaults, palette, surfaces, white } from './colors';
 import { defaultSchemeRoles } from './defaultSchemeRoles';
 import type { SchemeRoles } from './schemeRoles';
@@ -70,16 +71,16 @@ export const useAppTheme = () => useTheme<AppTheme>();
 // Paper tints its raised surfaces with the primary colour at these strengths.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
 
-function schemeColors(scheme: SchemeRoles, primary: string, accent: string, dark: boolean): MD3Theme['colors'] {
+function schemeColors(scheme: SchemeRoles, brand: BrandRoles, dark: boolean): MD3Theme['colors'] {
   const { surface, surfaceTint, onSurface } = scheme;
   const [level1, level2, level3, level4, level5] = ELEVATION_TINTS.map((t) => mixColors(surface, surfaceTint, t));
   return {
     ...(dark ? MD3DarkTheme.colors : MD3LightTheme.colors),
-    primary,
+    primary: brand.primary,
     onPrimary: scheme.onPrimary,
     primaryContainer: scheme.primaryContainer,
     onPrimaryContainer: scheme.onPrimaryContainer,
-    secondary: accent,
+    secondary: brand.secondary,
     onSecondary: scheme.onSecondary,
     secondaryContainer: scheme.secondaryContainer,
     onSecondaryContainer: scheme.onSecondaryContainer,
@@ -91,7 +92,7 @@ function schemeColors(scheme: SchemeRoles, primary: string, accent: string, dark
     onError: scheme.onError,
     errorContainer: scheme.errorContainer,
     onErrorContainer: scheme.onErrorContainer,
-    background: dark ? surfaces.dark.page : surfaces.light.page,
+    background: brand.background,
     onBackground: scheme.onBackground,
     surface,
     onSurface,
@@ -176,8 +177,7 @@ export function buildAppTheme(primary: string, accent: string, brightness: Brigh
   const dark = brightness === 'dark';
   const brand = parseHexColor(primary, defaultPrimaryColor);
   const scheme = schemeRoles(brand, dark);
-  const effectivePrimary = dark ? mixColors(brand, white, 0.35) : brand;
-  const colors = schemeColors(scheme, effectivePrimary, accent, dark);
+  const colors = schemeColors(scheme, brandRoles(brand, accent, dark), dark);
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const outlineVariant = colors.outlineVariant;
   return {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Text sizes and weights beside Paper's variants (`<Text variant="titleMedium">`):
 // use a variant where one fits and these where the design names a size or weight.
 
@@ -22,3 +24,13 @@ export const fontWeight = {
   heavy: '800',
   black: '900',
 } as const;
+
+/**
+ * The family of the theme's plain text (Paper's default font), for text
+ * drawn without the UI library: the splash before the rest of the app is loaded.
+ */
+export const textFamily: string = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { formatMoney } from '@/data/format';
 import type { LanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
-import type { PriceQuote } from '@/data/records';
+import { serviceDisplayName, type PriceQuote } from '@/data/records';
 import { applyLanguage } from '@/data/state/applyLanguage';
 import { catalogKeys } from '@/data/sources';
 import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
@@ -92,16 +92,19 @@ describe('ServiceDetailScreen', () => {
     expect(pushedPaths()).toEqual([`/book?service=${id}&qty=950&area=${mueller}`]);
   });
 
-  it('asks for the first quote beside the service when the catalogue already lists it', async () => {
+  it('shows the service as the catalogue lists it and asks for the first quote beside the service', async () => {
     await signInAs('customer');
     const listed = await settle(test.repositories.catalog.services(''));
     test.queryClient.setQueryData(catalogKeys.services(''), listed);
     const home = listed.find((s) => s.key === 'home')!;
     const fetched = jest.spyOn(test.repositories.catalog, 'service');
     renderScreen(<ServiceDetailScreen id={home.id} />, test);
-    // Both requests are out before either has answered.
+    // Both requests are out before either has answered, and the page shows the listed copy meanwhile.
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(quote.mock.calls).toEqual([[home.id, 900, null]]);
+    expect(screen.getByText(serviceDisplayName(home))).toBeTruthy();
+    expect(screen.getByText('900 sq ft')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
     const total = formatMoney((await settle(answered(0))).total);
     expect(await screen.findByText(total)).toBeTruthy();
     expect(quote).toHaveBeenCalledTimes(1);
@@ -126,6 +129,20 @@ describe('ServiceDetailScreen', () => {
       checklist: [], frequencies: ['once'],
     };
     const good = { base: 5600, area_fee: 0, freq_discount: 0, coupon_discount: 0, coupon_code: '', tax: 462, total: 6062, tax_rate: 8.25 };
+
+    it('shows what went wrong when the service cannot be loaded, even though the catalogue lists it', async () => {
+      const { repositories } = scriptedRepositories({
+        'GET /services': () => ({ body: [service] }),
+        'GET /services/7': () => ({ status: 500, body: {} }),
+        'GET /areas': () => ({ body: [] }),
+        'POST /quote': () => ({ body: good }),
+      });
+      test.queryClient.setQueryData(catalogKeys.services(''), await settle(repositories.catalog.services('')));
+      renderScreen(<ServiceDetailScreen id={7} />, test, { repositories });
+      expect(screen.getByText('Sofa shampoo')).toBeTruthy();
+      expect(await screen.findByText('Something went wrong (500)')).toBeTruthy();
+      expect(screen.queryByText('Sofa shampoo')).toBeNull();
+    });
 
     it('keeps the last good quote below a failed one, and offers no area when none is received', async () => {
       let quotes = 0;

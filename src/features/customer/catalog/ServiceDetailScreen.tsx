@@ -36,7 +36,10 @@ function bookingPath(service: Service, size: number, area: number | null): AppPa
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
 export function ServiceDetailScreen({ id }: { id: number }) {
   const retry = useRetrySources(['service']);
-  const service = useService(id);
+  // The catalogue the service was picked in already holds it: the page shows
+  // that copy while the service's own request and the first quote are out.
+  const listed = useListedService(id);
+  const service = useService(id, listed);
   const areas = useAreas().data ?? [];
   const taxLabel = useTaxLabel();
   // 0 until the pricing unit is known and the size rules gave the starting size.
@@ -54,9 +57,7 @@ export function ServiceDetailScreen({ id }: { id: number }) {
   // service was picked in, so the first quote goes out beside the service's
   // own request; else from the service once it has loaded. Should the loaded
   // service price by another unit, size and quote start again on it.
-  const loaded = service.data;
-  const listed = useListedService(id);
-  const known = loaded ?? listed;
+  const known = service.data;
   const [sizedFor, setSizedFor] = useState<string | null>(null);
   if (known !== undefined && sizedFor !== known.unit) {
     setSizedFor(known.unit);

@@ -1,0 +1,118 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setCurrentLanguage } from '@/common/i18n/language';
+import { tr } from '@/common/i18n/tr';
+import { loadOnce } from '@/common/loadOnce';
+import { defaultBrandName } from '@/data/sources/brandDefaults';
+import { useAppSettings } from '@/data/state/settingsNotifier';
+import { BrandMark } from '@/ui/components/BrandMark';
+import { DemoFrame } from '@/ui/components/DemoFrame';
+import { brandRoles, type BrandRoles } from '@/ui/theme/brandRoles';
+import { black, brandDefaults, white } from '@/ui/theme/colors';
+import { spacing } from '@/ui/theme/layout';
+import { textFamily } from '@/ui/theme/typography';
+
+import { startSafeArea } from './safeAreaMetrics';
+import { SplashView } from './SplashView';
+import { usePreferencesReady } from './startUp';
+
+/** The router with every page of the app: the start file holds only what the splash needs. */
+const routerApp = loadOnce(async (): Promise<ComponentType> => (await import('expo-router/build/qualified-entry')).App);
+
+export interface BootRootProps {
+  /** Loads the app behind the splash; the router's own by default. */
+  loadApp?: () => Promise<ComponentType>;
+}
+
+/**
+ * What the device shows first: nothing until the preferences store is open,
+ * then the splash, drawn while the router and the pages load, then the app.
+ * A failed load shows what went wrong with "Retry".
+ */
+export function BootRoot({ loadApp = routerApp.load }: BootRootProps) {
+  const ready = usePreferencesReady();
+  const [App, setApp] = useState<ComponentType | null>(() => routerApp.current() ?? null);
+  const [error, setError] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    // Asked for once the splash is drawn, so the first picture waits for nothing more.
+    if (App !== null || !ready) return;
+    let live = true;
+    loadApp().then(
+      (loaded) => live && setApp(() => loaded),
+      (failure: unknown) => live && setError(failure ?? new Error('The app could not be loaded')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [App, ready, attempt, loadApp]);
+
+  if (App !== null) return <App />;
+  if (!ready) return null;
+  const retry = () => {
+    setError(null);
+    setAttempt((count) => count + 1);
+  };
+  return <BootSplash error={error} onRetry={retry} />;
+}
+
+/**
+ * The splash as the page at "/" draws it while there is no business profile
+ * yet (the default brand in the settings' theme mode and language), drawn
+ * with the platform's views alone: the UI library and the icon sets come
+ * with the router. The logo's icon follows with them, as it follows its
+ * font on any page.
+ */
+function BootSplash({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const language = useAppSettings((settings) => settings.language);
+  const themeMode = useAppSettings((settings) => settings.themeMode);
+  const systemScheme = useColorScheme();
+  // Read once: the provider takes it only for its first picture.
+  const [safeArea] = useState(startSafeArea);
+  setCurrentLanguage(language);
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const colors = brandRoles(brandDefaults.primary, brandDefaults.accent, dark);
+  return (
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <DemoFrame background={colors.background}>
+        {error === null ? (
+          <SplashView
+            logo={
+              <BrandMark size={72} brandName={defaultBrandName(language)} from={colors.primary} to={colors.secondary} nameColor={white} />
+            }
+            tagline=""
+            primary={colors.primary}
+            secondary={colors.secondary}
+          />
+        ) : (
+          <BootFailure onRetry={onRetry} colors={colors} dark={dark} />
+        )}
+      </DemoFrame>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The app's files could not be fetched: the connection is gone, whatever the
+ * browser's own words for it. "Retry" in the splash's colours.
+ */
+function BootFailure({ onRetry, colors, dark }: { onRetry: () => void; colors: BrandRoles; dark: boolean }) {
+  return (
+    <View style={styles.failure} testID="error-view">
+      <Text style={[styles.text, { color: dark ? white : black }]}>{tr('No connection to the server')}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: colors.primary }]}>
+        <Text style={styles.retryLabel}>{tr('Retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
+  text: { fontFamily: textFamily, textAlign: 'center' },
+  retry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderRadius: 20 },
+  retryLabel: { fontFamily: textFamily, color: white, fontWeight: '500', letterSpacing: 0.1 },
+});
