@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { RedirectGuard } from './RedirectGuard';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, useSchemeReady } from '../ui/theme/theme';
 import { TourHost } from './tour';
 import { appWiring, loadAppServer } from './appWiring';
+import { useDarkTheme } from './darkTheme';
 import { loadLaterScreens } from './lazyScreens';
 import { startSafeArea } from './safeAreaMetrics';
 
@@ -46,10 +46,8 @@ export function AppRoot() {
 
 function ThemedRoot() {
   const language = useAppSettings((settings) => settings.language);
-  const themeMode = useAppSettings((settings) => settings.themeMode);
   const profile = useBusinessProfile().data;
   const brandName = useBrandName();
-  const systemScheme = useColorScheme();
   useDocumentTitle(brandName);
   useLoadRestAfterFirstPage();
 
@@ -58,7 +56,7 @@ function ThemedRoot() {
 
   const primary = parseHexColor(profile?.primaryColor ?? '#0e7c86', defaultPrimaryColor);
   const accent = parseHexColor(profile?.accentColor ?? '#f59e0b', defaultAccentColor);
-  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const dark = useDarkTheme();
   // A brand colour of the business's own is drawn again once the colour maths that derive its scheme are loaded.
   const schemeReady = useSchemeReady(primary);
   const theme = useMemo(

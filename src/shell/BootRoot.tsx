@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setCurrentLanguage } from '@/common/i18n/language';
@@ -14,9 +14,11 @@ import { black, brandDefaults, white } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/layout';
 import { textFamily } from '@/ui/theme/typography';
 
+import { useDarkTheme } from './darkTheme';
 import { startSafeArea } from './safeAreaMetrics';
 import { SplashView } from './SplashView';
 import { usePreferencesReady } from './startUp';
+import { useLoaded } from './useLoaded';
 
 /** The router with every page of the app: the start file holds only what the splash needs. */
 const routerApp = loadOnce(async (): Promise<ComponentType> => (await import('expo-router/build/qualified-entry')).App);
@@ -33,29 +35,10 @@ export interface BootRootProps {
  */
 export function BootRoot({ loadApp = routerApp.load }: BootRootProps) {
   const ready = usePreferencesReady();
-  const [App, setApp] = useState<ComponentType | null>(() => routerApp.current() ?? null);
-  const [error, setError] = useState<unknown>(null);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    // Asked for once the splash is drawn, so the first picture waits for nothing more.
-    if (App !== null || !ready) return;
-    let live = true;
-    loadApp().then(
-      (loaded) => live && setApp(() => loaded),
-      (failure: unknown) => live && setError(failure ?? new Error('The app could not be loaded')),
-    );
-    return () => {
-      live = false;
-    };
-  }, [App, ready, attempt, loadApp]);
-
+  // Asked for once the splash is drawn, so the first picture waits for nothing more.
+  const { value: App, error, retry } = useLoaded(loadApp, routerApp.current, ready);
   if (App !== null) return <App />;
   if (!ready) return null;
-  const retry = () => {
-    setError(null);
-    setAttempt((count) => count + 1);
-  };
   return <BootSplash error={error} onRetry={retry} />;
 }
 
@@ -68,12 +51,10 @@ export function BootRoot({ loadApp = routerApp.load }: BootRootProps) {
  */
 function BootSplash({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const language = useAppSettings((settings) => settings.language);
-  const themeMode = useAppSettings((settings) => settings.themeMode);
-  const systemScheme = useColorScheme();
   // Read once: the provider takes it only for its first picture.
   const [safeArea] = useState(startSafeArea);
   setCurrentLanguage(language);
-  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const dark = useDarkTheme();
   const colors = brandRoles(brandDefaults.primary, brandDefaults.accent, dark);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>

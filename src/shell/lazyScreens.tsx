@@ -1,9 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { loadOnce } from '@/common/loadOnce';
 import { ErrorView } from '@/ui/components/ErrorView';
+
+import { useLoaded } from './useLoaded';
 
 // Only the type: the module itself is loaded on demand.
 type LaterScreens = typeof import('./laterScreens');
@@ -22,29 +24,6 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return laterScreens.load();
 }
 
-/** The loaded screens, or null while they load; a failure to load is shown with "Retry". */
-function useLaterScreens(): { screens: LaterScreens | null; error: unknown; retry: () => void } {
-  const [screens, setScreens] = useState<LaterScreens | null>(() => laterScreens.current() ?? null);
-  const [error, setError] = useState<unknown>(null);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (screens !== null) return;
-    let live = true;
-    loadLaterScreens().then(
-      (module) => live && setScreens(module),
-      (failure: unknown) => live && setError(failure ?? new Error('The page could not be loaded')),
-    );
-    return () => {
-      live = false;
-    };
-  }, [screens, attempt]);
-  const retry = () => {
-    setError(null);
-    setAttempt((count) => count + 1);
-  };
-  return { screens, error, retry };
-}
-
 /**
  * A stand-in for the screen `name` of the later module, with the same props:
  * once the module is there (normally long before the page is opened, since
@@ -53,7 +32,7 @@ function useLaterScreens(): { screens: LaterScreens | null; error: unknown; retr
  */
 function later<K extends ScreenName>(name: K): LaterScreens[K] {
   function LaterScreen(props: ScreenProps) {
-    const { screens, error, retry } = useLaterScreens();
+    const { value: screens, error, retry } = useLoaded(loadLaterScreens, laterScreens.current);
     if (screens !== null) {
       const Screen = screens[name] as unknown as ComponentType<ScreenProps>;
       return <Screen {...props} />;
