@@ -76,12 +76,19 @@ const PROBES = `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch (_) {}
   const seen = () => {
-    if (window.__firstText !== undefined) return;
+    if (window.__signIn !== undefined) return;
     const body = document.body;
-    if (body && body.innerText.trim().length > 0) {
+    if (!body) return;
+    const text = body.innerText;
+    if (window.__firstText === undefined && text.trim().length > 0) {
       window.__firstText = performance.now();
       // Told through the console: a page.waitForFunction would evaluate the driver's own script in the page while it starts.
       console.debug('bench:first-text');
+    }
+    // The sign-in page, which the splash at "/" gives way to on a device nobody is signed in on.
+    if (window.__firstText !== undefined && text.includes('Try a demo account')) {
+      window.__signIn = performance.now();
+      console.debug('bench:sign-in');
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
@@ -183,19 +190,23 @@ function gzippedBytes(urlPath: string): number {
 
 async function coldStart(base: string, cpuRate: number): Promise<void> {
   const { context, page } = await newDevice(cpuRate);
-  const firstText = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:first-text' });
+  const told = (what: string) => page.waitForEvent('console', { predicate: (message) => message.text() === what });
+  const firstText = told('bench:first-text');
+  const signIn = told('bench:sign-in');
   await page.goto(base + '/', { waitUntil: 'commit' });
   await firstText;
+  await signIn;
   const result = (await page.evaluate(`(() => {
     const first = window.__firstText;
     const resources = performance.getEntriesByType('resource')
       .filter((r) => r.startTime < first)
       .map((r) => new URL(r.name).pathname);
     const long = window.__long.filter((t) => t.start < first).reduce((sum, t) => sum + t.duration, 0);
-    return { first, resources, long };
-  })()`)) as { first: number; resources: string[]; long: number };
+    return { first, signIn: window.__signIn, resources, long };
+  })()`)) as { first: number; signIn: number; resources: string[]; long: number };
   const rate = `${cpuRate}x CPU`;
   record(`cold first text, ${rate}`, result.first);
+  record(`cold sign-in page, ${rate}`, result.signIn);
   record(`long tasks before first text, ${rate}`, result.long);
   if (cpuRate === 1) {
     const js = result.resources.filter((p) => p.endsWith('.js')).reduce((s, p) => s + gzippedBytes(p), 0);
