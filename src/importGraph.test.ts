@@ -5,7 +5,7 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { importLoops, readImportGraph, type ImportGraph } from './test-support/importGraph';
+import { importLoops, importSpecifiers, readImportGraph, type ImportGraph } from './test-support/importGraph';
 
 const topFolders = ['common', 'backend', 'data', 'ui', 'features', 'shell', 'app'] as const;
 type TopFolder = (typeof topFolders)[number];
@@ -142,6 +142,16 @@ describe('what the app loads at start', () => {
           ['shell/AppRoot.tsx', 'shell/lazyScreens.tsx', 'shell/SplashScreen.tsx', 'ui/components/AppIcon.tsx', 'ui/theme/theme.ts'].includes(file),
       );
       expect(later).toEqual([]);
+    });
+
+    it('imports none of the UI library, the icon sets, the data-source library or the router but its native splash', () => {
+      const heavy = /^(react-native-paper|@expo\/vector-icons|@tanstack\/|axios|expo-router(?!\/build\/utils\/splash$))/;
+      const packages = [...atStart].flatMap((file) =>
+        importSpecifiers(file, readFileSync(path.join(__dirname, file), 'utf8'), { loadedWithFile: true })
+          .filter((specifier) => heavy.test(specifier))
+          .map((specifier) => `${file} -> ${specifier}`),
+      );
+      expect(packages).toEqual([]);
     });
   });
 
