@@ -1,8 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setCurrentLanguage } from '@/common/i18n/language';
 import { appQueryClient } from '@/data/sources/queryClient';
@@ -19,7 +18,7 @@ import { TourHost } from './tour';
 import { appWiring, loadAppServer } from './appWiring';
 import { useDarkTheme } from './darkTheme';
 import { loadLaterScreens } from './lazyScreens';
-import { startSafeArea } from './safeAreaMetrics';
+import { StartSafeAreaProvider } from './StartSafeAreaProvider';
 
 /**
  * The application's root: its repositories and the cache of the data
@@ -28,10 +27,8 @@ import { startSafeArea } from './safeAreaMetrics';
  * and the sign-in redirect.
  */
 export function AppRoot() {
-  // Read once: the provider takes it only for its first picture.
-  const [safeArea] = useState(startSafeArea);
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <StartSafeAreaProvider>
       <RepositoriesContext.Provider value={appWiring().repositories}>
         <QueryClientProvider client={appQueryClient}>
           {/* The root's own sources start once it is drawn: the first page waits for no server. */}
@@ -40,7 +37,7 @@ export function AppRoot() {
           </SourcesStartWhileBuilding>
         </QueryClientProvider>
       </RepositoriesContext.Provider>
-    </SafeAreaProvider>
+    </StartSafeAreaProvider>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setCurrentLanguage } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
@@ -15,7 +14,7 @@ import { spacing } from '@/ui/theme/layout';
 import { textFamily } from '@/ui/theme/typography';
 
 import { useDarkTheme } from './darkTheme';
-import { startSafeArea } from './safeAreaMetrics';
+import { StartSafeAreaProvider } from './StartSafeAreaProvider';
 import { SplashView } from './SplashView';
 import { usePreferencesReady } from './startUp';
 import { useLoaded } from './useLoaded';
@@ -51,13 +50,11 @@ export function BootRoot({ loadApp = routerApp.load }: BootRootProps) {
  */
 function BootSplash({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const language = useAppSettings((settings) => settings.language);
-  // Read once: the provider takes it only for its first picture.
-  const [safeArea] = useState(startSafeArea);
   setCurrentLanguage(language);
   const dark = useDarkTheme();
   const colors = brandRoles(brandDefaults.primary, brandDefaults.accent, dark);
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <StartSafeAreaProvider>
       <DemoFrame background={colors.background}>
         {error === null ? (
           <SplashView
@@ -72,7 +69,7 @@ function BootSplash({ error, onRetry }: { error: unknown; onRetry: () => void })
           <BootFailure onRetry={onRetry} colors={colors} dark={dark} />
         )}
       </DemoFrame>
-    </SafeAreaProvider>
+    </StartSafeAreaProvider>
   );
 }
 
