@@ -15,7 +15,7 @@ import { wireTestApp } from '@/test-support/testWiring';
 
 import { useAuditLog, useMessageTemplates, usePermissions, useStaffUsers } from './adminSources';
 import { useBooking, useBookings, useDispatchRoutes, useSubscriptions, useSubscriptionSummary, useTracking } from './bookingSources';
-import { useBrandName, useBusinessProfile, useBusinessSettings } from './businessSources';
+import { invalidateBusinessProfile, useBrandName, useBusinessProfile, useBusinessSettings } from './businessSources';
 import { useAllServices, useAreas, useAvailability, useChecklistTemplates, useCoupons, useService, useServices } from './catalogSources';
 import { useCustomer, useCustomers, useMyCustomer } from './customerSources';
 import { useInvoice, useInvoices, useInvoiceSummary } from './invoiceSources';
@@ -412,6 +412,22 @@ describe('business profile, brand name and settings', () => {
     name = 'Vesaru Baru';
     act(() => dataGeneration.getState().raise());
     await waitFor(() => expect(result.current?.name).toBe('Vesaru Baru'));
+  });
+
+  it('is asked once when a sign-in raises the generation and then invalidates it', async () => {
+    const { wrapper, paths, clear } = harness(profileServer(() => ({ body: { name: 'Vesaru Bersih' } })));
+    const { result } = renderHook(() => useBusinessProfile(), { wrapper });
+    await waitFor(() => expect(result.current.data?.name).toBe('Vesaru Bersih'));
+    clear();
+    act(() => {
+      dataGeneration.getState().raise();
+      void invalidateBusinessProfile(queryClient);
+    });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(paths()).toEqual(['GET /business-profile']);
+    // An invalidation in the current generation still asks again.
+    await act(() => invalidateBusinessProfile(queryClient));
+    expect(paths()).toEqual(['GET /business-profile', 'GET /business-profile']);
   });
 
   it('names the brand by the language while the profile has no name', async () => {

@@ -93,12 +93,21 @@ export function keepWhileReloading(key: QueryKey, family: boolean) {
   };
 }
 
-/** Invalidates every instance of the named sources; watched ones fetch again at once. */
+/**
+ * Invalidates every instance of the named sources; watched ones fetch again
+ * at once. Instances of an older data generation are left alone: nothing
+ * will read them again, and their watchers are about to move to the current
+ * generation's key, which loads by itself (a sign-in raises the generation
+ * and then invalidates the profile, which would otherwise be asked twice).
+ */
 export function invalidateSources(client: QueryClient, sources: readonly SourceName[]): Promise<void> {
   const names: ReadonlySet<string> = new Set(sources);
+  const generation = currentDataGeneration();
   return client.invalidateQueries({
     predicate: (query) => {
-      const name = sourceNameOf(query.queryKey);
+      const key = query.queryKey;
+      if (typeof key[0] === 'number' && key[0] < generation) return false;
+      const name = sourceNameOf(key);
       return name !== undefined && names.has(name);
     },
   });

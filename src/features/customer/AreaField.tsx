@@ -1,4 +1,6 @@
 // The service-area field of the service page and the booking wizard.
+import { memo } from 'react';
+
 import { tr } from '@/common/i18n/tr';
 import type { ServiceArea } from '@/data/records';
 import { areaChoiceLabel, OptionSheetField } from '@/ui/components';
@@ -7,7 +9,7 @@ import { areaChoiceLabel, OptionSheetField } from '@/ui/components';
 const NO_AREA = '';
 
 /** The service-area field: "No surcharge area" first (null), then every active area. */
-export function AreaField({
+export const AreaField = memo(function AreaField({
   areas,
   area,
   onChosen,
@@ -32,4 +34,4 @@ export function AreaField({
       onChosen={(key) => onChosen(key === NO_AREA ? null : Number(key))}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,7 +13,7 @@ import { clampSize, roundSize, shownSize, sizeRuleFor } from './sizeRules';
  * or "Quantity" and the size shown; nothing for a flat price. The size is
  * set while dragging and chosen on release.
  */
-export function SizeControl({
+export const SizeControl = memo(function SizeControl({
   service,
   size,
   onSize,
@@ -50,7 +51,7 @@ export function SizeControl({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +33,8 @@ function bookingPath(service: Service, size: number, area: number | null): AppPa
   return withQuery('/book', { service: service.id, qty: sizeToSend(service.unit, size), area });
 }
 
+const NO_AREAS: readonly ServiceArea[] = [];
+
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
 export function ServiceDetailScreen({ id }: { id: number }) {
   const retry = useRetrySources(['service']);
@@ -40,7 +42,7 @@ export function ServiceDetailScreen({ id }: { id: number }) {
   // that copy while the service's own request and the first quote are out.
   const listed = useListedService(id);
   const service = useService(id, listed);
-  const areas = useAreas().data ?? [];
+  const areas = useAreas().data ?? NO_AREAS;
   const taxLabel = useTaxLabel();
   // 0 until the pricing unit is known and the size rules gave the starting size.
   const [size, setSize] = useState(0);
@@ -55,26 +57,35 @@ export function ServiceDetailScreen({ id }: { id: number }) {
 
   // The starting size follows the pricing unit: known from the catalogue the
   // service was picked in, so the first quote goes out beside the service's
-  // own request; else from the service once it has loaded. Should the loaded
-  // service price by another unit, size and quote start again on it.
+  // own request, while the page is first built; else from the service once
+  // it has loaded. Should the loaded service price by another unit, size and
+  // quote start again on it.
   const known = service.data;
   const [sizedFor, setSizedFor] = useState<string | null>(null);
+  const [quotedFor, setQuotedFor] = useState<string | null>(null);
   if (known !== undefined && sizedFor !== known.unit) {
+    const startSize = sizeRuleFor(known.unit).defaultSize;
     setSizedFor(known.unit);
-    setSize(sizeRuleFor(known.unit).defaultSize);
-  }
-  const quotedFor = useRef<string | null>(null);
-  // Before the page is painted, so the quote leaves with the service's own request.
-  useLayoutEffect(() => {
-    if (known === undefined || size === 0 || sizedFor !== known.unit || quotedFor.current === known.unit) return;
-    quotedFor.current = known.unit;
+    setSize(startSize);
+  } else if (known !== undefined && size !== 0 && quotedFor !== known.unit) {
+    setQuotedFor(known.unit);
     requestQuote(known, size, area);
-  }, [known, size, sizedFor, area, requestQuote]);
+  }
 
-  const chooseArea = (target: Service, next: number | null) => {
-    setArea(next);
-    requestQuote(target, size, next);
-  };
+  // Stable between answers, so an answer redraws only the parts it changes.
+  const onSizeChosen = useCallback(
+    (next: number) => {
+      if (known !== undefined) requestQuote(known, next, area);
+    },
+    [known, area, requestQuote],
+  );
+  const onAreaChosen = useCallback(
+    (next: number | null) => {
+      setArea(next);
+      if (known !== undefined) requestQuote(known, size, next);
+    },
+    [known, size, requestQuote],
+  );
 
   return (
     <View style={styles.page}>
@@ -93,8 +104,8 @@ export function ServiceDetailScreen({ id }: { id: number }) {
               quoteError={quoteError}
               taxLabel={taxLabel}
               onSizeChange={setSize}
-              onSizeChosen={(next) => requestQuote(s, next, area)}
-              onAreaChosen={(next) => chooseArea(s, next)}
+              onSizeChosen={onSizeChosen}
+              onAreaChosen={onAreaChosen}
             />
           )}
         />
@@ -116,84 +127,120 @@ interface BodyProps {
   onAreaChosen: (area: number | null) => void;
 }
 
-function ServiceDetailBody(props: BodyProps) {
+/**
+ * The page below its bar. Its parts are drawn apart, so that the answer of
+ * the areas or of a quote redraws the calculator alone.
+ */
+const ServiceDetailBody = memo(function ServiceDetailBody(props: BodyProps) {
   const { service, size, area } = props;
-  const insets = useSafeAreaInsets();
   const color = categoryColor(service.category);
-  const pest = service.category === 'pest';
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.header}>
-          <ServiceIconBadge serviceKey={service.key} category={service.category} size={60} />
-          <View style={styles.headerText}>
-            <Text variant="titleLarge" style={styles.name}>
-              {serviceDisplayName(service)}
-            </Text>
-            <Text style={[styles.category, { color }]}>{pest ? tr('Pest control') : tr('Cleaning')}</Text>
-          </View>
-        </View>
-        <Text variant="bodyMedium">
-          {pest
-            ? tr('Licensed technicians, safe-for-family products and a written warranty with free revisits.')
-            : tr('Trained crew, eco-friendly products and a 7-point checklist with before/after photos.')}
-        </Text>
-        <PillRow>
-          <ColorPill label={pricingUnitLabel(service.unit)} />
-          <ColorPill label={formatMinutes(service.minutes)} color={palette.blueGrey600} />
-          {service.warrantyDays > 0 ? (
-            <ColorPill label={tr('{n} day warranty', { n: service.warrantyDays })} color={palette.green700} />
-          ) : null}
-          {service.frequencies
-            .filter((frequency) => frequency !== 'once')
-            .map((frequency) => (
-              <ColorPill key={frequency} label={frequencyLabel(frequency)} color={palette.indigo600} />
-            ))}
-        </PillRow>
-        {service.reentryHours > 0 ? (
-          <NoticeBanner
-            kind="warning"
-            icon="timer-outline"
-            text={tr(
-              'Keep people and pets out of the treated rooms for {n} hours after the visit. The app counts it down for you.',
-              { n: service.reentryHours },
-            )}
-          />
-        ) : null}
+        <ServiceIntro service={service} />
         {sectionHeader(tr('Price calculator'))}
         <PriceCalculator {...props} color={color} />
         {sectionHeader(tr('What we do'))}
-        <SectionCard>
-          {service.checklist.length === 0 ? (
-            <Text variant="bodyMedium">{tr('Checklist is added by the crew on site.')}</Text>
-          ) : (
-            service.checklist.map((item, i) => (
-              <View key={i} style={styles.checkRow}>
-                <AppIcon name="check-circle-outline" size={20} color={color} />
-                <Text variant="bodyMedium" style={styles.checkText}>
-                  {item}
-                </Text>
-              </View>
-            ))
-          )}
-        </SectionCard>
+        <ServiceChecklist service={service} color={color} />
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-        <Button
-          mode="contained"
-          icon="calendar-check"
-          buttonColor={color}
-          textColor="#FFFFFF"
-          disabled={!service.isActive}
-          contentStyle={styles.bookContent}
-          onPress={() => pushPath(bookingPath(service, size, area))}
-        >
-          {tr('Book this service')}
-        </Button>
-      </View>
+      <BookingBar service={service} size={size} area={area} color={color} />
     </View>
   );
-}
+});
+
+const ServiceIntro = memo(function ServiceIntro({ service }: { service: Service }) {
+  const pest = service.category === 'pest';
+  return (
+    <>
+      <View style={styles.header}>
+        <ServiceIconBadge serviceKey={service.key} category={service.category} size={60} />
+        <View style={styles.headerText}>
+          <Text variant="titleLarge" style={styles.name}>
+            {serviceDisplayName(service)}
+          </Text>
+          <Text style={[styles.category, { color: categoryColor(service.category) }]}>
+            {pest ? tr('Pest control') : tr('Cleaning')}
+          </Text>
+        </View>
+      </View>
+      <Text variant="bodyMedium">
+        {pest
+          ? tr('Licensed technicians, safe-for-family products and a written warranty with free revisits.')
+          : tr('Trained crew, eco-friendly products and a 7-point checklist with before/after photos.')}
+      </Text>
+      <PillRow>
+        <ColorPill label={pricingUnitLabel(service.unit)} />
+        <ColorPill label={formatMinutes(service.minutes)} color={palette.blueGrey600} />
+        {service.warrantyDays > 0 ? (
+          <ColorPill label={tr('{n} day warranty', { n: service.warrantyDays })} color={palette.green700} />
+        ) : null}
+        {service.frequencies
+          .filter((frequency) => frequency !== 'once')
+          .map((frequency) => (
+            <ColorPill key={frequency} label={frequencyLabel(frequency)} color={palette.indigo600} />
+          ))}
+      </PillRow>
+      {service.reentryHours > 0 ? (
+        <NoticeBanner
+          kind="warning"
+          icon="timer-outline"
+          text={tr(
+            'Keep people and pets out of the treated rooms for {n} hours after the visit. The app counts it down for you.',
+            { n: service.reentryHours },
+          )}
+        />
+      ) : null}
+    </>
+  );
+});
+
+const ServiceChecklist = memo(function ServiceChecklist({ service, color }: { service: Service; color: string }) {
+  return (
+    <SectionCard>
+      {service.checklist.length === 0 ? (
+        <Text variant="bodyMedium">{tr('Checklist is added by the crew on site.')}</Text>
+      ) : (
+        service.checklist.map((item, i) => (
+          <View key={i} style={styles.checkRow}>
+            <AppIcon name="check-circle-outline" size={20} color={color} />
+            <Text variant="bodyMedium" style={styles.checkText}>
+              {item}
+            </Text>
+          </View>
+        ))
+      )}
+    </SectionCard>
+  );
+});
+
+const BookingBar = memo(function BookingBar({
+  service,
+  size,
+  area,
+  color,
+}: {
+  service: Service;
+  size: number;
+  area: number | null;
+  color: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+      <Button
+        mode="contained"
+        icon="calendar-check"
+        buttonColor={color}
+        textColor="#FFFFFF"
+        disabled={!service.isActive}
+        contentStyle={styles.bookContent}
+        onPress={() => pushPath(bookingPath(service, size, area))}
+      >
+        {tr('Book this service')}
+      </Button>
+    </View>
+  );
+});
 
 function PriceCalculator({
   service,
