@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import type { Service } from '@/data/records';
 import { categoryColor, SizeSlider } from '@/ui/components';
 
 import { clampSize, roundSize, shownSize, sizeRuleFor } from './sizeRules';
@@ -14,24 +13,27 @@ import { clampSize, roundSize, shownSize, sizeRuleFor } from './sizeRules';
  * set while dragging and chosen on release.
  */
 export const SizeControl = memo(function SizeControl({
-  service,
+  unit,
+  category,
   size,
   onSize,
   onSizeChosen,
   tinted = false,
 }: {
-  service: Service;
+  /** The service's pricing unit and category. */
+  unit: string;
+  category: string;
   size: number;
   onSize: (size: number) => void;
   onSizeChosen: (size: number) => void;
   /** Shows the size in the category colour. */
   tinted?: boolean;
 }) {
-  const rule = sizeRuleFor(service.unit);
+  const rule = sizeRuleFor(unit);
   const range = rule.range;
   if (range === null) return null;
-  const label = service.unit === 'area' ? tr('Area size') : tr('Quantity');
-  const color = categoryColor(service.category);
+  const label = unit === 'area' ? tr('Area size') : tr('Quantity');
+  const color = categoryColor(category);
   return (
     <View>
       <View style={styles.row}>

@@ -63,14 +63,24 @@ export function mixColors(from: string, to: string, t: number): string {
   return hexOf({ r: mix(a.r, b.r), g: mix(a.g, b.g), b: mix(a.b, b.b) });
 }
 
+// Rows of a list wash the same few colours at every render.
+const washes = new Map<string, string>();
+const MAX_WASHES = 512;
+
 /**
  * The colour at the given opacity (0..1, times its own) as an rgba() text;
  * a text that is no colour ("transparent") is returned unchanged.
  */
 export function withOpacity(color: string, opacity: number): string {
-  const c = parseColor(color);
-  if (c === null) return color;
-  return `rgba(${c.r}, ${c.g}, ${c.b}, ${round3(c.a * clampUnit(opacity))})`;
+  const key = `${color} ${opacity}`;
+  let washed = washes.get(key);
+  if (washed === undefined) {
+    const c = parseColor(color);
+    washed = c === null ? color : `rgba(${c.r}, ${c.g}, ${c.b}, ${round3(c.a * clampUnit(opacity))})`;
+    if (washes.size >= MAX_WASHES) washes.clear();
+    washes.set(key, washed);
+  }
+  return washed;
 }
 
 /** The colour as a 32-bit 0xAARRGGBB number, fully opaque. */

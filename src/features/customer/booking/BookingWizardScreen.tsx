@@ -483,7 +483,7 @@ function SizeStep(props: SizeStepProps) {
           {sectionHeader(tr('Your property'))}
           <SectionCard>
             <View style={styles.gap}>
-              <SizeControl service={service} size={props.size} onSize={props.onSize} onSizeChosen={props.onSizeChosen} />
+              <SizeControl unit={service.unit} category={service.category} size={props.size} onSize={props.onSize} onSizeChosen={props.onSizeChosen} />
               <AreaField areas={areas.data ?? []} area={props.area} onChosen={props.onArea} />
               <View style={styles.switchRow}>
                 <View style={styles.grow}>

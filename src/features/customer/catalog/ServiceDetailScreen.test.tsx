@@ -92,22 +92,42 @@ describe('ServiceDetailScreen', () => {
     expect(pushedPaths()).toEqual([`/book?service=${id}&qty=950&area=${mueller}`]);
   });
 
-  it('shows the service as the catalogue lists it and asks for the first quote beside the service', async () => {
+  it('shows the service as the catalogue lists it and asks for the first quote before the service', async () => {
     await signInAs('customer');
     const listed = await settle(test.repositories.catalog.services(''));
     test.queryClient.setQueryData(catalogKeys.services(''), listed);
     const home = listed.find((s) => s.key === 'home')!;
     const fetched = jest.spyOn(test.repositories.catalog, 'service');
     renderScreen(<ServiceDetailScreen id={home.id} />, test);
-    // Both requests are out before either has answered, and the page shows the listed copy meanwhile.
+    // Both requests are out before either has answered, the quote first, and the page shows the listed copy meanwhile.
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(quote.mock.calls).toEqual([[home.id, 900, null]]);
+    expect(quote.mock.invocationCallOrder[0]).toBeLessThan(fetched.mock.invocationCallOrder[0]);
     expect(screen.getByText(serviceDisplayName(home))).toBeTruthy();
     expect(screen.getByText('900 sq ft')).toBeTruthy();
     expect(screen.queryByTestId('error-view')).toBeNull();
     const total = formatMoney((await settle(answered(0))).total);
     expect(await screen.findByText(total)).toBeTruthy();
     expect(quote).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts size and quote again when the loaded service prices by another unit than the listed copy', async () => {
+    await signInAs('customer');
+    const listed = await settle(test.repositories.catalog.services(''));
+    const home = listed.find((s) => s.key === 'home')!;
+    test.queryClient.setQueryData(
+      catalogKeys.services(''),
+      listed.map((s) => (s.id === home.id ? { ...s, unit: 'item' } : s)),
+    );
+    renderScreen(<ServiceDetailScreen id={home.id} />, test);
+    expect(quote.mock.calls).toEqual([[home.id, 2, null]]);
+    expect(await screen.findByText('900 sq ft')).toBeTruthy();
+    expect(quote.mock.calls).toEqual([
+      [home.id, 2, null],
+      [home.id, 900, null],
+    ]);
+    const total = formatMoney((await settle(answered(1))).total);
+    expect(await screen.findByText(total)).toBeTruthy();
   });
 
   it('shows an inactive service with the refused quote and no way to book it', async () => {

@@ -29,8 +29,8 @@ import { SizeControl } from '../SizeControl';
 import { sizeRuleFor, sizeToSend } from '../sizeRules';
 
 /** The booking wizard's address for this service with the calculator's choices. */
-function bookingPath(service: Service, size: number, area: number | null): AppPath {
-  return withQuery('/book', { service: service.id, qty: sizeToSend(service.unit, size), area });
+function bookingPath(serviceId: number, unit: string, size: number, area: number | null): AppPath {
+  return withQuery('/book', { service: serviceId, qty: sizeToSend(unit, size), area });
 }
 
 const NO_AREAS: readonly ServiceArea[] = [];
@@ -38,53 +38,52 @@ const NO_AREAS: readonly ServiceArea[] = [];
 /** The page of one service: its facts, a live price calculator, the checklist and the way to book it. */
 export function ServiceDetailScreen({ id }: { id: number }) {
   const retry = useRetrySources(['service']);
-  // The catalogue the service was picked in already holds it: the page shows
-  // that copy while the service's own request and the first quote are out.
-  const listed = useListedService(id);
-  const service = useService(id, listed);
-  const areas = useAreas().data ?? NO_AREAS;
-  const taxLabel = useTaxLabel();
   // 0 until the pricing unit is known and the size rules gave the starting size.
   const [size, setSize] = useState(0);
   const [area, setArea] = useState<number | null>(null);
   const { quote, error: quoteError, ask } = useQuote();
 
-  const requestQuote = useCallback(
-    (target: Service, nextSize: number, nextArea: number | null) =>
-      ask({ serviceId: target.id, qty: sizeToSend(target.unit, nextSize), areaId: nextArea }),
-    [ask],
-  );
-
-  // The starting size follows the pricing unit: known from the catalogue the
-  // service was picked in, so the first quote goes out beside the service's
-  // own request, while the page is first built; else from the service once
-  // it has loaded. Should the loaded service price by another unit, size and
-  // quote start again on it.
-  const known = service.data;
+  // The starting size and the first quote follow the pricing unit. The
+  // catalogue the service was picked in already holds it: the page shows that
+  // copy while the service's own request is out, and asks the first quote on
+  // it while the page is first built, before the service's own request, since
+  // the price is what the page waits for. Without that copy they wait for the
+  // service; should the loaded service price by another unit, they start again.
   const [sizedFor, setSizedFor] = useState<string | null>(null);
-  const [quotedFor, setQuotedFor] = useState<string | null>(null);
-  if (known !== undefined && sizedFor !== known.unit) {
-    const startSize = sizeRuleFor(known.unit).defaultSize;
-    setSizedFor(known.unit);
+  let startedOn = sizedFor;
+  const startOn = (target: Service) => {
+    const startSize = sizeRuleFor(target.unit).defaultSize;
+    startedOn = target.unit;
+    setSizedFor(target.unit);
     setSize(startSize);
-  } else if (known !== undefined && size !== 0 && quotedFor !== known.unit) {
-    setQuotedFor(known.unit);
-    requestQuote(known, size, area);
-  }
+    ask({ serviceId: target.id, qty: sizeToSend(target.unit, startSize), areaId: area });
+  };
+  const listed = useListedService(id);
+  if (listed !== undefined && sizedFor === null) startOn(listed);
+  const service = useService(id, listed);
+  const known = service.data;
+  if (known !== undefined && startedOn !== known.unit) startOn(known);
+  const areas = useAreas().data ?? NO_AREAS;
+  const taxLabel = useTaxLabel();
 
-  // Stable between answers, so an answer redraws only the parts it changes.
-  const onSizeChosen = useCallback(
-    (next: number) => {
-      if (known !== undefined) requestQuote(known, next, area);
+  // Stable between answers (they hang on the service's id and unit, not on
+  // its object), so an answer redraws only the parts it changes.
+  const pricedId = known?.id;
+  const pricedUnit = known?.unit;
+  const quoteFor = useCallback(
+    (nextSize: number, nextArea: number | null) => {
+      if (pricedId === undefined || pricedUnit === undefined) return;
+      ask({ serviceId: pricedId, qty: sizeToSend(pricedUnit, nextSize), areaId: nextArea });
     },
-    [known, area, requestQuote],
+    [pricedId, pricedUnit, ask],
   );
+  const onSizeChosen = useCallback((next: number) => quoteFor(next, area), [quoteFor, area]);
   const onAreaChosen = useCallback(
     (next: number | null) => {
       setArea(next);
-      if (known !== undefined) requestQuote(known, size, next);
+      quoteFor(size, next);
     },
-    [known, size, requestQuote],
+    [quoteFor, size],
   );
 
   return (
@@ -139,11 +138,23 @@ const ServiceDetailBody = memo(function ServiceDetailBody(props: BodyProps) {
       <ScrollView contentContainerStyle={styles.body}>
         <ServiceIntro service={service} />
         {sectionHeader(tr('Price calculator'))}
-        <PriceCalculator {...props} color={color} />
+        <PriceCalculator
+          unit={service.unit}
+          category={service.category}
+          size={size}
+          areas={props.areas}
+          area={area}
+          quote={props.quote}
+          quoteError={props.quoteError}
+          taxLabel={props.taxLabel}
+          onSizeChange={props.onSizeChange}
+          onSizeChosen={props.onSizeChosen}
+          onAreaChosen={props.onAreaChosen}
+        />
         {sectionHeader(tr('What we do'))}
         <ServiceChecklist service={service} color={color} />
       </ScrollView>
-      <BookingBar service={service} size={size} area={area} color={color} />
+      <BookingBar serviceId={service.id} unit={service.unit} active={service.isActive} size={size} area={area} color={color} />
     </View>
   );
 });
@@ -214,12 +225,16 @@ const ServiceChecklist = memo(function ServiceChecklist({ service, color }: { se
 });
 
 const BookingBar = memo(function BookingBar({
-  service,
+  serviceId,
+  unit,
+  active,
   size,
   area,
   color,
 }: {
-  service: Service;
+  serviceId: number;
+  unit: string;
+  active: boolean;
   size: number;
   area: number | null;
   color: string;
@@ -232,9 +247,9 @@ const BookingBar = memo(function BookingBar({
         icon="calendar-check"
         buttonColor={color}
         textColor="#FFFFFF"
-        disabled={!service.isActive}
+        disabled={!active}
         contentStyle={styles.bookContent}
-        onPress={() => pushPath(bookingPath(service, size, area))}
+        onPress={() => pushPath(bookingPath(serviceId, unit, size, area))}
       >
         {tr('Book this service')}
       </Button>
@@ -242,30 +257,31 @@ const BookingBar = memo(function BookingBar({
   );
 });
 
-function PriceCalculator({
-  service,
-  size,
-  areas,
-  area,
-  quote,
-  quoteError,
-  taxLabel,
-  onSizeChange,
-  onSizeChosen,
-  onAreaChosen,
-  color,
-}: BodyProps & { color: string }) {
+interface CalculatorProps extends Omit<BodyProps, 'service'> {
+  unit: string;
+  category: string;
+}
+
+const PriceCalculator = memo(function PriceCalculator(props: CalculatorProps) {
+  const { size, areas, area, quote, quoteError } = props;
   return (
     <SectionCard>
       <View style={styles.calculator}>
-        <SizeControl service={service} size={size} onSize={onSizeChange} onSizeChosen={onSizeChosen} tinted />
-        {areas.length > 0 ? <AreaField areas={areas} area={area} onChosen={onAreaChosen} /> : null}
+        <SizeControl
+          unit={props.unit}
+          category={props.category}
+          size={size}
+          onSize={props.onSizeChange}
+          onSizeChosen={props.onSizeChosen}
+          tinted
+        />
+        {areas.length > 0 ? <AreaField areas={areas} area={area} onChosen={props.onAreaChosen} /> : null}
         {quoteError !== null ? <Text style={styles.quoteError}>{quoteError}</Text> : null}
-        {quote !== null ? <PriceSummary quote={quote} taxLabel={taxLabel} /> : null}
+        {quote !== null ? <PriceSummary quote={quote} taxLabel={props.taxLabel} /> : null}
       </View>
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
