@@ -17,12 +17,18 @@ export interface RouteMapViewProps {
   height: number;
   /** A moving position in percent of the map, drawn over everything else. */
   position?: MapPoint | null;
+  /**
+   * The width the parent is known to give, when its caller knows it: the map
+   * is then drawn at once instead of after its first layout, which still
+   * corrects it.
+   */
+  expectedWidth?: number;
 }
 
 /** The schematic town map with its depot "HQ" in the middle, as wide as its parent. */
-export function RouteMapView({ stops, routes, height, position }: RouteMapViewProps) {
+export function RouteMapView({ stops, routes, height, position, expectedWidth = 0 }: RouteMapViewProps) {
   const theme = useTheme();
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expectedWidth);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={{ height, alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' }} onLayout={onLayout} testID="route-map">

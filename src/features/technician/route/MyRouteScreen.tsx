@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatKm } from '@/data/format';
@@ -28,6 +28,7 @@ import { useAppTheme } from '@/ui/theme/theme';
 import { routeDayText, routeMapInput, routeStopOrder, stopsLeft } from './routeStops';
 
 const MAP_HEIGHT = 260;
+const BODY_PADDING = 14;
 
 const DAYS = ['today', 'tomorrow'] as const;
 
@@ -100,6 +101,8 @@ interface RouteDayProps {
 
 function RouteDay({ plan, areas, useShorterOrder, onFlipOrder }: RouteDayProps) {
   const theme = useAppTheme();
+  // The page's body spans the window, less its padding.
+  const windowWidth = useWindowDimensions().width;
   const shown = routeStopOrder(plan, useShorterOrder);
   const map = routeMapInput(shown, areas, { primary: theme.colors.primary, secondary: theme.colors.secondary }, useShorterOrder);
   const planned = plan.stops.length;
@@ -107,7 +110,12 @@ function RouteDay({ plan, areas, useShorterOrder, onFlipOrder }: RouteDayProps) 
   return (
     <>
       <View style={styles.spaced}>
-        <RouteMapView height={MAP_HEIGHT} stops={map.stops} routes={map.routes} />
+        <RouteMapView
+          height={MAP_HEIGHT}
+          stops={map.stops}
+          routes={map.routes}
+          expectedWidth={windowWidth - 2 * BODY_PADDING}
+        />
       </View>
       <View style={styles.spaced}>
         <TwoColumnGrid>
@@ -177,7 +185,7 @@ function StopRow({ stop, number }: { stop: Booking; number: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
+  body: { padding: BODY_PADDING, paddingBottom: 32 },
   spaced: { marginTop: 12 },
   emptyDay: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   centred: { textAlign: 'center' },
