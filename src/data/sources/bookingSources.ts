@@ -2,9 +2,9 @@ import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 
 import type { Booking, BookingFilter, RoutePlan, Subscription, SubscriptionSummary, TrackingInfo } from '@/data/records';
 
-import { useRepositories } from './repositories';
+import { useRepositories, type Repositories } from './repositories';
 import { generationKey } from './sourceKeys';
-import { useSource } from './useSource';
+import { useDefinedSource, useSource, type SourceDefinition } from './useSource';
 
 export const bookingKeys = {
   /** Booking lists, one per filter; equal filters share one list. */
@@ -25,11 +25,10 @@ function givenId(id: number): number | null {
   return id === 0 ? null : id;
 }
 
-export function useBookings(filter: BookingFilter): UseQueryResult<Booking[], Error> {
-  const { bookings } = useRepositories();
-  return useSource(
-    bookingKeys.list(filter),
-    () =>
+export function bookingsSource({ bookings }: Repositories, filter: BookingFilter): SourceDefinition<Booking[]> {
+  return {
+    key: bookingKeys.list(filter),
+    load: () =>
       bookings.list({
         category: filter.category,
         customerId: givenId(filter.customerId),
@@ -37,8 +36,12 @@ export function useBookings(filter: BookingFilter): UseQueryResult<Booking[], Er
         status: filter.status,
         technicianId: givenId(filter.technicianId),
       }),
-    { family: true },
-  );
+    options: { family: true },
+  };
+}
+
+export function useBookings(filter: BookingFilter): UseQueryResult<Booking[], Error> {
+  return useDefinedSource(bookingsSource(useRepositories(), filter));
 }
 
 export function useBooking(id: number): UseQueryResult<Booking, Error> {

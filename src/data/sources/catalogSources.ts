@@ -2,9 +2,9 @@ import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@t
 
 import type { Coupon, Service, ServiceArea, SlotAvailability } from '@/data/records';
 
-import { useRepositories } from './repositories';
+import { useRepositories, type Repositories } from './repositories';
 import { generationKey, sourceNameOf } from './sourceKeys';
-import { useSource } from './useSource';
+import { useDefinedSource, useSource, type SourceDefinition } from './useSource';
 
 export const catalogKeys = {
   /** Active services of a category ("clean", "pest", or empty for all). */
@@ -40,9 +40,12 @@ export function useAllServices(): UseQueryResult<Service[], Error> {
 }
 
 /** One service; `listed`, a copy from a catalogue list already loaded, shows while it loads. */
+export function serviceSource({ catalog }: Repositories, id: number, listed?: Service): SourceDefinition<Service> {
+  return { key: catalogKeys.service(id), load: () => catalog.service(id), options: { family: true, placeholder: listed } };
+}
+
 export function useService(id: number, listed?: Service): UseQueryResult<Service, Error> {
-  const { catalog } = useRepositories();
-  return useSource(catalogKeys.service(id), () => catalog.service(id), { family: true, placeholder: listed });
+  return useDefinedSource(serviceSource(useRepositories(), id, listed));
 }
 
 /**
@@ -60,9 +63,12 @@ export function useListedService(id: number): Service | undefined {
   return undefined;
 }
 
+export function areasSource({ catalog }: Repositories): SourceDefinition<ServiceArea[]> {
+  return { key: catalogKeys.areas(), load: () => catalog.areas() };
+}
+
 export function useAreas(): UseQueryResult<ServiceArea[], Error> {
-  const { catalog } = useRepositories();
-  return useSource(catalogKeys.areas(), () => catalog.areas());
+  return useDefinedSource(areasSource(useRepositories()));
 }
 
 export function useCoupons(): UseQueryResult<Coupon[], Error> {

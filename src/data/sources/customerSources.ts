@@ -2,9 +2,9 @@ import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 
 import type { Customer } from '@/data/records';
 
-import { useRepositories } from './repositories';
+import { useRepositories, type Repositories } from './repositories';
 import { generationKey } from './sourceKeys';
-import { useSource } from './useSource';
+import { useDefinedSource, useSource, type SourceDefinition } from './useSource';
 
 export const customerKeys = {
   /** Search text and customer kind joined with "|" (the kind may be left out). */
@@ -20,16 +20,19 @@ export function customerSearch(key: string): { search: string; kind: string | nu
   return { search: parts[0], kind: parts.length > 1 ? parts[1] : null };
 }
 
-export function useCustomers(searchAndKind: string): UseQueryResult<Customer[], Error> {
-  const { customers } = useRepositories();
-  return useSource(
-    customerKeys.list(searchAndKind),
-    () => {
+export function customersSource({ customers }: Repositories, searchAndKind: string): SourceDefinition<Customer[]> {
+  return {
+    key: customerKeys.list(searchAndKind),
+    load: () => {
       const { search, kind } = customerSearch(searchAndKind);
       return customers.list(search, kind);
     },
-    { family: true },
-  );
+    options: { family: true },
+  };
+}
+
+export function useCustomers(searchAndKind: string): UseQueryResult<Customer[], Error> {
+  return useDefinedSource(customersSource(useRepositories(), searchAndKind));
 }
 
 export function useCustomer(id: number): UseQueryResult<Customer, Error> {

@@ -19,6 +19,7 @@ export * from './customerAccountMutations';
 export * from './invoiceMutations';
 export * from './invoiceSources';
 export * from './moderationMutations';
+export * from './pagePreloads';
 export * from './jobMutations';
 export * from './queryClient';
 export * from './planMutations';

@@ -2,9 +2,9 @@ import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 
 import type { Invoice, InvoiceSummary } from '@/data/records';
 
-import { useRepositories } from './repositories';
+import { useRepositories, type Repositories } from './repositories';
 import { generationKey } from './sourceKeys';
-import { useSource } from './useSource';
+import { useDefinedSource, useSource, type SourceDefinition } from './useSource';
 
 export const invoiceKeys = {
   /** Invoices with a status ("" for all). */
@@ -13,9 +13,12 @@ export const invoiceKeys = {
   summary: (): QueryKey => generationKey('invoiceSummary'),
 };
 
+export function invoicesSource({ backOffice }: Repositories, status: string): SourceDefinition<Invoice[]> {
+  return { key: invoiceKeys.list(status), load: () => backOffice.invoices(status), options: { family: true } };
+}
+
 export function useInvoices(status: string): UseQueryResult<Invoice[], Error> {
-  const { backOffice } = useRepositories();
-  return useSource(invoiceKeys.list(status), () => backOffice.invoices(status), { family: true });
+  return useDefinedSource(invoicesSource(useRepositories(), status));
 }
 
 export function useInvoice(id: number): UseQueryResult<Invoice, Error> {
@@ -23,7 +26,10 @@ export function useInvoice(id: number): UseQueryResult<Invoice, Error> {
   return useSource(invoiceKeys.detail(id), () => backOffice.invoice(id), { family: true });
 }
 
+export function invoiceSummarySource({ backOffice }: Repositories): SourceDefinition<InvoiceSummary> {
+  return { key: invoiceKeys.summary(), load: () => backOffice.invoiceSummary() };
+}
+
 export function useInvoiceSummary(): UseQueryResult<InvoiceSummary, Error> {
-  const { backOffice } = useRepositories();
-  return useSource(invoiceKeys.summary(), () => backOffice.invoiceSummary());
+  return useDefinedSource(invoiceSummarySource(useRepositories()));
 }

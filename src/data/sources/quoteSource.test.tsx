@@ -5,7 +5,7 @@ import { setCurrentLanguage } from '@/common/i18n/language';
 import { recordingClient } from '@/test-support/apiTesting';
 import type { ScriptedReply } from '@/test-support/recordingTransport';
 
-import { useQuote, type QuoteState } from './quoteSource';
+import { preloadQuote, useQuote, type QuoteState } from './quoteSource';
 import { RepositoriesContext, repositoriesOver } from './repositories';
 
 type Reply = (reply: ScriptedReply) => void;
@@ -35,7 +35,7 @@ function quoteServer() {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { hook, ask, answer, requests: recording.requests };
+  return { hook, ask, asked, answer, repositories, requests: recording.requests };
 }
 
 const priced = (total: number): ScriptedReply => ({ body: { base: total, total } });
@@ -83,5 +83,38 @@ describe('useQuote', () => {
     expect(shown(hook.result.current)).toEqual({ total: 1000, error: 'Enter a smaller quantity' });
     await answer(300, priced(3000));
     expect(shown(hook.result.current)).toEqual({ total: 3000, error: null });
+  });
+});
+
+describe('a quote asked ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is taken up by the first equal ask instead of a request, and only once', async () => {
+    const { hook, ask, asked, answer, repositories, requests } = quoteServer();
+    preloadQuote(repositories.catalog, { serviceId: 3, qty: 100, areaId: null });
+    await waitFor(() => expect(asked(100)).toBe(true));
+    act(() => hook.result.current.ask({ serviceId: 3, qty: 100, areaId: null }));
+    await answer(100, priced(1000));
+    expect(shown(hook.result.current)).toEqual({ total: 1000, error: null });
+    expect(requests).toHaveLength(1);
+    await ask(100);
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another choice', 200, 0],
+    ['an equal choice once the moment has passed', 100, 2_500],
+  ])('is not used for %s', async (_, qty, laterMs) => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    const { hook, asked, answer, repositories, requests } = quoteServer();
+    preloadQuote(repositories.catalog, { serviceId: 3, qty: 100, areaId: null });
+    await waitFor(() => expect(asked(100)).toBe(true));
+    clock.mockReturnValue(now + laterMs);
+    act(() => hook.result.current.ask({ serviceId: 3, qty, areaId: null }));
+    // The ask sends a request of its own.
+    await waitFor(() => expect(requests.map((r) => (r.body as { qty: number }).qty)).toEqual([100, qty]));
+    await answer(qty, priced(qty * 10));
+    expect(shown(hook.result.current)).toEqual({ total: qty * 10, error: null });
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '@/data/api/errorMessage';
 import type { PriceQuote } from '@/data/records';
+import type { CatalogRepository } from '@/data/repositories';
 
 import { useRepositories } from './repositories';
 
@@ -30,6 +31,44 @@ interface Shown {
 
 const NOTHING_SHOWN: Shown = { quote: null, error: null, answers: 0 };
 
+/** How long a quote asked ahead waits to be taken up by the calculator that asks the same. */
+const PRELOADED_QUOTE_MS = 2_000;
+
+interface PreloadedQuote {
+  readonly ask: string;
+  readonly answer: Promise<PriceQuote>;
+  readonly at: number;
+}
+
+/** The last quote asked ahead, per repository (one app, or one test). */
+const preloaded = new WeakMap<CatalogRepository, PreloadedQuote>();
+
+function askText({ serviceId, qty, areaId }: QuoteAsk): string {
+  return `${serviceId}|${qty}|${areaId ?? ''}`;
+}
+
+/**
+ * Asks a price ahead of the calculator that is about to ask it (a page being
+ * opened); the calculator's first equal ask within a moment takes the answer
+ * instead of asking again. Only the last one asked ahead is kept.
+ */
+export function preloadQuote(catalog: CatalogRepository, ask: QuoteAsk): void {
+  const answer = catalog.quote(ask.serviceId, ask.qty, ask.areaId);
+  // Whoever takes it up sees the failure; untaken, it is dropped quietly.
+  answer.catch(() => undefined);
+  preloaded.set(catalog, { ask: askText(ask), answer, at: Date.now() });
+}
+
+/** The answer of an equal ask made ahead a moment ago, taken once; else a new request. */
+function quoteOf(catalog: CatalogRepository, ask: QuoteAsk): Promise<PriceQuote> {
+  const ahead = preloaded.get(catalog);
+  if (ahead !== undefined) {
+    preloaded.delete(catalog);
+    if (ahead.ask === askText(ask) && Date.now() - ahead.at < PRELOADED_QUOTE_MS) return ahead.answer;
+  }
+  return catalog.quote(ask.serviceId, ask.qty, ask.areaId);
+}
+
 /**
  * A live price calculator's quote. Asks are not queued: several may be on
  * their way, and an answer to an older ask that arrives after a newer one
@@ -49,14 +88,14 @@ export function useQuote(): QuoteState {
   }, []);
 
   const ask = useCallback(
-    ({ serviceId, qty, areaId }: QuoteAsk) => {
+    (request: QuoteAsk) => {
       asked.current += 1;
       const number = asked.current;
       const apply = (next: (previous: Shown) => Shown) => {
         if (!mounted.current) return;
         setShown((previous) => (previous.answers > number ? previous : next(previous)));
       };
-      catalog.quote(serviceId, qty, areaId).then(
+      quoteOf(catalog, request).then(
         (quote) => apply(() => ({ quote, error: null, answers: number })),
         (error: unknown) => apply((previous) => ({ ...previous, error: errorMessage(error), answers: number })),
       );

@@ -4,9 +4,9 @@ import type { ReportOverview, ReportRow } from '@/data/records';
 import type { BackOfficeRepository } from '@/data/repositories';
 
 import { splitPair } from './catalogSources';
-import { useRepositories } from './repositories';
+import { useRepositories, type Repositories } from './repositories';
 import { generationKey } from './sourceKeys';
-import { useSource } from './useSource';
+import { useDefinedSource, type SourceDefinition } from './useSource';
 
 const DEFAULT_DAYS = 30;
 
@@ -25,14 +25,22 @@ export function loadBreakdown(backOffice: BackOfficeRepository, dimensionAndDays
   return backOffice.byService(days);
 }
 
+export function reportOverviewSource({ backOffice }: Repositories, days: number): SourceDefinition<ReportOverview> {
+  return { key: reportKeys.overview(days), load: () => backOffice.overview(days), options: { family: true } };
+}
+
+export function reportBreakdownSource({ backOffice }: Repositories, dimensionAndDays: string): SourceDefinition<ReportRow[]> {
+  return {
+    key: reportKeys.breakdown(dimensionAndDays),
+    load: () => loadBreakdown(backOffice, dimensionAndDays),
+    options: { family: true },
+  };
+}
+
 export function useReportOverview(days: number): UseQueryResult<ReportOverview, Error> {
-  const { backOffice } = useRepositories();
-  return useSource(reportKeys.overview(days), () => backOffice.overview(days), { family: true });
+  return useDefinedSource(reportOverviewSource(useRepositories(), days));
 }
 
 export function useReportBreakdown(dimensionAndDays: string): UseQueryResult<ReportRow[], Error> {
-  const { backOffice } = useRepositories();
-  return useSource(reportKeys.breakdown(dimensionAndDays), () => loadBreakdown(backOffice, dimensionAndDays), {
-    family: true,
-  });
+  return useDefinedSource(reportBreakdownSource(useRepositories(), dimensionAndDays));
 }

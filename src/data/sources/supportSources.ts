@@ -4,9 +4,9 @@ import type { Review, SupportTicket } from '@/data/records';
 import type { NotificationPage, SupportRepository } from '@/data/repositories';
 import { useAuthState, type AuthState } from '@/data/state/authNotifier';
 
-import { useRepositories } from './repositories';
+import { useRepositories, type Repositories } from './repositories';
 import { generationKey } from './sourceKeys';
-import { useSource } from './useSource';
+import { useDefinedSource, useSource, type SourceDefinition } from './useSource';
 
 /** How often the unread count is polled while something shows it. */
 export const UNREAD_POLL_MS = 45_000;
@@ -31,9 +31,12 @@ export async function pollUnreadCount(support: Pick<SupportRepository, 'notifica
   }
 }
 
+export function reviewsSource({ support }: Repositories, state: string): SourceDefinition<Review[]> {
+  return { key: supportKeys.reviews(state), load: () => support.reviews(state), options: { family: true } };
+}
+
 export function useReviews(state: string): UseQueryResult<Review[], Error> {
-  const { support } = useRepositories();
-  return useSource(supportKeys.reviews(state), () => support.reviews(state), { family: true });
+  return useDefinedSource(reviewsSource(useRepositories(), state));
 }
 
 export function useTickets(status: string): UseQueryResult<SupportTicket[], Error> {
@@ -41,9 +44,12 @@ export function useTickets(status: string): UseQueryResult<SupportTicket[], Erro
   return useSource(supportKeys.tickets(status), () => support.tickets(status), { family: true });
 }
 
+export function notificationsSource({ support }: Repositories): SourceDefinition<NotificationPage> {
+  return { key: supportKeys.notifications(), load: () => support.notifications() };
+}
+
 export function useNotifications(): UseQueryResult<NotificationPage, Error> {
-  const { support } = useRepositories();
-  return useSource(supportKeys.notifications(), () => support.notifications());
+  return useDefinedSource(notificationsSource(useRepositories()));
 }
 
 /**

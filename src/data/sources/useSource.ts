@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 
 import { useDataGeneration } from '@/data/state/dataGeneration';
@@ -23,6 +23,33 @@ export interface SourceOptionsOf<T> extends SourceOptions {
   readonly placeholder?: T;
 }
 
+/** A data source as a value: its key, how it loads and its options. */
+export interface SourceDefinition<T> {
+  readonly key: QueryKey;
+  readonly load: () => Promise<T>;
+  readonly options?: SourceOptionsOf<T>;
+}
+
+/** Watches a defined source (see `useSource`). */
+export function useDefinedSource<T>({ key, load, options }: SourceDefinition<T>): UseQueryResult<T, Error> {
+  return useSource(key, load, options);
+}
+
+/**
+ * Starts loading a source that nothing has loaded yet, without watching it:
+ * the watch that follows shares the request, and without one the value is
+ * released as any unwatched one is.
+ */
+export function preloadSource<T>(client: QueryClient, { key, load, options }: SourceDefinition<T>): void {
+  if (client.getQueryState(key) !== undefined) return;
+  void client.prefetchQuery<T, Error, T, QueryKey>({ queryKey: key, queryFn: load, ...keptFor(options) });
+}
+
+/** The cache lifetime of a source kept for the whole run; nothing for the others. */
+function keptFor(options: SourceOptions | undefined): { gcTime?: number } {
+  return options?.keep ? { gcTime: Infinity } : {};
+}
+
 /**
  * Whether the sources below start loading a key that nothing has loaded yet
  * while their component is being built (the default), or only once it is
@@ -41,7 +68,7 @@ export const SourcesStartWhileBuilding = createContext(true);
 export function useSource<T>(key: QueryKey, load: () => Promise<T>, options: SourceOptionsOf<T> = {}): UseQueryResult<T, Error> {
   useDataGeneration();
   const client = useQueryClient();
-  const kept = options.keep ? { gcTime: Infinity } : {};
+  const kept = keptFor(options);
   if (useContext(SourcesStartWhileBuilding) && client.getQueryState(key) === undefined) {
     void client.prefetchQuery<T, Error, T, QueryKey>({ queryKey: key, queryFn: load, ...kept });
   }

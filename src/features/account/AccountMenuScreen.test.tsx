@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ReactElement } from 'react';
+
 import { currentAuthState } from '@/data/state/authNotifier';
 
 import { AccountMenuScreen } from './AccountMenuScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+import { InvoicesScreen } from '../customer/invoices/InvoicesScreen';
+import { JobsScreen } from '../operations/jobs/JobsScreen';
+import { ReportsScreen } from '../operations/reports/ReportsScreen';
+import { ReviewsScreen } from '../operations/reviews/ReviewsScreen';
+import { CustomersScreen } from '../records/customers/CustomersScreen';
 import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '../../test-support/screenTesting';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
@@ -60,5 +68,43 @@ describe('AccountMenuScreen', () => {
     });
     await waitFor(() => expect(currentAuthState().user).toBeNull());
     expect(pushedPaths()).toEqual([]);
+  });
+});
+
+describe('a finger going down on an entry', () => {
+  it.each<[string, string, ReactElement]>([
+    ['customer', 'Invoices', <InvoicesScreen key="invoices" />],
+    ['customer', 'Notifications', <NotificationsScreen key="notifications" />],
+    ['technician', 'Customer reviews', <ReviewsScreen key="reviews" />],
+    ['admin', 'Jobs', <JobsScreen key="jobs" />],
+    ['admin', 'Customers', <CustomersScreen key="customers" />],
+    ['admin', 'Invoices and payments', <InvoicesScreen key="invoices" />],
+    ['admin', 'Reports', <ReportsScreen key="reports" />],
+  ])('as %s on "%s" starts what its page shows first, and the page takes those loads up', async (username, entry, page) => {
+    await signInAs(username);
+    const menu = renderScreen(<AccountMenuScreen />, test);
+    const cache = test.queryClient.getQueryCache();
+    const before = new Set(cache.getAll().map((query) => query.queryHash));
+    fireEvent(screen.getByText(entry), 'pressIn');
+    const started = cache.getAll().filter((query) => !before.has(query.queryHash));
+    expect(started.length).toBeGreaterThan(0);
+    expect(started.every((query) => query.state.fetchStatus === 'fetching')).toBe(true);
+    menu.unmount();
+
+    renderScreen(page, test);
+    await waitFor(() => expect(started.every((query) => query.state.status === 'success')).toBe(true));
+    // The page watches the very keys that were started, and nothing loaded them a second time.
+    for (const query of started) {
+      expect(query.getObserversCount()).toBeGreaterThan(0);
+      expect(query.state.dataUpdateCount).toBe(1);
+    }
+  });
+
+  it('starts nothing for an entry whose page is not loaded ahead', async () => {
+    await signInAs('customer');
+    renderScreen(<AccountMenuScreen />, test);
+    const count = test.queryClient.getQueryCache().getAll().length;
+    fireEvent(screen.getByText('Rewards and referral'), 'pressIn');
+    expect(test.queryClient.getQueryCache().getAll()).toHaveLength(count);
   });
 });

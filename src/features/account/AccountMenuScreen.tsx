@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { appUserInitials, type AppUser } from '@/data/records';
+import { usePreloadPage } from '@/data/sources/pagePreloads';
 import { authNotifier, useCurrentUser } from '@/data/state/authNotifier';
 import { cardStyle, MenuTile, SectionCard, sectionHeader } from '@/ui/components';
 import { confirmDialog } from '@/ui/feedback';
@@ -27,6 +28,7 @@ async function signOut(): Promise<void> {
 export function AccountMenuScreen() {
   const user = useCurrentUser();
   const theme = useAppTheme();
+  const preload = usePreloadPage();
   if (user === null) return <View style={styles.page} />;
 
   return (
@@ -47,6 +49,7 @@ export function AccountMenuScreen() {
                   title={tr(entry.title)}
                   subtitle={entry.subtitle === undefined ? undefined : tr(entry.subtitle)}
                   onTap={() => pushPath(entry.path)}
+                  onPressIn={() => preload(entry.path)}
                 />
               ))}
             </View>

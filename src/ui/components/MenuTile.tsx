@@ -9,10 +9,12 @@ export interface MenuTileProps {
   title: string;
   subtitle?: string;
   onTap: () => void;
+  /** As the finger goes down, before the tap is known (a page about to open starts loading). */
+  onPressIn?: () => void;
 }
 
 /** A menu row: a tinted icon box, the title and subtitle, and a chevron. */
-export function MenuTile({ icon, title, subtitle, onTap }: MenuTileProps) {
+export function MenuTile({ icon, title, subtitle, onTap, onPressIn }: MenuTileProps) {
   const theme = useTheme();
   const primary = theme.colors.primary;
   return (
@@ -21,6 +23,7 @@ export function MenuTile({ icon, title, subtitle, onTap }: MenuTileProps) {
       description={subtitle}
       titleStyle={styles.title}
       onPress={onTap}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       left={() => (
         <View style={[styles.box, { backgroundColor: withOpacity(primary, 0.12) }]}>

@@ -30,13 +30,15 @@ export function SectionCard({ children, child, padding = spacing.page, style }: 
 
 export interface TappableCardProps {
   onTap?: () => void;
+  /** As the finger goes down, before the tap is known (a page about to open starts loading). */
+  onPressIn?: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }
 
 /** A card that is one tap target; without `onTap` a plain card, so that controls inside it are not read as disabled. */
-export function TappableCard({ onTap, children, style, accessibilityLabel }: TappableCardProps) {
+export function TappableCard({ onTap, onPressIn, children, style, accessibilityLabel }: TappableCardProps) {
   const theme = useTheme();
   if (!onTap) {
     return (
@@ -49,6 +51,7 @@ export function TappableCard({ onTap, children, style, accessibilityLabel }: Tap
     <View style={[cardStyle(theme), style]}>
       <TouchableRipple
         onPress={onTap}
+        onPressIn={onPressIn}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >

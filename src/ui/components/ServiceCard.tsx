@@ -15,14 +15,16 @@ import { categoryColor, servicePriceLabel } from './statusColors';
 export interface ServiceCardProps {
   service: Service;
   onTap?: () => void;
+  /** As the finger goes down on the card. */
+  onPressIn?: () => void;
   /** Replaces the price label. */
   trailing?: ReactNode;
 }
 
 /** The catalogue card of a service. */
-export function ServiceCard({ service, onTap, trailing }: ServiceCardProps) {
+export function ServiceCard({ service, onTap, onPressIn, trailing }: ServiceCardProps) {
   return (
-    <TappableCard onTap={onTap}>
+    <TappableCard onTap={onTap} onPressIn={onPressIn}>
       <ServiceIconBadge serviceKey={service.key} category={service.category} size={48} />
       <View style={styles.middle}>
         <Text style={styles.name}>{serviceDisplayName(service)}</Text>

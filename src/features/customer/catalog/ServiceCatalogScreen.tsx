@@ -9,6 +9,7 @@ import { PageAppBar } from '@/ui/page/PageAppBar';
 import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
 
+import { useServicePagePreload } from './servicePagePreload';
 import { matchingServices } from './serviceSearch';
 
 type CategoryKey = '' | 'clean' | 'pest';
@@ -19,6 +20,7 @@ export function ServiceCatalogScreen() {
   const [category, setCategory] = useState<CategoryKey>('');
   const [query, setQuery] = useState('');
   const services = useServices(category);
+  const preload = useServicePagePreload();
 
   const categories = [
     ['', tr('All')],
@@ -51,7 +53,9 @@ export function ServiceCatalogScreen() {
               data={items}
               keyExtractor={(service) => String(service.id)}
               contentContainerStyle={styles.list}
-              renderItem={({ item }) => <ServiceCard service={item} onTap={() => pushWithId('/service', item.id)} />}
+              renderItem={({ item }) => (
+                <ServiceCard service={item} onTap={() => pushWithId('/service', item.id)} onPressIn={() => preload(item)} />
+              )}
             />
           )}
         />

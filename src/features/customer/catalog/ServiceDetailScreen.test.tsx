@@ -10,6 +10,7 @@ import { catalogKeys } from '@/data/sources';
 import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 import { palette } from '@/ui/components';
 
+import { ServiceCatalogScreen } from './ServiceCatalogScreen';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
@@ -109,6 +110,25 @@ describe('ServiceDetailScreen', () => {
     const total = formatMoney((await settle(answered(0))).total);
     expect(await screen.findByText(total)).toBeTruthy();
     expect(quote).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes up what a finger going down on the service in the catalogue started: the service, the areas and the first quote', async () => {
+    await signInAs('customer');
+    const catalogue = renderScreen(<ServiceCatalogScreen />, test);
+    const home = sampleService('home');
+    const name = serviceDisplayName((await settle(test.repositories.catalog.service(home.id as number))));
+    const fetched = jest.spyOn(test.repositories.catalog, 'service');
+    const areas = jest.spyOn(test.repositories.catalog, 'areas');
+    fireEvent(await screen.findByText(name), 'pressIn');
+    expect(quote.mock.calls).toEqual([[home.id, 900, null]]);
+    expect([fetched.mock.calls.length, areas.mock.calls.length]).toEqual([1, 1]);
+    catalogue.unmount();
+
+    renderScreen(<ServiceDetailScreen id={home.id as number} />, test);
+    const total = formatMoney((await settle(answered(0))).total);
+    expect(await screen.findByText(total)).toBeTruthy();
+    expect(await screen.findByText('900 sq ft')).toBeTruthy();
+    expect([quote.mock.calls.length, fetched.mock.calls.length, areas.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
   it('starts size and quote again when the loaded service prices by another unit than the listed copy', async () => {

@@ -27,6 +27,7 @@ import { withQuery, type AppPath } from '@/ui/navigation/paths';
 import { AreaField } from '../AreaField';
 import { SizeControl } from '../SizeControl';
 import { sizeRuleFor, sizeToSend } from '../sizeRules';
+import { startingQuote } from './servicePagePreload';
 
 /** The booking wizard's address for this service with the calculator's choices. */
 function bookingPath(serviceId: number, unit: string, size: number, area: number | null): AppPath {
@@ -56,7 +57,7 @@ export function ServiceDetailScreen({ id }: { id: number }) {
     startedOn = target.unit;
     setSizedFor(target.unit);
     setSize(startSize);
-    ask({ serviceId: target.id, qty: sizeToSend(target.unit, startSize), areaId: area });
+    ask(startingQuote(target, area));
   };
   const listed = useListedService(id);
   if (listed !== undefined && sizedFor === null) startOn(listed);

@@ -28,6 +28,7 @@ import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { black, mixColors, palette, spacing, useAppTheme, white, withOpacity } from '@/ui/theme';
 
+import { useServicePagePreload } from '../catalog/servicePagePreload';
 import { greetingName, homeVisits, popularPriceLabel, popularServices } from './homeRules';
 
 const ALL_VISITS = bookingFilter();
@@ -229,10 +230,16 @@ function ActiveVisitCard({ booking }: { booking: Booking }) {
 
 function PopularServiceCard({ service }: { service: Service }) {
   const theme = useAppTheme();
+  const preload = useServicePagePreload();
   const name = serviceDisplayName(service);
   return (
     <View style={styles.popular}>
-      <TappableCard onTap={() => pushWithId('/service', service.id)} accessibilityLabel={name} style={styles.popularCard}>
+      <TappableCard
+        onTap={() => pushWithId('/service', service.id)}
+        onPressIn={() => preload(service)}
+        accessibilityLabel={name}
+        style={styles.popularCard}
+      >
         <View style={styles.popularInner}>
           <ServiceIconBadge serviceKey={service.key} category={service.category} size={38} />
           <View style={styles.flex} />
