@@ -69,9 +69,7 @@ export function useSource<T>(key: QueryKey, load: () => Promise<T>, options: Sou
   useDataGeneration();
   const client = useQueryClient();
   const kept = keptFor(options);
-  if (useContext(SourcesStartWhileBuilding) && client.getQueryState(key) === undefined) {
-    void client.prefetchQuery<T, Error, T, QueryKey>({ queryKey: key, queryFn: load, ...kept });
-  }
+  if (useContext(SourcesStartWhileBuilding)) preloadSource(client, { key, load, options });
   return useQuery<T, Error, T, QueryKey>({
     queryKey: key,
     queryFn: load,
