@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { translationTable } from '../src/common/i18n/translationTable';
-import { openApp, type AppPage } from './browser';
+import { openApp, type AppPage, type OpenOptions } from './browser';
 import { button, field, visible } from './locators';
 
 /** The two languages of the app and its demo data. */
@@ -33,8 +33,8 @@ export const demoShortcut = {
 export const RED = 'rgb(211, 47, 47)';
 
 /** Opens `path` on a device that already holds these preferences. */
-export function openWithStorage(path: string, storage: Record<string, string>): Promise<AppPage> {
-  return openApp(path, { storage });
+export function openWithStorage(path: string, storage: Record<string, string>, options: Omit<OpenOptions, 'storage'> = {}): Promise<AppPage> {
+  return openApp(path, { ...options, storage });
 }
 
 /**
@@ -98,15 +98,19 @@ export async function signInByName(page: Page, username: string, password: strin
 }
 
 /** A fresh device past onboarding and the tour in `language`, signed in with a demo account's shortcut. */
-export async function openSignedIn(shortcut: string | RegExp, language: Language = 'en'): Promise<AppPage> {
-  const app = await openWithStorage('/login', readyIn(language));
+export async function openSignedIn(
+  shortcut: string | RegExp,
+  language: Language = 'en',
+  options: Omit<OpenOptions, 'storage'> = {},
+): Promise<AppPage> {
+  const app = await openWithStorage('/login', readyIn(language), options);
   await signInWith(app.page, shortcut, language);
   return app;
 }
 
 /** A fresh device signed in as the demo owner in `language`. */
-export function ownerSignedIn(language: Language = 'en'): Promise<AppPage> {
-  return openSignedIn(demoShortcut.owner[language], language);
+export function ownerSignedIn(language: Language = 'en', options: Omit<OpenOptions, 'storage'> = {}): Promise<AppPage> {
+  return openSignedIn(demoShortcut.owner[language], language, options);
 }
 
 /** Opens the shell's tab with `label`. */

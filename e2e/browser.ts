@@ -56,8 +56,18 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** Preferences the device already holds. */
+  storage?: Record<string, string>;
+  /**
+   * The page's clock starts at this moment and runs on from it, so the sample
+   * data is made for that day whatever day the test runs on.
+   */
+  clock?: Date;
+}
+
 /** A fresh phone-sized browser context (390x844, touch) opened at `path`. */
-export async function openApp(path = '/', options: { storage?: Record<string, string> } = {}): Promise<AppPage> {
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -75,6 +85,7 @@ export async function openApp(path = '/', options: { storage?: Record<string, st
       `(() => { try { const e = ${entries}; for (const k of Object.keys(e)) if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, e[k]); } catch (_) { /* a document without storage, e.g. about:blank */ } })();`,
     );
   }
+  if (options.clock) await context.clock.install({ time: options.clock });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));

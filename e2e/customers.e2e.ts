@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { atPath, openMenuEntry, ownerSignedIn, snack } from './appHelpers';
 import { closeBrowser } from './browser';
+import { todayOf } from './days';
 import { visible } from './locators';
 
 afterAll(closeBrowser);
@@ -110,7 +111,7 @@ describe('team and licences', () => {
     await visible(page, '28').first().click();
     // The picker's own "Save" lies above the form's.
     await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).last().click();
-    const today = new Date();
+    const today = await todayOf(page);
     const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][today.getMonth()];
     // The picker opens on this month.
     await visible(page, `${month} 28, ${String(today.getFullYear())}`).waitFor();

@@ -1,4 +1,6 @@
 // Day names as the app writes them in its day strips and headers, in both languages.
+import type { Page } from 'playwright-core';
+
 import type { Language } from './appHelpers';
 
 const MONTHS: Record<Language, readonly string[]> = {
@@ -29,4 +31,13 @@ export function dayMonth(date: Date, language: Language): string {
 /** A day tile's name: "Mon, Dec 28" in English, "Sen, 28 Des" in Indonesian. */
 export function weekdayDate(date: Date, language: Language): string {
   return `${WEEKDAYS[language][date.getDay()]}, ${dayMonth(date, language)}`;
+}
+
+/**
+ * Today by the page's clock, at local midnight: the day the app's sample data
+ * was made for, also where the test fixed the page's clock to another day.
+ */
+export async function todayOf(page: Page): Promise<Date> {
+  const now = new Date(Number(await page.evaluate('Date.now()')));
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { atPath, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
 import { closeBrowser } from './browser';
-import { addDays, dayMonth, mondayOf, weekdayDate } from './days';
+import { addDays, dayMonth, mondayOf, todayOf, weekdayDate } from './days';
 import { button, radio, visible } from './locators';
 import { dispatchInTwoDays } from './steps';
 
@@ -53,7 +53,10 @@ describe('dispatch', () => {
   });
 
   it('keeps the assignment page open when the technician is busy in that slot', async () => {
-    const app = await ownerSignedIn();
+    // A Saturday (in every zone from UTC-11 to UTC+11): the day two days on is
+    // a Monday, when the sample week gives Diego Salinas and Rosa Villanueva a
+    // visit each in the same afternoon slot.
+    const app = await ownerSignedIn('en', { clock: new Date('2026-12-26T12:00:00Z') });
     const { page } = app;
     await dispatchInTwoDays(page);
     // Diego Salinas has a cleaning visit in the afternoon slot of that day; Rosa Villanueva has one in the same slot.
@@ -78,9 +81,10 @@ describe('dispatch in Indonesian', () => {
     const { page } = app;
     await openTab(page, 'Dispatch');
     await visible(page, 'Dispatch dan rute').waitFor();
-    for (const day of ['Hari ini', 'Besok', weekdayDate(addDays(new Date(), 2), 'id')]) await chip(page, day).waitFor();
+    const inTwoDays = weekdayDate(addDays(await todayOf(page), 2), 'id');
+    for (const day of ['Hari ini', 'Besok', inTwoDays]) await chip(page, day).waitFor();
     await page.getByText(/^\d+,\d km$/).filter({ visible: true }).first().waitFor();
-    await chip(page, weekdayDate(addDays(new Date(), 2), 'id')).click();
+    await chip(page, inTwoDays).click();
     await button(page, 'Tugaskan').first().waitFor();
     app.expectNoProblems();
     await app.close();
@@ -145,9 +149,10 @@ describe('week schedule', () => {
     const app = await ownerSignedIn(language);
     const { page } = app;
     await openTab(page, tab);
-    const monday = mondayOf(new Date());
+    const todayDate = await todayOf(page);
+    const monday = mondayOf(todayDate);
     await visible(page, `${dayMonth(monday, language)} - ${dayMonth(addDays(monday, 6), language)}`).waitFor();
-    const today = chip(page, weekdayDate(new Date(), language));
+    const today = chip(page, weekdayDate(todayDate, language));
     expect(await today.getAttribute('aria-checked')).toBe('true');
 
     await page.getByRole('button', { name: next }).filter({ visible: true }).click();

@@ -18,7 +18,7 @@ import {
   snack,
 } from './appHelpers';
 import { closeBrowser } from './browser';
-import { weekdayDate } from './days';
+import { addDays, todayOf, weekdayDate } from './days';
 import { button, checkbox, enabled, radio, visible } from './locators';
 import { bookingConfirmed, type CatalogueWords, payButtonLabel, pressNext, sign, startBooking, tickChecklist } from './steps';
 
@@ -323,8 +323,7 @@ async function journey(language: Language, words: Words): Promise<void> {
   await page.getByLabel(language === 'id' ? 'Kembali' : 'Back').filter({ visible: true }).click();
   await atPath(page, '/home');
   // "Visits" lists it under tomorrow's date and its slot, and leads back to it.
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
+  const tomorrow = addDays(await todayOf(page), 1);
   await openTab(page, words.visits);
   await page
     .getByText(new RegExp(`^${escaped(weekdayDate(tomorrow, language))} · ${escaped(slotLabel(slot, language))}`))

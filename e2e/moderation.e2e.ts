@@ -17,14 +17,27 @@ async function weekCount(page: Page): Promise<number> {
   return sum;
 }
 
+/**
+ * The visits of this week and the next on the schedule tab, which is left on
+ * this week: the seven days from tomorrow always fall within these two weeks,
+ * whatever the weekday today.
+ */
+async function visitsThisWeekAndNext(page: Page): Promise<number> {
+  await openTab(page, 'Schedule');
+  await page.waitForTimeout(300);
+  const thisWeek = await weekCount(page);
+  await button(page, 'Next week').click();
+  await page.waitForTimeout(300);
+  const nextWeek = await weekCount(page);
+  await button(page, 'Previous week').click();
+  return thisWeek + nextWeek;
+}
+
 describe('subscriptions', () => {
   it('generates the coming week’s visits once, and they appear in the schedule', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
-    await openTab(page, 'Schedule');
-    await button(page, 'Next week').click();
-    await page.waitForTimeout(300);
-    const before = await weekCount(page);
+    const before = await visitsThisWeekAndNext(page);
 
     await openMenuEntry(page, 'More', 'Subscriptions', '/admin/subs');
     await visible(page, 'Recurring revenue / month').waitFor();
@@ -38,9 +51,7 @@ describe('subscriptions', () => {
     await snack(page, 'Nothing to generate: all visits already exist');
 
     await page.goBack();
-    await openTab(page, 'Schedule');
-    await page.waitForTimeout(500);
-    expect(await weekCount(page)).toBeGreaterThan(before);
+    expect(await visitsThisWeekAndNext(page)).toBeGreaterThan(before);
     app.expectNoProblems();
     await app.close();
   });

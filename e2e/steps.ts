@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, onStore, openInPage, openTab, snack, type Language } from './appHelpers';
-import { addDays, weekdayDate } from './days';
+import { addDays, todayOf, weekdayDate } from './days';
 import { button, enabled, radio, visible } from './locators';
 
 const switchedTo: Record<Language, string> = {
@@ -72,7 +72,7 @@ export async function bookingConfirmed(page: Page, message: RegExp): Promise<str
 export async function dispatchInTwoDays(page: Page): Promise<void> {
   await openTab(page, 'Dispatch');
   await visible(page, 'Dispatch and routes').waitFor();
-  await radio(page, weekdayDate(addDays(new Date(), 2), 'en')).first().click();
+  await radio(page, weekdayDate(addDays(await todayOf(page), 2), 'en')).first().click();
   await button(page, 'Assign').first().waitFor();
 }
 
