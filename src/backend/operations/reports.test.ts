@@ -1,3 +1,6 @@
+/** @jest-environment-options {"timezone": "America/Chicago"} */
+// In America/Chicago: the period edges are local midnights of that zone, and
+// the fixture's moments are written against them.
 import type { DemoRow } from '../core/storeOps';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 import { changePercent, monthlyRecurringRevenue, periodFigures, reportCsv } from './reports';

@@ -1,3 +1,6 @@
+/** @jest-environment-options {"timezone": "America/Chicago"} */
+// In America/Chicago: the fixture's local clock readings are written as UTC
+// moments of that zone.
 import type { DemoRow } from '../core/storeOps';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 import { closeClaimForCompletedVisit, warrantyCovered } from './warranty';

@@ -1,4 +1,6 @@
-// Runs in the default test zone, America/Chicago (UTC-6, UTC-5 in summer).
+/** @jest-environment-options {"timezone": "America/Chicago"} */
+// Runs in America/Chicago (UTC-6, UTC-5 in summer), whatever the shell's zone:
+// the expected texts are that zone's local times.
 import {
   addLocalDays,
   dayKey,

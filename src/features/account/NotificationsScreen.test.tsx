@@ -1,3 +1,6 @@
+/** @jest-environment-options {"timezone": "America/Chicago"} */
+// In America/Chicago: the times shown are that zone's local readings of the
+// notifications' UTC moments.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentAuthState } from '@/data/state/authNotifier';
