@@ -112,7 +112,8 @@ describe('OwnerDashboardScreen', () => {
     renderScreen(<OwnerDashboardScreen switchTab={jest.fn()} />, test, { repositories });
     expect(await screen.findAllByText('no earlier data')).toHaveLength(5);
 
-    fireEvent.press(screen.getByLabelText('7'));
+    // The period's choice: the chart's bar of the 7th is also named "7" when today falls from the 7th to the 20th.
+    fireEvent.press(screen.getByRole('radio', { name: '7' }));
     expect(await screen.findByText('days, compared with the 7 days before')).toBeTruthy();
     await settle(Promise.resolve());
     await act(async () => {
