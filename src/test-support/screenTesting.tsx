@@ -1,7 +1,7 @@
 // Screen tests: the real providers, the real settings and sign-in state, and
 // the app's own wiring over a fresh server per test, whose transport answers
-// at once. Each test file records navigation with
-//   jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
+// at once. Navigation goes to the recording router of jest.setup.app.js
+// (`mockRouter` in routerStandIn.ts).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';

@@ -3,17 +3,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authNotifier, currentAuthState } from '@/data/state/authNotifier';
 
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
+import { mockRouter } from '@/test-support/routerStandIn';
 import type { AppWiring } from '@/test-support/testWiring';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
 
 jest.setTimeout(20000);
 
 let app: AppWiring;
 
 beforeEach(async () => {
+  // Each page here has one below it to go back to.
+  mockRouter.canGoBack.mockReturnValue(true);
   app = await prepareAuthTest();
 });
 

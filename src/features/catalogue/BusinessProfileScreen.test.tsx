@@ -4,7 +4,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 
 import { BusinessProfileScreen } from './BusinessProfileScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 // Several steps through the real server: room for a loaded machine.
 jest.setTimeout(20000);
 

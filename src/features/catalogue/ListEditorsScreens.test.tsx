@@ -5,7 +5,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, signInAs, type S
 import { ChecklistsScreen } from './ChecklistsScreen';
 import { TemplatesScreen } from './TemplatesScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 // Several steps through the real server: room for a loaded machine.
 jest.setTimeout(20000);
 

@@ -6,7 +6,6 @@ import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest
 import { ServiceFormScreen } from './ServiceFormScreen';
 import { ServicesScreen } from './ServicesScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 // Several steps through the real server: room for a loaded machine.
 jest.setTimeout(20000);
 

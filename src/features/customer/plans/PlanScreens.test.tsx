@@ -6,7 +6,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 import { MyPlansScreen } from './MyPlansScreen';
 import { PlanDetailScreen } from './PlanDetailScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 // Several steps through the real server: room for a loaded machine.
 jest.setTimeout(20000);
 

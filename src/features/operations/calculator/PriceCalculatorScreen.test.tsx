@@ -7,8 +7,6 @@ import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } fr
 
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -6,8 +6,6 @@ import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } fr
 
 import { IncidentReportScreen } from './IncidentReportScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -11,8 +11,6 @@ import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
 
 import { TechnicianJobScreen } from './TechnicianJobScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 // Each road drives many requests through the backend and the screen.
 jest.setTimeout(30000);
 

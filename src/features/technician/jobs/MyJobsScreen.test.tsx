@@ -11,8 +11,6 @@ import {
 
 import { MyJobsScreen } from './MyJobsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -4,8 +4,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 
 import { TechnicianProductsScreen } from './TechnicianProductsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {
