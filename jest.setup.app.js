@@ -9,4 +9,6 @@ jest.mock('expo-router', () => require('./src/test-support/routerStandIn').expoR
 // Rendered tests wait for what the screen shows; on a busy machine a render
 // can take longer than the library's one-second default.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Every rendered test has 30 s: several steps through the real server on a
+// loaded machine.
 jest.setTimeout(30000);

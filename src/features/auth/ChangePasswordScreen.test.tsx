@@ -9,8 +9,6 @@ import type { AppWiring } from '@/test-support/testWiring';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
 
-jest.setTimeout(20000);
-
 let app: AppWiring;
 
 beforeEach(async () => {

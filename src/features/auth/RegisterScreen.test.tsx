@@ -9,8 +9,6 @@ import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
 
-jest.setTimeout(20000);
-
 const CHECK = 'Check the name, username (3+), email and password (6+)';
 
 const valid = { 'Full name': 'Ana Lee', Phone: '', Username: 'analee', Email: 'ana@example.com', 'Password (min 6)': 'secret' };

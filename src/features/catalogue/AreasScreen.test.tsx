@@ -4,9 +4,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 
 import { AreasScreen } from './AreasScreen';
 
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

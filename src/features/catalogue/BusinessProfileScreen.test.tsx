@@ -4,9 +4,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 
 import { BusinessProfileScreen } from './BusinessProfileScreen';
 
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

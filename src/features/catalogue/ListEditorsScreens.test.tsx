@@ -5,9 +5,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, signInAs, type S
 import { ChecklistsScreen } from './ChecklistsScreen';
 import { TemplatesScreen } from './TemplatesScreen';
 
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

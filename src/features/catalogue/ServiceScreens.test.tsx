@@ -6,9 +6,6 @@ import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest
 import { ServiceFormScreen } from './ServiceFormScreen';
 import { ServicesScreen } from './ServicesScreen';
 
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -5,9 +5,6 @@ import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } fr
 import { MyDetailsScreen } from './MyDetailsScreen';
 import { RewardsScreen } from './RewardsScreen';
 
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -4,9 +4,6 @@ import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest
 
 import { CustomerHomeTab } from './CustomerHomeTab';
 
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

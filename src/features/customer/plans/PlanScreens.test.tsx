@@ -6,9 +6,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 import { MyPlansScreen } from './MyPlansScreen';
 import { PlanDetailScreen } from './PlanDetailScreen';
 
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

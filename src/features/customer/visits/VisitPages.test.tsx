@@ -13,8 +13,6 @@ import { RateVisitScreen } from './RateVisitScreen';
 import { RescheduleScreen } from './RescheduleScreen';
 import { WarrantyRequestScreen, WarrantyVisitsScreen } from './WarrantyScreens';
 
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

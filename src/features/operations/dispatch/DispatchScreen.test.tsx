@@ -11,9 +11,6 @@ import {
 
 import { DispatchScreen } from './DispatchScreen';
 
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -5,9 +5,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, signInAs, type S
 
 import { ReviewsScreen } from './ReviewsScreen';
 
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

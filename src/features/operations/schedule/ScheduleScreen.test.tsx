@@ -7,9 +7,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, type ScreenTest 
 import { ScheduleScreen } from './ScheduleScreen';
 import { scheduleWeek } from './scheduleWeek';
 
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {
