@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openMenuEntry, ownerSignedIn, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { visible } from './locators';
-
-afterAll(closeBrowser);
 
 async function chooseCsv(page: Page, entry: string): Promise<void> {
   await page.getByLabel('CSV', { exact: true }).filter({ visible: true }).click();
@@ -58,7 +55,6 @@ describe('customers', () => {
     expect(again).toHaveLength(63);
     for (const line of lines.slice(1)) expect(again.filter((l) => l === line)).toHaveLength(2);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('reports the refused line of an import with its reason', async () => {
@@ -71,7 +67,6 @@ describe('customers', () => {
     await page.getByLabel('Search name or phone').filter({ visible: true }).fill('Bo Brook');
     await visible(page, 'Shop or restaurant · 222').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows a customer\'s figures in rupiah and the licence dates in Bahasa Indonesia', async () => {
@@ -91,7 +86,6 @@ describe('customers', () => {
     await visible(page, /^Kedaluwarsa \d+ hari yang lalu$/).waitFor();
     await visible(page, /^Berakhir dalam \d+ hari \(\d+ \w+ \d{4}\)$/).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -119,7 +113,6 @@ describe('team and licences', () => {
     await atPath(page, '/admin/team');
     await visible(page, 'Nina Park').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('lists the licences with their days left and marks the expired one on the team', async () => {
@@ -141,6 +134,5 @@ describe('team and licences', () => {
     await victor.click();
     await atPath(page, '/admin/team/18');
     app.expectNoProblems();
-    await app.close();
   });
 });

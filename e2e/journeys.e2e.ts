@@ -17,12 +17,9 @@ import {
   signOut,
   snack,
 } from './appHelpers';
-import { closeBrowser } from './browser';
 import { weekdayDate } from './days';
 import { button, checkbox, enabled, radio, visible } from './locators';
 import { bookingConfirmed, type CatalogueWords, payButtonLabel, pressNext, sign, startBooking, tickChecklist } from './steps';
-
-afterAll(closeBrowser);
 
 interface Words extends CatalogueWords {
   customer: string;
@@ -399,7 +396,6 @@ async function journey(language: Language, words: Words): Promise<void> {
   await visible(page, `${language === 'id' ? 'Pemesanan' : 'Booking'} #${id}`).waitFor();
 
   app.expectNoProblems();
-  await app.close();
 }
 
 describe('a day of the business', () => {

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openMenuEntry, openTab, ownerSignedIn, signInWith, signOut, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, field, radio, visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** The sum of the visit counts of the seven day tiles shown. */
 async function weekCount(page: Page): Promise<number> {
@@ -42,7 +39,6 @@ describe('subscriptions', () => {
     await page.waitForTimeout(500);
     expect(await weekCount(page)).toBeGreaterThan(before);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows plans with their next day and price in Indonesian', async () => {
@@ -55,7 +51,6 @@ describe('subscriptions', () => {
     await button(page, 'Buat kunjungan').click();
     await page.getByText(/^\d+ kunjungan dibuat untuk 7 hari ke depan$/).filter({ visible: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -89,7 +84,6 @@ describe('warranty board', () => {
     await scheduled.getByText(booking, { exact: true }).waitFor();
     await scheduled.getByRole('button', { name: 'Revisit' }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -103,7 +97,6 @@ describe('warranty board in Indonesian', () => {
     await requested.getByText(/^Pemesanan #\d+$/).first().waitFor();
     await requested.getByText(/^\d{1,2} (Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des) \d{4}, \d{1,2}\.\d{2}$/).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -139,6 +132,5 @@ describe('review moderation', () => {
     expect(await button(page, 'Hide').count()).toBe(0);
     expect(await radio(page, 'Flagged').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 });

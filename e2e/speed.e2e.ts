@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openTab, openWithStorage, profileLoaded, readyInEnglish } from './appHelpers';
-import { closeBrowser } from './browser';
-
-afterAll(closeBrowser);
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
