@@ -60,6 +60,13 @@ export async function prepareScreenTest(stored: Record<string, string> = {}): Pr
   return { ...wiring, queryClient: createQueryClient(), storage: opened.storage };
 }
 
+/** `prepareScreenTest()` with the sample account `username` signed in: a screen test's role and wiring in one call. */
+export async function prepareScreenTestAs(username: string, stored: Record<string, string> = {}): Promise<ScreenTest> {
+  const test = await prepareScreenTest(stored);
+  await signInAs(username);
+  return test;
+}
+
 /** Signs in with a sample account through the sign-in state, as the sign-in page does. */
 export async function signInAs(username: string): Promise<void> {
   await settle(authNotifier().login(username, seedAccountPassword));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTest, renderScreen, scriptedRepositories, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest, scriptedRepositories } from '@/test-support/screenTesting';
 
 import { ChecklistsScreen } from './ChecklistsScreen';
 import { TemplatesScreen } from './TemplatesScreen';
@@ -8,8 +8,7 @@ import { TemplatesScreen } from './TemplatesScreen';
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('admin');
+  test = await prepareScreenTestAs('admin');
 });
 
 async function press(text: string) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, pushedPaths, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
 
 import { ServiceFormScreen } from './ServiceFormScreen';
 import { ServicesScreen } from './ServicesScreen';
@@ -9,8 +9,7 @@ import { ServicesScreen } from './ServicesScreen';
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('admin');
+  test = await prepareScreenTestAs('admin');
 });
 
 const services = () => test.backend.currentStore().services;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { MyDetailsScreen } from './MyDetailsScreen';
 import { RewardsScreen } from './RewardsScreen';
@@ -8,8 +8,7 @@ import { RewardsScreen } from './RewardsScreen';
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('customer');
+  test = await prepareScreenTestAs('customer');
 });
 
 async function myRow() {

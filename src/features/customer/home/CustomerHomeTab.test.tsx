@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, pushedPaths, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
 
 import { CustomerHomeTab } from './CustomerHomeTab';
 
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('customer');
+  test = await prepareScreenTestAs('customer');
 });
 
 describe('CustomerHomeTab', () => {

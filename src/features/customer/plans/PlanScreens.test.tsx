@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoRow } from '@/backend/core/storeOps';
-import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest, signInAs } from '@/test-support/screenTesting';
 
 import { MyPlansScreen } from './MyPlansScreen';
 import { PlanDetailScreen } from './PlanDetailScreen';
@@ -9,8 +9,7 @@ import { PlanDetailScreen } from './PlanDetailScreen';
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('customer');
+  test = await prepareScreenTestAs('customer');
 });
 
 const store = () => test.backend.currentStore();

@@ -5,7 +5,7 @@ import { asInt } from '@/common/coerce';
 import type { DemoRow } from '@/backend/core/storeOps';
 import { errorMessage } from '@/data/api/errorMessage';
 import { dayKey } from '@/data/format';
-import { backgroundOf, prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { backgroundOf, prepareScreenTestAs, renderScreen, type ScreenTest, settle } from '@/test-support/screenTesting';
 
 import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
 
@@ -20,8 +20,7 @@ const FULL_HINT =
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('technician');
+  test = await prepareScreenTestAs('technician');
 });
 
 const store = () => test.backend.currentStore();

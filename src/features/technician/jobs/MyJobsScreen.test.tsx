@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  prepareScreenTest,
+  prepareScreenTestAs,
   pushedPaths,
   renderScreen,
-  scriptedRepositories,
-  signInAs,
   type ScreenTest,
+  scriptedRepositories,
 } from '@/test-support/screenTesting';
 
 import { MyJobsScreen } from './MyJobsScreen';
@@ -14,8 +13,7 @@ import { MyJobsScreen } from './MyJobsScreen';
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('technician');
+  test = await prepareScreenTestAs('technician');
 });
 
 const job = (id: number, status: string, start: string) => ({
