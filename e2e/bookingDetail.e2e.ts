@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, readyInEnglish, signInWith, snack } from './appHelpers';
+import { atPath, dayTiles, openTab, openWithStorage, pickFreeSlot, readyInEnglish, signInWith, snack } from './appHelpers';
 import { enabled, visible } from './locators';
-import { bookingConfirmed, pickFreeSlot, pressNext, switchDemoLanguage } from './steps';
+import { bookingConfirmed, pressNext, switchDemoLanguage } from './steps';
 
 const DAY_LINE = / · \d{1,2}[:.]\d\d/;
-/** The day tiles of a day strip, named like "Mon, Dec 28". */
-const dayTiles = (page: Page) =>
-  page.getByRole('radio', { name: /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/ }).filter({ visible: true });
 
 /** The sample customer, signed in; with `at`, the page's clock stands still at that moment. */
 async function openAsCustomer(at?: Date) {

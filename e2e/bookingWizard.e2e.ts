@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openSignedIn, openTab, pathOf, snack } from './appHelpers';
+import { atPath, openSignedIn, openTab, pathOf, pickFreeSlot, snack } from './appHelpers';
 import { enabled, visible } from './locators';
 import {
   bookingConfirmed,
   type CatalogueWords,
   payButtonLabel,
-  pickFreeSlot,
   pressNext,
   startBooking,
   switchDemoLanguage,

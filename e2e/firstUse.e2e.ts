@@ -9,6 +9,7 @@ import {
   inLanguage,
   nextFrames,
   openAccountMenu,
+  openEntry,
   openSignedIn,
   openTab,
   openWithStorage,
@@ -23,14 +24,6 @@ import { button, visible } from './locators';
 
 /** The Indonesian text of an English one. */
 const id = (english: string): string => inLanguage(english, 'id');
-
-/** Opens an entry of the account menu (or any visible text) by its text and waits for its path. */
-async function openEntry(page: Page, text: string, path: string): Promise<void> {
-  await untilSettled(async () => {
-    await visible(page, text).first().click({ timeout: 2000 });
-    await atPath(page, path);
-  });
-}
 
 /** The card of a ticket in the list, open ones only when asked. */
 const ticketCard = (page: Page, openOnly = false) => {
