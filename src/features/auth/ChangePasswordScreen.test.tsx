@@ -4,7 +4,6 @@ import { authNotifier } from '@/data/state/authNotifier';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
-import { mockRouter } from '@/test-support/routerStandIn';
 import type { AppWiring } from '@/test-support/testWiring';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
@@ -12,8 +11,6 @@ jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest
 let app: AppWiring;
 
 beforeEach(async () => {
-  // Each page here has one below it to go back to.
-  mockRouter.canGoBack.mockReturnValue(true);
   app = await prepareAuthTest();
   await withTimers(authNotifier().login('customer', 'demo1234'));
 });

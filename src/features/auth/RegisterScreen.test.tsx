@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authNotifier, currentAuthState, signedOutAuthState } from '@/data/state/authNotifier';
 
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
-import { mockRouter } from '@/test-support/routerStandIn';
 import type { AppWiring } from '@/test-support/testWiring';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -23,8 +22,6 @@ function fill(values: Partial<typeof valid>) {
 let app: AppWiring;
 
 beforeEach(async () => {
-  // Each page here has one below it to go back to.
-  mockRouter.canGoBack.mockReturnValue(true);
   app = await prepareAuthTest();
 });
 

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authNotifier, currentAuthState } from '@/data/state/authNotifier';
 
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
-import { mockRouter } from '@/test-support/routerStandIn';
 import type { AppWiring } from '@/test-support/testWiring';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -12,8 +11,6 @@ jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest
 let app: AppWiring;
 
 beforeEach(async () => {
-  // Each page here has one below it to go back to.
-  mockRouter.canGoBack.mockReturnValue(true);
   app = await prepareAuthTest();
 });
 
