@@ -98,6 +98,13 @@ describe('the import graph of src/', () => {
     const folders = folderGraph(graph);
     expect(importLoops(folders).map((loop) => describeLoop(folders, loop))).toEqual([]);
   });
+
+  it('reaches into the router\'s build files from shell/routerInternals.ts alone', () => {
+    const reaching = [...graph.keys()].filter((file) =>
+      importSpecifiers(file, readFileSync(path.join(__dirname, file), 'utf8')).some((specifier) => specifier.startsWith('expo-router/build/')),
+    );
+    expect(reaching).toEqual(['shell/routerInternals.ts']);
+  });
 });
 
 /** Every file that `starts` load with them, they included: the imports that run when a file is loaded, followed through. */
