@@ -51,6 +51,9 @@ export async function openSignIn(): Promise<AppPage> {
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
+/** The text as a pattern that matches it literally. */
+export const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Waits until the page shows `path` (or a path matching it). */
 export async function atPath(page: Page, expected: string | RegExp): Promise<void> {
   await page.waitForURL((url) => (typeof expected === 'string' ? url.pathname === expected : expected.test(url.pathname)));

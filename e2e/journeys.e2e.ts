@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   atPath,
+  escaped,
   freeSlotOfDemoTechnician,
   type Language,
   openInPage,
@@ -205,8 +206,6 @@ function minorUnits(text: string): number {
   if (text.startsWith('Rp')) return Number(text.replace(/[^0-9]/g, ''));
   return Math.round(Number(text.replace(/[^0-9.]/g, '')) * 100);
 }
-
-const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** In Bahasa Indonesia every amount on the page is in rupiah: no dollar sign anywhere. */
 async function inCurrency(page: Page, language: Language): Promise<void> {
