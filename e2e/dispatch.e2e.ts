@@ -1,11 +1,36 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
+import { atPath, escaped, onStore, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
 import { addDays, dayMonth, mondayOf, weekdayDate } from './days';
 import { button, radio, visible } from './locators';
 import { dispatchInTwoDays } from './steps';
 
 const chip = (page: Page, label: string) => radio(page, label).first();
+
+/**
+ * On the day after tomorrow, a cleaning visit of a technician other than Rosa
+ * Villanueva, with a job of hers put in the same slot (the sample visits of a
+ * day are drawn afresh for every day, so the clash is made, not found);
+ * answers that technician's and the visit's customer's names.
+ */
+function clashWithRosa(page: Page): Promise<{ technician: string; customer: string }> {
+  return onStore(
+    page,
+    `const t = new Date(); t.setDate(t.getDate() + 2);
+     const day = t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
+     const rosa = store.technicians.find((row) => row.name === 'Rosa Villanueva');
+     const open = store.bookings.filter((b) => b.day === day && ['scheduled', 'confirmed'].includes(b.status));
+     const clean = (b) => store.services.find((s) => s.id === b.service_id).category === 'clean';
+     const visit = open.find((b) => clean(b) && b.technician_id != null && b.technician_id !== rosa.id);
+     const hers = open.find((b) => b !== visit && b.technician_id === rosa.id) ?? open.find((b) => b !== visit);
+     hers.technician_id = rosa.id;
+     hers.slot = visit.slot;
+     return {
+       technician: store.technicians.find((row) => row.id === visit.technician_id).name,
+       customer: store.customers.find((row) => row.id === visit.customer_id).name,
+     };`,
+  );
+}
 
 describe('dispatch', () => {
   it('shows today’s routes, then assigns the open visits of a day automatically', async () => {
@@ -50,10 +75,10 @@ describe('dispatch', () => {
   it('keeps the assignment page open when the technician is busy in that slot', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
+    const { technician, customer } = await clashWithRosa(page);
     await dispatchInTwoDays(page);
-    // Diego Salinas has a cleaning visit in the afternoon slot of that day; Rosa Villanueva has one in the same slot.
-    await visible(page, 'Diego Salinas').click();
-    await page.getByText(/Tarrytown Corner Pharmacy/).filter({ visible: true }).first().click();
+    await visible(page, technician).first().click();
+    await page.getByText(new RegExp(escaped(customer))).filter({ visible: true }).first().click();
     await atPath(page, /^\/booking\/\d+$/);
     const id = pathOf(page).split('/')[2];
     await button(page, 'Assign technician').click();

@@ -14,14 +14,27 @@ async function weekCount(page: Page): Promise<number> {
   return sum;
 }
 
+/**
+ * The visits of the schedule's week on show and of the week after it, back
+ * on the week on show: the next seven days always lie within those two,
+ * whatever the weekday.
+ */
+async function twoWeeksCount(page: Page): Promise<number> {
+  const shown = await weekCount(page);
+  await button(page, 'Next week').click();
+  await page.waitForTimeout(300);
+  const following = await weekCount(page);
+  await button(page, 'Previous week').click();
+  return shown + following;
+}
+
 describe('subscriptions', () => {
   it('generates the coming week’s visits once, and they appear in the schedule', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
     await openTab(page, 'Schedule');
-    await button(page, 'Next week').click();
     await page.waitForTimeout(300);
-    const before = await weekCount(page);
+    const before = await twoWeeksCount(page);
 
     await openMenuEntry(page, 'More', 'Subscriptions', '/admin/subs');
     await visible(page, 'Recurring revenue / month').waitFor();
@@ -37,7 +50,7 @@ describe('subscriptions', () => {
     await page.goBack();
     await openTab(page, 'Schedule');
     await page.waitForTimeout(500);
-    expect(await weekCount(page)).toBeGreaterThan(before);
+    expect(await twoWeeksCount(page)).toBeGreaterThan(before);
     app.expectNoProblems();
   });
 
