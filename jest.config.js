@@ -48,7 +48,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [`/node_modules/(?!(${rnPackages}))`],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.js'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // The UI library's theme hooks merge through the app's own merge, as
+        // metro.config.js has them do in the app.
+        '^deepmerge$': '<rootDir>/src/ui/theme/themeMerge.ts',
+      },
     },
   ],
 };

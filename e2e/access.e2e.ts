@@ -14,10 +14,7 @@ import {
   signOut,
   snack,
 } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, field, visible } from './locators';
-
-afterAll(closeBrowser);
 
 const toggle = (page: Page, section: string, role: string): Locator =>
   page.getByRole('switch', { name: `${section}: ${role}`, exact: true }).filter({ visible: true });
@@ -78,7 +75,6 @@ describe('roles and permissions', () => {
     await openMenuEntry(page, 'More', 'Reports', '/admin/reports');
     await visible(page, /^\d+ jobs · average /).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('keeps both of two quick switches on one role', async () => {
@@ -98,7 +94,6 @@ describe('roles and permissions', () => {
     expect(await toggle(page, 'Coupons', 'Technician').isChecked()).toBe(!coupons);
     expect(await toggle(page, 'Audit log', 'Technician').isChecked()).toBe(!audit);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -169,7 +164,6 @@ describe('staff accounts and the audit log', () => {
     await visible(page, 'This account is not active').waitFor();
     expect(pathOf(page)).toBe('/login');
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -185,6 +179,5 @@ describe('the audit log in Bahasa Indonesia', () => {
     await until(async () => (await actions.allInnerTexts()).every((action) => action.startsWith('booking.')));
     expect(await actions.count()).toBeGreaterThan(0);
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -5,10 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, onStore, openAccountMenu, openSignIn, pathOf as path, signOut, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, heading, visible } from './locators';
-
-afterAll(closeBrowser);
 
 const chips: Record<string, string> = {
   admin: 'Owner (admin)',
@@ -86,7 +83,6 @@ describe('account menu', () => {
     for (const entry of hidden) expect(await visible(page, entry).count()).toBe(0);
     await visible(page, 'Security and privacy').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('asks before signing out: "Cancel" keeps the user, "Sign out" leads to the sign-in page', async () => {
@@ -108,7 +104,6 @@ describe('account menu', () => {
     await atPath(page, '/login');
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -136,7 +131,6 @@ describe('notification bell', () => {
       await heading(page, 'More').or(heading(page, 'Account')).waitFor();
       expect(await page.getByTestId('notification-badge').count()).toBe(0);
       app.expectNoProblems();
-      await app.close();
     },
   );
 });
@@ -172,7 +166,6 @@ describe('settings and security', () => {
     await atPath(page, '/settings');
     await expect(background()).resolves.toBe(dark);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('exports the account data as JSON and copies it', async () => {
@@ -196,7 +189,6 @@ describe('settings and security', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(json);
     expect(await page.getByTestId('my-data-json').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -228,7 +220,6 @@ describe('about page', () => {
     expect(await snack(page, 'Could not open the link')).toBe(true);
     expect(await openedLinks(page)).toEqual(['https://www.instagram.com/tidewick.atx']);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -278,7 +269,6 @@ describe('support tickets', () => {
     await visible(page, 'This ticket is closed.').waitFor();
     expect(await page.getByLabel('Write a message').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('a technician sees "Technicians cannot view tickets"', async () => {
@@ -293,6 +283,5 @@ describe('support tickets', () => {
     await visible(page, 'Technicians cannot view tickets').waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -51,6 +51,9 @@ export async function openSignIn(): Promise<AppPage> {
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
+/** The text as a pattern that matches it literally. */
+export const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Waits until the page shows `path` (or a path matching it). */
 export async function atPath(page: Page, expected: string | RegExp): Promise<void> {
   await page.waitForURL((url) => (typeof expected === 'string' ? url.pathname === expected : expected.test(url.pathname)));
@@ -123,6 +126,60 @@ export async function openMenuEntry(page: Page, tab: string, entry: string, path
   await openTab(page, tab);
   await visible(page, entry).click();
   if (path !== undefined) await atPath(page, path);
+}
+
+/**
+ * Opens an entry of the account menu (or any visible text) by its text and
+ * waits for its path; a tap that the shell, built afresh on a new session's
+ * business profile, swallowed is repeated.
+ */
+export async function openEntry(page: Page, text: string, path: string): Promise<void> {
+  await untilSettled(async () => {
+    await visible(page, text).first().click({ timeout: 2000 });
+    await atPath(page, path);
+  });
+}
+
+/** The visible day tiles of a day strip, named in English like "Mon, Dec 28". */
+export const dayTiles = (page: Page): Locator =>
+  page.getByRole('radio', { name: /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/ }).filter({ visible: true });
+
+/** Picks the first slot of the day shown that still has crews free. */
+export async function pickFreeSlot(page: Page): Promise<void> {
+  await page.getByRole('radio').filter({ hasText: /crews free|kru tersedia/ }).first().click();
+}
+
+/** A slot ("10:30") as the slot list writes it: "10:30 AM" in English, "10.30" in Indonesian. */
+export function slotLabel(slot: string, language: Language): string {
+  const [hour, minute] = slot.split(':').map(Number);
+  if (language === 'id') return `${String(hour).padStart(2, '0')}.${String(minute).padStart(2, '0')}`;
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Picks the slot ("10:30") of the day shown. */
+export async function pickSlot(page: Page, slot: string, language: Language): Promise<void> {
+  await page.getByRole('radio', { name: slotLabel(slot, language), exact: true }).click();
+}
+
+/**
+ * Tomorrow's day text and the first slot of it in which the technician of the
+ * demo account has no visit yet and a crew for pest control is still free,
+ * read from the page's server: a pest visit booked there can go to that
+ * technician.
+ */
+export function freeSlotOfDemoTechnician(page: Page): Promise<{ day: string; slot: string; name: string }> {
+  return onStore(
+    page,
+    `const t = new Date(); t.setDate(t.getDate() + 1);
+     const day = t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
+     const technician = store.technicians.find((row) => row.user_id != null);
+     const taken = store.bookings.filter((b) => b.day === day && b.status !== 'cancelled');
+     const pest = (b) => store.services.find((s) => s.id === b.service_id).category === 'pest';
+     const slot = ['08:00', '10:30', '13:00', '15:30'].find((s) =>
+       !taken.some((b) => b.slot === s && b.technician_id === technician.id) &&
+       taken.filter((b) => b.slot === s && pest(b)).length < 2);
+     return { day, slot, name: technician.name };`,
+  );
 }
 
 /** The labels of the shell's navigation bar, in order. */

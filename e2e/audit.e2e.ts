@@ -3,11 +3,8 @@
 // a cash visit in rupiah. The data lives in the page's memory, so each
 // scenario stays in one page load.
 import { atPath, demoShortcut, onStore, openInPage, openSignedIn, openWithStorage, ownerSignedIn, readyIn, signInWith, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, visible } from './locators';
 import { openCashCleaningJob } from './steps';
-
-afterAll(closeBrowser);
 
 describe('staff pages over bent sample data', () => {
   it('exports only the header line of a report period without finished jobs', async () => {
@@ -23,7 +20,6 @@ describe('staff pages over bent sample data', () => {
     expect(await snack(page, 'Copied to the clipboard')).toBe(false);
     expect(await page.evaluate('navigator.clipboard.readText()')).toBe('name,jobs,revenue,average\n');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows the server’s refusal of a stored licence date that is no day', async () => {
@@ -37,7 +33,6 @@ describe('staff pages over bent sample data', () => {
     expect(await snack(page, 'A pest-control technician needs a licence expiry date')).toBe(true);
     await atPath(page, '/admin/team/25');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('offers the cash tick of a visit in rupiah in Bahasa Indonesia', async () => {
@@ -52,6 +47,5 @@ describe('staff pages over bent sample data', () => {
       .filter({ visible: true })
       .waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

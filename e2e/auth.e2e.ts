@@ -6,10 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { atPath, openSignIn, pathOf as path, signInByName, signInOrOut, signOut, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, field, visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** A demo-account chip by its text ("Owner  (admin)"); its accessible name also holds the icon. */
 function chip(page: Page, text: string): Locator {
@@ -57,7 +54,6 @@ describe('sign-in page', () => {
     expect(await field(page, 'Password').inputValue()).toBe('not-the-password');
     expect(path(page)).toBe('/login');
     app.expectNoProblems();
-    await app.close();
   });
 
   it.each([
@@ -75,7 +71,6 @@ describe('sign-in page', () => {
     await atPath(page, '/home');
     await shellTabs(page, tabs);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -115,7 +110,6 @@ describe('two-step sign-in', () => {
     await atPath(page, '/home');
     await shellTabs(page, ['Services', 'Visits']);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -149,7 +143,6 @@ describe('registration', () => {
     expect(path(page)).not.toBe('/register');
     expect(await button(page, 'Create account').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('leaves no registration error on the sign-in page', async () => {
@@ -168,7 +161,6 @@ describe('registration', () => {
     await button(page, 'Sign in').waitFor();
     expect(await page.getByTestId('login-error').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -203,7 +195,6 @@ describe('password reset', () => {
     await atPath(page, '/home');
     await shellTabs(page, ['Services', 'Visits']);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -233,6 +224,5 @@ describe('password change', () => {
     expect(await snack(page, 'Password changed')).toBe(false);
     await atPath(page, '/security');
     app.expectNoProblems();
-    await app.close();
   });
 });

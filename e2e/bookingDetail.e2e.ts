@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, readyInEnglish, signInWith, snack } from './appHelpers';
-import { closeBrowser } from './browser';
+import { atPath, dayTiles, openTab, openWithStorage, pickFreeSlot, readyInEnglish, signInWith, snack } from './appHelpers';
 import { enabled, visible } from './locators';
-import { bookingConfirmed, pickFreeSlot, pressNext, switchDemoLanguage } from './steps';
-
-afterAll(closeBrowser);
+import { bookingConfirmed, pressNext, switchDemoLanguage } from './steps';
 
 const DAY_LINE = / · \d{1,2}[:.]\d\d/;
-/** The day tiles of a day strip, named like "Mon, Dec 28". */
-const dayTiles = (page: Page) =>
-  page.getByRole('radio', { name: /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/ }).filter({ visible: true });
 
 /** The sample customer, signed in; with `at`, the page's clock stands still at that moment. */
 async function openAsCustomer(at?: Date) {
@@ -118,7 +112,6 @@ describe('booking detail', () => {
     await visible(page, 'Cancellation fee').waitFor();
     expect(await visible(page, fee as string).count()).toBeGreaterThan(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('reschedules from tomorrow with no slot chosen to the day and slot picked', async () => {
@@ -145,7 +138,6 @@ describe('booking detail', () => {
     await page.getByText(new RegExp(`^${day.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} · `)).filter({ visible: true }).first().waitFor();
     await visible(page, 'Rescheduled').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('rates a finished visit with 4 stars and a 15 % tip, storing the tip previewed', async () => {
@@ -170,7 +162,6 @@ describe('booking detail', () => {
     // The second tap sent nothing: the server would have refused a second review.
     expect(await visible(page, 'This visit is already reviewed').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('in Bahasa Indonesia shows a visit in rupiah and stores the tip previewed', async () => {
@@ -191,7 +182,6 @@ describe('booking detail', () => {
     await visible(page, 'Ulasan Anda').waitFor();
     expect(await visible(page, 'Tip').locator('xpath=..').innerText()).toContain(preview);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('sends a warranty request and lists it first as requested', async () => {
@@ -213,6 +203,5 @@ describe('booking detail', () => {
     expect(await first.innerText()).toContain('Requested');
     expect(await visible(page, 'Requested').count()).toBeGreaterThan(0);
     app.expectNoProblems();
-    await app.close();
   });
 });

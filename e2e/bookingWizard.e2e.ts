@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openSignedIn, openTab, pathOf, snack } from './appHelpers';
-import { closeBrowser } from './browser';
+import { atPath, openSignedIn, openTab, pathOf, pickFreeSlot, snack } from './appHelpers';
 import { enabled, visible } from './locators';
 import {
   bookingConfirmed,
   type CatalogueWords,
   payButtonLabel,
-  pickFreeSlot,
   pressNext,
   startBooking,
   switchDemoLanguage,
 } from './steps';
-
-afterAll(closeBrowser);
 
 interface Words extends CatalogueWords {
   confirm: RegExp;
@@ -92,7 +88,6 @@ describe('booking wizard', () => {
     await page.waitForTimeout(300);
     expect(pathOf(page)).not.toBe('/book');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('stays on "Pay" after a declined payment with no new visit, and a closed sheet sends nothing', async () => {
@@ -117,7 +112,6 @@ describe('booking wizard', () => {
     await atPath(page, '/home');
     expect(await allVisits(page)).toBe(before);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('books the same visit in rupiah in Bahasa Indonesia', async () => {
@@ -134,6 +128,5 @@ describe('booking wizard', () => {
     await visible(page, 'Kartu · Lunas').waitFor();
     expect(await visible(page, total).count()).toBeGreaterThan(0);
     app.expectNoProblems();
-    await app.close();
   });
 });

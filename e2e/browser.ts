@@ -46,6 +46,16 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+// The contexts opened by the running test, closed after it whatever its outcome.
+const openContexts = new Set<BrowserContext>();
+
+/** Closes every app the test opened (e2e/setup.ts runs it after each test, passed or failed). */
+export async function closeOpenApps(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+}
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
@@ -53,6 +63,7 @@ export interface AppPage {
   problems: string[];
   /** Fails when the page reported any error; call at the end of a test. */
   expectNoProblems(): void;
+  /** Closes the page now; whatever a test leaves open is closed after it in any case. */
   close(): Promise<void>;
 }
 
@@ -66,7 +77,7 @@ export interface OpenOptions {
   clock?: Date;
 }
 
-/** A fresh phone-sized browser context (390x844, touch) opened at `path`. */
+/** A fresh phone-sized browser context (390x844, touch) opened at `path`, closed after the test. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const b = await launch();
   const context = await b.newContext({
@@ -76,6 +87,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     hasTouch: true,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  openContexts.add(context);
   if (options.storage) {
     // Seeds a value only where the page has none yet, so what the app writes
     // survives a reload. A plain script text: the test files are compiled, and
@@ -100,6 +112,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     expectNoProblems() {
       expect(problems).toEqual([]);
     },
-    close: () => context.close(),
+    close: async () => {
+      openContexts.delete(context);
+      await context.close();
+    },
   };
 }

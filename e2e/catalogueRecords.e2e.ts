@@ -1,8 +1,5 @@
 import { atPath, openInPage, openMenuEntry, ownerSignedIn, signInAgain, signInWith, signOut, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { heading, visible } from './locators';
-
-afterAll(closeBrowser);
 
 // Scripts for the page are plain texts: compiled helpers would not exist inside it.
 const firstBackground = new Function(
@@ -54,7 +51,6 @@ describe('services, business profile and the customer’s price', () => {
     // 200.00 and 8.25 % tax.
     await visible(page, '$216.50').first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -80,7 +76,6 @@ describe('areas', () => {
     expect(await snack(page, 'A percentage must be between 0 and 100')).toBe(true);
     await tile.getByText('+7.5%', { exact: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows and edits surcharges with the Indonesian decimal mark', async () => {
@@ -98,7 +93,6 @@ describe('areas', () => {
     await tile.click();
     expect(await page.getByLabel('Biaya tambahan (%)').inputValue()).toBe('7,5');
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -125,7 +119,6 @@ describe('coupons', () => {
     expect(await card('TENOFF').getByText('Expired', { exact: true }).count()).toBe(0);
     await card('TENOFF').getByText('10%', { exact: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('lets the booking wizard accept the new coupon and refuse the expired one', async () => {
@@ -166,7 +159,6 @@ describe('coupons', () => {
     expect(await snack(page, 'This coupon cannot be used (expired, used up or minimum spend not reached)')).toBe(true);
     await visible(page, 'Applied: WIZTEN').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('sends a fixed coupon in rupiah and shows its amount', async () => {
@@ -183,7 +175,6 @@ describe('coupons', () => {
     await visible(page, 'HEMAT25').scrollIntoViewIfNeeded();
     await visible(page, 'HEMAT25').locator('xpath=../../..').getByText('Rp25.000', { exact: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -198,6 +189,5 @@ describe('message templates', () => {
     expect(await snack(page, 'Template saved')).toBe(false);
     await visible(page, 'Hi Lirena, Tovan arrives in 12 min for invoice INV-2026-0042 from Tidewick.').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

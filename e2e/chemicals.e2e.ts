@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openMenuEntry, openTab, ownerSignedIn, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { visible } from './locators';
-
-afterAll(closeBrowser);
 
 async function countReads(page: Page, testId: string, label: string, value: string): Promise<void> {
   const tile = page.getByTestId(testId).filter({ visible: true });
@@ -34,7 +31,6 @@ describe('chemicals and stock', () => {
     await page.getByLabel('Back').filter({ visible: true }).click();
     await countReads(page, 'count-low', 'Low stock', '3');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows a technician\'s use on a job in the usage log and on the product', async () => {
@@ -54,7 +50,6 @@ describe('chemicals and stock', () => {
     await visible(page, 'Imidacloprid ant gel (30 g)').click();
     await visible(page, `Used on job ${job}`).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('suggests the order of the low products and copies it to the clipboard', async () => {
@@ -77,7 +72,6 @@ describe('chemicals and stock', () => {
       ].join('\n'),
     );
     app.expectNoProblems();
-    await app.close();
   });
 
   it('lists the expired products on the compliance checklist with the safety rules', async () => {
@@ -90,7 +84,6 @@ describe('chemicals and stock', () => {
     await visible(page, 'Standing safety rules').waitFor();
     await visible(page, 'Licences are checked before a pest job can start.').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows the order in rupiah and the counts in Bahasa Indonesia', async () => {
@@ -103,6 +96,5 @@ describe('chemicals and stock', () => {
     await visible(page, 'Total pesanan').waitFor();
     await visible(page, 'Rp8.032.000').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -16,11 +16,8 @@ import {
   signOut,
   snack,
 } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, checkbox, visible } from './locators';
 import { dispatchInTwoDays, PPE_CHECKS } from './steps';
-
-afterAll(closeBrowser);
 
 // Each road signs in and out several times within one page load.
 jest.setTimeout(150_000);
@@ -114,7 +111,6 @@ describe.each(['en', 'id'] as const)('a warranty request from the customer to th
     expect(pathOf(page)).not.toBe(`/booking/${bookingId}`);
     await visible(page, t.freeTotal).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -153,7 +149,6 @@ describe('a product used on a job', () => {
     await visible(page, `Used on job #${job}`).first().waitFor();
     await visible(page, (before - 0.5).toFixed(2)).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -175,6 +170,5 @@ describe('the booking detail leads to the assignment page', () => {
     await atPath(page, `/booking/${id}`);
     await visible(page, 'Rosa Villanueva').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

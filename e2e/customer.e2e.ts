@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openSignedIn, openTab } from './appHelpers';
-import { closeBrowser } from './browser';
 import { switchDemoLanguage } from './steps';
-
-afterAll(closeBrowser);
 
 /** The price labels shown in the service catalogue ("from $…", "Rp…"), once there are some. */
 async function shownPrices(page: Page, symbol: '$' | 'Rp'): Promise<string[]> {
@@ -34,7 +31,6 @@ describe('service catalogue', () => {
     const dollars = await shownPrices(page, '$');
     expect(dollars.every((text) => !text.includes('Rp'))).toBe(true);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('opens a service with a live quote, quotes again for a size set on the slider and books that size', async () => {
@@ -65,6 +61,5 @@ describe('service catalogue', () => {
     await page.getByText('Book this service', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/book' && url.searchParams.get('qty') === '4550');
     app.expectNoProblems();
-    await app.close();
   });
 });

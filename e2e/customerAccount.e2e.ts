@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openMenuEntry, openSignedIn, ownerSignedIn, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** Opens the first invoice of a status chip. */
 async function openFirstInvoice(page: Page, chip: string): Promise<void> {
@@ -36,7 +33,6 @@ describe('invoices', () => {
     await pay.waitFor({ state: 'detached' });
     await visible(page, 'Paid on').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('gives the owner the buttons of an unpaid invoice, then a refund that asks first', async () => {
@@ -70,7 +66,6 @@ describe('invoices', () => {
     await refund.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Open booking', exact: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows the Indonesian tax row and rupiah amounts', async () => {
@@ -81,7 +76,6 @@ describe('invoices', () => {
     await visible(page, 'PPN (11%)').waitFor();
     await page.getByRole('button', { name: /^Bayar Rp/ }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -104,7 +98,6 @@ describe('rewards and my details', () => {
     await openMenuEntry(page, 'Account', 'My details', '/profile');
     await page.getByRole('button', { name: 'Service area' }).getByText('No surcharge area', { exact: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -122,7 +115,6 @@ describe('customer home and plans', () => {
     await atPath(page, /^\/service\/\d+$/);
     await visible(page, 'Price calculator').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('skips the next visit of a plan, shows the pill and the notice, and "Undo skip" clears them', async () => {
@@ -150,7 +142,6 @@ describe('customer home and plans', () => {
     await visible(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
     expect(await visible(page, 'Next visit skipped').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('offers a pest plan exactly monthly and every 3 months', async () => {
@@ -168,6 +159,5 @@ describe('customer home and plans', () => {
       .filter((line) => line !== '' && line !== 'New frequency' && !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(line));
     expect(sheet).toEqual(['Monthly', 'Every 3 months']);
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -1,11 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openMenuEntry, ownerSignedIn, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { todayOf } from './days';
 import { visible } from './locators';
-
-afterAll(closeBrowser);
 
 async function chooseCsv(page: Page, entry: string): Promise<void> {
   await page.getByLabel('CSV', { exact: true }).filter({ visible: true }).click();
@@ -59,7 +56,6 @@ describe('customers', () => {
     expect(again).toHaveLength(63);
     for (const line of lines.slice(1)) expect(again.filter((l) => l === line)).toHaveLength(2);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('reports the refused line of an import with its reason', async () => {
@@ -72,7 +68,6 @@ describe('customers', () => {
     await page.getByLabel('Search name or phone').filter({ visible: true }).fill('Bo Brook');
     await visible(page, 'Shop or restaurant · 222').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows a customer\'s figures in rupiah and the licence dates in Bahasa Indonesia', async () => {
@@ -92,7 +87,6 @@ describe('customers', () => {
     await visible(page, /^Kedaluwarsa \d+ hari yang lalu$/).waitFor();
     await visible(page, /^Berakhir dalam \d+ hari \(\d+ \w+ \d{4}\)$/).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -120,7 +114,6 @@ describe('team and licences', () => {
     await atPath(page, '/admin/team');
     await visible(page, 'Nina Park').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('lists the licences with their days left and marks the expired one on the team', async () => {
@@ -142,6 +135,5 @@ describe('team and licences', () => {
     await victor.click();
     await atPath(page, '/admin/team/18');
     app.expectNoProblems();
-    await app.close();
   });
 });

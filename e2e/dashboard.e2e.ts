@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openMenuEntry, ownerSignedIn, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, field, visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** The alert texts in the order they must appear. */
 const ALERTS = [
@@ -39,7 +36,6 @@ describe('owner dashboard', () => {
     await visible(page, 'Needs attention').waitFor({ state: 'hidden' });
     await visible(page, 'Schedule').first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('greets and counts in rupiah in Bahasa Indonesia', async () => {
@@ -50,7 +46,6 @@ describe('owner dashboard', () => {
     await visible(page, /^Rp/).first().waitFor();
     await visible(page, 'Perlu perhatian').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -76,7 +71,6 @@ describe('reports', () => {
     expect(lines[lines.length - 1]).toBe('');
     expect(lines[1]).toMatch(/^"[^"]+",\d+,\d+,\d+$/);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('lists wallet payments as "E-wallet / QRIS" in Bahasa Indonesia', async () => {
@@ -88,7 +82,6 @@ describe('reports', () => {
     await visible(page, 'E-wallet / QRIS').waitFor();
     await visible(page, /^\d+ pekerjaan · rata-rata Rp/).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -119,7 +112,6 @@ describe('price calculator', () => {
     await visible(page, 'Size or quantity must be at least 1').waitFor();
     expect(await visible(page, 'Total').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('starts at 60 m² in Bahasa Indonesia', async () => {
@@ -131,6 +123,5 @@ describe('price calculator', () => {
     expect(await size.inputValue()).toBe('60');
     await visible(page, /^Rp/).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

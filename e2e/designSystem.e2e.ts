@@ -3,10 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openSignedIn, openTab, untilSettled } from './appHelpers';
-import { closeBrowser } from './browser';
 import { radio, visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** The labels of the checked radios among `names`, in that order. */
 async function checkedAmong(page: Page, names: readonly string[]): Promise<string[]> {
@@ -41,7 +38,6 @@ describe('choice controls in the browser', () => {
     await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
     await expect(checkedAmong(page, modes)).resolves.toEqual(['Light']);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('the catalogue filter chips tell which category is on', async () => {
@@ -57,6 +53,5 @@ describe('choice controls in the browser', () => {
     await page.getByRole('radio', { name: 'Pest control', checked: true }).filter({ visible: true }).waitFor();
     await expect(checkedAmong(page, categories)).resolves.toEqual(['Pest control']);
     app.expectNoProblems();
-    await app.close();
   });
 });

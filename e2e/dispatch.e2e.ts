@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { atPath, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { addDays, dayMonth, mondayOf, todayOf, weekdayDate } from './days';
 import { button, radio, visible } from './locators';
 import { dispatchInTwoDays } from './steps';
-
-afterAll(closeBrowser);
 
 const chip = (page: Page, label: string) => radio(page, label).first();
 
@@ -28,7 +25,6 @@ describe('dispatch', () => {
     await page.getByRole('button', { name: 'Auto-assign' }).filter({ visible: true }).click();
     await snack(page, 'Nothing to assign');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('assigns an open visit by hand to a technician of its skill', async () => {
@@ -49,7 +45,6 @@ describe('dispatch', () => {
     await visible(page, 'Every job has a technician').waitFor();
     expect(pathOf(page)).toBe('/home');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('keeps the assignment page open when the technician is busy in that slot', async () => {
@@ -59,7 +54,6 @@ describe('dispatch', () => {
     const app = await ownerSignedIn('en', { clock: new Date('2026-12-26T12:00:00Z') });
     const { page } = app;
     await dispatchInTwoDays(page);
-    // Diego Salinas has a cleaning visit in the afternoon slot of that day; Rosa Villanueva has one in the same slot.
     await visible(page, 'Diego Salinas').click();
     await page.getByText(/Tarrytown Corner Pharmacy/).filter({ visible: true }).first().click();
     await atPath(page, /^\/booking\/\d+$/);
@@ -71,7 +65,6 @@ describe('dispatch', () => {
     expect(pathOf(page)).toBe(`/assign/${id}`);
     await visible(page, 'Assign technician').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -87,7 +80,6 @@ describe('dispatch in Indonesian', () => {
     await chip(page, inTwoDays).click();
     await button(page, 'Tugaskan').first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -120,7 +112,6 @@ describe('jobs list', () => {
     await visible(page, 'Cancelled').nth(1).waitFor();
     expect(await page.getByRole('checkbox').filter({ visible: true }).count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('cancels the selected visits in Indonesian and sums their fees in rupiah', async () => {
@@ -137,7 +128,6 @@ describe('jobs list', () => {
     // The first scheduled visits lie two weeks ahead: cancelling them is free.
     await snack(page, '2 kunjungan dibatalkan. Biaya: Rp0');
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -175,6 +165,5 @@ describe('week schedule', () => {
       expect(colour).toBe(RED);
     }
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -9,6 +9,7 @@ import {
   inLanguage,
   nextFrames,
   openAccountMenu,
+  openEntry,
   openSignedIn,
   openTab,
   openWithStorage,
@@ -19,21 +20,10 @@ import {
   snack,
   untilSettled,
 } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** The Indonesian text of an English one. */
 const id = (english: string): string => inLanguage(english, 'id');
-
-/** Opens an entry of the account menu (or any visible text) by its text and waits for its path. */
-async function openEntry(page: Page, text: string, path: string): Promise<void> {
-  await untilSettled(async () => {
-    await visible(page, text).first().click({ timeout: 2000 });
-    await atPath(page, path);
-  });
-}
 
 /** The card of a ticket in the list, open ones only when asked. */
 const ticketCard = (page: Page, openOnly = false) => {
@@ -80,7 +70,6 @@ describe('the way back after a language switch', () => {
       expect({ tab: i, backArrows: await backArrows(page) }).toEqual({ tab: i, backArrows: 0 });
     }
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -138,7 +127,6 @@ describe('labels that fit', () => {
       }
     }
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -170,7 +158,6 @@ describe('the demo ribbon', () => {
     const { page } = app;
     await page.getByRole('radio', { name: 'English' }).filter({ visible: true }).waitFor();
     expect(await controlsUnderRibbon(page)).toEqual([]);
-    await app.close();
   });
 
   it('lies over no app-bar action, badge or menu of the staff pages', async () => {
@@ -184,7 +171,6 @@ describe('the demo ribbon', () => {
     await page.getByRole('button', { name: 'Mark all as read' }).filter({ visible: true }).waitFor();
     expect({ page: 'notifications', under: await controlsUnderRibbon(page) }).toEqual({ page: 'notifications', under: [] });
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -226,7 +212,6 @@ describe('app-bar icons', () => {
     await menu.waitFor();
     expect(await iconContrast(menu)).toBeGreaterThanOrEqual(3);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -261,7 +246,6 @@ describe('the message composer', () => {
     await composer.fill('x'.repeat(2500));
     expect((await composer.inputValue()).length).toBe(2000);
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -275,6 +259,5 @@ describe('the browser tab', () => {
     await profileLoaded(page, 'id');
     await page.waitForFunction(`document.title === 'Vesaru'`);
     app.expectNoProblems();
-    await app.close();
   });
 });

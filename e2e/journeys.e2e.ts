@@ -7,22 +7,22 @@ import type { Page } from 'playwright-core';
 
 import {
   atPath,
+  escaped,
+  freeSlotOfDemoTechnician,
   type Language,
-  onStore,
   openInPage,
   openTab,
   openWithStorage,
+  pickSlot,
   readyIn,
   signInAgain,
   signOut,
+  slotLabel,
   snack,
 } from './appHelpers';
-import { closeBrowser } from './browser';
 import { addDays, todayOf, weekdayDate } from './days';
 import { button, checkbox, enabled, radio, visible } from './locators';
 import { bookingConfirmed, type CatalogueWords, payButtonLabel, pressNext, sign, startBooking, tickChecklist } from './steps';
-
-afterAll(closeBrowser);
 
 interface Words extends CatalogueWords {
   customer: string;
@@ -207,40 +207,11 @@ function minorUnits(text: string): number {
   return Math.round(Number(text.replace(/[^0-9.]/g, '')) * 100);
 }
 
-/**
- * Tomorrow's day text and the first slot of it in which the technician of the
- * demo account has no visit yet, read from the page's server: the visit
- * booked there can go to that technician.
- */
-async function freeSlotOfDemoTechnician(page: Page): Promise<{ day: string; slot: string; name: string }> {
-  return onStore(
-    page,
-    `const t = new Date(); t.setDate(t.getDate() + 1);
-     const day = t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
-     const technician = store.technicians.find((row) => row.user_id != null);
-     const taken = store.bookings.filter((b) => b.day === day && b.status !== 'cancelled');
-     const pest = (b) => store.services.find((s) => s.id === b.service_id).category === 'pest';
-     const slot = ['08:00', '10:30', '13:00', '15:30'].find((s) =>
-       !taken.some((b) => b.slot === s && b.technician_id === technician.id) &&
-       taken.filter((b) => b.slot === s && pest(b)).length < 2);
-     return { day, slot, name: technician.name };`,
-  );
-}
-
-const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** In Bahasa Indonesia every amount on the page is in rupiah: no dollar sign anywhere. */
 async function inCurrency(page: Page, language: Language): Promise<void> {
   await page.getByText(language === 'id' ? /Rp[0-9]/ : /\$[0-9]/).filter({ visible: true }).first().waitFor();
   const text = await page.locator('body').innerText();
   if (language === 'id') expect(text).not.toContain('$');
-}
-
-/** The slot as the slot list writes it: "10:30 AM" in English, "10.30" in Indonesian. */
-function slotLabel(slot: string, language: Language): string {
-  const [hour, minute] = slot.split(':').map(Number);
-  if (language === 'id') return `${String(hour).padStart(2, '0')}.${String(minute).padStart(2, '0')}`;
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The owner's "Card" line of the payment reconciliation, in minor units. */
@@ -256,7 +227,7 @@ async function cardPayments(page: Page, words: Words, language: Language): Promi
 /** Books the pest visit tomorrow in `slot` with the coupon and a card; answers the booking id and its total. */
 async function bookPestVisit(page: Page, words: Words, language: Language, slot: string): Promise<{ id: string; total: string }> {
   await startBooking(page, words);
-  await page.getByRole('radio', { name: slotLabel(slot, language), exact: true }).click();
+  await pickSlot(page, slot, language);
   await pressNext(page, words.next);
   await pressNext(page, words.next);
   // The address comes from the customer's own record; the coupon goes with it.
@@ -398,7 +369,6 @@ async function journey(language: Language, words: Words): Promise<void> {
   await visible(page, `${language === 'id' ? 'Pemesanan' : 'Booking'} #${id}`).waitFor();
 
   app.expectNoProblems();
-  await app.close();
 }
 
 describe('a day of the business', () => {

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openMenuEntry, openTab, ownerSignedIn, signInWith, signOut, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, field, radio, visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** The sum of the visit counts of the seven day tiles shown. */
 async function weekCount(page: Page): Promise<number> {
@@ -18,26 +15,26 @@ async function weekCount(page: Page): Promise<number> {
 }
 
 /**
- * The visits of this week and the next on the schedule tab, which is left on
- * this week: the seven days from tomorrow always fall within these two weeks,
- * whatever the weekday today.
+ * The visits of the schedule's week on show and of the week after it, back
+ * on the week on show: the next seven days always lie within those two,
+ * whatever the weekday.
  */
-async function visitsThisWeekAndNext(page: Page): Promise<number> {
-  await openTab(page, 'Schedule');
-  await page.waitForTimeout(300);
-  const thisWeek = await weekCount(page);
+async function twoWeeksCount(page: Page): Promise<number> {
+  const shown = await weekCount(page);
   await button(page, 'Next week').click();
   await page.waitForTimeout(300);
-  const nextWeek = await weekCount(page);
+  const following = await weekCount(page);
   await button(page, 'Previous week').click();
-  return thisWeek + nextWeek;
+  return shown + following;
 }
 
 describe('subscriptions', () => {
   it('generates the coming week’s visits once, and they appear in the schedule', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
-    const before = await visitsThisWeekAndNext(page);
+    await openTab(page, 'Schedule');
+    await page.waitForTimeout(300);
+    const before = await twoWeeksCount(page);
 
     await openMenuEntry(page, 'More', 'Subscriptions', '/admin/subs');
     await visible(page, 'Recurring revenue / month').waitFor();
@@ -51,9 +48,10 @@ describe('subscriptions', () => {
     await snack(page, 'Nothing to generate: all visits already exist');
 
     await page.goBack();
-    expect(await visitsThisWeekAndNext(page)).toBeGreaterThan(before);
+    await openTab(page, 'Schedule');
+    await page.waitForTimeout(500);
+    expect(await twoWeeksCount(page)).toBeGreaterThan(before);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows plans with their next day and price in Indonesian', async () => {
@@ -66,7 +64,6 @@ describe('subscriptions', () => {
     await button(page, 'Buat kunjungan').click();
     await page.getByText(/^\d+ kunjungan dibuat untuk 7 hari ke depan$/).filter({ visible: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -100,7 +97,6 @@ describe('warranty board', () => {
     await scheduled.getByText(booking, { exact: true }).waitFor();
     await scheduled.getByRole('button', { name: 'Revisit' }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -114,7 +110,6 @@ describe('warranty board in Indonesian', () => {
     await requested.getByText(/^Pemesanan #\d+$/).first().waitFor();
     await requested.getByText(/^\d{1,2} (Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des) \d{4}, \d{1,2}\.\d{2}$/).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });
 
@@ -150,6 +145,5 @@ describe('review moderation', () => {
     expect(await button(page, 'Hide').count()).toBe(0);
     expect(await radio(page, 'Flagged').count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { onboardedInEnglish, openWithStorage, pathOf, profileLoaded } from './appHelpers';
-import { closeBrowser, openApp } from './browser';
-
-afterAll(closeBrowser);
+import { openApp } from './browser';
 
 /** Whether the element with the text lies within the 390-pixel window (the pages scroll sideways). */
 async function onScreen(page: Page, text: string): Promise<boolean> {
@@ -46,7 +44,6 @@ describe('before sign-in', () => {
     await page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)').waitFor();
     await page.getByText('Lanjut').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('"Skip" leads to the sign-in page, which a reload and onboarding\'s own path then keep', async () => {
@@ -65,7 +62,6 @@ describe('before sign-in', () => {
     await page.getByText('Masuk').first().waitFor();
     expect(pathOf(page)).toBe('/login');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('sends "/admin/jobs" to the sign-in page when signed out', async () => {
@@ -74,7 +70,6 @@ describe('before sign-in', () => {
     expect(pathOf(app.page)).toBe('/login');
     expect(await app.page.getByText('Jobs', { exact: true }).count()).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows a not-found page for a path that matches no route', async () => {
@@ -85,7 +80,6 @@ describe('before sign-in', () => {
     await app.page.getByText('Clean home, calm mind').waitFor();
     expect(pathOf(app.page)).toBe('/onboarding');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('builds the sign-in page afresh on a language switch: a typed name is gone and the snack bar says so', async () => {
@@ -101,7 +95,6 @@ describe('before sign-in', () => {
     await page.getByText('Coba akun demo').waitFor();
     expect(await page.getByRole('textbox').first().inputValue()).toBe('');
     app.expectNoProblems();
-    await app.close();
   });
 
   it('marks the pages as a demo with the ribbon and the bottom strip', async () => {
@@ -109,6 +102,5 @@ describe('before sign-in', () => {
     await app.page.getByText('Demo version — sample data, no real payments').waitFor();
     expect(await app.page.getByText('DEMO', { exact: true }).count()).toBe(1);
     app.expectNoProblems();
-    await app.close();
   });
 });

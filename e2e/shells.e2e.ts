@@ -12,10 +12,7 @@ import {
   tabLabels,
   tourStepCount,
 } from './appHelpers';
-import { closeBrowser } from './browser';
 import { visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** The English sign-in page of a device that has not seen the guided tour yet. */
 const openBeforeTour = () => openWithStorage('/login', onboardedInEnglish);
@@ -37,7 +34,6 @@ describe('after sign-in', () => {
     await page.getByText(firstStep, { exact: true }).waitFor({ state: 'detached' });
     expect(await tourStepCount(page)).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('keeps the ribbon over an open dialog and the strip below it', async () => {
@@ -63,7 +59,6 @@ describe('after sign-in', () => {
     const dialogBox = await page.getByText('Skip', { exact: true }).boundingBox();
     expect(stripBox !== null && dialogBox !== null && stripBox.y >= dialogBox.y + dialogBox.height).toBe(true);
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows the tour once per device, whoever signs in afterwards', async () => {
@@ -78,7 +73,6 @@ describe('after sign-in', () => {
     await page.waitForTimeout(500);
     expect(await tourStepCount(page)).toBe(0);
     app.expectNoProblems();
-    await app.close();
   });
 
   it.each([
@@ -90,7 +84,6 @@ describe('after sign-in', () => {
     await openMenuEntry(page, accountTab, 'Warranty visits', '/warranty');
     await visible(page, title).first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('after sign-out, going back in the browser shows none of the previous user\'s pages', async () => {
@@ -114,6 +107,5 @@ describe('after sign-in', () => {
       expect(pathOf(page)).not.toMatch(/^\/(home|settings)$/);
     }
     app.expectNoProblems();
-    await app.close();
   });
 });

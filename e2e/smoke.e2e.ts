@@ -1,11 +1,8 @@
-import { closeBrowser, openApp } from './browser';
-
-afterAll(closeBrowser);
+import { openApp } from './browser';
 
 it('loads the exported app in a phone-sized window without errors', async () => {
   const app = await openApp('/');
   await app.page.getByText('DEMO', { exact: true }).waitFor();
   await app.page.getByText('Lewati').waitFor();
   app.expectNoProblems();
-  await app.close();
 });

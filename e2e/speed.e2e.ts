@@ -1,11 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, openWithStorage, profileLoaded, readyInEnglish } from './appHelpers';
-import { closeBrowser } from './browser';
-
-afterAll(closeBrowser);
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+import { atPath, openTab, ownerSignedIn } from './appHelpers';
+import { visible } from './locators';
 
 interface Pulse {
   readonly name: string;
@@ -31,10 +27,7 @@ async function notePlaceholderPulse(page: Page): Promise<void> {
 
 describe('loading', () => {
   it('a page’s placeholders pulse through the style sheet while its list loads, then the list shows', async () => {
-    const { page } = await openWithStorage('/login', readyInEnglish);
-    await profileLoaded(page, 'en');
-    await visible(page, 'Owner (admin)').click();
-    await atPath(page, '/home');
+    const { page } = await ownerSignedIn();
     await openTab(page, 'More');
     await notePlaceholderPulse(page);
     await visible(page, 'Customers').click();

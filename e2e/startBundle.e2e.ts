@@ -4,10 +4,7 @@
 // colour maths come in files of their own after the first page.
 import type { Route } from 'playwright-core';
 
-import { closeBrowser } from './browser';
 import { atPath, openWithStorage, readyIn, readyInEnglish } from './appHelpers';
-
-afterAll(closeBrowser);
 
 const scripts = '/_expo/static/js/web/';
 /** The files the page itself loads: the module runtime, the modules shared by the later files, and the start file. */
@@ -51,7 +48,6 @@ it('draws the sign-in page with every later file refused, and a later page once 
   await page.getByLabel('Username').filter({ visible: true }).first().waitFor();
   expect(refused.length).toBeGreaterThan(0);
   expect(refused.every((file) => laterFile.test(file))).toBe(true);
-  await app.close();
 });
 
 it.each(['en', 'id'] as const)(
@@ -82,7 +78,6 @@ it.each(['en', 'id'] as const)(
     await retry.click();
     await page.getByRole('button', { name: signIn, exact: true }).filter({ visible: true }).waitFor();
     await atPath(page, '/login');
-    await app.close();
   },
 );
 
@@ -115,5 +110,4 @@ it('asks for the start files alone before the first text is on screen, and the r
   expect(words).toContain('Tidewick');
   expect(words).toContain('A spotless home. A pest-free life.');
   app.expectNoProblems();
-  await app.close();
 });

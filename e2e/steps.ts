@@ -47,11 +47,6 @@ export async function startBooking(page: Page, words: CatalogueWords): Promise<v
   await pressNext(page, words.next);
 }
 
-/** Picks the first slot of the day shown that still has crews free. */
-export async function pickFreeSlot(page: Page): Promise<void> {
-  await page.getByRole('radio').filter({ hasText: /crews free|kru tersedia/ }).first().click();
-}
-
 /** Waits for the wizard's pay button (`confirm` reads "Confirm and pay · <total>") and answers its label. */
 export async function payButtonLabel(page: Page, confirm: RegExp): Promise<string> {
   const main = page.getByRole('button', { name: confirm });

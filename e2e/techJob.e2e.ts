@@ -5,11 +5,8 @@
 import type { Page } from 'playwright-core';
 
 import { demoShortcut, onStore, openInPage, openSignedIn, signInWith, signOut, snack } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, checkbox, visible } from './locators';
 import { openCashCleaningJob, PPE_CHECKS, sign, tickChecklist } from './steps';
-
-afterAll(closeBrowser);
 
 // Cash rows are the payment's, not the checklist's.
 const CHECKLIST_ROW = /^(?!Cash collected|Tunai diterima)/;
@@ -67,7 +64,6 @@ describe('technician job screen', () => {
     await visible(page, `Booking #${jobId}`).waitFor();
     await visible(page, 'Done').first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('checks a cleaning job in at once, asks for no product, and leaves its invoice paid by cash', async () => {
@@ -101,7 +97,6 @@ describe('technician job screen', () => {
     await openInPage(page, `/booking/${jobId}`);
     await visible(page, 'Cash to the technician · Paid').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('logs a product with a decimal comma in Bahasa Indonesia', async () => {
@@ -128,6 +123,5 @@ describe('technician job screen', () => {
     await button(page, 'Catat').click();
     await page.getByText(/^Tercatat 0,50 /).filter({ visible: true }).waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -16,10 +16,7 @@ import {
   snack,
   tabLabels,
 } from './appHelpers';
-import { closeBrowser } from './browser';
 import { button, heading, visible } from './locators';
-
-afterAll(closeBrowser);
 
 /** The latest incident the in-process server holds. */
 function lastIncident(page: Page): Promise<{ kind: string; text: string }> {
@@ -63,7 +60,6 @@ describe('technician tabs', () => {
     await visible(page, 'No waiting time').waitFor();
 
     app.expectNoProblems();
-    await app.close();
   });
 
   it('keeps the duty clock through a reload and a sign-out, and gives the worked time at clock-out', async () => {
@@ -97,7 +93,6 @@ describe('technician tabs', () => {
     await visible(page, 'Off duty').waitFor();
     expect(await page.evaluate(`localStorage.getItem('tech_clock_in_ms')`)).toBeNull();
     app.expectNoProblems();
-    await app.close();
   });
 
   it('asks before an SOS; "Cancel" sends nothing, "Send SOS" reaches the owner', async () => {
@@ -124,7 +119,6 @@ describe('technician tabs', () => {
     await visible(page, 'Incident reported').first().waitFor();
     await visible(page, 'Cody Ramsey: SOS').first().waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 
   it.each([
@@ -147,7 +141,6 @@ describe('technician tabs', () => {
     await page.waitForURL((url) => url.pathname === '/home');
     expect(await lastIncident(page)).toEqual({ kind, text: 'abc' });
     app.expectNoProblems();
-    await app.close();
   });
 
   it('shows this week’s pay in rupiah in Bahasa Indonesia', async () => {
@@ -158,6 +151,5 @@ describe('technician tabs', () => {
     await page.getByText(/^Rp\s?[\d.]+$/).filter({ visible: true }).first().waitFor();
     await visible(page, 'Upah sebesar 12% dari nilai setiap pekerjaan yang selesai.').waitFor();
     app.expectNoProblems();
-    await app.close();
   });
 });

@@ -1,8 +1,5 @@
 import { openSignedIn } from './appHelpers';
-import { closeBrowser } from './browser';
 import { visible } from './locators';
-
-afterAll(closeBrowser);
 
 describe('technician route', () => {
   it('draws today\'s four stops on the map with "HQ" and their numbers, with the stops left and the list', async () => {
@@ -22,6 +19,5 @@ describe('technician route', () => {
     await page.getByText('3 / 4', { exact: true }).waitFor();
     expect(await page.getByTestId('stop-number').count()).toBe(4);
     app.expectNoProblems();
-    await app.close();
   });
 });

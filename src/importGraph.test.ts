@@ -90,6 +90,13 @@ describe('the import graph of src/', () => {
     expect(importLoops(server).map((loop) => describeLoop(server, loop))).toEqual([]);
   });
 
+  // Loaded on demand counts too: a loop through `import()` still ties its
+  // files to one another.
+  it.each(topFolders)('has no import loop inside %s, its sub-folders included', (folder) => {
+    const inside = new Map([...graph].filter(([file]) => topFolderOf(file) === folder));
+    expect(importLoops(inside).map((loop) => describeLoop(inside, loop))).toEqual([]);
+  });
+
   it.each(Object.entries(mayImport) as [TopFolder, readonly TopFolder[]][])('lets %s import only itself and %j', (folder, allowed) => {
     expect(forbiddenImports(graph, folder, allowed)).toEqual([]);
   });
@@ -97,6 +104,13 @@ describe('the import graph of src/', () => {
   it('has no loop between the top folders', () => {
     const folders = folderGraph(graph);
     expect(importLoops(folders).map((loop) => describeLoop(folders, loop))).toEqual([]);
+  });
+
+  it('reaches into the router\'s build files from shell/routerInternals.ts alone', () => {
+    const reaching = [...graph.keys()].filter((file) =>
+      importSpecifiers(file, readFileSync(path.join(__dirname, file), 'utf8')).some((specifier) => specifier.startsWith('expo-router/build/')),
+    );
+    expect(reaching).toEqual(['shell/routerInternals.ts']);
   });
 });
 

@@ -14,13 +14,14 @@ import { spacing } from '@/ui/theme/layout';
 import { textFamily } from '@/ui/theme/typography';
 
 import { useDarkTheme } from './darkTheme';
+import { loadRouterApp } from './routerInternals';
 import { StartSafeAreaProvider } from './StartSafeAreaProvider';
 import { SplashView } from './SplashView';
 import { usePreferencesReady } from './startUp';
 import { useLoaded } from './useLoaded';
 
 /** The router with every page of the app: the start file holds only what the splash needs. */
-const routerApp = loadOnce(async (): Promise<ComponentType> => (await import('expo-router/build/qualified-entry')).App);
+const routerApp = loadOnce(loadRouterApp);
 
 export interface BootRootProps {
   /** Loads the app behind the splash; the router's own by default. */

@@ -5,7 +5,16 @@ import { CustomerHomeTab } from '@/features/customer/home/CustomerHomeTab';
 import { MyPlansScreen } from '@/features/customer/plans/MyPlansScreen';
 import { MyVisitsScreen } from '@/features/customer/visits/MyVisitsScreen';
 
-import { TabShell, type ShellTab } from './TabShell';
+import { TabShell, type ShellTab, type TabRender } from './TabShell';
+
+/** The tabs' screens, made once: `TabShell` builds a tab's screen again only for a new render function. */
+const tabRenders = {
+  home: (switchTab) => <CustomerHomeTab switchTab={switchTab} />,
+  services: () => <ServiceCatalogScreen />,
+  visits: () => <MyVisitsScreen />,
+  plans: () => <MyPlansScreen />,
+  account: () => <AccountMenuScreen />,
+} satisfies Record<string, TabRender>;
 
 /** The customer's shell. */
 export function CustomerShell() {
@@ -15,35 +24,35 @@ export function CustomerShell() {
       label: tr('Home'),
       icon: 'home-outline',
       selectedIcon: 'home',
-      render: (switchTab) => <CustomerHomeTab switchTab={switchTab} />,
+      render: tabRenders.home,
     },
     {
       key: 'services',
       label: tr('Services'),
       icon: 'mi:cleaning-services',
       selectedIcon: 'mi:cleaning-services',
-      render: () => <ServiceCatalogScreen />,
+      render: tabRenders.services,
     },
     {
       key: 'visits',
       label: tr('Visits'),
       icon: 'calendar-text-outline',
       selectedIcon: 'calendar-text',
-      render: () => <MyVisitsScreen />,
+      render: tabRenders.visits,
     },
     {
       key: 'plans',
       label: tr('Plans'),
       icon: 'autorenew',
       selectedIcon: 'autorenew',
-      render: () => <MyPlansScreen />,
+      render: tabRenders.plans,
     },
     {
       key: 'account',
       label: tr('Account'),
       icon: 'account-outline',
       selectedIcon: 'account',
-      render: () => <AccountMenuScreen />,
+      render: tabRenders.account,
     },
   ];
   return <TabShell tabs={tabs} />;

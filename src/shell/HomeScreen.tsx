@@ -7,7 +7,7 @@ import { currentAppSettings } from '@/data/state/settingsNotifier';
 import { CustomerShell } from './CustomerShell';
 import { StaffShell } from './StaffShell';
 import { TechnicianShell } from './TechnicianShell';
-import { showTour } from './tour';
+import { showTour } from './tour/showTour';
 
 /**
  * Where every signed-in user lands: the shell of the user's role, and, the

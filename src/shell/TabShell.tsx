@@ -8,6 +8,9 @@ import { AppIcon, type IconName } from '@/ui/components/AppIcon';
 import { TabScreenContext } from '@/ui/navigation/backArrow';
 import { useAppTheme } from '@/ui/theme/theme';
 
+/** Draws a tab's screen; `switchTab` shows another tab by index. */
+export type TabRender = (switchTab: (index: number) => void) => ReactNode;
+
 /** One destination of a shell's bottom navigation bar. */
 export interface ShellTab {
   readonly key: string;
@@ -15,8 +18,12 @@ export interface ShellTab {
   readonly label: string;
   readonly icon: IconName;
   readonly selectedIcon: IconName;
-  /** The tab's screen; `switchTab` shows another tab by index. */
-  readonly render: (switchTab: (index: number) => void) => ReactNode;
+  /**
+   * The tab's screen; `switchTab` shows another tab by index. The same
+   * function at every render of the shell (one defined at module level): a
+   * new one builds the tab's screen afresh.
+   */
+  readonly render: TabRender;
 }
 
 /**

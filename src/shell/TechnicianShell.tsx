@@ -4,7 +4,15 @@ import { MyJobsScreen } from '@/features/technician/jobs/MyJobsScreen';
 import { TechnicianProductsScreen } from '@/features/technician/products/TechnicianProductsScreen';
 import { TechnicianProfileScreen } from '@/features/technician/profile/TechnicianProfileScreen';
 
-import { TabShell, type ShellTab } from './TabShell';
+import { TabShell, type ShellTab, type TabRender } from './TabShell';
+
+/** The tabs' screens, made once: `TabShell` builds a tab's screen again only for a new render function. */
+const tabRenders = {
+  route: () => <MyRouteScreen />,
+  jobs: () => <MyJobsScreen />,
+  products: () => <TechnicianProductsScreen />,
+  me: () => <TechnicianProfileScreen />,
+} satisfies Record<string, TabRender>;
 
 /** The technician's shell; its "Me" tab is the profile, which opens the account menu as a page of its own. */
 export function TechnicianShell() {
@@ -14,28 +22,28 @@ export function TechnicianShell() {
       label: tr('Route'),
       icon: 'mi:alt-route',
       selectedIcon: 'mi:alt-route',
-      render: () => <MyRouteScreen />,
+      render: tabRenders.route,
     },
     {
       key: 'jobs',
       label: tr('Jobs'),
       icon: 'clipboard-text-outline',
       selectedIcon: 'clipboard-text',
-      render: () => <MyJobsScreen />,
+      render: tabRenders.jobs,
     },
     {
       key: 'products',
       label: tr('Products'),
       icon: 'flask-outline',
       selectedIcon: 'flask',
-      render: () => <TechnicianProductsScreen />,
+      render: tabRenders.products,
     },
     {
       key: 'me',
       label: tr('Me'),
       icon: 'account-outline',
       selectedIcon: 'account',
-      render: () => <TechnicianProfileScreen />,
+      render: tabRenders.me,
     },
   ];
   return <TabShell tabs={tabs} />;

@@ -15,6 +15,9 @@ import { goTo } from '../ui/navigation/navigation';
 import { useTourStore } from './tour/showTour';
 import { appWiring } from './appWiring';
 
+// The real router, its navigators and the app's route files.
+jest.unmock('expo-router');
+
 // The whole app: its route files, the real settings and sign-in state, and
 // the in-process backend behind them (each request waits its 120 ms).
 jest.setTimeout(30000);

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { prepareScreenTest, renderScreen, type ScreenTest } from '../test-support/screenTesting';
 import { AboutScreen, HelpCentreScreen } from './lazyScreens';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 // The first load of the later screens fails, as a file the browser could not fetch would.
 const mockLoad = { failures: 1 };
 jest.mock('./laterScreens', () => {

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import * as NativeSplash from 'expo-router/build/utils/splash';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { hideNativeSplash, keepNativeSplash } from './routerInternals';
 
 /**
  * Registers the root component as the router's own start does: the native
@@ -15,11 +16,11 @@ export function startRoot(Root: ComponentType): void {
   try {
     // Later, so the app gets the chance to keep the splash itself first.
     setTimeout(() => {
-      void NativeSplash._internal_preventAutoHideAsync();
+      void keepNativeSplash();
     });
     registerRootComponent(Root);
   } catch (error) {
-    void NativeSplash.hideAsync();
+    void hideNativeSplash();
     registerRootComponent(() => <View />);
     setTimeout(() => {
       throw error;

@@ -1,7 +1,7 @@
 // Screen tests: the real providers, the real settings and sign-in state, and
 // the app's own wiring over a fresh server per test, whose transport answers
-// at once. Each test file records navigation with
-//   jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
+// at once. Navigation goes to the recording router of jest.setup.app.js
+// (`mockRouter` in routerStandIn.ts).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -58,6 +58,13 @@ export async function prepareScreenTest(stored: Record<string, string> = {}): Pr
   await waitFor(() => expect(currentAuthState().loading).toBe(false));
   jest.mocked(router.push).mockClear();
   return { ...wiring, queryClient: createQueryClient(), storage: opened.storage };
+}
+
+/** `prepareScreenTest()` with the sample account `username` signed in: a screen test's role and wiring in one call. */
+export async function prepareScreenTestAs(username: string, stored: Record<string, string> = {}): Promise<ScreenTest> {
+  const test = await prepareScreenTest(stored);
+  await signInAs(username);
+  return test;
 }
 
 /** Signs in with a sample account through the sign-in state, as the sign-in page does. */

@@ -7,8 +7,6 @@ import { RELEASE_AFTER_MS } from './queryClient';
 import { usePrefetchOnSignIn } from './signInPrefetch';
 import { technicianKeys } from './technicianSources';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 let answered: string[];
 

@@ -5,7 +5,6 @@ import { AboutScreen } from './AboutScreen';
 import { makerLinks } from './links';
 import { backgroundOf, prepareScreenTest, renderScreen, scriptedRepositories, signInAs, type ScreenTest } from '../../test-support/screenTesting';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 let test: ScreenTest;

@@ -13,8 +13,6 @@ import { ReviewsScreen } from '../operations/reviews/ReviewsScreen';
 import { CustomersScreen } from '../records/customers/CustomersScreen';
 import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '../../test-support/screenTesting';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

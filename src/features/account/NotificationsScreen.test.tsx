@@ -17,8 +17,6 @@ import {
   type ScreenTest,
 } from '../../test-support/screenTesting';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

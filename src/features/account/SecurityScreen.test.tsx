@@ -14,7 +14,6 @@ import {
   type ScreenTest,
 } from '../../test-support/screenTesting';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let test: ScreenTest;

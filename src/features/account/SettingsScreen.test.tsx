@@ -7,8 +7,6 @@ import { useTourStore } from '@/shell/tour/showTour';
 import { SettingsScreen } from './SettingsScreen';
 import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '../../test-support/screenTesting';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

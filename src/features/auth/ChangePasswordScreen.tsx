@@ -6,10 +6,9 @@ import { tr } from '@/common/i18n/tr';
 import { useChangePassword } from '@/data/sources/accountMutations';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
+import { PageAppBar } from '@/ui/page/PageAppBar';
 
-import { AuthAppBar } from './AuthAppBar';
 import { AuthField } from './AuthField';
-import { useCanGoBack } from './useCanGoBack';
 import { sizes, spacing } from '@/ui/theme';
 
 /** The first local objection to a new password and its repetition, translated; null when there is none. */
@@ -23,7 +22,6 @@ function newPasswordProblem(newPassword: string, repeated: string): string | nul
 export function ChangePasswordScreen() {
   const ctx = useScreenContext();
   const changePassword = useChangePassword();
-  const canGoBack = useCanGoBack();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [repeated, setRepeated] = useState('');
@@ -46,7 +44,7 @@ export function ChangePasswordScreen() {
 
   return (
     <View style={styles.page}>
-      <AuthAppBar title={tr('Change password')} onBack={canGoBack ? goBack : undefined} />
+      <PageAppBar title={tr('Change password')} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AuthField
           label={tr('Current password')}

@@ -19,7 +19,6 @@ function type(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-jest.setTimeout(20000);
 let app: AppWiring;
 
 beforeEach(async () => {

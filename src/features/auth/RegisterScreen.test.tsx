@@ -7,9 +7,6 @@ import type { AppWiring } from '@/test-support/testWiring';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
-
-jest.setTimeout(20000);
 
 const CHECK = 'Check the name, username (3+), email and password (6+)';
 

@@ -5,12 +5,11 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { authNotifier, currentAuthState, type AuthState } from '@/data/state/authNotifier';
 import { inputLimits, showSnack, useScreenContext } from '@/ui/feedback';
-import { goBack, goTo } from '@/ui/navigation/navigation';
+import { goTo } from '@/ui/navigation/navigation';
+import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
-import { AuthAppBar } from './AuthAppBar';
 import { AuthField } from './AuthField';
-import { useCanGoBack } from './useCanGoBack';
 
 export interface RegistrationForm {
   fullName: string;
@@ -36,7 +35,6 @@ const emptyForm: RegistrationForm = { fullName: '', phone: '', username: '', ema
 export function RegisterScreen() {
   const theme = useAppTheme();
   const ctx = useScreenContext();
-  const canGoBack = useCanGoBack();
   const [form, setForm] = useState(emptyForm);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -85,7 +83,7 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.page}>
-      <AuthAppBar title={tr('Create your account')} onBack={canGoBack ? goBack : undefined} />
+      <PageAppBar title={tr('Create your account')} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {tr('Book cleaning and pest control, follow your technician and pay in the app.')}

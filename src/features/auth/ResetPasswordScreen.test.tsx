@@ -7,9 +7,6 @@ import type { AppWiring } from '@/test-support/testWiring';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
-
-jest.setTimeout(20000);
 
 let app: AppWiring;
 

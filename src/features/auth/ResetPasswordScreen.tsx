@@ -5,13 +5,12 @@ import { Button, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { useForgotPassword, useResetPassword } from '@/data/sources/accountMutations';
 import { inputLimits, runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
-import { goBack, goTo } from '@/ui/navigation/navigation';
+import { goTo } from '@/ui/navigation/navigation';
+import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
-import { AuthAppBar } from './AuthAppBar';
 import { demoCodeHint } from './demoAccounts';
 import { AuthField } from './AuthField';
-import { useCanGoBack } from './useCanGoBack';
 
 /**
  * A forgotten password in two steps: ask for a code for the user name, then
@@ -22,7 +21,6 @@ export function ResetPasswordScreen() {
   const ctx = useScreenContext();
   const forgotPassword = useForgotPassword();
   const resetPassword = useResetPassword();
-  const canGoBack = useCanGoBack();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -60,7 +58,7 @@ export function ResetPasswordScreen() {
 
   return (
     <View style={styles.page}>
-      <AuthAppBar title={tr('Reset password')} onBack={canGoBack ? goBack : undefined} />
+      <PageAppBar title={tr('Reset password')} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {codeSent

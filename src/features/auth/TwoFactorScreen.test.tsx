@@ -9,8 +9,6 @@ import { TwoFactorScreen } from './TwoFactorScreen';
 
 jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
 
-jest.setTimeout(20000);
-
 /** The customer's first step with two-step sign-in switched on: a code is now due. */
 let app: AppWiring;
 

@@ -7,9 +7,9 @@ import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authN
 import { AppIcon } from '@/ui/components/AppIcon';
 import { useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
+import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
-import { AuthAppBar } from './AuthAppBar';
 import { demoCodeHint } from './demoAccounts';
 import { AuthField } from './AuthField';
 
@@ -61,7 +61,7 @@ export function TwoFactorScreen() {
 
   return (
     <View style={styles.page}>
-      <AuthAppBar title={tr('Two-step verification')} onBack={cancel} />
+      <PageAppBar title={tr('Two-step verification')} onBack={cancel} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <View style={styles.icon}>
           <AppIcon name="shield-lock" size={64} color={theme.colors.primary} />

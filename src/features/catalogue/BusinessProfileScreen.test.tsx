@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
 
 import { BusinessProfileScreen } from './BusinessProfileScreen';
-
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
 
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('admin');
+  test = await prepareScreenTestAs('admin');
 });
 
 const stored = () => test.backend.currentStore().businessProfile;

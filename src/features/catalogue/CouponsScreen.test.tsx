@@ -5,10 +5,6 @@ import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } fr
 
 import { CouponsScreen } from './CouponsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

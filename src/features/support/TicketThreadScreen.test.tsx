@@ -12,8 +12,6 @@ import {
 
 import { TicketThreadScreen } from './TicketThreadScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -5,8 +5,6 @@ import { prepareScreenTest, pushedPaths, renderScreen, scriptedRepositories, set
 
 import { TicketsScreen } from './TicketsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

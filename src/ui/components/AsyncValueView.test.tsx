@@ -12,8 +12,6 @@ import { AsyncValueView } from './AsyncValueView';
 import { ErrorView } from './ErrorView';
 import { controlledFetch, prepareComponentTest, renderWithPaper } from '../../test-support/componentTesting';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 beforeAll(async () => {
   await prepareComponentTest();
   notifyManager.setScheduler((callback) => callback());

@@ -4,9 +4,9 @@
 // built: it is read from the page's own place in the page stack, and read
 // again whenever that stack changes.
 import { createContext, use, useEffect, useState } from 'react';
-// The screen's own route and navigation; outside a navigator both are absent.
-import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
-import { NavigationRouteContext } from 'expo-router/build/react-navigation/core/NavigationProvider';
+// The screen's own route and navigation, from the router's public navigation
+// entry; outside a navigator both are absent.
+import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
 
 /** True inside the screens of a navigation shell's tabs: a tab screen never offers a way back. */
 export const TabScreenContext = createContext(false);

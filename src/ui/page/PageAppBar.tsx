@@ -22,6 +22,11 @@ export interface PageAppBarProps {
    * the whole stack); without it there is no back arrow then.
    */
   upTo?: AppPath;
+  /**
+   * Runs on the back arrow instead of going back, for a page that must undo
+   * something on its way out; with it the back arrow always shows.
+   */
+  onBack?: () => void;
 }
 
 /**
@@ -29,18 +34,13 @@ export interface PageAppBarProps {
  * screen), the title and the actions, which keep clear of the demo ribbon
  * in the corner.
  */
-export function PageAppBar({ title, children, upTo }: PageAppBarProps) {
+export function PageAppBar({ title, children, upTo, onBack }: PageAppBarProps) {
   const bar = useAppTheme().app.appBar;
   const canGoBack = useBackArrow();
+  const back = onBack ?? (canGoBack ? goBack : upTo !== undefined ? () => goTo(upTo) : undefined);
   return (
     <PageAppBarFrame>
-      {canGoBack || upTo !== undefined ? (
-        <Appbar.BackAction
-          color={bar.foreground}
-          accessibilityLabel={tr('Back')}
-          onPress={canGoBack || upTo === undefined ? goBack : () => goTo(upTo)}
-        />
-      ) : null}
+      {back !== undefined ? <Appbar.BackAction color={bar.foreground} accessibilityLabel={tr('Back')} onPress={back} /> : null}
       <Appbar.Content
         title={title}
         titleStyle={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: bar.titleWeight }}

@@ -1,4 +1,6 @@
-import deepmerge from 'deepmerge';
+// The library's own file: the bare name `deepmerge` leads the UI library to
+// this module (metro.config.js for the app, jest.config.js for the tests).
+import deepmerge from 'deepmerge/dist/cjs.js';
 
 /**
  * The merge behind the UI library's theme hooks. Its components hand the

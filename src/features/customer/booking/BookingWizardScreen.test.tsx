@@ -13,10 +13,6 @@ import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { BookingWizardScreen } from './BookingWizardScreen';
 import type { WizardQuery } from './wizardRules';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 let quote: jest.SpyInstance;
 let create: jest.SpyInstance;

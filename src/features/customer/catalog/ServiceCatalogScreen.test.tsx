@@ -6,8 +6,6 @@ import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest
 
 import { ServiceCatalogScreen } from './ServiceCatalogScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -13,8 +13,6 @@ import { palette } from '@/ui/components';
 import { ServiceCatalogScreen } from './ServiceCatalogScreen';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 let quote: jest.SpyInstance;
 

@@ -1,18 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, pushedPaths, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
 
 import { CustomerHomeTab } from './CustomerHomeTab';
-
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-// Several steps through the real server: room for a loaded machine.
-jest.setTimeout(20000);
 
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('customer');
+  test = await prepareScreenTestAs('customer');
 });
 
 describe('CustomerHomeTab', () => {

@@ -9,10 +9,6 @@ import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest
 import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { BookingDetailScreen } from './BookingDetailScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

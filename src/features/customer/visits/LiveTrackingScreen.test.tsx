@@ -5,8 +5,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 
 import { LiveTrackingScreen, TRACKING_POLL_MS } from './LiveTrackingScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 let tracking: jest.SpyInstance;
 

@@ -13,10 +13,6 @@ import { RateVisitScreen } from './RateVisitScreen';
 import { RescheduleScreen } from './RescheduleScreen';
 import { WarrantyRequestScreen, WarrantyVisitsScreen } from './WarrantyScreens';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

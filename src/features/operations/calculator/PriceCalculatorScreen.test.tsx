@@ -3,17 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { formatMoney } from '@/data/format';
 import { repositoriesOver } from '@/data/sources/repositories';
 import { recordingClient } from '@/test-support/apiTesting';
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest, settle } from '@/test-support/screenTesting';
 
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
-
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('admin');
+  test = await prepareScreenTestAs('admin');
 });
 
 /** The screen over the application's backend, recording what it sends. */

@@ -19,8 +19,6 @@ import { BarChart } from './BarChart';
 import { TodayVisitsCard } from './DashboardCards';
 import { DASHBOARD_REFRESH_MS, OwnerDashboardScreen } from './OwnerDashboardScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 const TILES = ['Revenue', 'Jobs done', 'Average rating', 'New customers', 'Crew utilisation', 'Recurring revenue / month'];
 const ALERT_TEXTS = [
   /^\d+ chemicals are low on stock$/,

@@ -11,11 +11,6 @@ import {
 
 import { DispatchScreen } from './DispatchScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

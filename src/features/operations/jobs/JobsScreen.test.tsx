@@ -10,11 +10,6 @@ import {
 
 import { JobsScreen } from './JobsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 type Row = Record<string, unknown>;
 
 let test: ScreenTest;

@@ -15,7 +15,6 @@ import {
 
 import { ReportsScreen } from './ReportsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const RED = '#D32F2F';

@@ -7,11 +7,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, type ScreenTest 
 import { ScheduleScreen } from './ScheduleScreen';
 import { scheduleWeek } from './scheduleWeek';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

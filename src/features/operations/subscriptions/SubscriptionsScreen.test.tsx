@@ -4,11 +4,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, type ScreenTest 
 
 import { SubscriptionsScreen } from './SubscriptionsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

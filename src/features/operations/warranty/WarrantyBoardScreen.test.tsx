@@ -6,11 +6,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, settle, type Scr
 
 import { WarrantyBoardScreen } from './WarrantyBoardScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
-// Rendering the screens over the sample data is slow on a busy machine.
-jest.setTimeout(20000);
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -5,8 +5,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, settle, signInAs
 
 import { AuditLogScreen } from './AuditLogScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -4,8 +4,6 @@ import { prepareScreenTest, renderScreen, scriptedRepositories, settle, signInAs
 
 import { PermissionsScreen } from './PermissionsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -6,8 +6,6 @@ import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } fr
 
 import { ChemicalDetailScreen } from './ChemicalDetailScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 /** The sample descaler: 11 L in stock against a minimum of 12. */
 const DESCALER = 18;
 

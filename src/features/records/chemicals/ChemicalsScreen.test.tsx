@@ -4,8 +4,6 @@ import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest
 
 import { ChemicalsScreen } from './ChemicalsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

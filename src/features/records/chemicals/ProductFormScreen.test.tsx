@@ -6,8 +6,6 @@ import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/te
 
 import { ProductFormScreen } from './ProductFormScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {

@@ -15,7 +15,6 @@ import { ChemicalUsageScreen } from './ChemicalUsageScreen';
 import { ComplianceScreen } from './ComplianceScreen';
 import { PurchaseOrderScreen } from './PurchaseOrderScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let test: ScreenTest;

@@ -16,7 +16,6 @@ import { CustomerDetailScreen } from './CustomerDetailScreen';
 import { CustomerFormScreen } from './CustomerFormScreen';
 import { CustomersScreen } from './CustomersScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let test: ScreenTest;

@@ -16,7 +16,6 @@ import { LicencesScreen } from './LicencesScreen';
 import { TeamScreen } from './TeamScreen';
 import { TechnicianFormScreen } from './TechnicianFormScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 // The calendar's own module does not load under Jest; this stand-in shows the range it was given and picks a day.
 jest.mock('react-native-paper-dates', () => {
   const { Pressable, Text } = jest.requireActual('react-native');

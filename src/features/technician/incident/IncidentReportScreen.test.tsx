@@ -2,17 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setCurrentLanguage, type LanguageCode } from '@/common/i18n/language';
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest, settle } from '@/test-support/screenTesting';
 
 import { IncidentReportScreen } from './IncidentReportScreen';
-
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('technician');
+  test = await prepareScreenTestAs('technician');
   // Opened from the profile: there is a page to go back to.
   jest.mocked(router.canGoBack).mockReturnValue(true);
   jest.mocked(router.back).mockClear();

@@ -2,17 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Modal } from 'react-native-paper';
 
-import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
 
 import { LogProductSheet } from './LogProductSheet';
-
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('technician');
+  test = await prepareScreenTestAs('technician');
 });
 
 /** The sheet's part of the window's height, to two decimals. */

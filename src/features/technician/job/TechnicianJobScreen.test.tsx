@@ -5,13 +5,11 @@ import { asInt } from '@/common/coerce';
 import type { DemoRow } from '@/backend/core/storeOps';
 import { errorMessage } from '@/data/api/errorMessage';
 import { dayKey } from '@/data/format';
-import { backgroundOf, prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { backgroundOf, prepareScreenTestAs, renderScreen, type ScreenTest, settle } from '@/test-support/screenTesting';
 
 import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
 
 import { TechnicianJobScreen } from './TechnicianJobScreen';
-
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 // Each road drives many requests through the backend and the screen.
 jest.setTimeout(30000);
@@ -22,8 +20,7 @@ const FULL_HINT =
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('technician');
+  test = await prepareScreenTestAs('technician');
 });
 
 const store = () => test.backend.currentStore();

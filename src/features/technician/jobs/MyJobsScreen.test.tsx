@@ -1,23 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  prepareScreenTest,
+  prepareScreenTestAs,
   pushedPaths,
   renderScreen,
-  scriptedRepositories,
-  signInAs,
   type ScreenTest,
+  scriptedRepositories,
 } from '@/test-support/screenTesting';
 
 import { MyJobsScreen } from './MyJobsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('technician');
+  test = await prepareScreenTestAs('technician');
 });
 
 const job = (id: number, status: string, start: string) => ({

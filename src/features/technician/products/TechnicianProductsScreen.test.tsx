@@ -1,16 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
 
 import { TechnicianProductsScreen } from './TechnicianProductsScreen';
-
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
 
 let test: ScreenTest;
 
 beforeEach(async () => {
-  test = await prepareScreenTest();
-  await signInAs('technician');
+  test = await prepareScreenTestAs('technician');
 });
 
 describe('TechnicianProductsScreen', () => {

@@ -5,8 +5,6 @@ import { pushedPaths, prepareScreenTest, renderScreen, settle, signInAs, type Sc
 
 import { TechnicianProfileScreen } from './TechnicianProfileScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 let test: ScreenTest;
 
 async function show(stored: Record<string, string> = {}) {

@@ -15,8 +15,6 @@ import {
 
 import { MyRouteScreen } from './MyRouteScreen';
 
-jest.mock('expo-router', () => jest.requireActual('@/test-support/testApi').routerStandIn());
-
 type Row = Record<string, unknown>;
 interface RouteJson {
   stops: Row[];
