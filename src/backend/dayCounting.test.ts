@@ -7,6 +7,7 @@
 import { asInt, asString } from '../common/coerce';
 import type { DemoRow } from './core/storeOps';
 import { calendarMoments, dayPlus, momentDate, type CalendarMoment } from './calendarMoments';
+import { warrantyCovered } from './operations/warranty';
 import { callerAs, createTestBackend } from './testing';
 
 const HOUR_MS = 3_600_000;
@@ -128,6 +129,12 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
     expect(answer.expired).toContain(a.name);
     expect(answer.expiring_soon).toEqual(expect.arrayContaining([b.name, c.name]));
     expect([...answer.expired, ...answer.expiring_soon]).not.toContain(d.name);
+  });
+
+  it('covers a warranty through its last day, and not the day after', () => {
+    const { store } = backendAt(moment);
+    const covered = (offset: number) => warrantyCovered(store, { warranty_until: dayPlus(today, offset) });
+    expect([-1, 0, 1].map(covered)).toEqual([false, true, true]);
   });
 
   it('marks an invoice overdue a full day after it fell due, not an hour before', () => {

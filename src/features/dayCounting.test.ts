@@ -19,6 +19,7 @@ import { dispatchDay } from './operations/dispatch/dispatchPlan';
 import { scheduleWeek } from './operations/schedule/scheduleWeek';
 import { revisitDayRange } from './operations/warranty/warrantyBoard';
 import { suggestedExpiry } from './records/chemicals/productRules';
+import { technicianPay } from './technician/profile/technicianProfile';
 import { routeDayText } from './technician/route/routeStops';
 
 const days = (dates: readonly Date[]): string[] => dates.map(dayKey);
@@ -52,6 +53,11 @@ describe.each(calendarMoments)('the screens at $name ($day $time)', (moment) => 
     const visit = (day: string, total: number) =>
       ({ day, status: 'done', source: 'app', category: 'clean', total, tip: 0 }) as never;
     expect(revenueMix([visit(dayPlus(today, -30), 100), visit(dayPlus(today, -31), 7)], now).cleaning).toBe(100);
+  });
+
+  it('pays a technician for the jobs of today and the six days before', () => {
+    const job = (offset: number) => ({ day: dayPlus(today, offset), status: 'done', total: 10000 }) as never;
+    expect(technicianPay([-7, -6, 0].map(job), now)).toEqual({ jobs: 2, pay: 2400 });
   });
 
   it.each([
