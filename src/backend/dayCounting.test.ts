@@ -36,7 +36,7 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
   const today = moment.day;
 
   it('books only slots that have not started yet, today and tomorrow', () => {
-    const { admin } = backendAt(moment);
+    const { store, admin } = backendAt(moment);
     const [hour, minute] = moment.time.split(':');
     const book = (day: string, slot: string) =>
       admin('POST', '/bookings', { customer_id: 1, service_id: 1, day, slot, pay_method: 'cash' });
@@ -49,6 +49,10 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
       }
     }
     expect(book(dayPlus(today, 1), '08:00').data).not.toEqual({ detail: 'The visit must be in the future' });
+    // Every moment lies after the first slot's start: moving a visit there is refused as well.
+    const upcoming = store.bookings.find((b) => b.status === 'scheduled');
+    const moved = admin('POST', `/bookings/${asInt(upcoming?.id)}/reschedule`, { day: today, slot: slots[0] });
+    expect(moved.data).toEqual({ detail: 'The visit must be in the future' });
   });
 
   it('generates the coming week’s plan visits from tomorrow on, and from the real tomorrow after midnight', () => {
