@@ -118,7 +118,9 @@ describe('InvoicesScreen', () => {
       if (invoice !== row && invoice.customer_id === row.customer_id && invoice.status !== 'paid') invoice.status = 'paid';
     }
     renderScreen(<InvoicesScreen />, test);
-    const number = `INV-${String(row.issued_at).slice(0, 4)}`;
+    // The newest comes first, so it is drawn whatever the length of the list; its number carries its year of issue.
+    const newest = store.invoices.filter((invoice) => invoice.customer_id === row.customer_id).at(-1)!;
+    const number = `INV-${String(newest.issued_at).slice(0, 4)}-${String(newest.id).padStart(4, '0')}`;
     await waitFor(() => expect(screen.getAllByText(new RegExp(`^${number}`)).length).toBeGreaterThan(0));
     expect(screen.queryByText('Outstanding')).toBeNull();
     fireEvent.press(screen.getAllByText('Unpaid')[0]);

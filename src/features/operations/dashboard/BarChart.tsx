@@ -39,7 +39,8 @@ export function BarChart({ bars, format, height = 140 }: BarChartProps) {
             key={i}
             style={styles.column}
             accessibilityRole="button"
-            accessibilityLabel={bar.label}
+            // The day alone could name another control on the page (the dashboard's period "7").
+            accessibilityLabel={`${bar.label}: ${format(bar.value)}`}
             onPress={() => setSelected(selected === i ? null : i)}
           >
             <Bar target={targets[i]} durationMs={500 + 40 * i} selected={selected === i} />

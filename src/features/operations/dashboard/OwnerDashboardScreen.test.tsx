@@ -96,6 +96,8 @@ describe('OwnerDashboardScreen', () => {
   });
 
   it('reads the figures of the chosen period and keeps the chart', async () => {
+    // 14 March 2027: the chart's days run from the 1st, so a bar is the 7th beside the period "7".
+    jest.setSystemTime(new Date(2027, 2, 14, 9, 0));
     await signInAs('admin');
     const { repositories, requests } = scriptedRepositories({
       'GET /reports/overview': (r) => ({
@@ -176,9 +178,9 @@ describe('dashboard cards', () => {
     const heights = screen.getAllByTestId('bar').map((bar) => StyleSheet.flatten(bar.props.style).height);
     expect(heights).toEqual(['2%', '50%', '100%']);
 
-    fireEvent.press(screen.getByLabelText('6'));
+    fireEvent.press(screen.getByLabelText('6: $50'));
     expect(screen.getByText('6: $50')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('6'));
+    fireEvent.press(screen.getByLabelText('6: $50'));
     expect(screen.queryByText('6: $50')).toBeNull();
   });
 
