@@ -33,9 +33,10 @@ describe('answers', () => {
   it.each<[string, DemoHandler, number, string]>([
     ['a map', () => ({ b: 2, a: [1, 'x'] }), 200, '{"b":2,"a":[1,"x"]}'],
     ['a text as a JSON string', () => 'day,jobs\n2025-03-14,3\n', 200, '"day,jobs\\n2025-03-14,3\\n"'],
-    ['a DemoError with its code', () => { throw conflictError('That time slot is full'); }, 409, '{"detail":"That time slot is full"}'],
-    ['any other throw as 500', () => { throw new TypeError('row is undefined'); }, 500, '{"detail":"Demo backend error: TypeError: row is undefined"}'],
-    ['a thrown text as 500', () => { throw 'boom'; }, 500, '{"detail":"Demo backend error: boom"}'],
+    ['a DemoError with its code', () => { throw conflictError('That time slot is full'); }, 409, '{"detail":"That time slot is full","code":"conflict"}'],
+    ['a DemoError with a code of its own', () => { throw new DemoError(409, 'That time slot is full', 'slot_full'); }, 409, '{"detail":"That time slot is full","code":"slot_full"}'],
+    ['any other throw as 500', () => { throw new TypeError('row is undefined'); }, 500, '{"detail":"Demo backend error: TypeError: row is undefined","code":"server_error"}'],
+    ['a thrown text as 500', () => { throw 'boom'; }, 500, '{"detail":"Demo backend error: boom","code":"server_error"}'],
     ['a value JSON cannot write as 500', () => ({ n: BigInt(1) }), 500, expect.stringContaining('Demo backend error: TypeError')],
   ])('answers %s with one content-type header', (_name, handler, status, body) => {
     const backend = createTestBackend();
@@ -60,10 +61,10 @@ describe('answers', () => {
       callBackend(backend, 'DELETE', '/customers/5').data,
       callBackend(backend, 'GET', '/admin/permissions', { token: technician }).data,
     ]).toEqual([
-      { detail: 'Not found' },
-      { detail: 'Not authenticated' },
-      { detail: 'Method not allowed' },
-      { detail: 'You do not have access to this resource' },
+      { detail: 'Not found', code: 'not_found' },
+      { detail: 'Not authenticated', code: 'unauthorized' },
+      { detail: 'Method not allowed', code: 'method_not_allowed' },
+      { detail: 'You do not have access to this resource', code: 'forbidden' },
     ]);
   });
 });

@@ -131,7 +131,7 @@ export class DemoBackend {
 
   /**
    * `handleRequest` turned into an answer: 200 with the value, a `DemoError`'s
-   * status with {"detail": message}, or 500 "Demo backend error: ..." for any
+   * status with {"detail": message, "code": code}, or 500 "Demo backend error: ..." for any
    * other failure (also a value that cannot be written as JSON).
    */
   answer(

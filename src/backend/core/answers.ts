@@ -98,9 +98,9 @@ function needsOwnWriting(value: unknown, depth: number): boolean {
 /** The answer for anything that handling threw. */
 export function failureResponse(error: unknown): DemoAnswer {
   if (error instanceof DemoError) {
-    return jsonResponse({ detail: error.message }, error.statusCode);
+    return jsonResponse({ detail: error.message, code: error.code }, error.statusCode);
   }
-  return jsonResponse({ detail: `Demo backend error: ${failureText(error)}` }, 500);
+  return jsonResponse({ detail: `Demo backend error: ${failureText(error)}`, code: 'server_error' }, 500);
 }
 
 /** The platform's own description of a failure ("TypeError: x is not a function"). */

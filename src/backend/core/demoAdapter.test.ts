@@ -62,15 +62,15 @@ describe('DemoAdapter', () => {
   });
 
   it.each([
-    ['a DemoError', () => { throw new DemoError(409, 'That time slot is full'); }, 409, 'That time slot is full'],
-    ['an unexpected error', () => { throw new Error('no row'); }, 500, 'Demo backend error: Error: no row'],
-    ['an unknown path', null, 404, 'Not found'],
-  ])('answers %s as an HTTP failure with the detail, not a transport failure', async (_name, handler, status, detail) => {
+    ['a DemoError', () => { throw new DemoError(409, 'That time slot is full', 'slot_full'); }, 409, 'That time slot is full', 'slot_full'],
+    ['an unexpected error', () => { throw new Error('no row'); }, 500, 'Demo backend error: Error: no row', 'server_error'],
+    ['an unknown path', null, 404, 'Not found', 'not_found'],
+  ])('answers %s as an HTTP failure with the detail and code, not a transport failure', async (_name, handler, status, detail, code) => {
     const { backend, client } = setup();
     if (handler) backend.currentRouter().routes[AREAS].handler = handler;
     const error = await failureOf(client.get(handler ? '/areas' : '/nowhere'));
     expect(error.response?.status).toBe(status);
-    expect(error.response?.data).toEqual({ detail });
+    expect(error.response?.data).toEqual({ detail, code });
     expect((error.response?.headers as AxiosHeaders).toJSON()).toEqual({ 'content-type': 'application/json; charset=utf-8' });
   });
 
@@ -85,7 +85,7 @@ describe('DemoAdapter', () => {
       }),
     );
     expect(error.response?.status).toBe(500);
-    expect(error.response?.data).toEqual({ detail: 'Demo backend error: Error: bad params' });
+    expect(error.response?.data).toEqual({ detail: 'Demo backend error: Error: bad params', code: 'server_error' });
   });
 
   it('answers a text as a JSON string', async () => {

@@ -189,7 +189,7 @@ describe('dispatchRequest', () => {
     const { backend, owner } = setup();
     const result = callBackend(backend, 'GET', '/services/%E0%A4', { token: owner });
     expect(result.status).toBe(500);
-    expect(result.data).toEqual({ detail: expect.stringMatching(/^Demo backend error: URIError/) });
+    expect(result.data).toEqual({ detail: expect.stringMatching(/^Demo backend error: URIError/), code: 'server_error' });
   });
 
   it('tries no later route once the first matching route refuses', () => {

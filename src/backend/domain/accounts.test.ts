@@ -111,6 +111,7 @@ describe('login', () => {
     const { call } = setup('id');
     expect(call('POST', '/auth/login', { username: 'x', password: 'y' }).data).toEqual({
       detail: 'Nama pengguna atau kata sandi salah',
+      code: 'unauthorized',
     });
   });
 });

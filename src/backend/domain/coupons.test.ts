@@ -73,6 +73,7 @@ describe('POST /coupons', () => {
     const { call } = setup('id');
     expect(call('POST', '/coupons', { code: 'ab' }).data).toEqual({
       detail: 'Kode minimal 3 karakter',
+      code: 'invalid',
     });
   });
 });

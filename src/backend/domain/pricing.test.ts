@@ -326,8 +326,9 @@ describe('POST /quote', () => {
       const pest = addService(store, { category: 'pest' });
       expect(quote({ service_id: pest.id, frequency: 'weekly' }).data).toEqual({
         detail: 'weekly tidak tersedia untuk layanan pest',
+        code: 'invalid',
       });
-      expect(quote({ service_id: pest.id, frequency: 'daily' }).data).toEqual({ detail: 'Frekuensi tidak dikenal' });
+      expect(quote({ service_id: pest.id, frequency: 'daily' }).data).toEqual({ detail: 'Frekuensi tidak dikenal', code: 'invalid' });
     });
   });
 

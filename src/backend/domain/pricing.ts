@@ -288,7 +288,7 @@ const SLOT_LIST_TEXT = `[${slotTimes.join(', ')}]`;
  * that is not a date throws.
  */
 export function slotStart(day: unknown, slot: string): Date {
-  if (!slotTimes.includes(slot)) throw new DemoError(422, `Slot must be one of ${SLOT_LIST_TEXT}`);
+  if (!slotTimes.includes(slot)) throw new DemoError(422, `Slot must be one of ${SLOT_LIST_TEXT}`, 'slot_unknown');
   const start = parseDay(day);
   start.setHours(Number(slot.slice(0, 2)), Number(slot.slice(3, 5)), 0, 0);
   return start;
@@ -325,7 +325,7 @@ export function ensureSlotFree(
   leaveOut: number | null = null,
 ): void {
   if (bookedInSlot(store, category, day, slot, leaveOut) >= slotCapacity(category)) {
-    throw new DemoError(409, tr('That time slot is full'));
+    throw new DemoError(409, tr('That time slot is full'), 'slot_full');
   }
 }
 

@@ -65,9 +65,10 @@ describe('POST /bookings refusals', () => {
 
   it('keeps the slot list in English while other refusals are translated', () => {
     const f = operationsFixture('id');
-    expect(f.call('cust', 'POST', '/bookings', visit({ slot: '09:00' })).data).toEqual({ detail: slotList });
+    expect(f.call('cust', 'POST', '/bookings', visit({ slot: '09:00' })).data).toEqual({ detail: slotList, code: 'slot_unknown' });
     expect(f.call('cust', 'POST', '/bookings', visit({ service_id: 3 })).data).toEqual({
       detail: 'Layanan ini tidak tersedia',
+      code: 'invalid',
     });
   });
 });

@@ -374,7 +374,7 @@ describe('staff actions on one invoice', () => {
       status: 409,
       data: { detail: 'This invoice is paid' },
     });
-    expect(f.call('admin', 'POST', '/invoices/8/mark-paid').data).toEqual({ detail: 'Invoice not found' });
+    expect(f.call('admin', 'POST', '/invoices/8/mark-paid').data).toEqual({ detail: 'Invoice not found', code: 'not_found' });
   });
 
   it('refunds a paid invoice only, tells the customer the amount and unmarks the booking', () => {

@@ -161,7 +161,7 @@ describe('job access', () => {
     const booking = which === 'mine' ? job(cleaning, cleaner) : job(cleaning, null);
     const answer = call('GET', `/jobs/${String(booking.id)}/chemicals`, undefined, role);
     expect(answer.status).toBe(status);
-    if (status === 403) expect(answer.data).toEqual({ detail: 'This job is assigned to another technician' });
+    if (status === 403) expect(answer.data).toEqual({ detail: 'This job is assigned to another technician', code: 'forbidden' });
   });
 
   it.each(['abc', '999'])('answers 404 for the job id %p', (jid) => {
@@ -200,6 +200,7 @@ describe('travel', () => {
     const { job, cleaning, onJob } = setup();
     expect(onJob(job(cleaning, null, { status: 'en_route' }), 'travel').data).toEqual({
       detail: 'This action needs a job that is scheduled / confirmed (now en_route)',
+      code: 'conflict',
     });
     const open = job(cleaning, null);
     expect(onJob(open, 'travel')).toMatchObject({ status: 409, data: { detail: 'Assign a technician first' } });
@@ -208,7 +209,7 @@ describe('travel', () => {
 
   it('translates the refusal in Indonesian', () => {
     const { job, cleaning, onJob } = setup('id');
-    expect(onJob(job(cleaning, null), 'travel').data).toEqual({ detail: 'Tugaskan teknisi terlebih dahulu' });
+    expect(onJob(job(cleaning, null), 'travel').data).toEqual({ detail: 'Tugaskan teknisi terlebih dahulu', code: 'conflict' });
   });
 });
 
@@ -296,6 +297,7 @@ describe('checklist ticks', () => {
     const { job, cleaning, cleaner, onJob } = setup();
     expect(onJob(job(cleaning, cleaner, { status: 'done' }), 'checklist', { index: 0 }).data).toEqual({
       detail: 'This action needs a job that is in_progress (now done)',
+      code: 'conflict',
     });
   });
 });
@@ -325,6 +327,7 @@ describe('photos', () => {
     expect(onJob(job(cleaning, cleaner, { status: 'done' }), 'photos', { kind: 'after', url: 'x' }).status).toBe(200);
     expect(onJob(job(cleaning, cleaner), 'photos', { kind: 'after', url: 'x' }).data).toEqual({
       detail: 'This action needs a job that is in_progress / done (now scheduled)',
+      code: 'conflict',
     });
   });
 
@@ -421,13 +424,13 @@ describe('completion', () => {
     const complete = () => onJob(booking, 'complete', { signature: 'true' }, 'exterminator');
     expect(complete()).toMatchObject({ status: 422, data: { detail: 'Finish every checklist item first' } });
     for (const item of booking.checklist as DemoRow[]) item.done = true;
-    expect(complete().data).toEqual({ detail: 'Add at least one before and one after photo' });
+    expect(complete().data).toEqual({ detail: 'Add at least one before and one after photo', code: 'invalid' });
     onJob(booking, 'photos', { kind: 'before', url: 'b' });
-    expect(complete().data).toEqual({ detail: 'Add at least one before and one after photo' });
+    expect(complete().data).toEqual({ detail: 'Add at least one before and one after photo', code: 'invalid' });
     onJob(booking, 'photos', { kind: 'after', url: 'a' });
-    expect(complete().data).toEqual({ detail: 'Log the products used before completing a pest-control job' });
+    expect(complete().data).toEqual({ detail: 'Log the products used before completing a pest-control job', code: 'invalid' });
     onJob(booking, 'chemicals', { chemical_id: 1, qty: 0.1 });
-    expect(complete().data).toEqual({ detail: 'A customer signature is required' });
+    expect(complete().data).toEqual({ detail: 'A customer signature is required', code: 'invalid' });
     expect(booking).toMatchObject({ status: 'in_progress', finished_at: null, signature: false });
   });
 
@@ -450,6 +453,7 @@ describe('completion', () => {
     expect(audits()).toContainEqual(['job.complete', `booking:${String(booking.id)}`, '']);
     expect(onJob(booking, 'complete', { signature: true }).data).toEqual({
       detail: 'This action needs a job that is in_progress (now done)',
+      code: 'conflict',
     });
   });
 

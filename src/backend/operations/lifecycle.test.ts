@@ -117,6 +117,7 @@ describe('GET /bookings', () => {
   it('refuses a customer account without a customer record', () => {
     expect(operationsFixture().call('nobody', 'GET', '/bookings').data).toEqual({
       detail: 'No customer profile for this account',
+      code: 'not_found',
     });
   });
 
@@ -367,6 +368,7 @@ describe('PATCH /bookings/{bid}/status', () => {
   it('answers 404 for an unknown booking', () => {
     expect(statusFixture().call('admin', 'PATCH', '/bookings/9/status', { status: 'confirmed' }).data).toEqual({
       detail: 'Booking not found',
+      code: 'not_found',
     });
   });
 

@@ -148,7 +148,7 @@ describe('pause, resume and skip', () => {
   it('fills the status into the translated refusal', () => {
     const f = operationsFixture('id');
     addPlan(f, { status: 'paused' });
-    expect(f.call('admin', 'POST', '/subscriptions/1/skip-next').data).toEqual({ detail: 'Langganan berstatus paused' });
+    expect(f.call('admin', 'POST', '/subscriptions/1/skip-next').data).toEqual({ detail: 'Langganan berstatus paused', code: 'conflict' });
   });
 
   it.each([

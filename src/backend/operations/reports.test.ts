@@ -93,7 +93,7 @@ describe('GET /reports/overview', () => {
     const f = operationsFixture();
     f.store.rolePermissions.set('manager', ['overview']);
     expect(f.call('manager', 'GET', '/reports/overview').status).toBe(200);
-    expect(f.call('manager', 'GET', '/reports/by-area').data).toEqual({ detail: 'Your role has no access to reports' });
+    expect(f.call('manager', 'GET', '/reports/by-area').data).toEqual({ detail: 'Your role has no access to reports', code: 'forbidden' });
     expect(f.call('manager', 'GET', '/reports/export.csv').status).toBe(403);
   });
 });

@@ -82,7 +82,7 @@ export function refuseUnfitTechnician(
       booking.technician_id !== undefined &&
       asInt(booking.technician_id) === technicianId,
   );
-  if (taken) throw conflictError(tr('The technician already has a job in that slot'));
+  if (taken) throw conflictError(tr('The technician already has a job in that slot'), 'technician_busy');
 }
 
 /** The area's point on the map; the depot for no area. Unreadable coordinates count as 0. */

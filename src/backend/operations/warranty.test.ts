@@ -185,6 +185,7 @@ describe('approve and reject', () => {
     if (status === 409) {
       expect(answer.data).toEqual({
         detail: 'The claim is outside the warranty window; approve it explicitly with override=true',
+        code: 'conflict',
       });
       expect(f.store.warrantyClaims[0].status).toBe('requested');
     }
@@ -206,7 +207,7 @@ describe('approve and reject', () => {
   it('answers 404 for an unknown claim and 403 to a manager without the section', () => {
     const f = operationsFixture();
     addClaim(f);
-    expect(f.call('admin', 'POST', '/warranty/9/reject').data).toEqual({ detail: 'Claim not found' });
+    expect(f.call('admin', 'POST', '/warranty/9/reject').data).toEqual({ detail: 'Claim not found', code: 'not_found' });
     expect(f.call('manager', 'POST', '/warranty/1/approve').status).toBe(403);
   });
 });

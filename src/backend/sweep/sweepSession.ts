@@ -208,6 +208,9 @@ export class SweepSession {
     if (!allowedStatuses.includes(status)) problems.push(`status ${status} is not one of the backend's statuses`);
     const detail = status !== 200 && isJsonMap(data) && typeof data.detail === 'string' ? data.detail : '';
     if (status !== 200 && status !== 0 && detail === '') problems.push('a refusal without a "detail" text');
+    if (status !== 200 && status !== 0 && !(isJsonMap(data) && typeof data.code === 'string' && data.code !== '')) {
+      problems.push('a refusal without a "code"');
+    }
 
     for (const secret of secretTexts) {
       if (text.includes(secret)) problems.push(`the answer holds ${JSON.stringify(secret)}`);

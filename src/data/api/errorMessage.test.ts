@@ -1,7 +1,8 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { setCurrentLanguage } from '../../common/i18n/language';
-import { errorMessage } from './errorMessage';
+import { isSlotRefusal } from '../sources/bookingMutations';
+import { errorCode, errorMessage } from './errorMessage';
 
 jest.mock('../../common/i18n/translationTable', () => ({
   translationTable: new Map([
@@ -57,5 +58,21 @@ describe('errorMessage', () => {
     setCurrentLanguage('id');
     expect(errorMessage(httpFailure(503, {}))).toBe('Terjadi kesalahan (503)');
     expect(errorMessage(new AxiosError('boom', 'ERR_NETWORK', config, {}))).toBe('Tidak ada koneksi ke server');
+  });
+});
+
+describe('errorCode and the slot refusals told by it', () => {
+  it.each([
+    ['a full slot, in Indonesian', httpFailure(409, { detail: 'Kuota slot waktu itu sudah penuh', code: 'slot_full' }), 'slot_full', true],
+    ['a time that is not a slot', httpFailure(422, { detail: 'Slot must be one of [08:00]', code: 'slot_unknown' }), 'slot_unknown', true],
+    ['the technician busy in the slot', httpFailure(409, { detail: 'Teknisi sudah memiliki pekerjaan di slot itu', code: 'technician_busy' }), 'technician_busy', true],
+    // The text names a slot; the code says it is another refusal.
+    ['another refusal whose text says "slot"', httpFailure(422, { detail: 'Pick a slot in the future', code: 'invalid' }), 'invalid', false],
+    ['an answer without a code', httpFailure(409, { detail: 'That time slot is full' }), null, false],
+    ['a failure that never reached the server', new AxiosError('Network Error', 'ERR_NETWORK', config), null, false],
+    ['a plain error', new Error('slot'), null, false],
+  ])('reads %s', (_name, error, code, slot) => {
+    expect(errorCode(error)).toBe(code);
+    expect(isSlotRefusal(error)).toBe(slot);
   });
 });

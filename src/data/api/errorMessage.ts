@@ -62,3 +62,13 @@ function textForm(value: unknown): string {
 export function isNotFoundError(error: unknown): boolean {
   return isHttpError(error) && error.response?.status === 404;
 }
+
+/**
+ * The server's machine code of a refusal ("slot_full", "not_found" ...), the
+ * same in every language; null for a failure that did not come with one.
+ */
+export function errorCode(error: unknown): string | null {
+  if (!isHttpError(error)) return null;
+  const body: unknown = error.response?.data;
+  return isObject(body) && typeof body.code === 'string' && body.code !== '' ? body.code : null;
+}

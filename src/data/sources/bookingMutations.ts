@@ -4,7 +4,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { errorMessage } from '@/data/api/errorMessage';
+import { errorCode } from '@/data/api/errorMessage';
 import type { Booking, Customer, PriceQuote, Service, TrackingInfo } from '@/data/records';
 
 import { useRepositories } from './repositories';
@@ -50,9 +50,12 @@ export function useWizardLoads(): {
   );
 }
 
-/** Whether a refusal is about the time slot (full, or not a slot time), in either language. */
+/** The refusals that make the chosen time slot unusable: full, not a slot time, or the technician busy in it. */
+const SLOT_REFUSALS: ReadonlySet<string> = new Set(['slot_full', 'slot_unknown', 'technician_busy']);
+
+/** Whether a refusal is about the time slot, told by the server's code whatever the language. */
 export function isSlotRefusal(error: unknown): boolean {
-  return errorMessage(error).toLowerCase().includes('slot');
+  return SLOT_REFUSALS.has(errorCode(error) ?? '');
 }
 
 /**
