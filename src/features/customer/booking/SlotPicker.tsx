@@ -11,6 +11,7 @@ import { dayKey, formatSlotTime, formatWeekdayDate, monthShort, weekdayShort } f
 import { useAvailability } from '@/data/sources';
 import { AppIcon, choiceState, palette, SectionCard, withOpacity, type IconName } from '@/ui/components';
 import { showSnack } from '@/ui/feedback';
+import { white } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import { offeredDays } from './wizardRules';
@@ -24,7 +25,7 @@ export function DayStrip({ day, onDay }: { day: Date; onDay: (day: Date) => void
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dayStrip}>
       {days.map((date) => {
         const selected = dayKey(date) === chosenKey;
-        const fg = selected ? '#FFFFFF' : theme.colors.onSurface;
+        const fg = selected ? white : theme.colors.onSurface;
         return (
           <TouchableRipple
             key={dayKey(date)}
