@@ -2,24 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useTaxLabel } from '@/data/sources';
-import { NoticeBanner, PriceSummary, SectionCard, sectionHeader } from '@/ui/components';
+import { NoticeBanner } from '@/ui/components';
 import { spacing } from '@/ui/theme';
 
-import type { BookingDraft, DraftAction } from './bookingDraft';
+import type { DraftStepProps } from './bookingDraft';
+import { QuoteCard } from './QuoteCard';
 import { wizardStyles } from './wizardStyles';
 
 /** Step 3: the visit's address, notes for the crew and a coupon, with the summary and any failed quote. */
-export function AddressStep({
-  draft,
-  dispatch,
-  onApply,
-}: {
-  draft: BookingDraft;
-  dispatch: (action: DraftAction) => void;
-  onApply: () => void;
-}) {
-  const taxLabel = useTaxLabel();
+export function AddressStep({ draft, dispatch, onApply }: DraftStepProps & { onApply: () => void }) {
   const { quote, quoteError } = draft;
   return (
     <ScrollView contentContainerStyle={wizardStyles.stepBody} keyboardShouldPersistTaps="handled">
@@ -60,14 +51,7 @@ export function AddressStep({
           {tr('Apply')}
         </Button>
       </View>
-      {quote !== null ? (
-        <>
-          {sectionHeader(tr('Summary'))}
-          <SectionCard>
-            <PriceSummary quote={quote} taxLabel={taxLabel} />
-          </SectionCard>
-        </>
-      ) : null}
+      <QuoteCard quote={quote} title={tr('Summary')} />
       {quoteError !== null ? <NoticeBanner kind="danger" text={quoteError} /> : null}
     </ScrollView>
   );

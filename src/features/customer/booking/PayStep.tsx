@@ -4,31 +4,19 @@ import { Text } from 'react-native-paper';
 import { frequencyLabel, paymentMethodLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatSlotTime, formatWeekdayDate } from '@/data/format';
-import { serviceDisplayName, type Service } from '@/data/records';
-import { useTaxLabel } from '@/data/sources';
-import { NoticeBanner, PriceSummary, RadioRow, SectionCard, sectionHeader, ServiceIconBadge } from '@/ui/components';
+import { serviceDisplayName } from '@/data/records';
+import { NoticeBanner, RadioRow, SectionCard, sectionHeader, ServiceIconBadge } from '@/ui/components';
 import { fontWeight } from '@/ui/theme';
 
 import { paymentMethodIcon } from '../payment/PaymentSheet';
-import type { BookingDraft, DraftAction } from './bookingDraft';
+import type { ServiceStepProps } from './bookingDraft';
+import { QuoteCard } from './QuoteCard';
 import { wizardStyles } from './wizardStyles';
 
 const PAY_METHODS = ['card', 'wallet', 'transfer', 'cash'] as const;
 
 /** Step 4: what is booked, the payment method and the price. */
-export function PayStep({
-  draft,
-  dispatch,
-  service,
-  slot,
-}: {
-  draft: BookingDraft;
-  dispatch: (action: DraftAction) => void;
-  service: Service;
-  slot: string;
-}) {
-  const taxLabel = useTaxLabel();
-  const { quote } = draft;
+export function PayStep({ draft, dispatch, service, slot }: ServiceStepProps & { slot: string }) {
   return (
     <ScrollView contentContainerStyle={wizardStyles.stepBody}>
       <SectionCard>
@@ -53,11 +41,7 @@ export function PayStep({
           onPress={() => dispatch({ type: 'payment', method })}
         />
       ))}
-      {quote !== null ? (
-        <SectionCard>
-          <PriceSummary quote={quote} taxLabel={taxLabel} />
-        </SectionCard>
-      ) : null}
+      <QuoteCard quote={draft.quote} />
       <NoticeBanner
         kind="info"
         icon="shield-check-outline"

@@ -3,25 +3,16 @@ import { Text } from 'react-native-paper';
 
 import { frequencyLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
-import type { Service } from '@/data/records';
-import { useBusinessSettings, useTaxLabel } from '@/data/sources';
-import { PriceSummary, RadioRow, SectionCard, sectionHeader } from '@/ui/components';
+import { useBusinessSettings } from '@/data/sources';
+import { RadioRow } from '@/ui/components';
 
-import type { BookingDraft, DraftAction } from './bookingDraft';
+import type { ServiceStepProps } from './bookingDraft';
+import { QuoteCard } from './QuoteCard';
 import { wizardStyles } from './wizardStyles';
 
 /** Step 2: one visit or a plan among the service's frequencies, with the price per visit. */
-export function PlanStep({
-  draft,
-  dispatch,
-  service,
-}: {
-  draft: BookingDraft;
-  dispatch: (action: DraftAction) => void;
-  service: Service;
-}) {
+export function PlanStep({ draft, dispatch, service }: ServiceStepProps) {
   const settings = useBusinessSettings().data;
-  const taxLabel = useTaxLabel();
   const { quote } = draft;
   return (
     <ScrollView contentContainerStyle={wizardStyles.stepBody}>
@@ -43,14 +34,7 @@ export function PlanStep({
           onPress={() => dispatch({ type: 'plan', frequency: key })}
         />
       ))}
-      {quote !== null ? (
-        <>
-          {sectionHeader(tr('Price per visit'))}
-          <SectionCard>
-            <PriceSummary quote={quote} taxLabel={taxLabel} />
-          </SectionCard>
-        </>
-      ) : null}
+      <QuoteCard quote={quote} title={tr('Price per visit')} />
     </ScrollView>
   );
 }

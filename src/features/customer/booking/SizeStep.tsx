@@ -11,7 +11,7 @@ import { fontWeight } from '@/ui/theme';
 
 import { AreaField } from '../AreaField';
 import { SizeControl } from '../SizeControl';
-import type { BookingDraft, DraftAction } from './bookingDraft';
+import type { DraftStepProps, ServiceStepProps } from './bookingDraft';
 import { CustomerPickerField } from './CustomerPickerField';
 import { wizardStyles } from './wizardStyles';
 
@@ -21,13 +21,8 @@ const CATEGORY_OPTIONS = (): [string, string][] => [
   ['pest', tr('Pest control')],
 ];
 
-interface StepProps {
-  draft: BookingDraft;
-  dispatch: (action: DraftAction) => void;
-}
-
 /** Step 0: the customer (staff only), the service, its size, the area and pets, with the estimate. */
-export function SizeStep({ draft, dispatch, staff, onService }: StepProps & { staff: boolean; onService: (service: Service) => void }) {
+export function SizeStep({ draft, dispatch, staff, onService }: DraftStepProps & { staff: boolean; onService: (service: Service) => void }) {
   const { service } = draft;
   return (
     <ScrollView contentContainerStyle={wizardStyles.stepBody}>
@@ -76,7 +71,7 @@ function ServiceList({ category, chosen, onService }: { category: string; chosen
   );
 }
 
-function PropertyCard({ draft, dispatch, service }: StepProps & { service: Service }) {
+function PropertyCard({ draft, dispatch, service }: ServiceStepProps) {
   const areas = useAreas();
   return (
     <>

@@ -3,23 +3,14 @@ import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatSlotTime, formatWeekdayDate } from '@/data/format';
-import type { Service } from '@/data/records';
 import { NoticeBanner, sectionHeader } from '@/ui/components';
 
-import type { BookingDraft, DraftAction } from './bookingDraft';
+import type { ServiceStepProps } from './bookingDraft';
 import { DayStrip, SlotList } from './SlotPicker';
 import { wizardStyles } from './wizardStyles';
 
 /** Step 1: the day and a free slot of the service's category. */
-export function WhenStep({
-  draft,
-  dispatch,
-  service,
-}: {
-  draft: BookingDraft;
-  dispatch: (action: DraftAction) => void;
-  service: Service;
-}) {
+export function WhenStep({ draft, dispatch, service }: ServiceStepProps) {
   const { day, slot } = draft;
   return (
     <ScrollView contentContainerStyle={wizardStyles.stepBody}>

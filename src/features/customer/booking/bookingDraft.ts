@@ -86,6 +86,17 @@ export type DraftAction =
   /** The submission ended on the page: cancelled, declined or refused; `slotTaken` when the slot is gone. */
   | { readonly type: 'submitEnded'; readonly slotTaken: boolean };
 
+/** What each step of the wizard is drawn from, and how it changes the draft. */
+export interface DraftStepProps {
+  readonly draft: BookingDraft;
+  readonly dispatch: (action: DraftAction) => void;
+}
+
+/** The same for the steps that follow the choice of a service. */
+export interface ServiceStepProps extends DraftStepProps {
+  readonly service: Service;
+}
+
 /** The quote request of the draft's choices with `coupon`; null without a service. */
 export function quoteChoices(draft: BookingDraft, coupon = draft.coupon): WizardQuoteAsk | null {
   const { service } = draft;
