@@ -12,6 +12,7 @@ import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, white } from '@/ui/theme';
 
 import { AddressStep } from './AddressStep';
+import type { DraftStart } from './bookingDraft';
 import { PayStep } from './PayStep';
 import { PlanStep } from './PlanStep';
 import { SizeStep } from './SizeStep';
@@ -74,7 +75,8 @@ function LoadedServiceStart({ link, saved, id }: { link: WizardQuery; saved: Cus
   return <Wizard link={link} saved={saved} service={service.data ?? null} />;
 }
 
-function Wizard(props: Omit<Parameters<typeof useBookingDraft>[0], 'rupiah' | 'now'>) {
+/** The steps, on a draft started once from the link, the saved details and the link's service. */
+function Wizard(props: Omit<DraftStart, 'rupiah' | 'now'>) {
   const [start] = useState(() => ({ ...props, rupiah: isRupiah(), now: new Date() }));
   const { draft, dispatch, pickService, applyCoupon, submit, paymentSheet } = useBookingDraft(start);
   const insets = useSafeAreaInsets();
