@@ -4,7 +4,7 @@ import { Switch, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { errorMessage } from '@/data/api/errorMessage';
 import { formatMoney } from '@/data/format';
-import type { Service } from '@/data/records';
+import type { Service, ServiceArea } from '@/data/records';
 import { useAreas, useServices } from '@/data/sources';
 import { AppIcon, categoryColor, FilterChipsRow, SectionCard, sectionHeader, ServiceCard } from '@/ui/components';
 import { fontWeight } from '@/ui/theme';
@@ -15,6 +15,8 @@ import type { DraftStepProps, ServiceStepProps } from './bookingDraft';
 import { CustomerPickerField } from './CustomerPickerField';
 import { wizardStyles } from './wizardStyles';
 
+const NO_AREAS: readonly ServiceArea[] = [];
+
 const CATEGORY_OPTIONS = (): [string, string][] => [
   ['', tr('All')],
   ['clean', tr('Cleaning')],
@@ -24,6 +26,8 @@ const CATEGORY_OPTIONS = (): [string, string][] => [
 /** Step 0: the customer (staff only), the service, its size, the area and pets, with the estimate. */
 export function SizeStep({ draft, dispatch, staff, onService }: DraftStepProps & { staff: boolean; onService: (service: Service) => void }) {
   const { service } = draft;
+  // Asked with the step, so the areas are in by the time a service is chosen.
+  const areas = useAreas().data ?? NO_AREAS;
   return (
     <ScrollView contentContainerStyle={wizardStyles.stepBody}>
       {staff ? (
@@ -38,7 +42,7 @@ export function SizeStep({ draft, dispatch, staff, onService }: DraftStepProps &
         onSelected={(category) => dispatch({ type: 'category', category })}
       />
       <ServiceList category={draft.category} chosen={service} onService={onService} />
-      {service !== null ? <PropertyCard draft={draft} dispatch={dispatch} service={service} /> : null}
+      {service !== null ? <PropertyCard draft={draft} dispatch={dispatch} service={service} areas={areas} /> : null}
     </ScrollView>
   );
 }
@@ -71,8 +75,7 @@ function ServiceList({ category, chosen, onService }: { category: string; chosen
   );
 }
 
-function PropertyCard({ draft, dispatch, service }: ServiceStepProps) {
-  const areas = useAreas();
+function PropertyCard({ draft, dispatch, service, areas }: ServiceStepProps & { areas: readonly ServiceArea[] }) {
   return (
     <>
       {sectionHeader(tr('Your property'))}
@@ -85,7 +88,7 @@ function PropertyCard({ draft, dispatch, service }: ServiceStepProps) {
             onSize={(size) => dispatch({ type: 'sizeMoved', size })}
             onSizeChosen={(size) => dispatch({ type: 'size', size })}
           />
-          <AreaField areas={areas.data ?? []} area={draft.area} onChosen={(area) => dispatch({ type: 'area', area })} />
+          <AreaField areas={areas} area={draft.area} onChosen={(area) => dispatch({ type: 'area', area })} />
           <View style={wizardStyles.row}>
             <View style={wizardStyles.grow}>
               <Text>{tr('There are pets at home')}</Text>
