@@ -7,7 +7,8 @@ import type { LanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, serviceFromJson, type PriceQuote } from '@/data/records';
 import { applyLanguage } from '@/data/state/applyLanguage';
-import { prepareScreenTest, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { customerKeys } from '@/data/sources';
+import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { BookingWizardScreen } from './BookingWizardScreen';
@@ -32,6 +33,7 @@ afterEach(() => {
 const store = () => test.backend.currentStore();
 const sampleService = (key: string) => serviceFromJson(store().services.find((row) => row.key === key) as DemoRow);
 const tomorrow = () => dayKey(addLocalDays(new Date(), 1));
+const noQuery: WizardQuery = { service: null, qty: null, area: null, customer: null, category: '' };
 
 /** The quote answered to the nth request (from 0). */
 const answered = (n: number): Promise<PriceQuote> => quote.mock.results[n].value;
@@ -103,6 +105,8 @@ async function finishPayment(outcome: 'Simulate successful payment' | 'Simulate 
 describe('BookingWizardScreen prefill', () => {
   it.each<[string, Partial<WizardQuery>, number, number]>([
     ['service, qty and area', { service: 5, qty: 120, area: 2 }, 120, 2],
+    // The area 0 is "No surcharge area", chosen over the customer's own area.
+    ['service, qty and "No surcharge area"', { service: 5, qty: 120, area: 0 }, 120, 0],
     // The customer's own size and area when the query names none.
     ['a service alone', { service: 5 }, 909, 3],
   ])('from %s quotes the first time with the right size and area', async (_, query, qty, area) => {
@@ -111,6 +115,19 @@ describe('BookingWizardScreen prefill', () => {
     await waitFor(() => expect(quote).toHaveBeenCalled());
     expect(quote.mock.calls[0]).toEqual([5, qty, area, 'once', '']);
     expect(screen.getByText(`${qty} sq ft`)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<WizardQuery>, string]>([
+    ['the category of the link', { category: 'pest' }, 'Pest control'],
+    ['"All" without a category', {}, 'All'],
+  ])('draws %s in its first frame when the saved details are already loaded', async (_, query, chip) => {
+    await signInAs('customer');
+    test.queryClient.setQueryData(customerKeys.me(), await settle(test.repositories.customers.me()));
+    renderScreen(<BookingWizardScreen query={{ ...noQuery, ...query }} />, test);
+    // Nothing has answered yet: the steps are there from the start, on the link's choices.
+    expect(screen.getByRole('radio', { name: tr(chip), checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: tr('Continue') })).toBeTruthy();
   });
 
   it('ignores "qty" without "service" and for another service than the one picked', async () => {

@@ -11,6 +11,7 @@ import { dayKey, formatSlotTime, formatWeekdayDate, monthShort, weekdayShort } f
 import { useAvailability } from '@/data/sources';
 import { AppIcon, choiceState, palette, SectionCard, withOpacity, type IconName } from '@/ui/components';
 import { showSnack } from '@/ui/feedback';
+import { fontSize, fontWeight, radius, spacing, white } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import { offeredDays } from './wizardRules';
@@ -24,7 +25,7 @@ export function DayStrip({ day, onDay }: { day: Date; onDay: (day: Date) => void
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dayStrip}>
       {days.map((date) => {
         const selected = dayKey(date) === chosenKey;
-        const fg = selected ? '#FFFFFF' : theme.colors.onSurface;
+        const fg = selected ? white : theme.colors.onSurface;
         return (
           <TouchableRipple
             key={dayKey(date)}
@@ -120,12 +121,12 @@ export function SlotList({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  dayStrip: { gap: 8, height: 74 },
-  dayTile: { width: 58, height: 74, borderRadius: 14, borderWidth: 1 },
+  dayStrip: { gap: spacing.sm, height: 74 },
+  dayTile: { width: 58, height: 74, borderRadius: radius.card, borderWidth: 1 },
   dayInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dayWeekday: { fontSize: 12 },
-  dayNumber: { fontSize: 20, fontWeight: '900' },
-  dayMonth: { fontSize: 11 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  title: { fontWeight: '800' },
+  dayWeekday: { fontSize: fontSize.label },
+  dayNumber: { fontSize: 20, fontWeight: fontWeight.black },
+  dayMonth: { fontSize: fontSize.caption },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  title: { fontWeight: fontWeight.heavy },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/ui/components';
+import { fontSize, fontWeight, spacing, white } from '@/ui/theme';
 import { useAppTheme } from '@/ui/theme/theme';
 
 /** The wizard's step header: a numbered circle per step, done ones ticked, joined by short bars. */
@@ -25,14 +26,14 @@ export function StepIndicator({ titles, current }: { titles: readonly string[]; 
                 ]}
               >
                 {i < current ? (
-                  <AppIcon name="check" size={16} color="#FFFFFF" />
+                  <AppIcon name="check" size={16} color={white} />
                 ) : (
-                  <Text style={[styles.number, { color: i === current ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>
+                  <Text style={[styles.number, { color: i === current ? white : theme.colors.onSurfaceVariant }]}>
                     {i + 1}
                   </Text>
                 )}
               </View>
-              <Text numberOfLines={2} style={[styles.title, { fontWeight: i === current ? '800' : '500' }]}>
+              <Text numberOfLines={2} style={[styles.title, { fontWeight: i === current ? fontWeight.heavy : fontWeight.medium }]}>
                 {title}
               </Text>
             </View>
@@ -44,10 +45,10 @@ export function StepIndicator({ titles, current }: { titles: readonly string[]; 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: spacing.md, paddingVertical: 10 },
   column: { flex: 1, alignItems: 'center' },
   circle: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 12, fontWeight: '800' },
-  title: { marginTop: 4, fontSize: 10.5, textAlign: 'center' },
+  number: { fontSize: fontSize.label, fontWeight: fontWeight.heavy },
+  title: { marginTop: spacing.xs, fontSize: 10.5, textAlign: 'center' },
   connector: { width: 8, height: 2, marginBottom: 18 + 13 },
 });

@@ -1,6 +1,7 @@
 // The booking wizard's rules that need no screen: which step may be left,
-// the size a chosen service starts at, the days offered, the request that
-// books the visit and the payment reference of a booking not yet made.
+// the area a link chose, the size a chosen service starts at, the days
+// offered, the request that books the visit and the payment reference of a
+// booking not yet made.
 import type { Customer, Service } from '@/data/records';
 import { addLocalDays, dayKey } from '@/data/format';
 
@@ -24,6 +25,20 @@ export const DAYS_OFFERED = 21;
 
 /** The area id sent for "No surcharge area": it names no area, so neither quote nor booking adds a surcharge. */
 export const NO_SURCHARGE_AREA_ID = 0;
+
+/**
+ * The area a link chose: undefined when it names none, null for "No surcharge
+ * area" (the id 0), else the area's id.
+ */
+export function linkedArea(link: WizardQuery): number | null | undefined {
+  if (link.area === null) return undefined;
+  return link.area === NO_SURCHARGE_AREA_ID ? null : link.area;
+}
+
+/** The coupon code a field's text asks for: trimmed, in upper case. */
+export function couponCode(text: string): string {
+  return text.trim().toUpperCase();
+}
 
 export interface StepInputs {
   readonly staff: boolean;

@@ -63,7 +63,7 @@ describe('ServiceDetailScreen', () => {
       expect(slider().props.accessibilityValue.now).toBe(qty);
     }
     fireEvent.press(screen.getByText(tr('Book this service')));
-    expect(pushedPaths()).toEqual([`/book?service=${id}&qty=${qty}`]);
+    expect(pushedPaths()).toEqual([`/book?service=${id}&qty=${qty}&area=0`]);
   });
 
   it('quotes again on every release of the slider and choice of an area, and books with both', async () => {
@@ -202,7 +202,7 @@ describe('ServiceDetailScreen', () => {
       expect(screen.queryByRole('button', { name: 'Service area' })).toBeNull();
 
       fireEvent.press(screen.getByText('Book this service'));
-      expect(pushedPaths()).toEqual(['/book?service=7&qty=3']);
+      expect(pushedPaths()).toEqual(['/book?service=7&qty=3&area=0']);
     });
   });
 });

@@ -25,13 +25,18 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
 import { AreaField } from '../AreaField';
+import { NO_SURCHARGE_AREA_ID } from '../booking/wizardRules';
 import { SizeControl } from '../SizeControl';
 import { sizeRuleFor, sizeToSend } from '../sizeRules';
 import { startingQuote } from './servicePagePreload';
 
-/** The booking wizard's address for this service with the calculator's choices. */
+/**
+ * The booking wizard's address for this service with the calculator's
+ * choices as they stand: "No surcharge area" goes as the area 0, so the
+ * wizard does not put the customer's saved area in its place.
+ */
 function bookingPath(serviceId: number, unit: string, size: number, area: number | null): AppPath {
-  return withQuery('/book', { service: serviceId, qty: sizeToSend(unit, size), area });
+  return withQuery('/book', { service: serviceId, qty: sizeToSend(unit, size), area: area ?? NO_SURCHARGE_AREA_ID });
 }
 
 const NO_AREAS: readonly ServiceArea[] = [];
