@@ -43,16 +43,16 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
     for (const slot of slots) {
       const answer = book(today, slot);
       if (slot <= `${hour}:${minute}`) {
-        expect({ slot, answer: answer.data }).toEqual({ slot, answer: { detail: 'The visit must be in the future' } });
+        expect({ slot, answer: answer.data }).toEqual({ slot, answer: { detail: 'The visit must be in the future', code: 'invalid' } });
       } else {
         expect({ slot, status: answer.status }).not.toEqual({ slot, status: 422 });
       }
     }
-    expect(book(dayPlus(today, 1), '08:00').data).not.toEqual({ detail: 'The visit must be in the future' });
+    expect(book(dayPlus(today, 1), '08:00').data).not.toEqual({ detail: 'The visit must be in the future', code: 'invalid' });
     // Every moment lies after the first slot's start: moving a visit there is refused as well.
     const upcoming = store.bookings.find((b) => b.status === 'scheduled');
     const moved = admin('POST', `/bookings/${asInt(upcoming?.id)}/reschedule`, { day: today, slot: slots[0] });
-    expect(moved.data).toEqual({ detail: 'The visit must be in the future' });
+    expect(moved.data).toEqual({ detail: 'The visit must be in the future', code: 'invalid' });
   });
 
   it('generates the coming week’s plan visits from tomorrow on, and from the real tomorrow after midnight', () => {
