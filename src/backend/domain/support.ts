@@ -7,6 +7,10 @@ import { newestFirst } from './notifications';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, isStaffUser, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { choiceField, textField } from '../core/fields';
+
+const TICKET_STATUSES: readonly string[] = ['open', 'pending', 'closed'];
+const REVIEW_STATES: readonly string[] = ['visible', 'hidden', 'flagged'];
 
 const MIN_SUBJECT_LENGTH = 3;
 const REVIEW_LIST_LIMIT = 200;
@@ -121,13 +125,14 @@ export const addTicketMessage: DemoHandler = (req, store) => {
   return ticketView(ticket);
 };
 
-/** PATCH /tickets/{tid}: status and priority are stored as sent. */
+/** PATCH /tickets/{tid}: a known status and a text priority are stored as sent. */
 export const updateTicket: DemoHandler = (req, store) => {
   const ticket = findOr404(store.tickets, req.pathInt('tid'), tr('Ticket'));
   const body = req.jsonBody();
-  for (const key of ['status', 'priority']) {
-    if (body[key] !== undefined && body[key] !== null) ticket[key] = body[key];
-  }
+  const status = choiceField(body, 'status', TICKET_STATUSES, tr('Unknown status'));
+  const priority = textField(body, 'priority');
+  if (status !== undefined) ticket.status = status;
+  if (priority !== undefined) ticket.priority = priority;
   return ticketView(ticket);
 };
 
@@ -150,9 +155,10 @@ export const listReviews: DemoHandler = (req, store) => {
 export const moderateReview: DemoHandler = (req, store) => {
   const review = findOr404(store.reviews, req.pathInt('rid'), tr('Review'));
   const body = req.jsonBody();
-  for (const key of ['state', 'reply']) {
-    if (body[key] !== undefined && body[key] !== null) review[key] = body[key];
-  }
+  const state = choiceField(body, 'state', REVIEW_STATES, tr('Unknown review state'));
+  const reply = textField(body, 'reply');
+  if (state !== undefined) review.state = state;
+  if (reply !== undefined) review.reply = reply;
   store.addAudit(req.caller, 'review.moderate', `review:${asString(review.id)}`, asString(review.state));
   return reviewView(review);
 };

@@ -373,11 +373,11 @@ describe('PATCH /bookings/{bid}/status', () => {
   it('lets a technician change its own job, with an event and an audit row', () => {
     const f = statusFixture();
     const row = book(f.store);
-    const answer = f.call('tech', 'PATCH', `/bookings/${row.id}/status`, { status: 'confirmed' });
-    expect(answer.data).toMatchObject({ id: row.id, status: 'confirmed' });
+    const answer = f.call('tech', 'PATCH', `/bookings/${row.id}/status`, { status: 'en_route' });
+    expect(answer.data).toMatchObject({ id: row.id, status: 'en_route' });
     expect(answer.data).not.toHaveProperty('events');
-    expect(lastEvent(row)).toBe('confirmed');
-    expect(auditOf(f.store)).toMatchObject({ action: 'booking.status', entity: `booking:${row.id}`, detail: 'confirmed' });
+    expect(lastEvent(row)).toBe('en_route');
+    expect(auditOf(f.store)).toMatchObject({ action: 'booking.status', entity: `booking:${row.id}`, detail: 'en_route' });
   });
 
   it.each([
