@@ -110,6 +110,13 @@ describe('POST /customers', () => {
     expect(call('POST', '/customers', { body: { name: 'Acme', area_id: 0 } })).toMatchObject({ status: 200, data: { area_id: 0 } });
   });
 
+  it('keeps an area the record already names, even one no longer listed, and refuses to move to another unknown one', () => {
+    const { store, call } = setup();
+    customerRow(store, { area_id: 999 });
+    expect(call('PATCH', '/customers/1', { body: { area_id: 999, notes: 'Gate' } })).toMatchObject({ status: 200, data: { area_id: 999 } });
+    expect(call('PATCH', '/customers/1', { body: { area_id: 998 } })).toMatchObject({ status: 404, data: { detail: 'Area not found' } });
+  });
+
   it.each([{}, { name: ' A ' }, { name: null }])('refuses a name shorter than 2 letters: %j', (body) => {
     const { store, call } = setup('id');
     expect(call('POST', '/customers', { body })).toMatchObject({ status: 422, data: { detail: 'Masukkan nama pelanggan' } });

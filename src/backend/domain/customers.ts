@@ -70,10 +70,15 @@ const MIN_NAME_LENGTH = 2;
  * The customer fields among `allowed` that `body` sends (missing and null
  * ones left out), each checked as creation checks it: a name of 2 or more
  * characters (trimmed), a known kind, texts, an e-mail of the registration
- * pattern (or none), an area that exists (0: no surcharge area), a whole size
- * of 1 or more and a JSON flag.
+ * pattern (or none), an area that exists (0: no surcharge area) unless it is
+ * the one `current` already names, a whole size of 1 or more and a JSON flag.
  */
-function checkedCustomerFields(store: DemoStore, body: JsonMap, allowed: readonly string[]): Map<string, unknown> {
+function checkedCustomerFields(
+  store: DemoStore,
+  body: JsonMap,
+  allowed: readonly string[],
+  current: Readonly<DemoRow> | null,
+): Map<string, unknown> {
   const fields = new Map<string, unknown>();
   const put = (key: string, read: () => unknown): void => {
     if (!allowed.includes(key) || !isGiven(body, key)) return;
@@ -91,8 +96,9 @@ function checkedCustomerFields(store: DemoStore, body: JsonMap, allowed: readonl
     if (email !== '' && !EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
     return email;
   });
+  // The area the record already names stays, even one no longer listed.
   put('area_id', () => {
-    chosenArea(store, body.area_id);
+    if (current === null || body.area_id !== current.area_id) chosenArea(store, body.area_id);
     return body.area_id;
   });
   put('address', () => textField(body, 'address'));
@@ -108,7 +114,7 @@ export const getMyCustomer: DemoHandler = (req, store) => customerView(ownCustom
 /** PATCH /customers/me: the caller's own contact details; null leaves a field alone. */
 export const updateMyCustomer: DemoHandler = (req, store) => {
   const row = ownCustomer(req, store);
-  const fields = checkedCustomerFields(store, req.jsonBody(), OWN_FIELDS);
+  const fields = checkedCustomerFields(store, req.jsonBody(), OWN_FIELDS, row);
   for (const [key, value] of fields) row[key] = value;
   return customerView(row);
 };
@@ -132,7 +138,7 @@ export const listCustomers: DemoHandler = (req, store) => {
 /** POST /customers */
 export const createCustomer: DemoHandler = (req, store) => {
   const body = req.jsonBody();
-  const fields = checkedCustomerFields(store, body, STAFF_FIELDS);
+  const fields = checkedCustomerFields(store, body, STAFF_FIELDS, null);
   const name = fields.get('name');
   if (typeof name !== 'string') throw new DemoError(422, tr('Enter the customer name'));
   const id = store.nextRowId(store.customers);
@@ -170,7 +176,7 @@ export const getCustomer: DemoHandler = (req, store) =>
 export const updateCustomer: DemoHandler = (req, store) => {
   const row = findOr404(store.customers, req.pathInt('cid'), tr('Customer'));
   const body = req.jsonBody();
-  const fields = checkedCustomerFields(store, body, STAFF_FIELDS);
+  const fields = checkedCustomerFields(store, body, STAFF_FIELDS, row);
   for (const [key, value] of fields) row[key] = value;
   for (const key of CLEARABLE_FIELDS) {
     if (body[key] === null) row[key] = null;
