@@ -348,6 +348,17 @@ describe('registration', () => {
     expect(store.customers).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a phone that is a number', { phone: 812 }, 'phone must be text'],
+    ['a full name that is a map', { full_name: { evil: 1 } }, 'full_name must be text'],
+  ])('refuses a registration with %s and stores nothing', (_, fields, detail) => {
+    const { call, store } = setup();
+    const users = store.users.length;
+    const body = { username: 'new.person', password: 'secret1', email: 'new@mail.example', ...fields };
+    expect(call('POST', '/auth/register', body)).toMatchObject({ status: 422, data: { detail } });
+    expect(store.users).toHaveLength(users);
+  });
+
   it('stores a signed-in customer: lower-case names, defaults and a referral code', () => {
     const { person, call, store, clock } = setup();
     person('olivia', 'owner');
@@ -357,7 +368,7 @@ describe('registration', () => {
       username: '  New.Person ',
       password: ' 6 ch ',
       email: ' New.Person@Mail.Example ',
-      phone: 812,
+      phone: '812',
     });
     expect(answer.status).toBe(200);
     const user = store.users[1];
@@ -378,7 +389,7 @@ describe('registration', () => {
       username: 'new.person',
       email: 'new.person@mail.example',
       full_name: '',
-      phone: 812,
+      phone: '812',
       role: 'customer',
       is_active: true,
       twofa_enabled: false,
@@ -390,7 +401,7 @@ describe('registration', () => {
       user_id: 2,
       name: 'new.person',
       kind: 'home',
-      phone: 812,
+      phone: '812',
       email: 'new.person@mail.example',
       area_id: null,
       address: '',

@@ -25,10 +25,6 @@ function bodyText(req: DemoRequest, key: string): string {
   return asString(req.jsonBody()[key]);
 }
 
-/** A body field stored as sent; a missing field or null gives the empty text. */
-function bodyValueOrEmpty(req: DemoRequest, key: string): unknown {
-  return req.jsonBody()[key] ?? '';
-}
 
 /** The caller's own row in the current store (the route's guard makes sure there is one). */
 function callerRow(req: DemoRequest, store: DemoStore): DemoRow {
@@ -150,8 +146,8 @@ export const register: DemoHandler = (req, store) => {
     throw conflictError(tr('Username or email already registered'));
   }
 
-  const fullName = bodyValueOrEmpty(req, 'full_name');
-  const phone = bodyValueOrEmpty(req, 'phone');
+  const fullName = textField(req.jsonBody(), 'full_name') ?? '';
+  const phone = textField(req.jsonBody(), 'phone') ?? '';
   const user: DemoRow = {
     id: store.nextRowId(store.users),
     username,
@@ -171,7 +167,7 @@ export const register: DemoHandler = (req, store) => {
   store.customers.push({
     id: customerId,
     user_id: user.id,
-    name: asString(fullName) !== '' ? fullName : username,
+    name: fullName !== '' ? fullName : username,
     kind: 'home',
     phone,
     email,

@@ -67,18 +67,20 @@ export const createTicket: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') throw new DemoError(403, tr('Customers open tickets'));
   const customer = store.ownCustomer(req.caller);
   const body = req.jsonBody();
-  if (asString(body.subject).trim().length < MIN_SUBJECT_LENGTH) {
+  const subject = textField(body, 'subject', tr('Enter a subject')) ?? '';
+  if (subject.trim().length < MIN_SUBJECT_LENGTH) {
     throw new DemoError(422, tr('Enter a subject'));
   }
+  const message = textField(body, 'message') ?? null;
   const stamp = utcTimestamp(store.now());
   const ticket: DemoRow = {
     id: store.nextRowId(store.tickets),
     customer_id: customer.id,
-    subject: body.subject,
+    subject,
     status: 'open',
     priority: 'normal',
     created_at: stamp,
-    messages: [{ sender: 'customer', text: body.message ?? null, created_at: stamp }],
+    messages: [{ sender: 'customer', text: message, created_at: stamp }],
   };
   store.tickets.push(ticket);
   store.notifyStaff(tr('New support ticket'), asString(ticket.subject));
@@ -111,9 +113,10 @@ export const addTicketMessage: DemoHandler = (req, store) => {
     const customer = store.customerOfUser(req.caller);
     if (customer === null || ticket.customer_id !== customer.id) throw notFoundTicket();
   }
+  const text = textField(req.jsonBody(), 'text') ?? null;
   messagesOf(ticket).push({
     sender: fromCustomer ? 'customer' : 'staff',
-    text: req.jsonBody().text ?? null,
+    text,
     created_at: utcTimestamp(store.now()),
   });
   if (fromCustomer) {
