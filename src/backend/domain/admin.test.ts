@@ -220,6 +220,13 @@ describe('role permissions', () => {
     ['admin', { role: 'customer', sections: [] }, 422, 'Only the manager and technician permissions can be edited'],
     ['admin', { role: 'manager', sections: ['jobs', 'payroll'] }, 422, 'Unknown sections'],
     ['manager', { role: 'manager', sections: ['roles'] }, 403, 'You do not have access to this resource'],
+    ['admin', { role: 'manager', sections: 'x' }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: {} }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: 1 }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: true }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: '' }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: ['jobs', 7] }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: [['jobs']] }, 422, 'Unknown sections'],
   ])('%s sending %j gets %i %s', (caller, body, status, detail) => {
     const { store, as } = setup();
     const before = JSON.stringify([...store.rolePermissions]);
