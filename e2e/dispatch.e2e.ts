@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
+import { atPath, onStore, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
 import { closeBrowser } from './browser';
 import { addDays, dayMonth, mondayOf, weekdayDate } from './days';
 import { button, radio, visible } from './locators';
@@ -55,15 +55,35 @@ describe('dispatch', () => {
   it('keeps the assignment page open when the technician is busy in that slot', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
+    // From the sample data of the day after tomorrow: an upcoming cleaning visit, and another
+    // cleaner on duty who has a visit in the same slot (which day of the week it is changes who).
+    const clash = await onStore<{ id: number; technician: string; customer: string; busy: string } | null>(
+      page,
+      `const on = new Date(store.today);
+       on.setDate(on.getDate() + 2);
+       const day = [on.getFullYear(), on.getMonth() + 1, on.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+       const clean = (b) => store.services.find((s) => s.id === b.service_id)?.category === 'clean';
+       const tech = (id) => store.technicians.find((t) => t.id === id);
+       const live = store.bookings.filter((b) => b.day === day && b.status !== 'cancelled' && b.technician_id != null && clean(b));
+       for (const job of live) {
+         if (job.status !== 'scheduled' && job.status !== 'confirmed') continue;
+         const other = live.find((b) => b.slot === job.slot && b.technician_id !== job.technician_id
+           && tech(b.technician_id)?.status === 'on' && tech(b.technician_id)?.skill === 'clean');
+         if (other === undefined) continue;
+         const customer = store.customers.find((c) => c.id === job.customer_id);
+         return { id: job.id, technician: tech(job.technician_id).name, customer: customer.name, busy: tech(other.technician_id).name };
+       }
+       return null;`,
+    );
+    if (clash === null) throw new Error('No two cleaners share a slot on that day');
     await dispatchInTwoDays(page);
-    // Diego Salinas has a cleaning visit in the afternoon slot of that day; Rosa Villanueva has one in the same slot.
-    await visible(page, 'Diego Salinas').click();
-    await page.getByText(/Tarrytown Corner Pharmacy/).filter({ visible: true }).first().click();
+    await visible(page, clash.technician).click();
+    await page.getByText(clash.customer).filter({ visible: true }).first().click();
     await atPath(page, /^\/booking\/\d+$/);
     const id = pathOf(page).split('/')[2];
     await button(page, 'Assign technician').click();
     await atPath(page, `/assign/${id}`);
-    await visible(page, 'Rosa Villanueva').click();
+    await visible(page, clash.busy).click();
     expect(await snack(page, 'The technician already has a job in that slot')).toBe(true);
     expect(pathOf(page)).toBe(`/assign/${id}`);
     await visible(page, 'Assign technician').waitFor();

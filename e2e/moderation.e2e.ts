@@ -21,10 +21,17 @@ describe('subscriptions', () => {
   it('generates the coming week’s visits once, and they appear in the schedule', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
+    // The next 7 days lie in this week and the next, whatever the weekday: count both.
     await openTab(page, 'Schedule');
+    // Today's sample visits show once the bookings are in.
+    let thisWeekBefore = 0;
+    for (let tries = 0; tries < 20 && thisWeekBefore === 0; tries += 1) {
+      await page.waitForTimeout(250);
+      thisWeekBefore = await weekCount(page);
+    }
     await button(page, 'Next week').click();
     await page.waitForTimeout(300);
-    const before = await weekCount(page);
+    const before = thisWeekBefore + (await weekCount(page));
 
     await openMenuEntry(page, 'More', 'Subscriptions', '/admin/subs');
     await visible(page, 'Recurring revenue / month').waitFor();
@@ -38,9 +45,13 @@ describe('subscriptions', () => {
     await snack(page, 'Nothing to generate: all visits already exist');
 
     await page.goBack();
+    // The tab kept its place on the next week.
     await openTab(page, 'Schedule');
     await page.waitForTimeout(500);
-    expect(await weekCount(page)).toBeGreaterThan(before);
+    const nextWeekAfter = await weekCount(page);
+    await button(page, 'Previous week').click();
+    await page.waitForTimeout(300);
+    expect(nextWeekAfter + (await weekCount(page))).toBeGreaterThan(before);
     app.expectNoProblems();
     await app.close();
   });
