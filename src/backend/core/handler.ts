@@ -58,4 +58,10 @@ export interface DemoRoute {
   handler: DemoHandler;
   readonly section: SectionKey | null;
   readonly guard: GuardMember;
+  /**
+   * Sections of which the owner or a manager needs one (the first names the
+   * refusal); customers and technicians are held to their own rows by the
+   * handler instead.
+   */
+  readonly staffSections: readonly SectionKey[];
 }

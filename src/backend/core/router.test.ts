@@ -107,6 +107,48 @@ describe('route table', () => {
     expect(permissionSections).toHaveLength(20);
   });
 
+  it('holds the owner and managers to the sections of the screens that call each route', () => {
+    const routes = createTestBackend().currentRouter().routes;
+    const staff = routes.filter((r) => r.staffSections.length > 0).map((r) => `${routeKey(r)} ${r.staffSections.join('|')}`);
+    expect(staff).toEqual([
+      'GET /tickets tickets',
+      'POST /tickets/{tid}/messages tickets',
+      'GET /reviews reviews',
+      'GET /bookings schedule|jobs|dispatch',
+      'GET /bookings/{bid} schedule|jobs|dispatch',
+      'POST /bookings/{bid}/reschedule jobs',
+      'GET /bookings/{bid}/cancel-fee jobs',
+      'POST /bookings/{bid}/cancel jobs',
+      'POST /bookings/{bid}/pay invoices',
+      'GET /bookings/{bid}/tracking schedule|jobs|dispatch',
+      'GET /subscriptions subs',
+      'POST /subscriptions/{sid}/pause subs',
+      'POST /subscriptions/{sid}/resume subs',
+      'POST /subscriptions/{sid}/skip-next subs',
+      'POST /subscriptions/{sid}/frequency subs',
+      'POST /subscriptions/{sid}/cancel subs',
+      'GET /chemicals chemicals',
+      'GET /warranty warranty',
+      'GET /invoices invoices',
+      'GET /invoices/{iid} invoices',
+      'POST /invoices/{iid}/pay invoices',
+    ]);
+  });
+
+  it.each<[string, string[], number | string]>([
+    ['the first section', ['schedule'], 200],
+    ['the second section', ['jobs'], 200],
+    ['the third section', ['dispatch'], 200],
+    ['none of them', ['customers', 'invoices'], 'Your role has no access to schedule'],
+  ])('lets a manager read bookings with %s', (_, sections, outcome) => {
+    const { backend, store, tokenOf } = setup();
+    echoRouter(backend);
+    store.rolePermissions.set('manager', sections);
+    const answer = callBackend(backend, 'GET', '/bookings', { token: tokenOf('manager', 'manager') });
+    if (outcome === 200) expect(answer.status).toBe(200);
+    else expect(answer).toMatchObject({ status: 403, data: { detail: outcome } });
+  });
+
   it('opens and restricts exactly the routes whose guard is not auth', () => {
     const routes = createTestBackend().currentRouter().routes;
     const withGuard = (guard: string) => routes.filter((r) => r.guard === guard).map(routeKey);
@@ -185,11 +227,19 @@ describe('dispatchRequest', () => {
     expect(callBackend(backend, method, path, { token: owner })).toMatchObject({ status, data: { detail } });
   });
 
-  it('answers a broken percent escape in a parameter with 500', () => {
-    const { backend, owner } = setup();
-    const result = callBackend(backend, 'GET', '/services/%E0%A4', { token: owner });
-    expect(result.status).toBe(500);
-    expect(result.data).toEqual({ detail: expect.stringMatching(/^Demo backend error: URIError/), code: 'server_error' });
+  it.each([
+    ['a cut escape', '/services/%E0%A4', 'Service not found'],
+    ['an escape of no UTF-8', '/services/%FF', 'Service not found'],
+    ['a lone percent sign', '/services/%', 'Service not found'],
+    ['a cut escape in an invoice id', '/invoices/%E0%A4%A', 'Invoice not found'],
+    ['a cut escape in a checklist key', '/checklists/%E0%A4%A', 'Not found'],
+  ])('answers a parameter with %s as an unknown id, with 404', (_, path, detail) => {
+    // The sample data, with the real handlers behind the router.
+    const backend = createTestBackend({ now: () => new Date(2025, 2, 14, 9, 0) });
+    const owner = backend.tokens.issue(backend.currentStore().users[0]).accessToken;
+    const method = path.startsWith('/checklists') ? 'PUT' : 'GET';
+    const result = callBackend(backend, method, path, { token: owner, body: { items: ['Dust'] } });
+    expect(result).toMatchObject({ status: 404, data: { detail, code: 'not_found' } });
   });
 
   it('tries no later route once the first matching route refuses', () => {
@@ -221,8 +271,8 @@ describe('dispatchRequest', () => {
     // Per caller, the outcome on each route above, in order.
     const table: [string, string | null, (number | string)[]][] = [
       ['owner', 'owner', [OK, OK, OK, OK, OK, OK, OK, OK]],
-      ['manager with customers', 'manager', [OK, OK, OK, section('invoices'), OK, GUARD, OK, section('chemicals')]],
-      ['manager without sections', 'manager', [OK, OK, section('customers'), section('invoices'), OK, GUARD, OK, section('chemicals')]],
+      ['manager with customers', 'manager', [OK, section('schedule'), OK, section('invoices'), OK, GUARD, section('chemicals'), section('chemicals')]],
+      ['manager without sections', 'manager', [OK, section('schedule'), section('customers'), section('invoices'), OK, GUARD, section('chemicals'), section('chemicals')]],
       ['technician with chemicals', 'technician', [OK, OK, section('customers'), section('invoices'), GUARD, GUARD, OK, OK]],
       ['customer', 'customer', [OK, OK, section('customers'), section('invoices'), GUARD, GUARD, GUARD, section('chemicals')]],
       ['role outside the four', 'auditor', [OK, OK, section('customers'), section('invoices'), GUARD, GUARD, GUARD, section('chemicals')]],

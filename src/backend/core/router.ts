@@ -27,9 +27,19 @@ function literalsMatch(route: DemoRoute, segments: readonly string[]): boolean {
   return true;
 }
 
+/** A path segment percent-decoded as UTF-8 ("+" stays "+"); null for a broken escape. */
+function decodedSegment(segment: string): string | null {
+  if (!segment.includes('%')) return segment;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The route's parameters, percent-decoded as UTF-8 ("+" stays "+"). A broken
- * escape throws, which answers 500.
+ * The route's parameters, percent-decoded. A parameter that cannot be
+ * decoded is left out, so the handler reads it as it reads an unknown id.
  */
 function routeParams(route: DemoRoute, segments: readonly string[]): Readonly<Record<string, string>> {
   let params: Record<string, string> | null = null;
@@ -37,10 +47,15 @@ function routeParams(route: DemoRoute, segments: readonly string[]): Readonly<Re
     const name = route.paramNames[i];
     if (name === null) continue;
     if (params === null) params = {};
-    const segment = segments[i];
-    params[name] = segment.includes('%') ? decodeURIComponent(segment) : segment;
+    const decoded = decodedSegment(segments[i]);
+    if (decoded !== null) params[name] = decoded;
   }
   return params ?? NO_PARAMS;
+}
+
+/** Whether a caller of `role` is held to the route's staff sections. */
+function heldToStaffSections(role: string): boolean {
+  return role === 'owner' || role === 'manager';
 }
 
 /**
@@ -55,23 +70,29 @@ export class DemoRouter {
     readonly tokens: DemoTokens,
   ) {}
 
-  /** Appends a route; paths are written with an upper-case method and a leading "/". */
+  /**
+   * Appends a route; paths are written with an upper-case method and a
+   * leading "/". `section` holds every caller that passes the guard;
+   * `staffSections` holds only the owner and managers, who need one of them.
+   */
   addRoute(
     method: string,
     path: string,
     handler: DemoHandler,
     section: SectionKey | null = null,
     guard: GuardMember = Guard.auth,
+    staffSections: readonly SectionKey[] = [],
   ): void {
     const segments = pathSegments(path);
     const paramNames = segments.map((s) => (s.startsWith('{') ? s.slice(1, -1) : null));
-    this.routes.push({ method, path, segments, paramNames, handler, section, guard });
+    this.routes.push({ method, path, segments, paramNames, handler, section, guard, staffSections });
   }
 
   /**
    * Runs the first route that matches the segments and the method, after its
    * guard and section checks: 401 without a caller, 403 for a role that fails
-   * the guard, 403 for a missing section. No match gives 405 when some route
+   * the guard, 403 for a missing section (for the owner and managers, also
+   * when they hold none of the route's staff sections). No match gives 405 when some route
    * has the path, else 404. These texts are not translated.
    */
   dispatchRequest(
@@ -99,6 +120,14 @@ export class DemoRouter {
         }
         if (route.section !== null && !sectionTest(caller, route.section)) {
           throw new DemoError(403, `Your role has no access to ${route.section}`);
+        }
+        const staffSections = route.staffSections;
+        if (
+          staffSections.length > 0 &&
+          heldToStaffSections(role) &&
+          !staffSections.some((section) => sectionTest(caller, section))
+        ) {
+          throw new DemoError(403, `Your role has no access to ${staffSections[0]}`);
         }
       }
       const request = new DemoRequest(query, routeParams(route, segments), body, caller, this.tokens, accessToken);

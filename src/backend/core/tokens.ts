@@ -2,6 +2,9 @@
 // A token names a user id and the username that id had when it was issued;
 // the record belongs to the backend as a whole, so a sign-in survives a
 // change of language as long as the id names the same username there.
+// An access token and the refresh token issued with it form one session:
+// a refresh ends the session it uses and starts a new one, and a sign-out
+// ends the session of its access token.
 import { asString } from '../../common/coerce';
 import type { DemoStore } from './store';
 import { findById, type DemoRow } from './storeOps';
@@ -12,6 +15,8 @@ export interface TokenEntry {
   readonly userId: number;
   readonly username: string;
   readonly kind: TokenKind;
+  /** The session of the pair the token was issued in. */
+  readonly session: number;
 }
 
 export interface TokenPair {
@@ -34,6 +39,7 @@ export function randomTokenText(): string {
 /** The record of every token that the backend issued and has not revoked. */
 export class DemoTokens {
   private readonly entries = new Map<string, TokenEntry>();
+  private sessions = 0;
 
   get size(): number {
     return this.entries.size;
@@ -46,9 +52,11 @@ export class DemoTokens {
       throw new Error('A token needs a user row with an integer id');
     }
     const username = asString(user.username);
+    this.sessions += 1;
+    const session = this.sessions;
     return {
-      accessToken: this.add({ userId, username, kind: 'access' }),
-      refreshToken: this.add({ userId, username, kind: 'refresh' }),
+      accessToken: this.add({ userId, username, kind: 'access', session }),
+      refreshToken: this.add({ userId, username, kind: 'refresh', session }),
     };
   }
 
@@ -82,6 +90,23 @@ export class DemoTokens {
     return this.entries.delete(text);
   }
 
+  /**
+   * Withdraws every token of the session that `text` belongs to (the access
+   * token and the refresh token issued together); returns how many.
+   */
+  revokeSession(text: string): number {
+    const entry = this.entries.get(text);
+    if (entry === undefined) return 0;
+    let count = 0;
+    for (const [other, named] of this.entries) {
+      if (named.session === entry.session) {
+        this.entries.delete(other);
+        count += 1;
+      }
+    }
+    return count;
+  }
+
   /** Withdraws every token issued to the user row (same id and username); returns how many. */
   revokeUser(user: Readonly<DemoRow>): number {
     const username = asString(user.username);
@@ -113,12 +138,17 @@ export function refreshTokenUser(tokens: DemoTokens, text: string, store: DemoSt
   return row === null ? null : (row.id as number);
 }
 
-/** Withdraws one token (sign-out withdraws the refresh token it is given). */
+/** Withdraws one token. */
 export function revokeToken(tokens: DemoTokens, text: string): void {
   tokens.revoke(text);
 }
 
-/** Withdraws every token of the user (password change or reset). */
+/** Withdraws the whole session of a token (a used refresh token, a sign-out). */
+export function revokeSession(tokens: DemoTokens, text: string): void {
+  tokens.revokeSession(text);
+}
+
+/** Withdraws every token of the user (password change or reset, a disabled account). */
 export function revokeUserTokens(tokens: DemoTokens, user: Readonly<DemoRow>): void {
   tokens.revokeUser(user);
 }

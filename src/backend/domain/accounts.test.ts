@@ -349,6 +349,17 @@ describe('registration', () => {
     expect(store.customers).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a phone that is a number', { phone: 812 }, 'phone must be text'],
+    ['a full name that is a map', { full_name: { evil: 1 } }, 'full_name must be text'],
+  ])('refuses a registration with %s and stores nothing', (_, fields, detail) => {
+    const { call, store } = setup();
+    const users = store.users.length;
+    const body = { username: 'new.person', password: 'secret1', email: 'new@mail.example', ...fields };
+    expect(call('POST', '/auth/register', body)).toMatchObject({ status: 422, data: { detail } });
+    expect(store.users).toHaveLength(users);
+  });
+
   it('stores a signed-in customer: lower-case names, defaults and a referral code', () => {
     const { person, call, store, clock } = setup();
     person('olivia', 'owner');
@@ -358,7 +369,7 @@ describe('registration', () => {
       username: '  New.Person ',
       password: ' 6 ch ',
       email: ' New.Person@Mail.Example ',
-      phone: 812,
+      phone: '812',
     });
     expect(answer.status).toBe(200);
     const user = store.users[1];
@@ -379,7 +390,7 @@ describe('registration', () => {
       username: 'new.person',
       email: 'new.person@mail.example',
       full_name: '',
-      phone: 812,
+      phone: '812',
       role: 'customer',
       is_active: true,
       twofa_enabled: false,
@@ -391,7 +402,7 @@ describe('registration', () => {
       user_id: 2,
       name: 'new.person',
       kind: 'home',
-      phone: 812,
+      phone: '812',
       email: 'new.person@mail.example',
       area_id: null,
       address: '',
@@ -566,10 +577,10 @@ describe('own account', () => {
 
     it('stores the name and phone as sent and the e-mail trimmed in lower case, skipping nulls', () => {
       const { carla, patch, store } = patchSetup();
-      const answer = patch({ full_name: 'Carla B.', phone: 62811, email: '  CARLA.B@Mail.Example ' });
+      const answer = patch({ full_name: 'Carla B.', phone: '62811', email: '  CARLA.B@Mail.Example ' });
       expect(answer.status).toBe(200);
       expect(answer.data).toEqual(userView(store, carla));
-      expect(carla).toMatchObject({ full_name: 'Carla B.', phone: 62811, email: 'carla.b@mail.example' });
+      expect(carla).toMatchObject({ full_name: 'Carla B.', phone: '62811', email: 'carla.b@mail.example' });
       patch({ full_name: null, email: null });
       expect(carla).toMatchObject({ full_name: 'Carla B.', email: 'carla.b@mail.example' });
       expect(store.customers[0]).toMatchObject({ name: 'Carla', phone: '0811', email: 'carla@mail.example' });
@@ -588,10 +599,23 @@ describe('own account', () => {
       ['the empty text', '', 422, 'Enter a valid email address'],
       ["another user's address", ' PAT@mail.example', 409, 'Email already in use'],
       ["another user's user name", 'pat', 422, 'Enter a valid email address'],
-    ])('refuses %s after storing the name of the same request', (_, email, status, detail) => {
+      ['an address that is not text', { at: 'mail.example' }, 422, 'Enter a valid email address'],
+    ])('refuses %s and stores nothing of the same request', (_, email, status, detail) => {
       const { carla, patch } = patchSetup();
       expect(patch({ email, full_name: 'Carla B.' })).toMatchObject({ status, data: { detail } });
-      expect(carla).toMatchObject({ full_name: 'Carla B.', email: 'carla@mail.example' });
+      expect(carla).toMatchObject({ full_name: 'carla', email: 'carla@mail.example' });
+    });
+
+    it.each<[string, Record<string, unknown>, string]>([
+      ['a name that is a map', { full_name: { evil: 1 } }, 'full_name must be text'],
+      ['a name that is a list', { full_name: ['Carla'] }, 'full_name must be text'],
+      ['a phone that is a number', { full_name: 'Carla B.', phone: 62811 }, 'phone must be text'],
+      ['a phone that is a flag', { phone: true }, 'phone must be text'],
+    ])('refuses %s with 422 and stores nothing', (_, body, detail) => {
+      const { carla, patch } = patchSetup();
+      const before = structuredClone(carla);
+      expect(patch(body)).toMatchObject({ status: 422, data: { detail } });
+      expect(carla).toEqual(before);
     });
 
     it("refuses an address that is another user's user name", () => {
@@ -650,15 +674,17 @@ it('never lets a password or its digest leave the store', () => {
     call('POST', '/auth/register', { username: 'nia', password: 'nia-secret', email: 'nia@mail.example' }),
   ).data as Session;
   record(call('POST', '/auth/register', { username: 'nia', password: 'nia-secret', email: 'nia@mail.example' }));
-  record(call('POST', '/auth/refresh', { refresh_token: session.refresh_token }));
+  // The refresh ends the first session; the new pair carries on.
+  const refreshed = record(call('POST', '/auth/refresh', { refresh_token: session.refresh_token })).data as Session;
+  const later = refreshed.access_token;
   record(call('DELETE', '/me', undefined, registered.access_token));
   record(call('POST', '/auth/forgot-password', { username: 'nia' }));
   record(call('POST', '/auth/reset-password', { username: 'nia', code: demoCode, new_password: 'nia' }));
   record(call('POST', '/auth/reset-password', { username: 'nia', code: demoCode, new_password: 'nia-reset-pw' }));
-  record(call('GET', '/me', undefined, token));
-  record(call('PATCH', '/me', { full_name: 'Olivia O.' }, token));
-  record(call('POST', '/auth/change-password', { current_password: 'bad', new_password: 'olivia-new' }, token));
-  record(call('POST', '/auth/change-password', { current_password: PASSWORD, new_password: 'olivia-new' }, token));
+  record(call('GET', '/me', undefined, later));
+  record(call('PATCH', '/me', { full_name: 'Olivia O.' }, later));
+  record(call('POST', '/auth/change-password', { current_password: 'bad', new_password: 'olivia-new' }, later));
+  record(call('POST', '/auth/change-password', { current_password: PASSWORD, new_password: 'olivia-new' }, later));
   record(call('POST', '/auth/logout', {}, signIn('olivia', 'olivia-new').access_token));
 
   expect(answers.filter((a) => a.status === 200)).toHaveLength(13);

@@ -10,8 +10,9 @@ import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { utcTimestamp, type DemoRow } from '../core/storeOps';
-import { randomTokenText, refreshTokenUser, revokeToken, revokeUserTokens } from '../core/tokens';
+import { randomTokenText, refreshTokenUser, revokeSession, revokeUserTokens } from '../core/tokens';
 import { tokenPair, userByLogin, userView } from './users';
+import { textField } from '../core/fields';
 
 export { tokenPair, userByLogin, userView } from './users';
 
@@ -24,10 +25,6 @@ function bodyText(req: DemoRequest, key: string): string {
   return asString(req.jsonBody()[key]);
 }
 
-/** A body field stored as sent; a missing field or null gives the empty text. */
-function bodyValueOrEmpty(req: DemoRequest, key: string): unknown {
-  return req.jsonBody()[key] ?? '';
-}
 
 /** The caller's own row in the current store (the route's guard makes sure there is one). */
 function callerRow(req: DemoRequest, store: DemoStore): DemoRow {
@@ -149,8 +146,8 @@ export const register: DemoHandler = (req, store) => {
     throw conflictError(tr('Username or email already registered'));
   }
 
-  const fullName = bodyValueOrEmpty(req, 'full_name');
-  const phone = bodyValueOrEmpty(req, 'phone');
+  const fullName = textField(req.jsonBody(), 'full_name') ?? '';
+  const phone = textField(req.jsonBody(), 'phone') ?? '';
   const user: DemoRow = {
     id: store.nextRowId(store.users),
     username,
@@ -170,7 +167,7 @@ export const register: DemoHandler = (req, store) => {
   store.customers.push({
     id: customerId,
     user_id: user.id,
-    name: asString(fullName) !== '' ? fullName : username,
+    name: fullName !== '' ? fullName : username,
     kind: 'home',
     phone,
     email,
@@ -186,25 +183,30 @@ export const register: DemoHandler = (req, store) => {
   return tokenPair(store, req.tokens, user);
 };
 
-/** POST /auth/refresh */
+/**
+ * POST /auth/refresh: a refresh token works once. The answer is a new pair;
+ * the refresh token sent and the access token issued with it stop working.
+ */
 export const refreshTokens: DemoHandler = (req, store) => {
-  const id = refreshTokenUser(req.tokens, bodyText(req, 'refresh_token'), store);
+  const refreshToken = bodyText(req, 'refresh_token');
+  const id = refreshTokenUser(req.tokens, refreshToken, store);
   const user = store.userById(id);
   if (user === null || user.is_active !== true) throw new DemoError(401, tr('Invalid refresh token'));
+  revokeSession(req.tokens, refreshToken);
   return tokenPair(store, req.tokens, user);
 };
 
 /**
- * POST /auth/logout: withdraws the access token the request was sent with,
- * and the caller's refresh token when the body names it.
+ * POST /auth/logout: ends the session of the access token the request was
+ * sent with (that token and the refresh token issued with it), and the
+ * session of the caller's refresh token when the body names another one.
  */
 export const logout: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
-  if (req.accessToken !== null) revokeToken(req.tokens, req.accessToken);
   const refreshToken = bodyText(req, 'refresh_token');
-  if (refreshToken !== '' && refreshTokenUser(req.tokens, refreshToken, store) === me.id) {
-    revokeToken(req.tokens, refreshToken);
-  }
+  const ownRefresh = refreshToken !== '' && refreshTokenUser(req.tokens, refreshToken, store) === me.id;
+  if (req.accessToken !== null) revokeSession(req.tokens, req.accessToken);
+  if (ownRefresh) revokeSession(req.tokens, refreshToken);
   store.addAudit(me, 'auth.logout', asString(me.username));
   return { ok: true };
 };
@@ -252,23 +254,24 @@ export const changePassword: DemoHandler = (req, store) => {
 export const getMe: DemoHandler = (req, store) => userView(store, callerRow(req, store));
 
 /**
- * PATCH /me: "full_name", "phone" and "email" are written one by one in this
- * order, so a refused e-mail leaves the name and phone of the request stored.
+ * PATCH /me: "full_name" and "phone" as texts, and "email" trimmed, in lower
+ * case, of the registration pattern and no other account's; every field sent
+ * is checked before any is written.
  */
 export const updateMe: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
   const body = req.jsonBody();
-  for (const key of ['full_name', 'phone'] as const) {
-    const value = body[key];
-    if (value !== undefined && value !== null) me[key] = value;
-  }
-  const emailValue = body.email;
-  if (emailValue !== undefined && emailValue !== null) {
-    const email = asString(emailValue).trim().toLowerCase();
+  const fullName = textField(body, 'full_name');
+  const phone = textField(body, 'phone');
+  const emailText = textField(body, 'email', tr('Enter a valid email address'));
+  const email = emailText?.trim().toLowerCase();
+  if (email !== undefined) {
     if (!EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
     if (identityTaken(store, email, me)) throw conflictError(tr('Email already in use'));
-    me.email = email;
   }
+  if (fullName !== undefined) me.full_name = fullName;
+  if (phone !== undefined) me.phone = phone;
+  if (email !== undefined) me.email = email;
   return userView(store, me);
 };
 

@@ -28,7 +28,7 @@ function signIn(backend: DemoBackend, username: string, password: string) {
 describe('staff accounts', () => {
   it('lists every account but customers, in table order, without password digests', () => {
     const { owner } = setup();
-    expect(owner('POST', '/admin/users', { username: 'crew', password: 'secret1', role: 'technician' }).status).toBe(
+    expect(owner('POST', '/admin/users', { username: 'crew', password: 'secret1', email: 'crew@x.io', role: 'technician' }).status).toBe(
       200,
     );
     const answer = owner('GET', '/admin/users');
@@ -85,18 +85,31 @@ describe('staff accounts', () => {
     expect(signIn(backend, 'night.shift', 'secret1').status).toBe(200);
   });
 
-  it('counts an empty e-mail as taken once an account has it, and does not trim the password', () => {
-    const { owner } = setup();
-    expect(owner('POST', '/admin/users', { username: 'first', password: '12345 ' }).status).toBe(200);
-    expect(owner('POST', '/admin/users', { username: 'second', password: 'secret1' })).toMatchObject({
-      status: 409,
-      data: { detail: 'Username or email already registered' },
+  it('does not trim the password', () => {
+    const { backend, owner } = setup();
+    expect(owner('POST', '/admin/users', { username: 'first', password: '12345 ', email: 'first@x.io' }).status).toBe(200);
+    expect(signIn(backend, 'first', '12345 ').status).toBe(200);
+  });
+
+  it.each<[string, unknown]>([
+    ['no e-mail', undefined],
+    ['the empty text', ''],
+    ['"not-an-email"', 'not-an-email'],
+    ['an e-mail with a blank inside', 'a b@x.io'],
+    ['an e-mail that is not text', { at: 'x.io' }],
+  ])('refuses a new account with %s as its e-mail, and writes nothing', (_, email) => {
+    const { store, owner } = setup();
+    const users = store.users.length;
+    expect(owner('POST', '/admin/users', { username: 'second', password: 'secret1', email })).toMatchObject({
+      status: 422,
+      data: { detail: 'Enter a valid email address' },
     });
+    expect(store.users).toHaveLength(users);
   });
 
   it('lets the owner create another owner', () => {
     const { owner } = setup();
-    expect(owner('POST', '/admin/users', { username: 'co-owner', password: 'secret1', role: 'owner' }).data).toMatchObject(
+    expect(owner('POST', '/admin/users', { username: 'co-owner', password: 'secret1', email: 'co@x.io', role: 'owner' }).data).toMatchObject(
       { role: 'owner' },
     );
   });
@@ -114,6 +127,11 @@ describe('PATCH /admin/users/{uid}', () => {
     ['admin', 2, { role: 'boss' }, 422, 'Unknown role'],
     ['admin', 5, { full_name: 'Megan' }, 404, 'User not found'],
     ['admin', 99, { full_name: 'Nobody' }, 404, 'User not found'],
+    ['admin', 2, { password: 'a' }, 422, 'Password must be at least 6 characters'],
+    ['admin', 2, { password: '12345', full_name: 'Short' }, 422, 'Password must be at least 6 characters'],
+    ['admin', 2, { password: 123456 }, 422, 'Password must be at least 6 characters'],
+    ['admin', 2, { full_name: { evil: 1 } }, 422, 'full_name must be text'],
+    ['admin', 2, { phone: 555 }, 422, 'phone must be text'],
   ])('%s changing user %i with %j gets %i %s and nothing changes', (caller, uid, body, status, detail) => {
     const { store, as } = setup();
     grantManager(store, 'roles');
@@ -127,7 +145,7 @@ describe('PATCH /admin/users/{uid}', () => {
   it('lets the owner rename the own account, and demote it once another owner is active', () => {
     const { owner } = setup();
     expect(owner('PATCH', '/admin/users/1', { full_name: 'Ada Owner' }).data).toMatchObject({ full_name: 'Ada Owner' });
-    owner('POST', '/admin/users', { username: 'co-owner', password: 'secret1', role: 'owner' });
+    owner('POST', '/admin/users', { username: 'co-owner', password: 'secret1', email: 'co@x.io', role: 'owner' });
     expect(owner('PATCH', '/admin/users/1', { role: 'manager' }).data).toMatchObject({ role: 'manager' });
   });
 
@@ -202,6 +220,13 @@ describe('role permissions', () => {
     ['admin', { role: 'customer', sections: [] }, 422, 'Only the manager and technician permissions can be edited'],
     ['admin', { role: 'manager', sections: ['jobs', 'payroll'] }, 422, 'Unknown sections'],
     ['manager', { role: 'manager', sections: ['roles'] }, 403, 'You do not have access to this resource'],
+    ['admin', { role: 'manager', sections: 'x' }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: {} }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: 1 }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: true }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: '' }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: ['jobs', 7] }, 422, 'Unknown sections'],
+    ['admin', { role: 'manager', sections: [['jobs']] }, 422, 'Unknown sections'],
   ])('%s sending %j gets %i %s', (caller, body, status, detail) => {
     const { store, as } = setup();
     const before = JSON.stringify([...store.rolePermissions]);

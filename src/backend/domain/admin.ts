@@ -11,8 +11,10 @@ import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, type DemoRow } from '../core/storeOps';
 import { revokeUserTokens } from '../core/tokens';
+import { textField } from '../core/fields';
 import { userView } from './users';
 
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const MIN_USERNAME_LENGTH = 3;
 const MIN_PASSWORD_LENGTH = 6;
 const AUDIT_DEFAULT_LIMIT = 100;
@@ -51,15 +53,18 @@ export const createUser: DemoHandler = (req, store) => {
   if (role === 'owner' && req.callerRole() !== 'owner') {
     throw new DemoError(403, tr('Only the owner can create another owner'));
   }
-  const username = asString(body.username).toLowerCase().trim();
+  const username = asString(textField(body, 'username', tr('Username must be at least 3 characters'))).toLowerCase().trim();
   if (username.length < MIN_USERNAME_LENGTH) {
     throw new DemoError(422, tr('Username must be at least 3 characters'));
   }
-  const password = asString(body.password);
+  const password = asString(textField(body, 'password', tr('Password must be at least 6 characters')));
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new DemoError(422, tr('Password must be at least 6 characters'));
   }
-  const email = asString(body.email).toLowerCase().trim();
+  const email = asString(textField(body, 'email', tr('Enter a valid email address'))).toLowerCase().trim();
+  if (!EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
+  const fullName = textField(body, 'full_name') ?? '';
+  const phone = textField(body, 'phone') ?? '';
   if (identityTaken(store, username) || identityTaken(store, email)) {
     throw conflictError(tr('Username or email already registered'));
   }
@@ -69,8 +74,8 @@ export const createUser: DemoHandler = (req, store) => {
     username,
     password_digest: '',
     email,
-    full_name: body.full_name ?? '',
-    phone: body.phone ?? '',
+    full_name: fullName,
+    phone,
     role,
     is_active: true,
     twofa_enabled: false,
@@ -107,16 +112,22 @@ export const updateUser: DemoHandler = (req, store) => {
   if (isOwner && given(body, 'role') && body.role !== 'owner' && !otherActiveOwner(store, user)) {
     throw conflictError(tr('Keep at least one owner account'));
   }
+  textField(body, 'full_name');
+  textField(body, 'phone');
+  const tooShort = tr('Password must be at least 6 characters');
+  const password = textField(body, 'password', tooShort);
+  if (password !== undefined && password !== '' && password.length < MIN_PASSWORD_LENGTH) {
+    throw new DemoError(422, tooShort);
+  }
 
   for (const key of ['full_name', 'phone', 'role', 'is_active']) {
     if (given(body, key)) user[key] = body[key];
   }
-  if (given(body, 'password')) {
-    const password = asString(body.password);
-    if (password !== '') {
-      setPassword(user, password);
-      revokeUserTokens(req.tokens, user);
-    }
+  // A disabled account's sessions end in every language; enabling it again starts none.
+  if (body.is_active === false) revokeUserTokens(req.tokens, user);
+  if (password !== undefined && password !== '') {
+    setPassword(user, password);
+    revokeUserTokens(req.tokens, user);
   }
   const keys = Object.keys(body).sort();
   store.addAudit(req.caller, 'user.update', asString(user.username), `[${keys.join(', ')}]`);
@@ -132,7 +143,7 @@ export const getPermissions: DemoHandler = (_req, store) => ({
   },
 });
 
-/** PUT /admin/permissions: a list that is not a list fails the request. */
+/** PUT /admin/permissions: "sections" must be a list of known section keys. */
 export const putPermissions: DemoHandler = (req, store) => {
   const body = req.jsonBody();
   const role = asString(body.role);
@@ -140,14 +151,14 @@ export const putPermissions: DemoHandler = (req, store) => {
     throw new DemoError(422, tr('Only the manager and technician permissions can be edited'));
   }
   const raw = body.sections ?? [];
-  if (!Array.isArray(raw)) throw new TypeError('"sections" must be a list');
+  const unknown = (): DemoError => new DemoError(422, tr('Unknown sections'));
+  if (!Array.isArray(raw)) throw unknown();
+  const known: readonly string[] = permissionSections;
   const distinct: string[] = [];
   for (const item of raw) {
-    const key = asString(item);
-    if (!distinct.includes(key)) distinct.push(key);
+    if (typeof item !== 'string' || !known.includes(item)) throw unknown();
+    if (!distinct.includes(item)) distinct.push(item);
   }
-  const known: readonly string[] = permissionSections;
-  if (distinct.some((key) => !known.includes(key))) throw new DemoError(422, tr('Unknown sections'));
 
   const sorted = [...distinct].sort();
   store.rolePermissions.set(role, sorted);

@@ -112,7 +112,7 @@ describe('services', () => {
     name_en: 'General pest control',
     name_id: 'Pengendalian hama umum',
     unit: 'flat',
-    rate: '15000',
+    rate: 15000,
     checklist_key: 'pest',
   };
 
@@ -147,6 +147,14 @@ describe('services', () => {
     ['a repeated key, before the rate', { key: 'pest' }, 409, 'A service with this key exists'],
     ['a rate of 0', { key: 'new', rate: 0 }, 422, 'The rate must be above zero'],
     ['no rate', { key: 'new' }, 422, 'The rate must be above zero'],
+    ['a rate sent as text', { key: 'new', rate: '15000' }, 422, 'The rate must be above zero'],
+    ['a rate that is not whole', { key: 'new', rate: 1.5 }, 422, 'The rate must be above zero'],
+    ['an unknown category', { key: 'new', rate: 1, category: 'zzz' }, 422, 'Unknown category'],
+    ['negative minutes', { key: 'new', rate: 1, minutes: -10 }, 422, 'Enter a whole number of 0 or more'],
+    ['a negative warranty', { key: 'new', rate: 1, warranty_days: -3 }, 422, 'Enter a whole number of 0 or more'],
+    ['a negative re-entry time', { key: 'new', rate: 1, reentry_hours: -1 }, 422, 'Enter a whole number of 0 or more'],
+    ['a name that is not text', { key: 'new', rate: 1, name_en: { x: 1 } }, 422, 'name_en must be text'],
+    ['a flag that is not true or false', { key: 'new', rate: 1, popular: 'yes' }, 422, 'popular must be true or false'],
   ])('refuses %s and writes nothing', (_case, body, status, detail) => {
     const { call, store } = setup();
     call('POST', '/services', pestBody);
@@ -161,6 +169,20 @@ describe('services', () => {
     const before = JSON.stringify([store.services, store.auditLog]);
     const answer = call('PATCH', '/services/1', { name_en: 'Renamed', minutes: 30, rate: 0 });
     expect(answer).toMatchObject({ status: 422, data: { detail: 'The rate must be above zero' } });
+    expect(JSON.stringify([store.services, store.auditLog])).toBe(before);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown category, negative minutes and warranty', { category: 'zzz', minutes: -10, warranty_days: -3 }, 'Unknown category'],
+    ['negative minutes', { name_en: 'Renamed', minutes: -10 }, 'Enter a whole number of 0 or more'],
+    ['a rate that is not whole', { rate: 17500.9 }, 'The rate must be above zero'],
+    ['a flag as text', { is_active: 'no' }, 'is_active must be true or false'],
+    ['a unit that is not text', { unit: ['area'] }, 'unit must be text'],
+  ])('refuses a change with %s as creation does, and changes nothing', (_, body, detail) => {
+    const { call, store } = setup();
+    call('POST', '/services', pestBody);
+    const before = JSON.stringify([store.services, store.auditLog]);
+    expect(call('PATCH', '/services/1', body)).toMatchObject({ status: 422, data: { detail } });
     expect(JSON.stringify([store.services, store.auditLog])).toBe(before);
   });
 
@@ -184,7 +206,7 @@ describe('services', () => {
       name_en: 'Pest visit',
       rate: 15000,
     });
-    call('PATCH', '/services/1', { rate: 17500.9, popular: true, is_active: false });
+    call('PATCH', '/services/1', { rate: 17500, popular: true, is_active: false });
     expect(audits().slice(1)).toEqual([
       ['service.update', 'service:1', 'rate 15000 -> 15000'],
       ['service.update', 'service:1', 'rate 15000 -> 17500'],
@@ -238,7 +260,10 @@ describe('checklists', () => {
   it.each([
     ['only blanks', { items: [' ', ''] }, 422],
     ['no items', {}, 422],
-    ['items that are not a list', { items: 'Dust' }, 500],
+    ['items that are not a list', { items: 'Dust' }, 422],
+    ['items as a map', { items: {} }, 422],
+    ['items as a number', { items: 1 }, 422],
+    ['an item that is not text', { items: ['Dust', { x: 1 }] }, 422],
   ])('refuses %s and writes nothing', (_case, body, status) => {
     const { call, store } = setup();
     expect(call('PUT', '/checklists/home', body).status).toBe(status);

@@ -7,6 +7,7 @@ import { frequenciesFor } from './pricing';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findOr404, type DemoRow } from '../core/storeOps';
+import { MAX_WHOLE, choiceField, flagField, textField, wholeField } from '../core/fields';
 
 /** A body value that is there and not null. */
 function given(body: JsonMap, key: string): boolean {
@@ -101,8 +102,10 @@ const SERVICE_KEYS = [
   'is_active',
 ] as const;
 
-const SERVICE_TEXT_FIELDS = ['key', 'category', 'name_en', 'name_id', 'unit', 'checklist_key'] as const;
-const SERVICE_INT_FIELDS = ['rate', 'min_charge', 'minutes', 'warranty_days', 'reentry_hours'] as const;
+const SERVICE_TEXT_FIELDS = ['key', 'name_en', 'name_id', 'unit', 'checklist_key'] as const;
+const SERVICE_COUNT_FIELDS = ['min_charge', 'minutes', 'warranty_days', 'reentry_hours'] as const;
+const SERVICE_FLAG_FIELDS = ['popular', 'is_active'] as const;
+const SERVICE_CATEGORIES: readonly string[] = ['clean', 'pest'];
 
 /** A service as answered; its product tags stay inside. */
 export function serviceView(row: DemoRow): DemoRow {
@@ -110,20 +113,29 @@ export function serviceView(row: DemoRow): DemoRow {
 }
 
 /**
- * Writes the service fields of `body` into `target`. The rate it would end
- * with is checked first, so a refused change leaves the target as it was.
+ * Writes the service fields of `body` into `target`. Every field sent is
+ * checked first (texts, a known category, a rate above zero, whole counts of
+ * 0 or more, JSON flags), and so is the rate the service would end with, so
+ * a refused change leaves the target as it was.
  */
 function applyServiceFields(target: DemoRow, body: JsonMap): void {
-  const rate = given(body, 'rate') ? asInt(body.rate) : asInt(target.rate);
-  if (rate < 1) throw new DemoError(422, tr('The rate must be above zero'));
-  for (const key of SERVICE_TEXT_FIELDS) {
-    if (given(body, key)) target[key] = body[key];
+  const changes: [string, unknown][] = [];
+  for (const key of SERVICE_TEXT_FIELDS) changes.push([key, textField(body, key)]);
+  changes.push(['category', choiceField(body, 'category', SERVICE_CATEGORIES, tr('Unknown category'))]);
+  const rateText = tr('The rate must be above zero');
+  const rate = wholeField(body, 'rate', 1, MAX_WHOLE, rateText);
+  if (rate === undefined && asInt(target.rate) < 1) throw new DemoError(422, rateText);
+  changes.push(['rate', rate]);
+  for (const key of SERVICE_COUNT_FIELDS) {
+    changes.push([key, wholeField(body, key, 0, MAX_WHOLE, tr('Enter a whole number of 0 or more'))]);
   }
-  for (const key of SERVICE_INT_FIELDS) {
-    if (given(body, key)) target[key] = asInt(body[key]);
+  for (const key of SERVICE_FLAG_FIELDS) changes.push([key, flagField(body, key)]);
+
+  for (const [key, value] of changes) {
+    if (value !== undefined) target[key] = value;
   }
-  target.popular = given(body, 'popular') ? body.popular : (target.popular ?? false);
-  target.is_active = given(body, 'is_active') ? body.is_active : (target.is_active ?? true);
+  target.popular = target.popular ?? false;
+  target.is_active = target.is_active ?? true;
   target.minutes = target.minutes === undefined || target.minutes === null ? 90 : asInt(target.minutes);
   target.warranty_days = asInt(target.warranty_days);
   target.reentry_hours = asInt(target.reentry_hours);
@@ -189,11 +201,16 @@ export const listChecklists: DemoHandler = (_req, store) =>
 
 /** PUT /checklists/{key} */
 export const putChecklist: DemoHandler = (req, store) => {
-  const raw = req.jsonBody().items ?? [];
-  if (!Array.isArray(raw)) throw new TypeError('"items" must be a list');
-  const items = raw.map((item) => asString(item).trim()).filter((item) => item !== '');
-  if (items.length === 0) throw new DemoError(422, tr('Add at least one checklist item'));
   const key = req.pathText('key');
+  // An undecodable key names no checklist.
+  if (key === '') throw new DemoError(404, 'Not found');
+  const noItems = tr('Add at least one checklist item');
+  const raw = req.jsonBody().items ?? [];
+  if (!Array.isArray(raw)) throw new DemoError(422, noItems);
+  // Texts only; a null item counts as a blank one.
+  if (raw.some((item) => item !== null && typeof item !== 'string')) throw new DemoError(422, noItems);
+  const items = raw.map((item) => asString(item).trim()).filter((item) => item !== '');
+  if (items.length === 0) throw new DemoError(422, noItems);
   store.checklists.set(key, items);
   store.addAudit(req.caller, 'checklist.update', key, '');
   return { key, items: [...items] };

@@ -20,7 +20,7 @@ function setup(language: LanguageCode = 'en') {
 describe('POST /coupons', () => {
   it('stores the code in capitals with the defaults, keys in order', () => {
     const { call, store } = setup();
-    const answer = call('POST', '/coupons', { code: ' spring25 ', value: '25' });
+    const answer = call('POST', '/coupons', { code: ' spring25 ', value: 25 });
     expect(Object.entries(answer.data as object)).toEqual([
       ['id', 1],
       ['code', 'SPRING25'],
@@ -50,6 +50,12 @@ describe('POST /coupons', () => {
     ['a day that does not exist', { code: 'LATE', value: 5, expires_at: '2025-02-29' }, 422, 'Enter a valid date (yyyy-mm-dd)'],
     ['an expiry that is a number', { code: 'LATE', value: 5, expires_at: 20251231 }, 422, 'Enter a valid date (yyyy-mm-dd)'],
     ['an expiry with a zone', { code: 'LATE', value: 5, expires_at: '2025-12-31T10:00:00Z' }, 422, 'Enter a valid date (yyyy-mm-dd)'],
+    ['a value sent as text', { code: 'TEXT', value: '25' }, 422, 'Enter a value above zero'],
+    ['a code that is not text', { code: ['NEW'], value: 5 }, 422, 'The code needs at least 3 characters'],
+    ['an unknown kind', { code: 'FREE', kind: 'free', value: 5 }, 422, 'Unknown coupon kind'],
+    ['a usage limit that is no number', { code: 'LIMIT', value: 5, usage_limit: 'abc' }, 422, 'Enter a whole number of 0 or more'],
+    ['a negative minimum spend', { code: 'SPEND', value: 5, min_spend: -5 }, 422, 'Enter a whole number of 0 or more'],
+    ['a flag as text', { code: 'FLAG', value: 5, is_active: 'yes' }, 422, 'is_active must be true or false'],
   ])('refuses %s and writes nothing', (_case, body, status, detail) => {
     const { call, written } = setup();
     call('POST', '/coupons', { code: 'TAKEN', value: 10 });
@@ -63,7 +69,7 @@ describe('POST /coupons', () => {
     ['a date', { value: 5, expires_at: '2025-12-31' }, { expires_at: '2025-12-31' }],
     ['a local date-time', { value: 5, expires_at: '2025-12-31T18:00:00' }, { expires_at: '2025-12-31T18:00:00' }],
     ['an empty expiry as none', { value: 5, expires_at: '' }, { expires_at: null }],
-    ['is_active false, limits and a note', { value: 5, is_active: false, usage_limit: '3', min_spend: 900, note: 'VIP' }, { is_active: false, usage_limit: 3, min_spend: 900, note: 'VIP' }],
+    ['is_active false, limits and a note', { value: 5, is_active: false, usage_limit: 3, min_spend: 900, note: 'VIP' }, { is_active: false, usage_limit: 3, min_spend: 900, note: 'VIP' }],
   ])('accepts %s', (_case, body, stored) => {
     const { call } = setup();
     expect(call('POST', '/coupons', { code: 'NEW', ...body })).toMatchObject({ status: 200, data: stored });
@@ -108,11 +114,28 @@ describe('PATCH /coupons/{cid}', () => {
     ['a percent above 100', 'pct', { value: 150 }, 'A percent coupon cannot exceed 100'],
     ['a fixed coupon of 500 turned into a percent', 'fix', { kind: 'pct' }, 'A percent coupon cannot exceed 100'],
     ['an unreadable expiry', 'pct', { expires_at: 'next week' }, 'Enter a valid date (yyyy-mm-dd)'],
+    ['an empty code', 'pct', { code: '' }, 'The code needs at least 3 characters'],
+    ['a code of blanks', 'pct', { code: '   ' }, 'The code needs at least 3 characters'],
+    ['an unknown kind with wrong types', 'pct', { kind: 'free', usage_limit: 'abc', min_spend: -5, is_active: 'yes' }, 'Unknown coupon kind'],
+    ['a usage limit that is no number', 'pct', { usage_limit: 'abc' }, 'Enter a whole number of 0 or more'],
+    ['a negative minimum spend', 'pct', { min_spend: -5 }, 'Enter a whole number of 0 or more'],
+    ['a flag as text', 'pct', { is_active: 'yes' }, 'is_active must be true or false'],
+    ['a null kind', 'pct', { kind: null }, 'Unknown coupon kind'],
   ])('refuses %s and writes nothing', (_case, kind, body, detail) => {
     const { call, written } = withCoupon(kind, kind === 'fix' ? 500 : 10);
     const before = written();
     expect(call('PATCH', '/coupons/1', { note: 'changed', ...body })).toMatchObject({ status: 422, data: { detail } });
     expect(written()).toBe(before);
+  });
+
+  it.each(['CLEAN50', 'clean50', ' Clean50 '])('refuses to give a coupon the code of another, sent as %j', (code) => {
+    const { call, written, store } = withCoupon();
+    call('POST', '/coupons', { code: 'CLEAN50', kind: 'fix', value: 1000 });
+    const before = written();
+    expect(call('PATCH', '/coupons/1', { code })).toMatchObject({ status: 409, data: { detail: 'Coupon code already exists' } });
+    expect(written()).toBe(before);
+    expect(store.coupons.filter((row) => row.code === 'CLEAN50')).toHaveLength(1);
+    expect(call('PATCH', '/coupons/2', { code })).toMatchObject({ status: 200, data: { code: 'CLEAN50' } });
   });
 
   it.each([

@@ -5,7 +5,12 @@ import { asInt, asString, type JsonMap } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import { readCouponExpiry } from './pricing';
 import type { DemoHandler } from '../core/handler';
+import type { DemoStore } from '../core/store';
 import { findOr404, type DemoRow } from '../core/storeOps';
+import { MAX_WHOLE, choiceField, flagField, textField, wholeField } from '../core/fields';
+
+const COUPON_KINDS: readonly string[] = ['pct', 'fix'];
+const MIN_CODE_LENGTH = 3;
 
 const COUPON_KEYS = [
   'id',
@@ -27,15 +32,51 @@ export function couponView(row: DemoRow): DemoRow {
   return view;
 }
 
-/** A body value that is there and not null. */
-function given(body: JsonMap, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
-}
-
 /** Refuses a percent above 100 and a value below 1, in that order. */
 function checkKindAndValue(kind: unknown, value: unknown): void {
   if (kind === 'pct' && asInt(value) > 100) throw new DemoError(422, tr('A percent coupon cannot exceed 100'));
   if (asInt(value) < 1) throw new DemoError(422, tr('Enter a value above zero'));
+}
+
+/** The coupon fields of a body that pass their checks; missing or null ones are left out. */
+interface CouponFields {
+  code?: string;
+  kind?: string;
+  value?: number;
+  min_spend?: number;
+  usage_limit?: number;
+  is_active?: boolean;
+  note?: string;
+}
+
+/**
+ * Reads and checks the coupon fields of `body`: a code of 3 or more
+ * characters (upper case, trimmed), a known kind, whole amounts and limits
+ * of their range, a JSON flag and a text note.
+ */
+function checkedCouponFields(body: JsonMap): CouponFields {
+  const fields: CouponFields = {};
+  const codeTooShort = tr('The code needs at least 3 characters');
+  const code = textField(body, 'code', codeTooShort);
+  if (code !== undefined) {
+    fields.code = code.toUpperCase().trim();
+    if (fields.code.length < MIN_CODE_LENGTH) throw new DemoError(422, codeTooShort);
+  }
+  fields.kind = choiceField(body, 'kind', COUPON_KINDS, tr('Unknown coupon kind'));
+  fields.value = wholeField(body, 'value', 1, MAX_WHOLE, tr('Enter a value above zero'));
+  const whole = tr('Enter a whole number of 0 or more');
+  fields.min_spend = wholeField(body, 'min_spend', 0, MAX_WHOLE, whole);
+  fields.usage_limit = wholeField(body, 'usage_limit', 0, MAX_WHOLE, whole);
+  fields.is_active = flagField(body, 'is_active');
+  fields.note = textField(body, 'note');
+  return fields;
+}
+
+/** Refuses a code that a coupon other than `except` has. */
+function refuseTakenCode(store: DemoStore, code: string | undefined, except: Readonly<DemoRow> | null): void {
+  if (code !== undefined && store.coupons.some((row) => row !== except && row.code === code)) {
+    throw conflictError(tr('Coupon code already exists'));
+  }
 }
 
 /**
@@ -56,23 +97,24 @@ export const listCoupons: DemoHandler = (_req, store) => store.coupons.map(coupo
 /** POST /coupons */
 export const createCoupon: DemoHandler = (req, store) => {
   const body = req.jsonBody();
-  const code = asString(body.code).toUpperCase().trim();
-  if (code.length < 3) throw new DemoError(422, tr('The code needs at least 3 characters'));
-  const kind = given(body, 'kind') ? body.kind : 'pct';
-  checkKindAndValue(kind, body.value);
-  if (store.coupons.some((row) => row.code === code)) throw conflictError(tr('Coupon code already exists'));
+  const fields = checkedCouponFields(body);
+  const code = fields.code;
+  if (code === undefined) throw new DemoError(422, tr('The code needs at least 3 characters'));
+  const kind = fields.kind ?? 'pct';
+  checkKindAndValue(kind, fields.value);
+  refuseTakenCode(store, code, null);
   const expiresAt = expiryToStore(body.expires_at);
   const row: DemoRow = {
     id: store.nextRowId(store.coupons),
     code,
     kind,
-    value: asInt(body.value),
-    min_spend: asInt(body.min_spend),
+    value: fields.value ?? 0,
+    min_spend: fields.min_spend ?? 0,
     expires_at: expiresAt,
-    usage_limit: asInt(body.usage_limit),
+    usage_limit: fields.usage_limit ?? 0,
     used: 0,
-    is_active: body.is_active !== false,
-    note: given(body, 'note') ? body.note : '',
+    is_active: fields.is_active ?? true,
+    note: fields.note ?? '',
   };
   store.coupons.push(row);
   store.addAudit(req.caller, 'coupon.create', `coupon:${asString(row.id)}`, code);
@@ -80,30 +122,30 @@ export const createCoupon: DemoHandler = (req, store) => {
 };
 
 /**
- * PATCH /coupons/{cid}: every key that the coupon already has, except "id"
- * and "used", takes the body's value, null included. The kind and value it
- * would end with are checked as on creation, and so is a new expiry, before
- * anything is written. A null "code" keeps the code: a coupon without one
- * could never be found again.
+ * PATCH /coupons/{cid}: the fields sent pass the checks of creation (the
+ * kind and value the coupon would end with together), and so does a new
+ * expiry, before anything is written. A null code, limit, spend or flag keeps
+ * its value, a null kind or value is refused, a null "expires_at" means no
+ * expiry and a null note is stored; "id" and "used" are never written.
  */
 export const updateCoupon: DemoHandler = (req, store) => {
   const row = findOr404(store.coupons, req.pathInt('cid'), tr('Coupon'));
   const body = req.jsonBody();
-  const changes = Object.entries(body).filter(
-    ([key]) => key !== 'id' && key !== 'used' && Object.prototype.hasOwnProperty.call(row, key),
-  );
-  const changed = new Map(changes);
-  if (changed.has('kind') || changed.has('value')) {
-    checkKindAndValue(changed.has('kind') ? changed.get('kind') : row.kind, changed.has('value') ? changed.get('value') : row.value);
+  const fields = checkedCouponFields(body);
+  // A coupon keeps a kind and a value: null is no kind and no value.
+  if (body.kind === null) throw new DemoError(422, tr('Unknown coupon kind'));
+  if (body.value === null) throw new DemoError(422, tr('Enter a value above zero'));
+  if (fields.kind !== undefined || fields.value !== undefined) {
+    checkKindAndValue(fields.kind ?? row.kind, fields.value ?? row.value);
   }
-  if (changed.has('expires_at')) changed.set('expires_at', expiryToStore(changed.get('expires_at')));
-  for (const [key, value] of changed) {
-    if (key === 'code') {
-      if (value !== null) row.code = asString(value).toUpperCase();
-    } else {
-      row[key] = value;
-    }
+  refuseTakenCode(store, fields.code, row);
+  const expiryChanged = Object.prototype.hasOwnProperty.call(body, 'expires_at');
+  const expiresAt = expiryChanged ? expiryToStore(body.expires_at) : null;
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) row[key] = value;
   }
+  if (expiryChanged) row.expires_at = expiresAt;
+  if (body.note === null) row.note = null;
   store.addAudit(req.caller, 'coupon.update', `coupon:${asString(row.id)}`, asString(row.code));
   return couponView(row);
 };

@@ -78,7 +78,7 @@ describe('POST /customers', () => {
   it('creates a customer from a name alone, with the referral code NEW + id + 100', () => {
     const { store, call } = setup();
     customerRow(store, { id: 30 });
-    const answer = call('POST', '/customers', { body: { name: '  Dana Park ', vip: 'true' } });
+    const answer = call('POST', '/customers', { body: { name: '  Dana Park ' } });
     expect(answer.data).toEqual({
       id: 31,
       name: 'Dana Park',
@@ -101,8 +101,20 @@ describe('POST /customers', () => {
 
   it('keeps what is sent', () => {
     const { call } = setup();
-    const body = { name: 'Acme', kind: 'office', phone: '555', email: 'a@b.c', area_id: 4, address: '1 Main', size: '120', notes: 'Dog', vip: true };
-    expect(call('POST', '/customers', { body }).data).toMatchObject({ ...body, size: 120, referral_code: 'NEW101' });
+    const body = { name: 'Acme', kind: 'office', phone: '555', email: 'a@b.c', area_id: 4, address: '1 Main', size: 120, notes: 'Dog', vip: true };
+    expect(call('POST', '/customers', { body }).data).toMatchObject({ ...body, referral_code: 'NEW101' });
+  });
+
+  it('takes area 0 as the choice of no surcharge area', () => {
+    const { call } = setup();
+    expect(call('POST', '/customers', { body: { name: 'Acme', area_id: 0 } })).toMatchObject({ status: 200, data: { area_id: 0 } });
+  });
+
+  it('keeps an area the record already names, even one no longer listed, and refuses to move to another unknown one', () => {
+    const { store, call } = setup();
+    customerRow(store, { area_id: 999 });
+    expect(call('PATCH', '/customers/1', { body: { area_id: 999, notes: 'Gate' } })).toMatchObject({ status: 200, data: { area_id: 999 } });
+    expect(call('PATCH', '/customers/1', { body: { area_id: 998 } })).toMatchObject({ status: 404, data: { detail: 'Area not found' } });
   });
 
   it.each([{}, { name: ' A ' }, { name: null }])('refuses a name shorter than 2 letters: %j', (body) => {
@@ -111,6 +123,59 @@ describe('POST /customers', () => {
     expect(store.customers).toHaveLength(0);
     expect(store.auditLog).toHaveLength(0);
   });
+});
+
+// A customer field of the wrong kind, one at a time, beside a valid name.
+const refusedFields: readonly [string, DemoRow, number, string][] = [
+  ['an unknown kind', { kind: 'spaceship' }, 422, 'Unknown customer kind'],
+  ['an e-mail without an at sign', { email: 'bad' }, 422, 'Enter a valid email address'],
+  ['an e-mail that is not text', { email: 7 }, 422, 'Enter a valid email address'],
+  ['a negative size', { size: -1 }, 422, 'Size or quantity must be at least 1'],
+  ['a size of 0', { size: 0 }, 422, 'Size or quantity must be at least 1'],
+  ['a size as text', { size: '120' }, 422, 'Size or quantity must be at least 1'],
+  ['a size that is not whole', { size: 1.5 }, 422, 'Size or quantity must be at least 1'],
+  ['an area that does not exist', { area_id: 999 }, 404, 'Area not found'],
+  ['an area id as text', { area_id: '1' }, 404, 'Area not found'],
+  ['a phone that is a map', { phone: { x: 1 } }, 422, 'phone must be text'],
+  ['an address that is a list', { address: ['1 Main'] }, 422, 'address must be text'],
+  ['a name that is not text', { name: { first: 'Dana' } }, 422, 'Enter the customer name'],
+];
+
+describe('customer fields checked before anything is written', () => {
+  it('refuses the kind, e-mail and size of the same request together', () => {
+    const { store, call } = setup();
+    const answer = call('POST', '/customers', { body: { name: 'Acme', kind: 'spaceship', email: 'bad', size: -1 } });
+    expect(answer).toMatchObject({ status: 422, data: { detail: 'Unknown customer kind' } });
+    expect(store.customers).toHaveLength(0);
+  });
+
+  it.each(refusedFields)('refuses a new customer with %s', (_, fields, status, detail) => {
+    const { store, call } = setup();
+    expect(call('POST', '/customers', { body: { name: 'Acme', ...fields } })).toMatchObject({ status, data: { detail } });
+    expect(store.customers).toHaveLength(0);
+    expect(store.auditLog).toHaveLength(0);
+  });
+
+  it.each(refusedFields)('refuses a change by staff with %s', (_, fields, status, detail) => {
+    const { store, call } = setup();
+    customerRow(store, { name: 'Old' });
+    const before = JSON.stringify([store.customers, store.auditLog]);
+    expect(call('PATCH', '/customers/1', { body: { notes: 'x', ...fields } })).toMatchObject({ status, data: { detail } });
+    expect(JSON.stringify([store.customers, store.auditLog])).toBe(before);
+  });
+
+  it.each(refusedFields.filter(([, fields]) => !('kind' in fields)))(
+    "refuses a change of the customer's own record with %s",
+    (_, fields, status, detail) => {
+      const { store, call, tokenOf } = setup();
+      const user = addTestUser(store, 'shopper', 'customer');
+      customerRow(store, { user_id: user.id });
+      const before = JSON.stringify(store.customers);
+      const answer = call('PATCH', '/customers/me', { token: tokenOf(user), body: { phone: '555', ...fields } });
+      expect(answer).toMatchObject({ status, data: { detail } });
+      expect(JSON.stringify(store.customers)).toBe(before);
+    },
+  );
 });
 
 describe('GET /customers/{cid}', () => {
@@ -149,9 +214,9 @@ describe('PATCH /customers/{cid}', () => {
     const { store, call } = setup();
     customerRow(store, { email: 'old@example.com', name: 'Old' });
     const answer = call('PATCH', '/customers/1', {
-      body: { email: null, size: 'abc', vip: true, kind: 'shop', points: 99, referral_code: 'X' },
+      body: { email: null, size: 80, vip: true, kind: 'shop', points: 99, referral_code: 'X' },
     });
-    expect(answer.data).toMatchObject({ email: null, size: 0, vip: true, kind: 'shop', points: 0, referral_code: 'REF1' });
+    expect(answer.data).toMatchObject({ email: null, size: 80, vip: true, kind: 'shop', points: 0, referral_code: 'REF1' });
     expect(store.auditLog.map((row) => [row.action, row.entity, row.detail])).toEqual([
       ['customer.update', 'customer:1', 'Old'],
     ]);
@@ -176,7 +241,7 @@ describe('/customers/me', () => {
     const { store, call, token } = withAccount();
     const answer = call('PATCH', '/customers/me', {
       token,
-      body: { email: null, phone: '555', size: '80', kind: 'shop', vip: true, notes: 'x', name: 'New me' },
+      body: { email: null, phone: '555', size: 80, kind: 'shop', vip: true, notes: 'x', name: 'New me' },
     });
     expect(answer.data).toMatchObject({ email: 'me@example.com', phone: '555', size: 80, kind: 'home', vip: false, notes: '', name: 'New me' });
     expect(store.auditLog).toHaveLength(0);

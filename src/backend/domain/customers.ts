@@ -6,6 +6,7 @@ import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { MAX_WHOLE, choiceField, chosenArea, flagField, isGiven, textField, wholeField } from '../core/fields';
 
 const CUSTOMER_KEYS = [
   'id',
@@ -48,10 +49,6 @@ export function customerFigures(store: DemoStore, row: DemoRow): DemoRow {
   return { ...customerView(row), jobs_done: jobsDone, lifetime_value: lifetimeValue, unpaid };
 }
 
-/** A body value that is there and not null. */
-function given(body: JsonMap, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
-}
 
 /** Compares texts by UTF-16 code units, so capitals come before small letters. */
 function byCodeUnits(a: string, b: string): number {
@@ -62,8 +59,54 @@ function ownCustomer(req: Parameters<DemoHandler>[0], store: DemoStore): DemoRow
   return store.ownCustomer(req.caller);
 }
 
-const OWN_FIELDS = ['name', 'phone', 'email', 'area_id', 'address', 'size'] as const;
-const STAFF_FIELDS = ['name', 'kind', 'phone', 'email', 'area_id', 'address', 'size', 'notes', 'vip'] as const;
+const OWN_FIELDS: readonly string[] = ['name', 'phone', 'email', 'area_id', 'address', 'size'];
+const STAFF_FIELDS: readonly string[] = ['name', 'kind', 'phone', 'email', 'area_id', 'address', 'size', 'notes', 'vip'];
+const CLEARABLE_FIELDS: readonly string[] = ['phone', 'email', 'area_id', 'address', 'notes'];
+const CUSTOMER_KINDS: readonly string[] = ['home', 'office', 'shop'];
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const MIN_NAME_LENGTH = 2;
+
+/**
+ * The customer fields among `allowed` that `body` sends (missing and null
+ * ones left out), each checked as creation checks it: a name of 2 or more
+ * characters (trimmed), a known kind, texts, an e-mail of the registration
+ * pattern (or none), an area that exists (0: no surcharge area) unless it is
+ * the one `current` already names, a whole size of 1 or more and a JSON flag.
+ */
+function checkedCustomerFields(
+  store: DemoStore,
+  body: JsonMap,
+  allowed: readonly string[],
+  current: Readonly<DemoRow> | null,
+): Map<string, unknown> {
+  const fields = new Map<string, unknown>();
+  const put = (key: string, read: () => unknown): void => {
+    if (!allowed.includes(key) || !isGiven(body, key)) return;
+    fields.set(key, read());
+  };
+  put('name', () => {
+    const name = (textField(body, 'name', tr('Enter the customer name')) ?? '').trim();
+    if (name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the customer name'));
+    return name;
+  });
+  put('kind', () => choiceField(body, 'kind', CUSTOMER_KINDS, tr('Unknown customer kind')));
+  put('phone', () => textField(body, 'phone'));
+  put('email', () => {
+    const email = (textField(body, 'email', tr('Enter a valid email address')) ?? '').trim();
+    if (email !== '' && !EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
+    return email;
+  });
+  // The area the record already names stays, even one no longer listed.
+  put('area_id', () => {
+    if (current === null || body.area_id !== current.area_id) chosenArea(store, body.area_id);
+    return body.area_id;
+  });
+  put('address', () => textField(body, 'address'));
+  put('size', () => wholeField(body, 'size', 1, MAX_WHOLE, tr('Size or quantity must be at least 1')));
+  put('notes', () => textField(body, 'notes'));
+  put('vip', () => flagField(body, 'vip'));
+  return fields;
+}
 
 /** GET /customers/me */
 export const getMyCustomer: DemoHandler = (req, store) => customerView(ownCustomer(req, store));
@@ -71,10 +114,8 @@ export const getMyCustomer: DemoHandler = (req, store) => customerView(ownCustom
 /** PATCH /customers/me: the caller's own contact details; null leaves a field alone. */
 export const updateMyCustomer: DemoHandler = (req, store) => {
   const row = ownCustomer(req, store);
-  const body = req.jsonBody();
-  for (const key of OWN_FIELDS) {
-    if (given(body, key)) row[key] = key === 'size' ? asInt(body[key]) : body[key];
-  }
+  const fields = checkedCustomerFields(store, req.jsonBody(), OWN_FIELDS, row);
+  for (const [key, value] of fields) row[key] = value;
   return customerView(row);
 };
 
@@ -97,22 +138,24 @@ export const listCustomers: DemoHandler = (req, store) => {
 /** POST /customers */
 export const createCustomer: DemoHandler = (req, store) => {
   const body = req.jsonBody();
-  const name = asString(body.name).trim();
-  if (name.length < 2) throw new DemoError(422, tr('Enter the customer name'));
+  const fields = checkedCustomerFields(store, body, STAFF_FIELDS, null);
+  const name = fields.get('name');
+  if (typeof name !== 'string') throw new DemoError(422, tr('Enter the customer name'));
   const id = store.nextRowId(store.customers);
+  const field = (key: string, fallback: unknown): unknown => (fields.has(key) ? fields.get(key) : fallback);
   const row: DemoRow = {
     id,
     user_id: null,
     name,
-    kind: given(body, 'kind') ? body.kind : 'home',
-    phone: given(body, 'phone') ? body.phone : '',
-    email: given(body, 'email') ? body.email : '',
-    area_id: given(body, 'area_id') ? body.area_id : null,
-    address: given(body, 'address') ? body.address : '',
-    size: given(body, 'size') ? asInt(body.size) : 60,
-    notes: given(body, 'notes') ? body.notes : '',
+    kind: field('kind', 'home'),
+    phone: field('phone', ''),
+    email: field('email', ''),
+    area_id: field('area_id', null),
+    address: field('address', ''),
+    size: field('size', 60),
+    notes: field('notes', ''),
     points: 0,
-    vip: body.vip === true,
+    vip: field('vip', false),
     referral_code: `NEW${id + 100}`,
     created_at: utcTimestamp(store.now()),
   };
@@ -125,12 +168,18 @@ export const createCustomer: DemoHandler = (req, store) => {
 export const getCustomer: DemoHandler = (req, store) =>
   customerFigures(store, findOr404(store.customers, req.pathInt('cid'), tr('Customer')));
 
-/** PATCH /customers/{cid}: every field the body holds is written, null included. */
+/**
+ * PATCH /customers/{cid}: every field the body sends passes the checks of
+ * creation before any is written; a null field clears the area, the phone,
+ * the e-mail, the address and the notes, and leaves the others alone.
+ */
 export const updateCustomer: DemoHandler = (req, store) => {
   const row = findOr404(store.customers, req.pathInt('cid'), tr('Customer'));
   const body = req.jsonBody();
-  for (const key of STAFF_FIELDS) {
-    if (Object.prototype.hasOwnProperty.call(body, key)) row[key] = key === 'size' ? asInt(body[key]) : body[key];
+  const fields = checkedCustomerFields(store, body, STAFF_FIELDS, row);
+  for (const [key, value] of fields) row[key] = value;
+  for (const key of CLEARABLE_FIELDS) {
+    if (body[key] === null) row[key] = null;
   }
   store.addAudit(req.caller, 'customer.update', `customer:${asString(row.id)}`, asString(row.name));
   return customerView(row);

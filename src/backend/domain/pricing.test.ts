@@ -235,8 +235,18 @@ describe('POST /quote', () => {
   it('prices a flat service at its rate whatever the quantity; defaults and null fields', () => {
     const { store, quote } = setup('en', 0);
     const flat = addService(store, { unit: 'flat', rate: 4999, min_charge: 9999 });
-    const answer = quote({ service_id: String(flat.id), qty: 0, area_id: 99, frequency: null, coupon: null });
+    const answer = quote({ service_id: String(flat.id), qty: 0, area_id: 0, frequency: null, coupon: null });
     expect(answer.data).toMatchObject({ base: 4999, area_fee: 0, net: 4999, tax: 0, total: 4999, tax_rate: 0 });
+  });
+
+  it.each<[string, unknown]>([
+    ['an id that names no area', 99],
+    ['an id as text', '1'],
+    ['a map', {}],
+  ])('refuses a quote in an area that is %s with 404', (_, areaId) => {
+    const { store, quote } = setup();
+    const flat = addService(store, { unit: 'flat', rate: 4999, min_charge: 9999 });
+    expect(quote({ service_id: flat.id, area_id: areaId })).toMatchObject({ status: 404, data: { detail: 'Area not found' } });
   });
 
   it('lets a fixed coupon worth more than the amount bring everything to 0', () => {

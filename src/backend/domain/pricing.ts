@@ -12,6 +12,7 @@ import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, localDate, parseDay, type DemoRow } from '../core/storeOps';
+import { chosenArea } from '../core/fields';
 
 /** What the money rules need of a store. */
 export interface MoneyContext {
@@ -358,7 +359,7 @@ export const quoteHandler: DemoHandler = (req, store) => {
   const service = findById(store.services, body.service_id);
   if (service === null || service.is_active !== true) throw new DemoError(404, tr('Service not found'));
   const qty = given(body, 'qty') ? asInt(body.qty) : 1;
-  const area = store.areaById(given(body, 'area_id') ? body.area_id : null);
+  const area = given(body, 'area_id') ? chosenArea(store, body.area_id) : null;
   const frequency = given(body, 'frequency') ? asString(body.frequency) : 'once';
   const coupon = given(body, 'coupon') ? asString(body.coupon) : '';
   return quotePrice(store, service, qty, area, frequency, coupon);

@@ -165,7 +165,7 @@ describe('ticket messages', () => {
 });
 
 describe('changing a ticket', () => {
-  it('stores status and priority as sent, skipping null and absent keys', () => {
+  it('stores a known status and the priority as sent, skipping null and absent keys', () => {
     const { customer, manager } = setup();
     const ticket = customer('POST', '/tickets', { subject: 'Noise' }).data as Ticket;
     expect(manager('PATCH', `/tickets/${ticket.id}`, {}).data).toEqual(ticket);
@@ -173,7 +173,18 @@ describe('changing a ticket', () => {
       status: 'open',
       priority: 'high',
     });
-    expect(manager('PATCH', `/tickets/${ticket.id}`, { status: 'escalated' }).data).toMatchObject({ status: 'escalated' });
+    expect(manager('PATCH', `/tickets/${ticket.id}`, { status: 'closed' }).data).toMatchObject({ status: 'closed' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a status of its own', { status: 'escalated' }, 'Unknown status'],
+    ['a status that is a map', { status: { x: 1 }, priority: 'high' }, 'Unknown status'],
+    ['a priority that is a list', { priority: ['high'] }, 'priority must be text'],
+  ])('refuses %s and changes nothing', (_, body, detail) => {
+    const { customer, manager } = setup();
+    const ticket = customer('POST', '/tickets', { subject: 'Noise' }).data as Ticket;
+    expect(manager('PATCH', `/tickets/${ticket.id}`, body)).toMatchObject({ status: 422, data: { detail } });
+    expect((manager('GET', '/tickets').data as Ticket[]).find((row) => row.id === ticket.id)).toEqual(ticket);
   });
 
   it('lets a technician whose role holds "tickets" change tickets, but not read or answer them', () => {
@@ -281,6 +292,17 @@ describe('reviews', () => {
     expect(store.auditLog.at(-1)).toMatchObject({ detail: 'flagged' });
     expect(visible.reply).toBe('Thank you!');
     expect(ids(customer('GET', '/reviews'))).not.toContain(visible.id);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a state of its own', { state: 'deleted-by-x' }, 'Unknown review state'],
+    ['a state that is a flag', { state: true, reply: 'Hi' }, 'Unknown review state'],
+    ['a reply that is a map', { reply: { text: 'Hi' } }, 'reply must be text'],
+  ])('refuses moderation with %s and changes nothing', (_, body, detail) => {
+    const { store, as, visible } = withReviews();
+    const before = JSON.stringify([store.reviews, store.auditLog]);
+    expect(as('manager')('PATCH', `/reviews/${visible.id}`, body)).toMatchObject({ status: 422, data: { detail } });
+    expect(JSON.stringify([store.reviews, store.auditLog])).toBe(before);
   });
 
   it('refuses moderation without the section, and an unknown review', () => {

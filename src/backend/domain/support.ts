@@ -7,6 +7,10 @@ import { newestFirst } from './notifications';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, isStaffUser, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { choiceField, textField } from '../core/fields';
+
+const TICKET_STATUSES: readonly string[] = ['open', 'pending', 'closed'];
+const REVIEW_STATES: readonly string[] = ['visible', 'hidden', 'flagged'];
 
 const MIN_SUBJECT_LENGTH = 3;
 const REVIEW_LIST_LIMIT = 200;
@@ -63,18 +67,20 @@ export const createTicket: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') throw new DemoError(403, tr('Customers open tickets'));
   const customer = store.ownCustomer(req.caller);
   const body = req.jsonBody();
-  if (asString(body.subject).trim().length < MIN_SUBJECT_LENGTH) {
+  const subject = textField(body, 'subject', tr('Enter a subject')) ?? '';
+  if (subject.trim().length < MIN_SUBJECT_LENGTH) {
     throw new DemoError(422, tr('Enter a subject'));
   }
+  const message = textField(body, 'message') ?? null;
   const stamp = utcTimestamp(store.now());
   const ticket: DemoRow = {
     id: store.nextRowId(store.tickets),
     customer_id: customer.id,
-    subject: body.subject,
+    subject,
     status: 'open',
     priority: 'normal',
     created_at: stamp,
-    messages: [{ sender: 'customer', text: body.message ?? null, created_at: stamp }],
+    messages: [{ sender: 'customer', text: message, created_at: stamp }],
   };
   store.tickets.push(ticket);
   store.notifyStaff(tr('New support ticket'), asString(ticket.subject));
@@ -107,9 +113,10 @@ export const addTicketMessage: DemoHandler = (req, store) => {
     const customer = store.customerOfUser(req.caller);
     if (customer === null || ticket.customer_id !== customer.id) throw notFoundTicket();
   }
+  const text = textField(req.jsonBody(), 'text') ?? null;
   messagesOf(ticket).push({
     sender: fromCustomer ? 'customer' : 'staff',
-    text: req.jsonBody().text ?? null,
+    text,
     created_at: utcTimestamp(store.now()),
   });
   if (fromCustomer) {
@@ -121,13 +128,14 @@ export const addTicketMessage: DemoHandler = (req, store) => {
   return ticketView(ticket);
 };
 
-/** PATCH /tickets/{tid}: status and priority are stored as sent. */
+/** PATCH /tickets/{tid}: a known status and a text priority are stored as sent. */
 export const updateTicket: DemoHandler = (req, store) => {
   const ticket = findOr404(store.tickets, req.pathInt('tid'), tr('Ticket'));
   const body = req.jsonBody();
-  for (const key of ['status', 'priority']) {
-    if (body[key] !== undefined && body[key] !== null) ticket[key] = body[key];
-  }
+  const status = choiceField(body, 'status', TICKET_STATUSES, tr('Unknown status'));
+  const priority = textField(body, 'priority');
+  if (status !== undefined) ticket.status = status;
+  if (priority !== undefined) ticket.priority = priority;
   return ticketView(ticket);
 };
 
@@ -150,9 +158,10 @@ export const listReviews: DemoHandler = (req, store) => {
 export const moderateReview: DemoHandler = (req, store) => {
   const review = findOr404(store.reviews, req.pathInt('rid'), tr('Review'));
   const body = req.jsonBody();
-  for (const key of ['state', 'reply']) {
-    if (body[key] !== undefined && body[key] !== null) review[key] = body[key];
-  }
+  const state = choiceField(body, 'state', REVIEW_STATES, tr('Unknown review state'));
+  const reply = textField(body, 'reply');
+  if (state !== undefined) review.state = state;
+  if (reply !== undefined) review.reply = reply;
   store.addAudit(req.caller, 'review.moderate', `review:${asString(review.id)}`, asString(review.state));
   return reviewView(review);
 };

@@ -93,7 +93,7 @@ describe('POST /technicians', () => {
     expect(store.auditLog.at(-1)).toMatchObject({ user_id: 2, action: 'technician.create', entity: `technician:${id}`, detail: 'Al' });
   });
 
-  it('stores the sent values unchecked, an empty expiry as none', () => {
+  it('stores the sent values as sent, an empty expiry as none', () => {
     const { manager } = setup();
     expect(manager('POST', '/technicians', { name: 'Bo', skill: 'clean', license_expiry: '' }).data).toMatchObject({
       license_expiry: null,
@@ -103,7 +103,7 @@ describe('POST /technicians', () => {
         name: 'Cy',
         skill: 'pest',
         team: 'Night',
-        area_id: 99,
+        area_id: 3,
         status: 'sabbatical',
         license_no: 'TX-9',
         license_expiry: '2026-01-31',
@@ -111,11 +111,37 @@ describe('POST /technicians', () => {
     ).toMatchObject({
       skill: 'pest',
       team: 'Night',
-      area_id: 99,
+      area_id: 3,
       status: 'sabbatical',
       license_no: 'TX-9',
       license_expiry: '2026-01-31',
     });
+  });
+});
+
+const refusedTechnicianFields: readonly [string, Record<string, unknown>, number, string][] = [
+  ['a name of one letter', { name: ' B ' }, 422, 'Enter the technician name'],
+  ['an empty name', { name: '' }, 422, 'Enter the technician name'],
+  ['a name that is not text', { name: ['Bo'] }, 422, 'Enter the technician name'],
+  ['an area that does not exist', { area_id: 99 }, 404, 'Area not found'],
+  ['a team that is a map', { team: { x: 1 } }, 422, 'team must be text'],
+  ['a skill that is not text', { skill: 1 }, 422, 'skill must be text'],
+];
+
+describe('technician fields checked as creation checks them', () => {
+  it.each(refusedTechnicianFields)('refuses a new technician with %s', (_, fields, status, detail) => {
+    const { store, manager } = setup();
+    const count = store.technicians.length;
+    expect(manager('POST', '/technicians', { name: 'Cy', skill: 'clean', ...fields })).toMatchObject({ status, data: { detail } });
+    expect(store.technicians).toHaveLength(count);
+  });
+
+  it.each(refusedTechnicianFields)('refuses a change with %s and changes nothing', (_, fields, status, detail) => {
+    const { store, manager } = setup();
+    const row = addTechnician(store, 'Dee', 'clean', null);
+    const before = { ...row };
+    expect(manager('PATCH', `/technicians/${row.id}`, { phone: '555', ...fields })).toMatchObject({ status, data: { detail } });
+    expect(row).toEqual(before);
   });
 });
 
@@ -138,7 +164,7 @@ describe('PATCH /technicians/{tid}', () => {
       entity: `technician:${row.id}`,
       detail: 'Dee',
     });
-    const change = { name: '', phone: null, skill: 'pest', license_expiry: '2025-07-01' };
+    const change = { name: 'Dee B.', phone: null, skill: 'pest', license_expiry: '2025-07-01' };
     expect(patch(change)).toMatchObject(change);
   });
 

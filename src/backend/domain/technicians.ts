@@ -5,7 +5,9 @@ import { tr } from '../../common/i18n/tr';
 import { asString, type JsonMap } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
+import type { DemoStore } from '../core/store';
 import { addCalendarDays, findOr404, parseDay, type DemoRow } from '../core/storeOps';
+import { chosenArea, isGiven, textField } from '../core/fields';
 
 const MIN_NAME_LENGTH = 2;
 const DEFAULT_LICENCE_DAYS = 60;
@@ -35,6 +37,9 @@ const EDITABLE_KEYS = [
   'license_no',
   'license_expiry',
 ] as const;
+
+/** The keys that a null in a PATCH leaves as they are: a technician always has them. */
+const KEPT_WHEN_NULL: readonly string[] = ['name', 'skill', 'status'];
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -76,6 +81,26 @@ function has(body: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(body, key);
 }
 
+const TEXT_KEYS: readonly string[] = ['team', 'phone', 'license_no'];
+/** Skill and status are stored as sent, but as texts. */
+const CHOICE_KEYS: readonly string[] = ['skill', 'status'];
+
+/**
+ * Checks the technician fields that `body` sends (missing and null ones
+ * pass): a name of 2 or more characters, texts, and an area that exists
+ * (null: no base area) unless it is the one `current` already names.
+ * Answers the trimmed name when one is sent.
+ */
+function checkTechnicianFields(store: DemoStore, body: JsonMap, current: Readonly<DemoRow> | null): string | undefined {
+  const nameText = textField(body, 'name', tr('Enter the technician name'));
+  const name = nameText?.trim();
+  if (name !== undefined && name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the technician name'));
+  for (const key of TEXT_KEYS) textField(body, key);
+  for (const key of CHOICE_KEYS) textField(body, key);
+  if (isGiven(body, 'area_id') && (current === null || body.area_id !== current.area_id)) chosenArea(store, body.area_id);
+  return name;
+}
+
 /** GET /technicians: optionally only one skill and one status, in table order. */
 export const listTechniciansHandler: DemoHandler = (req, store) => {
   const skill = req.queryText('skill');
@@ -89,8 +114,8 @@ export const listTechniciansHandler: DemoHandler = (req, store) => {
 /** POST /technicians */
 export const createTechnicianHandler: DemoHandler = (req, store) => {
   const body = req.jsonBody();
-  const name = asString(body.name).trim();
-  if (name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the technician name'));
+  const name = checkTechnicianFields(store, body, null);
+  if (name === undefined) throw new DemoError(422, tr('Enter the technician name'));
   const expiry = body.license_expiry;
   const noExpiry = asString(expiry) === '';
   if (asString(body.skill) === 'pest' && noExpiry) {
@@ -116,18 +141,25 @@ export const createTechnicianHandler: DemoHandler = (req, store) => {
   return technicianView(row);
 };
 
-/** PATCH /technicians/{tid}: the sent keys are copied as they are; an empty expiry clears it. */
+/**
+ * PATCH /technicians/{tid}: the sent keys pass the checks of creation and
+ * are then copied (the name trimmed); an empty expiry clears it, and a null
+ * name, skill or status keeps its value.
+ */
 export const updateTechnicianHandler: DemoHandler = (req, store) => {
   const row = findOr404(store.technicians, req.pathInt('tid'), tr('Technician'));
   const body = req.jsonBody();
+  const name = checkTechnicianFields(store, body, row);
   if (has(body, 'license_expiry')) {
     checkExpiry(body.license_expiry, has(body, 'skill') ? body.skill : row.skill);
   }
   for (const key of EDITABLE_KEYS) {
     if (!has(body, key)) continue;
     const value = body[key];
+    if (value === null && KEPT_WHEN_NULL.includes(key)) continue;
     row[key] = key === 'license_expiry' && asString(value) === '' ? null : value;
   }
+  if (name !== undefined) row.name = name;
   store.addAudit(req.caller, 'technician.update', `technician:${asString(row.id)}`, asString(row.name));
   return technicianView(row);
 };

@@ -290,12 +290,27 @@ describe('the booking row and its answer', () => {
     ]);
   });
 
-  it('books without technician when nobody fits, an unknown area as no area', () => {
+  it('books without technician when nobody fits, area 0 as no surcharge area', () => {
     const f = operationsFixture();
     f.store.technicians[1].status = 'leave';
-    const answer = f.call('cust', 'POST', '/bookings', { service_id: 2, day: DAY, slot: '08:00', area_id: 77 });
+    const answer = f.call('cust', 'POST', '/bookings', { service_id: 2, day: DAY, slot: '08:00', area_id: 0 });
     expect(answer.data).toMatchObject({ technician_id: null, technician_name: null, area_id: null, total: 9720 });
     expect(f.store.notifications.map((row) => row.title)).not.toContain('New job assigned');
+  });
+
+  it.each<[string, unknown]>([
+    ['an id that names no area', 99999],
+    ['a negative id', -1],
+    ['an id that is not whole', 1.5],
+    ['a text', '1'],
+    ['a flag', true],
+    ['a map', { id: 1 }],
+  ])('refuses an area_id that is %s with 404, booking and charging nothing', (_, areaId) => {
+    const f = operationsFixture();
+    const answer = f.call('cust', 'POST', '/bookings', { service_id: 2, day: DAY, slot: '08:00', area_id: areaId });
+    expect(answer).toMatchObject({ status: 404, data: { detail: 'Area not found' } });
+    expect(f.store.bookings).toEqual([]);
+    expect(f.store.invoices).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import type { DemoStore } from '../core/store';
 import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { settleInvoice } from './invoices';
 import { pickTechnician, refuseUnfitTechnician } from './technicianChoice';
+import { chosenArea, isGiven } from '../core/fields';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -335,8 +336,7 @@ export const createBookingHandler: DemoHandler = (req, store) => {
     customer = findOr404(store.customers, customerId, tr('Customer'));
   }
   const service = findOr404(store.services, body.service_id, tr('Service'));
-  const areaId = body.area_id === undefined || body.area_id === null ? customer.area_id : body.area_id;
-  const area = store.areaById(areaId);
+  const area = isGiven(body, 'area_id') ? chosenArea(store, body.area_id) : store.areaById(customer.area_id);
 
   const payMethod = bodyText(body, 'pay_method', 'card');
   const qty = body.qty === undefined || body.qty === null ? 1 : asInt(body.qty);

@@ -319,6 +319,56 @@ describe('PATCH /bookings/{bid}/status', () => {
     expect(row).toEqual(before);
   });
 
+  describe('a technician moves its own jobs forward only', () => {
+    const refused = 'You do not have access to this resource';
+    it.each<[string, string]>([
+      ['scheduled', 'cancelled'],
+      ['confirmed', 'cancelled'],
+      ['en_route', 'cancelled'],
+      ['in_progress', 'cancelled'],
+      ['scheduled', 'confirmed'],
+      ['scheduled', 'scheduled'],
+      ['en_route', 'scheduled'],
+      ['en_route', 'confirmed'],
+      ['en_route', 'en_route'],
+      ['in_progress', 'scheduled'],
+      ['in_progress', 'confirmed'],
+      ['in_progress', 'en_route'],
+    ])('refuses %s to %s with 403, the invoice untouched', (from, to) => {
+      const f = statusFixture();
+      const row = book(f.store, { status: from });
+      const invoice = f.store.invoiceOfBooking(row.id)!;
+      invoice.status = 'paid';
+      row.paid = true;
+      const before = structuredClone([row, invoice, f.store.auditLog]);
+      expect(f.call('tech', 'PATCH', `/bookings/${row.id}/status`, { status: to })).toMatchObject({
+        status: 403,
+        data: { detail: refused },
+      });
+      expect([row, invoice, f.store.auditLog]).toEqual(before);
+    });
+
+    it.each<[string, string]>([
+      ['scheduled', 'en_route'],
+      ['confirmed', 'en_route'],
+      ['scheduled', 'in_progress'],
+      ['en_route', 'in_progress'],
+    ])('lets it go from %s to %s', (from, to) => {
+      const f = statusFixture();
+      const row = book(f.store, { status: from });
+      expect(f.call('tech', 'PATCH', `/bookings/${row.id}/status`, { status: to })).toMatchObject({ status: 200, data: { status: to } });
+    });
+
+    it('refuses its cancel route too, while staff keep every move', () => {
+      const f = statusFixture();
+      const row = book(f.store, { status: 'in_progress' });
+      expect(f.call('tech', 'POST', `/bookings/${row.id}/cancel`)).toMatchObject({ status: 403, data: { detail: refused } });
+      expect(row.status).toBe('in_progress');
+      expect(f.call('manager', 'PATCH', `/bookings/${row.id}/status`, { status: 'scheduled' }).status).toBe(200);
+      expect(f.call('admin', 'PATCH', `/bookings/${row.id}/status`, { status: 'cancelled' }).status).toBe(200);
+    });
+  });
+
   describe('starting a pest job holds to the check-in rules', () => {
     // Pat (technician 2) does pest control with a licence until 2030-01-01; the job is on 2025-03-05.
     it.each<[string, (store: DemoStore, row: DemoRow) => void, number, string]>([
@@ -375,11 +425,11 @@ describe('PATCH /bookings/{bid}/status', () => {
   it('lets a technician change its own job, with an event and an audit row', () => {
     const f = statusFixture();
     const row = book(f.store);
-    const answer = f.call('tech', 'PATCH', `/bookings/${row.id}/status`, { status: 'confirmed' });
-    expect(answer.data).toMatchObject({ id: row.id, status: 'confirmed' });
+    const answer = f.call('tech', 'PATCH', `/bookings/${row.id}/status`, { status: 'en_route' });
+    expect(answer.data).toMatchObject({ id: row.id, status: 'en_route' });
     expect(answer.data).not.toHaveProperty('events');
-    expect(lastEvent(row)).toBe('confirmed');
-    expect(auditOf(f.store)).toMatchObject({ action: 'booking.status', entity: `booking:${row.id}`, detail: 'confirmed' });
+    expect(lastEvent(row)).toBe('en_route');
+    expect(auditOf(f.store)).toMatchObject({ action: 'booking.status', entity: `booking:${row.id}`, detail: 'en_route' });
   });
 
   it.each([
@@ -444,6 +494,13 @@ describe('POST /bookings/{bid}/review', () => {
     ['a rating of 6', 'cust', { status: 'done' }, { rating: 6 }, 422, 'Pick a rating from 1 to 5'],
     ['a tip above 100 %', 'cust', { status: 'done' }, { rating: 5, tip_percent: 101 }, 422, 'Pick a tip from 0 to 100%'],
     ['a negative tip', 'cust', { status: 'done' }, { rating: 5, tip_percent: -5 }, 422, 'Pick a tip from 0 to 100%'],
+    ['a rating of 4.9', 'cust', { status: 'done' }, { rating: 4.9 }, 422, 'Pick a rating from 1 to 5'],
+    ['a rating as text', 'cust', { status: 'done' }, { rating: '5' }, 422, 'Pick a rating from 1 to 5'],
+    ['no rating', 'cust', { status: 'done' }, { tip_percent: 10 }, 422, 'Pick a rating from 1 to 5'],
+    ['a tip of 100.9 %', 'cust', { status: 'done' }, { rating: 5, tip_percent: 100.9 }, 422, 'Pick a tip from 0 to 100%'],
+    ['a tip of 12.5 %', 'cust', { status: 'done' }, { rating: 5, tip_percent: 12.5 }, 422, 'Pick a tip from 0 to 100%'],
+    ['a tip as the text "1e2"', 'cust', { status: 'done' }, { rating: 5, tip_percent: '1e2' }, 422, 'Pick a tip from 0 to 100%'],
+    ['a review text that is a map', 'cust', { status: 'done' }, { rating: 5, text: { x: 1 } }, 422, 'text must be text'],
   ])('refuses %s and changes nothing', (_name, caller, given, body, code, detail) => {
     const f = operationsFixture();
     const row = book(f.store, given);

@@ -16,6 +16,7 @@ import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
 import { areaPoint, isLicenceValidOn, pickTechnician, refuseUnsafePestStart } from './technicianChoice';
 import { reopenClaimForCancelledVisit } from './warranty';
+import { textField, wholeField } from '../core/fields';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Cancelling closer to the start than this costs a fee. */
@@ -191,9 +192,10 @@ function closeInvoicesOfCancelled(store: DemoStore, booking: DemoRow): void {
   }
 }
 
-/** POST /bookings/{bid}/cancel */
+/** POST /bookings/{bid}/cancel: the customer or staff; a technician moves its jobs only forward. */
 export const cancelBookingHandler: DemoHandler = (req, store) => {
   const booking = bookingForCaller(req, store, req.pathInt('bid'));
+  if (req.callerRole() === 'technician') throw new DemoError(403, 'You do not have access to this resource');
   const status = asString(booking.status);
   if (status === 'done' || status === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be cancelled', { status }));
@@ -284,10 +286,28 @@ function refuseUnsafeStart(store: DemoStore, booking: Readonly<DemoRow>): void {
   refuseUnsafePestStart(technician, booking.day, booking.ppe_confirmed === true);
 }
 
+/** How far along a job is, for the moves a technician may make; other statuses are no step. */
+const technicianSteps: ReadonlyMap<string, number> = new Map([
+  ['scheduled', 0],
+  ['confirmed', 0],
+  ['en_route', 1],
+  ['in_progress', 2],
+]);
+
+/** A technician only moves a job forward: on the way, then in progress (completion has its own route). */
+function refuseTechnicianMove(current: string, status: string): void {
+  const from = technicianSteps.get(current);
+  const to = technicianSteps.get(status);
+  if (from === undefined || to === undefined || to <= from) {
+    throw new DemoError(403, 'You do not have access to this resource');
+  }
+}
+
 /** PATCH /bookings/{bid}/status */
 export const bookingStatusHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
-  if (req.callerRole() === 'technician') requireOwnJob(req, store, booking);
+  const technician = req.callerRole() === 'technician';
+  if (technician) requireOwnJob(req, store, booking);
   const status = bodyText(req.jsonBody(), 'status');
   if (!bookingStatuses.includes(status)) throw new DemoError(422, tr('Unknown status'));
   if (status === 'done') {
@@ -297,6 +317,7 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
   if (current === 'done' || current === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be changed', { status: current }));
   }
+  if (technician) refuseTechnicianMove(current, status);
   if (status === 'in_progress') refuseUnsafeStart(store, booking);
 
   booking.status = status;
@@ -318,12 +339,11 @@ export const reviewHandler: DemoHandler = (req, store) => {
   if (booking.status !== 'done') throw conflictError(tr('You can review a visit once it is completed'));
   if (isSet(booking.rating)) throw conflictError(tr('This visit is already reviewed'));
   const body = req.jsonBody();
-  const rating = asInt(body.rating);
-  if (rating < 1 || rating > 5) throw new DemoError(422, tr('Pick a rating from 1 to 5'));
-  const tipPercent = asInt(body.tip_percent);
-  if (tipPercent < 0 || tipPercent > 100) throw new DemoError(422, tr('Pick a tip from 0 to 100%'));
+  const rating = wholeField(body, 'rating', 1, 5, tr('Pick a rating from 1 to 5'));
+  if (rating === undefined) throw new DemoError(422, tr('Pick a rating from 1 to 5'));
+  const tipPercent = wholeField(body, 'tip_percent', 0, 100, tr('Pick a tip from 0 to 100%')) ?? 0;
+  const text = textField(body, 'text') ?? '';
 
-  const text = bodyText(body, 'text');
   booking.rating = rating;
   booking.review = text;
   booking.tip = roundMoney(store, (asInt(booking.total) * tipPercent) / 100);

@@ -4,6 +4,7 @@ import type { LanguageCode } from '../../common/i18n/language';
 import type { DemoBackend } from '../demoBackend';
 import { DemoStore } from '../core/store';
 import type { DemoRow } from '../core/storeOps';
+import { managerDefaultSections } from '../seed/people';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 
 export interface OperationsFixture {
@@ -20,7 +21,8 @@ export const fixtureStart = (): Date => new Date(2025, 2, 1, 8, 0, 0, 0);
 
 /**
  * Users: admin (owner), manager, tech (technician 1), cust (home customer 1),
- * office (office customer 2), nobody (a customer account without a record).
+ * office (office customer 2), nobody (a customer account without a record);
+ * the manager with the sections of a new store's managers.
  * Areas 1 (x 20) and 2 (x 80, 10 % surcharge) are served, 3 is not. Services:
  * 1 home cleaning by area, 2 flat-rate pest control, 3 withdrawn. Technicians:
  * 1 cleaner based in area 1, 2 pest controller based in area 2. Coupon SAVE10
@@ -40,6 +42,8 @@ export function operationsFixture(language: LanguageCode = 'en', start: Date = f
   addTestUser(store, 'cust', 'customer');
   addTestUser(store, 'office', 'customer');
   addTestUser(store, 'nobody', 'customer');
+  // The manager holds the sections a new store gives managers.
+  store.rolePermissions.set('manager', [...managerDefaultSections]);
 
   store.businessProfile = { tax_rate_percent: 8 };
   store.areas.push(

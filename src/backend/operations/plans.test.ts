@@ -136,7 +136,7 @@ describe('pause, resume and skip', () => {
     { name: 'days 121', status: 'active', body: { days: 121 }, code: 422, detail: 'Pause between 1 and 120 days' },
     { name: 'days "abc"', status: 'active', body: { days: 'abc' }, code: 422, detail: 'Pause between 1 and 120 days' },
     { name: 'a paused plan', status: 'paused', body: { days: 0 }, code: 409, detail: 'The plan is paused' },
-    { name: 'a cancelled plan', status: 'cancelled', body: {}, code: 409, detail: 'The plan is cancelled' },
+    { name: 'a cancelled plan', status: 'cancelled', body: {}, code: 409, detail: 'This plan is cancelled' },
   ])('refuses to pause with $name', ({ status, body, code, detail }) => {
     const f = operationsFixture();
     addPlan(f, { status });
@@ -153,7 +153,6 @@ describe('pause, resume and skip', () => {
 
   it.each([
     { name: 'a paused plan due three days ago', status: 'paused', next: '2025-02-26', after: '2025-03-03' },
-    { name: 'a cancelled plan due tomorrow', status: 'cancelled', next: '2025-03-02', after: '2025-03-02' },
     { name: 'a paused plan due today', status: 'paused', next: '2025-03-01', after: '2025-03-01' },
   ])('resumes $name with next date $after', ({ status, next, after }) => {
     const f = operationsFixture();
@@ -166,6 +165,26 @@ describe('pause, resume and skip', () => {
     expect(f.store.auditLog).toEqual([
       expect.objectContaining({ action: 'subscription.resume', entity: 'subscription:1', detail: '' }),
     ]);
+  });
+
+  it.each([
+    ['resume', '/resume', {}],
+    ['pause', '/pause', { days: 10 }],
+    ['skip the next visit of', '/skip-next', {}],
+    ['change the frequency of', '/frequency', { frequency: 'monthly' }],
+    ['cancel again', '/cancel', {}],
+  ])('refuses to %s a cancelled plan, for its customer and staff alike, and writes nothing', (_, action, body) => {
+    const f = operationsFixture();
+    addPlan(f, { status: 'cancelled', next_date: '2025-03-02' });
+    const before = structuredClone(f.store.subscriptions);
+    for (const caller of ['cust', 'manager', 'admin']) {
+      expect(f.call(caller, 'POST', `/subscriptions/1${action}`, body)).toMatchObject({
+        status: 409,
+        data: { detail: 'This plan is cancelled' },
+      });
+    }
+    expect(f.store.subscriptions).toEqual(before);
+    expect(f.store.auditLog).toEqual([]);
   });
 
   it('refuses to resume an active plan', () => {

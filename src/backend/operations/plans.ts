@@ -75,8 +75,11 @@ export function planForCaller(req: DemoRequest, store: DemoStore, planId: number
   return plan;
 }
 
+/** The path's plan for a change: a cancelled plan stays cancelled (409 "This plan is cancelled"). */
 function pathPlan(req: DemoRequest, store: DemoStore): DemoRow {
-  return planForCaller(req, store, req.pathInt('sid'));
+  const plan = planForCaller(req, store, req.pathInt('sid'));
+  if (plan.status === 'cancelled') throw new DemoError(409, tr('This plan is cancelled'));
+  return plan;
 }
 
 function requireActive(plan: Readonly<DemoRow>): void {

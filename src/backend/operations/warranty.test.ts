@@ -208,6 +208,7 @@ describe('approve and reject', () => {
     const f = operationsFixture();
     addClaim(f);
     expect(f.call('admin', 'POST', '/warranty/9/reject').data).toEqual({ detail: 'Claim not found', code: 'not_found' });
+    f.store.rolePermissions.set('manager', ['jobs']);
     expect(f.call('manager', 'POST', '/warranty/1/approve').status).toBe(403);
   });
 });

@@ -56,9 +56,9 @@ export function registerAccountRoutes(router: DemoRouter): void {
   router.addRoute('POST', '/admin/business-profile/logo', uploadBusinessLogo, 'profile');
   router.addRoute('GET', '/settings', getSettings, null, Guard.none);
   router.addRoute('POST', '/tickets', createTicket);
-  router.addRoute('GET', '/tickets', listTickets);
-  router.addRoute('POST', '/tickets/{tid}/messages', addTicketMessage);
+  router.addRoute('GET', '/tickets', listTickets, null, Guard.auth, ['tickets']);
+  router.addRoute('POST', '/tickets/{tid}/messages', addTicketMessage, null, Guard.auth, ['tickets']);
   router.addRoute('PATCH', '/tickets/{tid}', updateTicket, 'tickets');
-  router.addRoute('GET', '/reviews', listReviews);
+  router.addRoute('GET', '/reviews', listReviews, null, Guard.auth, ['reviews']);
   router.addRoute('PATCH', '/reviews/{rid}', moderateReview, 'reviews');
 }

@@ -38,7 +38,7 @@ import type { DemoRouter } from '../core/router';
 
 /** Chemicals, warranty, invoices and reports (24 routes). */
 export function registerOfficeRoutes(router: DemoRouter): void {
-  router.addRoute('GET', '/chemicals', listChemicalsHandler, null, Guard.field);
+  router.addRoute('GET', '/chemicals', listChemicalsHandler, null, Guard.field, ['chemicals']);
   router.addRoute('POST', '/chemicals', createChemicalHandler, 'chemicals');
   router.addRoute('PATCH', '/chemicals/{cid}', updateChemicalHandler, 'chemicals');
   router.addRoute('POST', '/chemicals/{cid}/restock', restockHandler, 'chemicals');
@@ -46,14 +46,14 @@ export function registerOfficeRoutes(router: DemoRouter): void {
   router.addRoute('GET', '/chemicals/purchase-order', purchaseOrderHandler, 'chemicals');
   router.addRoute('GET', '/chemicals/compliance', complianceHandler, 'chemicals');
   router.addRoute('POST', '/bookings/{bid}/warranty', warrantyRequestHandler);
-  router.addRoute('GET', '/warranty', listClaimsHandler);
+  router.addRoute('GET', '/warranty', listClaimsHandler, null, Guard.auth, ['warranty']);
   router.addRoute('POST', '/warranty/{cid}/approve', approveClaimHandler, 'warranty');
   router.addRoute('POST', '/warranty/{cid}/reject', rejectClaimHandler, 'warranty');
   router.addRoute('POST', '/warranty/{cid}/schedule', warrantyScheduleHandler, 'warranty');
-  router.addRoute('GET', '/invoices', listInvoicesHandler);
+  router.addRoute('GET', '/invoices', listInvoicesHandler, null, Guard.auth, ['invoices']);
   router.addRoute('GET', '/invoices/summary', invoiceSummaryHandler, 'invoices');
-  router.addRoute('GET', '/invoices/{iid}', getInvoiceHandler);
-  router.addRoute('POST', '/invoices/{iid}/pay', payInvoiceHandler);
+  router.addRoute('GET', '/invoices/{iid}', getInvoiceHandler, null, Guard.auth, ['invoices']);
+  router.addRoute('POST', '/invoices/{iid}/pay', payInvoiceHandler, null, Guard.auth, ['invoices']);
   router.addRoute('POST', '/invoices/{iid}/mark-paid', markPaidHandler, 'invoices');
   router.addRoute('POST', '/invoices/{iid}/refund', refundHandler, 'invoices');
   router.addRoute('POST', '/invoices/{iid}/remind', remindHandler, 'invoices');

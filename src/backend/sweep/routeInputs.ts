@@ -331,6 +331,47 @@ export const routeInputs: Readonly<Record<string, RouteInputs>> = {
   'PUT /admin/templates/{tid}': { path: { tid: 'messageTemplates' }, body: { body: 'longText', name: 'name' } },
 };
 
+/** The JSON types of field values; "map" is a JSON object. */
+export type JsonType = 'text' | 'number' | 'flag' | 'list' | 'map';
+
+/** The JSON type that a well-behaved client sends for a field of `kind`. */
+export function jsonTypeOf(kind: FieldKind): JsonType {
+  if (kind === 'flag') return 'flag';
+  if (kind === 'textList' || kind === 'sectionList') return 'list';
+  if (kind === 'int' || kind === 'count' || kind === 'real' || kind === 'percent' || kind.startsWith('id:')) {
+    return 'number';
+  }
+  return 'text';
+}
+
+/** Values of each JSON type, some of which read like a value of another type. */
+const valuesOfType: Readonly<Record<JsonType, readonly unknown[]>> = {
+  text: ['12', 'true', '', '[]'],
+  number: [12, -1.5, 0],
+  flag: [true, false],
+  list: [[], ['12'], [{ id: 1 }]],
+  map: [{}, { value: 1 }, { id: 1 }],
+};
+
+/** Every sample value whose JSON type differs from the one a client sends for `kind`. */
+export function wrongTypeValues(kind: FieldKind): readonly unknown[] {
+  const own = jsonTypeOf(kind);
+  const values: unknown[] = [];
+  for (const [type, samples] of Object.entries(valuesOfType)) if (type !== own) values.push(...samples);
+  return values;
+}
+
+/** One value of each JSON type other than the one a client sends for `kind`. */
+export function oneOfEachWrongType(kind: FieldKind): readonly unknown[] {
+  const own = jsonTypeOf(kind);
+  return Object.entries(valuesOfType)
+    .filter(([type]) => type !== own)
+    .map(([, samples]) => samples[0]);
+}
+
+/** Path segments whose percent escapes cannot be decoded as UTF-8. */
+export const brokenEscapes: readonly string[] = ['%', '%%', '%E0%A4%A', '%E0%A4', '%FF', '%C0%AF', '%ED%A0%80', '%zz', '1%2', 'a%'];
+
 /** The key of a route in `routeInputs`: method, a blank, the path as registered. */
 export function routeKey(method: string, path: string): string {
   return `${method} ${path}`;

@@ -1,72 +1,44 @@
 // Every route under malformed input, as every kind of caller: each answer
-// carries one of the backend's statuses, a 500 only where the rules below
-// name one, no secret and no other user's token, and the store keeps its
-// invariants after every request.
+// carries one of the backend's statuses and never a 500, no secret and no
+// other user's token, and the store keeps its invariants after every
+// request. Besides the random plans, every body field is sent with a value
+// of each wrong JSON type and every path parameter with broken percent
+// escapes, on every route.
 //
 // `npm test` runs a bounded sweep with a fixed seed. For a deep check:
 //   SWEEP_RUNS=5000 npx jest src/backend/sweep
 // (SWEEP_SEED picks another seed.)
 import * as fc from 'fast-check';
 
-import type { DemoHandler, DemoRoute } from '../core/handler';
+import { Guard, type DemoHandler, type DemoRoute } from '../core/handler';
 import { accessTokenFor, callBackend, createTestBackend, switchLanguage } from '../testing';
-import { routeInputs, routeKey } from './routeInputs';
+import { brokenEscapes, oneOfEachWrongType, routeInputs, routeKey } from './routeInputs';
 import { requestPlan } from './sweepArbitraries';
 import { storeProblems } from './storeInvariants';
-import { describeOutcome, SweepSession, type RequestPlan, type SweepOutcome } from './sweepSession';
+import {
+  describeOutcome,
+  SweepSession,
+  type FieldChoice,
+  type PathChoice,
+  type RequestPlan,
+  type SweepOutcome,
+  type SweepRole,
+} from './sweepSession';
 
 const runs = Number(process.env.SWEEP_RUNS ?? '') || 30;
 const seed = Number(process.env.SWEEP_SEED ?? '') || 20261226;
 const deep = runs > 100;
 jest.setTimeout(deep ? 3_600_000 : 60_000);
 
-interface Allowance {
-  readonly reason: string;
-  readonly applies: (outcome: SweepOutcome, key: string) => boolean;
-}
-
-function bodyField(outcome: SweepOutcome, field: string): unknown {
-  const body = outcome.request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[field]
-    : undefined;
-}
-
-/** The requests that answer 500 by this system's own rules, one line of reason each. */
-const allowedFailures: readonly Allowance[] = [
-  {
-    reason: 'A path part with a broken percent escape cannot be decoded, so the request fails before any route runs.',
-    applies: (outcome) => outcome.detail.startsWith('Demo backend error: URIError'),
-  },
-  {
-    reason: 'Role permissions take their sections only as a list; any other value fails the request.',
-    applies: (outcome, key) =>
-      key === 'PUT /admin/permissions' &&
-      !Array.isArray(bodyField(outcome, 'sections')) &&
-      bodyField(outcome, 'sections') !== null,
-  },
-  {
-    reason: 'A checklist takes its items only as a list; any other value fails the request.',
-    applies: (outcome, key) =>
-      key === 'PUT /checklists/{key}' &&
-      !Array.isArray(bodyField(outcome, 'items')) &&
-      bodyField(outcome, 'items') !== null,
-  },
-];
-
-function allowedFailure(outcome: SweepOutcome, key: string): boolean {
-  return allowedFailures.some((allowance) => allowance.applies(outcome, key));
-}
-
-/** The broken rules of one answer, the 500s outside the allowed ones included. */
-function failuresOf(outcome: SweepOutcome, key: string): string[] {
+/** The broken rules of one answer; 500 is left for faults of the server, so any 500 is one. */
+function failuresOf(outcome: SweepOutcome): string[] {
   const failures = [...outcome.problems];
-  if (outcome.status === 500 && !allowedFailure(outcome, key)) failures.push('an unexpected 500');
+  if (outcome.status === 500) failures.push('an unexpected 500');
   return failures;
 }
 
-function expectSound(outcome: SweepOutcome, key: string): void {
-  const failures = failuresOf(outcome, key);
+function expectSound(outcome: SweepOutcome): void {
+  const failures = failuresOf(outcome);
   if (failures.length > 0) throw new Error(`${describeOutcome(outcome)}\n  ${failures.join('\n  ')}`);
 }
 
@@ -87,7 +59,7 @@ describe.each(['en', 'id'] as const)('every route in the %s data set', (language
     '%s answers malformed requests soundly',
     (key, route) => {
       fc.assert(
-        fc.property(requestPlan(route), (plan) => expectSound(session.run(route, plan), key)),
+        fc.property(requestPlan(route), (plan) => expectSound(session.run(route, plan))),
         { seed, numRuns: perRoute, endOnFailure: true },
       );
     },
@@ -99,12 +71,62 @@ describe.each(['en', 'id'] as const)('every route in the %s data set', (language
       fc.property(fc.array(step, { minLength: 10, maxLength: 40 }), (steps) => {
         for (const { index, plan } of steps) {
           const route = routes[index];
-          expectSound(session.run(route, plan), routeKey(route.method, route.path));
+          expectSound(session.run(route, plan));
         }
       }),
       { seed: seed + 1, numRuns: Math.max(5, Math.ceil(perRoute / 2)), endOnFailure: true },
     );
   });
+});
+
+describe.each(['en', 'id'] as const)('every route in the %s data set, one input at a time', (language) => {
+  const session = new SweepSession({ language });
+  const routes = session.routes();
+  beforeAll(() => switchLanguage(session.backend, language));
+
+  /**
+   * The callers whose requests reach the route's handler: the owner (every
+   * handler), the customer and the technician (their own rows) in English,
+   * and anonymous callers where the route lets them in; the owner alone in
+   * Indonesian.
+   */
+  const rolesFor = (route: DemoRoute): readonly SweepRole[] => {
+    if (language !== 'en') return ['owner'];
+    const roles: SweepRole[] = ['owner', 'customer', 'technician'];
+    if (route.guard === Guard.none) roles.push('anonymous');
+    return roles;
+  };
+
+  /** A plan whose fields are all well formed, but for `field`, which holds `value`. */
+  const onePartBroken = (route: DemoRoute, role: SweepRole, field: string | null, value: unknown, segment: string | null): RequestPlan => {
+    const inputs = routeInputs[routeKey(route.method, route.path)] ?? {};
+    const fields: Record<string, FieldChoice> = {};
+    for (const name of Object.keys(inputs.body ?? {})) {
+      fields[name] = name === field ? { mode: 'bad', value } : { mode: 'good', pick: 1 };
+    }
+    const path: Record<string, PathChoice> = {};
+    for (const name of route.paramNames) {
+      if (name !== null) path[name] = segment === null ? { mode: 'good', pick: 1 } : { mode: 'bad', segment };
+    }
+    return { role, path, query: {}, body: { kind: 'fields', fields, extra: [] } };
+  };
+
+  it.each(routes.map((route) => [routeKey(route.method, route.path), route] as const))(
+    '%s answers every body field of the wrong JSON type, and every broken escape in its path, without a 500',
+    (key, route) => {
+      const inputs = routeInputs[key] ?? {};
+      for (const role of rolesFor(route)) {
+        for (const [field, kind] of Object.entries(inputs.body ?? {})) {
+          for (const value of oneOfEachWrongType(kind)) {
+            expectSound(session.run(route, onePartBroken(route, role, field, value, null)));
+          }
+        }
+        if (route.paramNames.some((name) => name !== null)) {
+          for (const segment of brokenEscapes) expectSound(session.run(route, onePartBroken(route, role, null, null, segment)));
+        }
+      }
+    },
+  );
 });
 
 describe('the sweep itself', () => {
@@ -162,7 +184,7 @@ describe('the sweep itself', () => {
     const route = session.routes().find((row) => row.path === '/me') as DemoRoute;
     route.handler = handler;
     const outcome = session.run(route, plain);
-    expect(failuresOf(outcome, 'GET /me')).toContain(failure);
+    expect(failuresOf(outcome)).toContain(failure);
   });
 });
 

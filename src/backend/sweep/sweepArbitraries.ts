@@ -1,11 +1,12 @@
 // The requests of the sweep as fast-check arbitraries: per route a plan that
 // starts from what a well-behaved client sends and breaks parts of it
-// (malformed path parameters, queries and bodies, unknown keys), as any of
-// the five kinds of caller.
+// (malformed path parameters and broken percent escapes, queries, bodies and
+// fields of the wrong JSON type, unknown keys), as any of the five kinds of
+// caller.
 import * as fc from 'fast-check';
 
 import type { DemoRoute } from '../core/handler';
-import { routeInputs, routeKey, type RouteInputs } from './routeInputs';
+import { brokenEscapes, routeInputs, routeKey, type RouteInputs } from './routeInputs';
 import {
   sweepRoles,
   type BodyPlan,
@@ -96,12 +97,14 @@ const pick = fc.nat({ max: 100_000 });
 const fieldChoice: fc.Arbitrary<FieldChoice> = fc.oneof(
   { weight: 6, arbitrary: pick.map((value) => ({ mode: 'good', pick: value }) as const) },
   { weight: 3, arbitrary: badValue.map((value) => ({ mode: 'bad', value }) as const) },
+  { weight: 2, arbitrary: pick.map((value) => ({ mode: 'wrongType', pick: value }) as const) },
   { weight: 1, arbitrary: fc.constant({ mode: 'missing' } as const) },
 );
 
 const pathChoice: fc.Arbitrary<PathChoice> = fc.oneof(
   { weight: 4, arbitrary: pick.map((value) => ({ mode: 'good', pick: value }) as const) },
   { weight: 1, arbitrary: fc.constantFrom(...oddSegments).map((segment) => ({ mode: 'bad', segment }) as const) },
+  { weight: 1, arbitrary: fc.constantFrom(...brokenEscapes).map((segment) => ({ mode: 'bad', segment }) as const) },
 );
 
 const queryChoice: fc.Arbitrary<QueryChoice> = fc.oneof(

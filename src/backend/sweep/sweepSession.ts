@@ -12,7 +12,7 @@ import type { DemoRoute } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, dayText, type DemoRow } from '../core/storeOps';
 import { createTestBackend } from '../testing';
-import { routeInputs, routeKey, type FieldKind, type IdTable, type RouteInputs } from './routeInputs';
+import { routeInputs, routeKey, wrongTypeValues, type FieldKind, type IdTable, type RouteInputs } from './routeInputs';
 import { noExemptions, storeProblems, type InvariantExemptions } from './storeInvariants';
 
 export const sweepRoles = ['anonymous', 'customer', 'technician', 'manager', 'owner'] as const;
@@ -29,10 +29,11 @@ const roleUsernames: Readonly<Record<SignedInRole, string>> = {
 /** The statuses that any answer of the backend may carry. */
 export const allowedStatuses: readonly number[] = [200, 400, 401, 402, 403, 404, 405, 409, 422, 500];
 
-/** A value for one field: a well-formed one, a malformed one, or none at all. */
+/** A value for one field: a well-formed one, a malformed one, one of the wrong JSON type, or none at all. */
 export type FieldChoice =
   | { readonly mode: 'good'; readonly pick: number }
   | { readonly mode: 'bad'; readonly value: unknown }
+  | { readonly mode: 'wrongType'; readonly pick: number }
   | { readonly mode: 'missing' };
 
 /** A path parameter: the id of an existing row, or a malformed segment placed in the path as written. */
@@ -307,6 +308,7 @@ export class SweepSession {
       const choice = body.fields[name] ?? { mode: 'missing' };
       if (choice.mode === 'good') entries.push([name, this.goodValue(kind, choice.pick, plan.role)]);
       else if (choice.mode === 'bad') entries.push([name, choice.value]);
+      else if (choice.mode === 'wrongType') entries.push([name, pickOf(wrongTypeValues(kind), choice.pick)]);
     }
     for (const [key, value] of body.extra) entries.push([key, value]);
     // Through JSON, as the transport hands it over; "__proto__" stays an own key.

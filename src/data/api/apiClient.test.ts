@@ -173,6 +173,27 @@ describe('the single shared refresh', () => {
     ]);
   });
 
+  it('sends a request refused for tokens that a finished refresh replaced again with the new ones, without a second refresh', async () => {
+    // The server revokes "a1" at the refresh; the slow request was sent with "a1" before it and is answered after.
+    const slow = gate();
+    const { client, requests, expired } = await signedIn(async (req) => {
+      if (req.path === '/auth/refresh') return { body: refreshed };
+      if (req.path === '/slow' && req.authorization === 'Bearer a1') {
+        await slow.wait;
+        return { status: 401, body: { detail: 'Token revoked' } };
+      }
+      return req.authorization === 'Bearer a2' ? { body: { path: req.path } } : { status: 401, body: { detail: 'expired' } };
+    });
+    const late = client.get('/slow');
+    await settle();
+    await expect(client.get('/me')).resolves.toEqual({ path: '/me' });
+    slow.open();
+    await expect(late).resolves.toEqual({ path: '/slow' });
+    expect(requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+    expect(expired).not.toHaveBeenCalled();
+    expect(client.refreshToken).toBe('r2');
+  });
+
   it.each(['/auth/login', '/auth/refresh'])('never refreshes for %s', async (path) => {
     const { client, requests, expired } = await signedIn(() => ({ status: 401, body: { detail: 'Wrong username or password' } }));
     const failure = await client.post(path, { username: 'u', password: 'p' }).catch((e: unknown) => e);

@@ -243,6 +243,14 @@ export class ApiClient {
   private async refreshOnUnauthorized(error: unknown): Promise<AxiosResponse> {
     if (!this.qualifies(error)) throw error;
     const config = error.config;
+    // A refresh token works once and ends the access token issued with it:
+    // a request sent with tokens that a finished refresh has since replaced
+    // is sent again with the current ones instead of refreshing twice.
+    const sentWith = config.headers.get('Authorization');
+    if (this.pendingRefresh === undefined && this.access !== undefined && sentWith !== `Bearer ${this.access}`) {
+      config.headers.set('Authorization', `Bearer ${this.access}`);
+      return this.withHttp((http) => http.request(config));
+    }
     const refresh = this.sharedRefresh();
     // The session that a failure may end: the one refreshed, or, while the
     // refresh has not answered, the one it started from.

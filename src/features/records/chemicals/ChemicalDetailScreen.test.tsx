@@ -100,12 +100,13 @@ describe('the product page', () => {
     await waitFor(() => expect(serverProduct(DESCALER).is_active).toBe(true));
   });
 
-  it('shows no actions without the "chemicals" section', async () => {
+  it('shows the refusal and no actions without the "chemicals" section', async () => {
     const store = test.backend.currentStore();
     store.rolePermissions.set('manager', (store.rolePermissions.get('manager') ?? []).filter((s) => s !== 'chemicals'));
     await signInAs('manager');
     renderScreen(<ChemicalDetailScreen id={DESCALER} />, test);
-    await screen.findByText('Stock value');
+    await screen.findByText('Your role has no access to chemicals');
+    expect(screen.queryByText('Stock value')).toBeNull();
     expect(screen.queryByText('Restock')).toBeNull();
     expect(screen.queryByText('Edit')).toBeNull();
     expect(screen.queryByText('Disable')).toBeNull();

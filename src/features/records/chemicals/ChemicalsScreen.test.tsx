@@ -71,8 +71,13 @@ describe('the chemicals list', () => {
     }
     await signInAs(username);
     renderScreen(<ChemicalsScreen />, test);
-    await screen.findByText('Descaler acid gel (bathroom)');
-    await countOf('count-products', '26');
+    if (offered) {
+      await screen.findByText('Descaler acid gel (bathroom)');
+      await countOf('count-products', '26');
+    } else {
+      // The server holds a manager without the section to it: the list is refused too.
+      await screen.findByText('Your role has no access to chemicals');
+    }
     expect(screen.queryByText('New product') !== null).toBe(offered);
   });
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { setCurrentLanguage } from '@/common/i18n/language';
 import { customerFromJson, type Customer } from '@/data/records';
 
@@ -35,6 +37,59 @@ describe('the customer export', () => {
       { name: 'Ann "Nan" Lee', kind: 'office', phone: '+62 811', email: 'a@b.c', address: '1 "Old" Rd; Bay, North', size: 900 },
       { name: '=cmd', kind: 'shop', phone: '-5', email: '', address: 'x', size: 75 },
     ]);
+  });
+});
+
+describe('the customer export read back', () => {
+  const fields = (c: Customer) => ({ name: c.name, kind: c.kind, phone: c.phone, email: c.email, address: c.address, size: c.size });
+
+  it('keeps a line feed inside a quoted address in the cell, making one customer', () => {
+    const listed = [customer({ name: 'Ann Lee', address: '1 Elm St\nBack door' }), customer({ name: 'Bo Diaz', size: 80 })];
+    const csv = customersCsv(listed);
+    expect(csv).toContain('"1 Elm St\nBack door"');
+    expect(importedCustomers(csv)).toEqual(listed.map(fields));
+  });
+
+  it.each([
+    ['=1+1', '"\'=1+1"'],
+    ["'=1+1", '"\'\'=1+1"'],
+    ["'quoted'", '"\'\'quoted\'"'],
+    ["''", '"\'\'\'"'],
+    ['\tTab', '"\'\tTab"'],
+    ["O'Neil", '"O\'Neil"'],
+  ])('writes the name %j as the cell %s and reads it back', (name, cell) => {
+    const csv = customersCsv([customer({ name })]);
+    expect(csv.split('\n')[1].startsWith(`${cell},`)).toBe(true);
+    expect(importedCustomers(csv)).toEqual([expect.objectContaining({ name })]);
+  });
+
+  it('keeps a customer called "Name", which is quoted, apart from the header', () => {
+    expect(importedCustomers(customersCsv([customer({ name: 'Name' })]))).toEqual([expect.objectContaining({ name: 'Name' })]);
+  });
+
+  // Texts mixing the characters that CSV, the formula guard and the line cutting treat specially.
+  const tricky = fc.string({
+    unit: fc.constantFrom('a', 'Z', '7', ' ', ',', ';', '"', "'", '=', '+', '-', '@', '\t', '\r', '\n', 'é', '漢'),
+    maxLength: 12,
+  });
+  const generatedCustomer = fc.record({
+    // Names are stored trimmed, of 2 or more characters.
+    name: tricky.map((text) => text.trim()).filter((text) => text.length >= 2),
+    kind: fc.constantFrom('home', 'office', 'shop'),
+    phone: tricky,
+    email: tricky,
+    address: tricky,
+    size: fc.integer({ min: 1, max: 1_000_000 }),
+  });
+
+  it('gives every customer back unchanged, whatever its texts', () => {
+    fc.assert(
+      fc.property(fc.array(generatedCustomer, { maxLength: 6 }), (listed) => {
+        const customers = listed.map((fieldsOf) => customer(fieldsOf));
+        expect(importedCustomers(customersCsv(customers))).toEqual(customers.map(fields));
+      }),
+      { seed: 20261228, numRuns: 300 },
+    );
   });
 });
 

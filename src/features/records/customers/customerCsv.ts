@@ -1,8 +1,9 @@
 // Customers as comma-separated text: the export to the clipboard and the
-// import from pasted lines. Quoted cells follow RFC 4180 both ways, and a
-// cell that a spreadsheet would run as a formula is written with a leading
-// apostrophe, which the import drops again, so an exported list imports
-// back unchanged. No React here.
+// import from pasted lines. Quoted cells follow RFC 4180 both ways (a line
+// feed inside quotes belongs to the cell), and a cell that a spreadsheet
+// would run as a formula, or that starts with an apostrophe, is written with
+// one leading apostrophe more, which the import drops again, so an exported
+// list imports back unchanged. No React here.
 import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
 
@@ -18,11 +19,12 @@ export function customerKindLabel(kind: string): string {
   return tr('Home');
 }
 
-const FORMULA_START = /^[=+\-@\t\r]/;
+/** Starts of a cell that get one leading apostrophe on export and lose one on import. */
+const GUARDED_START = /^[=+\-@\t\r']/;
 
-/** A text cell: quoted, inner quotes doubled, a formula start disarmed by a leading apostrophe. */
+/** A text cell: quoted, inner quotes doubled, a formula start (or an apostrophe) behind a leading apostrophe. */
 function textCell(value: string): string {
-  const safe = FORMULA_START.test(value) ? `'${value}` : value;
+  const safe = GUARDED_START.test(value) ? `'${value}` : value;
   return `"${safe.replace(/"/g, '""')}"`;
 }
 
@@ -34,13 +36,28 @@ export function customersCsv(customers: readonly Customer[]): string {
   return [CUSTOMER_CSV_HEADER, ...lines].join('\n');
 }
 
+/** One cell of a line, and whether any of it stood inside double quotes. */
+interface CsvCell {
+  readonly text: string;
+  readonly quoted: boolean;
+}
+
+/** The cell's text without the one apostrophe that guards a formula start or an apostrophe. */
+function unguarded(text: string): string {
+  return text.startsWith("'") && GUARDED_START.test(text.slice(1)) ? text.slice(1) : text;
+}
+
 /**
  * The cells of one line, cut at commas and semicolons outside double quotes.
  * Blanks around a cell are dropped, blanks inside quotes stay; a doubled
  * quote inside quotes is one quote.
  */
 export function csvCells(line: string): string[] {
-  const cells: string[] = [];
+  return readCells(line).map((cell) => cell.text);
+}
+
+function readCells(line: string): CsvCell[] {
+  const cells: CsvCell[] = [];
   let chars: { c: string; quoted: boolean }[] = [];
   let inQuotes = false;
   const finish = () => {
@@ -52,7 +69,7 @@ export function csvCells(line: string): string[] {
       .slice(start, end)
       .map((ch) => ch.c)
       .join('');
-    cells.push(text.replace(/^'(?=[=+\-@])/, ''));
+    cells.push({ text: unguarded(text), quoted: chars.some((ch) => ch.quoted) });
     chars = [];
   };
   for (let i = 0; i < line.length; i += 1) {
@@ -76,12 +93,17 @@ export function csvCells(line: string): string[] {
 
 const WHOLE = /^\d+$/;
 
-/** The body that creates the customer of one pasted line, or null for a line to skip (too short a name, a header). */
+/**
+ * The body that creates the customer of one pasted line, or null for a line
+ * to skip: too short a name, or a header (an unquoted first cell "name"; a
+ * customer called "Name" is exported in quotes).
+ */
 export function importedCustomer(line: string): Record<string, unknown> | null {
-  const cells = csvCells(line);
+  const read = readCells(line);
+  const cells = read.map((c) => c.text);
   const cell = (i: number) => cells[i] ?? '';
   const name = cell(0);
-  if (name.length < 2 || name.toLowerCase() === 'name') return null;
+  if (name.length < 2 || (!read[0].quoted && name.toLowerCase() === 'name')) return null;
   const kindCell = cell(1);
   const kind = (CUSTOMER_KINDS as readonly string[]).includes(kindCell) ? kindCell : 'home';
   const size = cells.length === 6 && WHOLE.test(cell(5)) && Number(cell(5)) >= 1 ? Number(cell(5)) : null;
@@ -91,10 +113,27 @@ export function importedCustomer(line: string): Record<string, unknown> | null {
   return body;
 }
 
+/** The lines of a text, cut at line feeds outside double quotes only (RFC 4180). */
+export function csvLines(text: string): string[] {
+  const lines: string[] = [];
+  let inQuotes = false;
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    // A doubled quote flips twice, so it leaves the state as it was.
+    if (c === '"') inQuotes = !inQuotes;
+    else if (c === '\n' && !inQuotes) {
+      lines.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  lines.push(text.slice(start));
+  return lines;
+}
+
 /** The customers of a pasted text, one per line; skipped lines are left out. */
 export function importedCustomers(text: string): Record<string, unknown>[] {
-  return text
-    .split('\n')
+  return csvLines(text)
     .map(importedCustomer)
     .filter((body): body is Record<string, unknown> => body !== null);
 }
