@@ -46,6 +46,7 @@ function ThemedRoot() {
   const profile = useBusinessProfile().data;
   const brandName = useBrandName();
   useDocumentTitle(brandName);
+  useDocumentLanguage(language);
   useLoadRestAfterFirstPage();
 
   // The currency follows the language alone, never the profile's currency.
@@ -101,4 +102,11 @@ function useDocumentTitle(title: string) {
   useEffect(() => {
     if (typeof document !== 'undefined' && title !== '') document.title = title;
   }, [title]);
+}
+
+/** In a browser, the page's language ("<html lang>"): the app's language, so assistive technology reads it aright. */
+function useDocumentLanguage(language: string) {
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
 }

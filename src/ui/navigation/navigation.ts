@@ -90,6 +90,11 @@ export function goTo(path: AppPath): void {
   router.replace(path as Href);
 }
 
+/** Opens the path in place of the current page: the pages below it stay. */
+export function replacePath(path: AppPath): void {
+  router.replace(path as Href);
+}
+
 /** Closes the current page, back to the one below; with none below, goes to the start. */
 export function leavePage(): void {
   if (router.canGoBack()) router.back();

@@ -36,7 +36,7 @@ import {
   ServiceCard,
   ServiceIconBadge,
 } from '@/ui/components';
-import { showError, showSnack, useScreenContext } from '@/ui/feedback';
+import { showError, showSnack, useScreenContext, useSnackClearance } from '@/ui/feedback';
 import { goTo } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
@@ -90,6 +90,7 @@ function quoteAsk(priced: Priced & { service: Service }): WizardQuoteAsk {
 export function BookingWizardScreen({ query }: { query: WizardQuery }) {
   const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
+  const snackClearance = useSnackClearance();
   const loads = useWizardLoads();
   const requestQuote = useQuoteRequest();
   const createBooking = useCreateBooking();
@@ -381,7 +382,7 @@ export function BookingWizardScreen({ query }: { query: WizardQuery }) {
         <View style={styles.page}>
           <StepIndicator titles={WIZARD_STEPS.map((title) => tr(title))} current={step} />
           <StepFade step={step}>{body}</StepFade>
-          <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+          <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]} onLayout={snackClearance}>
             {step > 0 ? (
               <Button
                 mode="outlined"
