@@ -10,6 +10,7 @@ import { RepositoriesContext } from '@/data/sources/repositories';
 import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
+import { LibraryIcon } from '../ui/components/AppIcon';
 import { DemoBanner } from '../ui/components/DemoBanner';
 import { FeedbackHost } from '../ui/feedback';
 import { RedirectGuard } from './RedirectGuard';
@@ -41,6 +42,9 @@ export function AppRoot() {
   );
 }
 
+/** The UI library draws its icons with the app's own, hidden from assistive technology beside their controls' names. */
+const paperSettings = { icon: LibraryIcon };
+
 function ThemedRoot() {
   const language = useAppSettings((settings) => settings.language);
   const profile = useBusinessProfile().data;
@@ -64,7 +68,7 @@ function ThemedRoot() {
   );
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <DemoBanner>
         <Stack
           screenOptions={{

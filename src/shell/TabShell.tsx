@@ -50,23 +50,26 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
           ))}
         </SourcesStartWhileBuilding>
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => switchTab(tabs.findIndex((tab) => tab.key === route.key))}
-        renderIcon={({ route, focused, color }) => {
-          const tab = tabs.find((t) => t.key === route.key);
-          return tab ? <AppIcon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} /> : null;
-        }}
-        renderLabel={({ route, color }) => (
-          <Text style={[styles.label, { color, fontSize: bar.labelSize, fontWeight: bar.labelWeight }]} numberOfLines={1}>
-            {route.title}
-          </Text>
-        )}
-        activeIndicatorStyle={{ backgroundColor: bar.indicator }}
-        safeAreaInsets={{ bottom: insets.bottom }}
-        style={{ backgroundColor: bar.background }}
-        testID="shell-navigation"
-      />
+      {/* The tab bar is the page's navigation region for assistive technology. */}
+      <View role="navigation">
+        <BottomNavigation.Bar
+          navigationState={{ index, routes }}
+          onTabPress={({ route }) => switchTab(tabs.findIndex((tab) => tab.key === route.key))}
+          renderIcon={({ route, focused, color }) => {
+            const tab = tabs.find((t) => t.key === route.key);
+            return tab ? <AppIcon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} /> : null;
+          }}
+          renderLabel={({ route, color }) => (
+            <Text style={[styles.label, { color, fontSize: bar.labelSize, fontWeight: bar.labelWeight }]} numberOfLines={1}>
+              {route.title}
+            </Text>
+          )}
+          activeIndicatorStyle={{ backgroundColor: bar.indicator }}
+          safeAreaInsets={{ bottom: insets.bottom }}
+          style={{ backgroundColor: bar.background }}
+          testID="shell-navigation"
+        />
+      </View>
     </View>
   );
 }

@@ -14,7 +14,7 @@ export function AuthAppBar({ title, onBack }: AuthAppBarProps) {
   const bar = useAppTheme().app.appBar;
   return (
     <Appbar.Header style={{ backgroundColor: bar.background }} elevated={false}>
-      {onBack ? <Appbar.BackAction color={bar.foreground} accessibilityLabel={tr('Back')} onPress={onBack} /> : null}
+      {onBack ? <Appbar.Action icon="arrow-left" color={bar.foreground} accessibilityLabel={tr('Back')} onPress={onBack} /> : null}
       <Appbar.Content
         title={title}
         titleStyle={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: bar.titleWeight }}

@@ -4,7 +4,7 @@ import { Button, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useChecklistTemplates, useRetrySources, useSaveChecklist } from '@/data/sources';
-import { AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
+import { accordionChevron, AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -70,6 +70,7 @@ function ChecklistCard({ name, steps, onEdit }: { name: string; steps: readonly 
   return (
     <SectionCard padding={0}>
       <List.Accordion
+        right={accordionChevron}
         title={name}
         titleStyle={styles.key}
         description={tr('{n} steps', { n: steps.length })}

@@ -87,7 +87,7 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
   const theme = useAppTheme();
   const subject = tr(ticket.subject);
   return (
-    <TappableCard onTap={() => pushWithId('/tickets', ticket.id)} accessibilityLabel={subject}>
+    <TappableCard onTap={() => pushWithId('/tickets', ticket.id)}>
       <AppIcon name="forum-outline" size={24} color={theme.colors.primary} />
       <View style={styles.cardText}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>

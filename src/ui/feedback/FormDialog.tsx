@@ -19,6 +19,7 @@ import {
   type FormFieldSpec,
   type FormValues,
 } from './formRules';
+import { decorativeFieldIcon } from '../components/fieldAdornment';
 
 interface Props extends FormDialogProps {
   onClose(values: FormValues | null): void;
@@ -171,7 +172,7 @@ function SelectField({ field, value, onChange }: FieldProps) {
             editable={false}
             style={{ backgroundColor: theme.app.input.background }}
             outlineStyle={{ borderRadius: theme.app.input.radius }}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} {...decorativeFieldIcon} />}
           />
         </View>
       </Pressable>

@@ -35,7 +35,8 @@ export function PageAppBar({ title, children, upTo }: PageAppBarProps) {
   return (
     <PageAppBarFrame>
       {canGoBack || upTo !== undefined ? (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           color={bar.foreground}
           accessibilityLabel={tr('Back')}
           onPress={canGoBack || upTo === undefined ? goBack : () => goTo(upTo)}

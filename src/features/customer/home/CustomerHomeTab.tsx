@@ -237,7 +237,6 @@ function PopularServiceCard({ service }: { service: Service }) {
       <TappableCard
         onTap={() => pushWithId('/service', service.id)}
         onPressIn={() => preload(service)}
-        accessibilityLabel={name}
         style={styles.popularCard}
       >
         <View style={styles.popularInner}>

@@ -198,6 +198,7 @@ function ChecklistSection({ booking }: { booking: Booking }) {
                 name={item.done ? 'check-circle' : 'radiobox-blank'}
                 size={20}
                 color={item.done ? palette.green700 : muted}
+                label={item.done ? tr('Done') : tr('Not done yet')}
               />
               <Text style={[styles.grow, item.done ? { textDecorationLine: 'line-through', color: muted } : null]}>
                 {item.text}
