@@ -105,13 +105,14 @@ describe('the accessibility audit', () => {
     for (const entry of role.entries) {
       const tile = visible(page, t(entry)).first();
       await openAccountMenu(page, t(role.accountTab), tile, language as Language);
+      const menu = pathOf(page);
       await untilSettled(async () => {
         await tile.click({ timeout: 2000 });
-        await page.waitForURL((url) => url.pathname !== '/home', { timeout: 3000 });
+        await page.waitForURL((url) => url.pathname !== menu, { timeout: 3000 });
       });
       found.push(...(await violations(page, `"${t(entry)}" (${pathOf(page)})`)));
       await button(page, t('Back')).click();
-      await atPath(page, '/home');
+      await atPath(page, menu);
     }
 
     expect(found).toEqual([]);

@@ -76,7 +76,6 @@ function ChecklistCard({ name, steps, onEdit }: { name: string; steps: readonly 
         description={tr('{n} steps', { n: steps.length })}
         left={(props) => <AppIcon name="clipboard-check-outline" size={24} color={props.color ?? theme.colors.primary} />}
         style={{ backgroundColor: theme.app.card.background }}
-        accessibilityLabel={name}
       >
         <View style={styles.steps}>
           {steps.map((step, index) => (

@@ -26,13 +26,11 @@ export interface ChoiceFieldProps {
 }
 
 /**
- * The field's accessible name. A phone's screen reader says the choice as the
- * field's value; a browser's reads no value of a button, so there the name
- * holds the label and the choice as shown.
+ * The field's accessible name. A phone's screen reader says the label, and
+ * the choice as the field's value; a browser reads no value of a button, so
+ * there the name is what the field shows, its label over the choice.
  */
-function fieldName(label: string, shown: string): string {
-  return Platform.OS === 'web' && shown !== '' ? `${label} ${shown}` : label;
-}
+const fieldName = (label: string): string | undefined => (Platform.OS === 'web' ? undefined : label);
 
 /** An outlined drop-down field: its label over the current choice, opening the choices on a tap. */
 export function ChoiceField({ label, value, hint, icon, onPress, disabled = false }: ChoiceFieldProps) {
@@ -43,7 +41,7 @@ export function ChoiceField({ label, value, hint, icon, onPress, disabled = fals
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={fieldName(label, value === '' ? (hint ?? '') : value)}
+      accessibilityLabel={fieldName(label)}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       accessibilityValue={{ text: value }}

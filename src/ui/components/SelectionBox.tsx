@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { sizes } from '../theme';
+import { useAppTheme } from '../theme/theme';
+import { AppIcon } from './AppIcon';
 
 export interface SelectionBoxProps {
   /** Already translated: what ticking the box selects. */
@@ -15,9 +16,11 @@ export interface SelectionBoxProps {
  * A tick box on its own, for selecting an entry of a list. The UI library's
  * box keeps its state in accessibilityState, which the web build drops; the
  * box here carries aria-checked, which reaches a phone's screen reader and
- * the browser's alike, and draws the library's box as a picture only.
+ * the browser's alike, and draws the box as a glyph inside it (no control
+ * within a control).
  */
 export function SelectionBox({ label, checked, onToggle, disabled = false }: SelectionBoxProps) {
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onToggle}
@@ -30,9 +33,11 @@ export function SelectionBox({ label, checked, onToggle, disabled = false }: Sel
       aria-disabled={disabled}
       style={styles.box}
     >
-      <View importantForAccessibility="no-hide-descendants" aria-hidden pointerEvents="none">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} />
-      </View>
+      <AppIcon
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={disabled ? theme.colors.onSurfaceDisabled : checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+      />
     </Pressable>
   );
 }

@@ -76,6 +76,8 @@ export function ReviewsScreen() {
           onRefresh={() => reviews.refetch()}
           itemsBuilder={(items) => (
             <FlatList
+              // Its entries hold no control: the list itself takes the keyboard, to scroll.
+              focusable
               data={items}
               keyExtractor={(r) => String(r.id)}
               contentContainerStyle={styles.list}
