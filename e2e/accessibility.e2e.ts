@@ -104,7 +104,8 @@ describe('the accessibility audit', () => {
 
     for (const entry of role.entries) {
       const tile = visible(page, t(entry)).first();
-      await openAccountMenu(page, t(role.accountTab), tile, language as Language);
+      // Back from an entry leads to the menu again, where it is a page of its own.
+      if (!(await tile.isVisible())) await openAccountMenu(page, t(role.accountTab), tile, language as Language);
       const menu = pathOf(page);
       await untilSettled(async () => {
         await tile.click({ timeout: 2000 });

@@ -79,7 +79,7 @@ const snackBar = (page: Page, text: string): Locator =>
 
 /** Minutes into the year of a timeline moment such as "Jun 16, 9:05 AM" (the clock keeps the year from turning). */
 function momentOf(text: string): number {
-  const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{1,2}):(\d\d) (AM|PM)$/.exec(text);
+  const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{1,2}):(\d\d)\s(AM|PM)$/.exec(text);
   if (match === null) throw new Error(`Not a timeline moment: ${text}`);
   const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(match[1]);
   const hour = (Number(match[3]) % 12) + (match[5] === 'PM' ? 12 : 0);
@@ -106,7 +106,7 @@ describe("a finished visit's page", () => {
     }
 
     const moments = await page
-      .getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d\d (AM|PM)$/)
+      .getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d\d\s(AM|PM)$/)
       .filter({ visible: true })
       .allInnerTexts();
     expect(moments.length).toBeGreaterThan(1);
@@ -220,7 +220,7 @@ describe('a dialog the server refuses', () => {
     await expiry.fill('2027-12-31');
     await visible(page, 'Save').last().click();
     expect(await snack(page, 'Stock updated')).toBe(false);
-    await visible(page, '+2.00 L').waitFor();
+    await visible(page, '13.00').waitFor();
     expect(await quantity.count()).toBe(0);
     app.expectNoProblems();
     await app.close();

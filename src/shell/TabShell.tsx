@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { AppIcon, type IconName } from '@/ui/components/AppIcon';
+import { useSnackClearance } from '@/ui/feedback';
 import { TabScreenContext } from '@/ui/navigation/backArrow';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -28,6 +29,7 @@ export interface ShellTab {
 export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const snackClearance = useSnackClearance();
   const [index, setIndex] = useState(0);
   // One switch function for as long as the number of tabs holds, so the screens keep theirs.
   const count = tabs.length;
@@ -50,8 +52,8 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
           ))}
         </SourcesStartWhileBuilding>
       </View>
-      {/* The tab bar is the page's navigation region for assistive technology. */}
-      <View role="navigation">
+      {/* The tab bar is the page's navigation region for assistive technology; snack bars stand above it. */}
+      <View role="navigation" onLayout={snackClearance}>
         <BottomNavigation.Bar
           navigationState={{ index, routes }}
           onTabPress={({ route }) => switchTab(tabs.findIndex((tab) => tab.key === route.key))}
