@@ -300,10 +300,12 @@ function clippedTexts(page: Page): Promise<string[]> {
       if (style.textOverflow === 'ellipsis' || clamped) continue;
       const text = el.textContent.trim();
       if (clips(style) && el.scrollWidth > el.clientWidth + 1) { cut.push(text); continue; }
+      // A turned or scaled box (the demo ribbon across its corner) is larger than what it covers: the walk stops there.
+      if (style.transform !== 'none') continue;
       for (let box2 = el.parentElement; box2; box2 = box2.parentElement) {
         const s = getComputedStyle(box2);
-        if (scrolls(s)) break;
-        if (!clips(s) || s.transform !== 'none') continue;
+        if (scrolls(s) || s.transform !== 'none') break;
+        if (!clips(s)) continue;
         const r = box2.getBoundingClientRect();
         if (box.right > r.right + 1 || box.left < r.left - 1 || box.bottom > r.bottom + 1 || box.top < r.top - 1) { cut.push(text); break; }
       }

@@ -77,23 +77,21 @@ const overlaps = (a: Box, b: Box): boolean =>
 const snackBar = (page: Page, text: string): Locator =>
   page.locator('[aria-live="polite"]').filter({ hasText: text }).filter({ visible: true }).last();
 
-/** Minutes into the year of a timeline moment such as "Jun 16, 9:05 AM" (the clock keeps the year from turning). */
+const MOMENT = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4}), (\d{1,2}):(\d\d)\s(AM|PM)$/;
+
+/** A timeline moment such as "Jun 16, 2025, 9:05 AM", as minutes that keep its order. */
 function momentOf(text: string): number {
-  const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{1,2}):(\d\d)\s(AM|PM)$/.exec(text);
+  const match = MOMENT.exec(text);
   if (match === null) throw new Error(`Not a timeline moment: ${text}`);
   const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(match[1]);
-  const hour = (Number(match[3]) % 12) + (match[5] === 'PM' ? 12 : 0);
-  return ((month * 31 + Number(match[2])) * 24 + hour) * 60 + Number(match[4]);
+  const hour = (Number(match[4]) % 12) + (match[6] === 'PM' ? 12 : 0);
+  return (((Number(match[3]) * 12 + month) * 31 + Number(match[2])) * 24 + hour) * 60 + Number(match[5]);
 }
 
 describe("a finished visit's page", () => {
   it('shows every checklist row in its card, "Booked" before the visit, and leads back from a warranty request', async () => {
     const app = await openWithStorage('/login', readyInEnglish);
     const { page } = app;
-    // Mid-June 2025, so that no visit of the sample history lies in another year than its booking.
-    await page.clock.install({ time: new Date(2025, 5, 18, 10, 0) });
-    await page.reload();
-    await page.clock.resume();
     await profileLoaded(page, 'en');
     await page.getByText('Customer (customer)', { exact: true }).click();
     await atPath(page, '/home');
@@ -106,7 +104,7 @@ describe("a finished visit's page", () => {
     }
 
     const moments = await page
-      .getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d\d\s(AM|PM)$/)
+      .getByText(MOMENT)
       .filter({ visible: true })
       .allInnerTexts();
     expect(moments.length).toBeGreaterThan(1);
@@ -220,7 +218,7 @@ describe('a dialog the server refuses', () => {
     await expiry.fill('2027-12-31');
     await visible(page, 'Save').last().click();
     expect(await snack(page, 'Stock updated')).toBe(false);
-    await visible(page, '13.00').waitFor();
+    await visible(page, 'Stock is at or below the minimum.').waitFor({ state: 'detached' });
     expect(await quantity.count()).toBe(0);
     app.expectNoProblems();
     await app.close();
