@@ -97,12 +97,6 @@ describe("a finished visit's page", () => {
     await atPath(page, '/home');
 
     const bookingPath = await openFinishedWith(page, 'Request a free revisit');
-    const rows = page.getByRole('img', { name: 'Done' }).filter({ visible: true });
-    expect(await rows.count()).toBeGreaterThan(0);
-    for (let i = 0; i < (await rows.count()); i += 1) {
-      expect({ row: i, reachable: await reachable(rows.nth(i)) }).toEqual({ row: i, reachable: true });
-    }
-
     const moments = await page
       .getByText(MOMENT)
       .filter({ visible: true })
@@ -110,6 +104,12 @@ describe("a finished visit's page", () => {
     expect(moments.length).toBeGreaterThan(1);
     const times = moments.map(momentOf);
     expect(times).toEqual([...times].sort((a, b) => a - b));
+
+    const rows = page.getByRole('img', { name: 'Done' }).filter({ visible: true });
+    expect(await rows.count()).toBeGreaterThan(0);
+    for (let i = 0; i < (await rows.count()); i += 1) {
+      expect({ row: i, reachable: await reachable(rows.nth(i)) }).toEqual({ row: i, reachable: true });
+    }
 
     await visible(page, 'Request a free revisit').click();
     await atPath(page, /^\/booking\/\d+\/warranty$/);
@@ -132,10 +132,13 @@ describe("Home's popular services", () => {
     const card = page.getByRole('button').filter({ hasText: 'Sofa & upholstery shampoo' }).filter({ visible: true }).first();
     await card.waitFor();
     const title = card.getByText('Sofa & upholstery shampoo', { exact: true });
-    const [cardBox, titleBox] = [await boxOf(card), await boxOf(title)];
-    // The whole title lies inside the card, on two lines at most.
+    const price = card.getByText(/^from /);
+    const [cardBox, titleBox, priceBox] = [await boxOf(card), await boxOf(title), await boxOf(price)];
+    // The whole title and the price lie inside the card.
     expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
     expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    expect(priceBox.y + priceBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+    expect(await reachable(price)).toBe(true);
     // No empty band between the icon and the title.
     const icon = card.locator('div').first();
     const gap = titleBox.y - cardBox.y;
