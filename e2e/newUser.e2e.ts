@@ -129,7 +129,12 @@ describe("Home's popular services", () => {
   it('wrap their titles inside the card, right under the icon', async () => {
     const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    const card = page.getByRole('button').filter({ hasText: 'Sofa & upholstery shampoo' }).filter({ visible: true }).first();
+    const card = page
+      .getByRole('button')
+      .filter({ hasText: 'Sofa & upholstery shampoo' })
+      .filter({ has: page.getByText(/^from /) })
+      .filter({ visible: true })
+      .first();
     await card.waitFor();
     const title = card.getByText('Sofa & upholstery shampoo', { exact: true });
     const price = card.getByText(/^from /);
