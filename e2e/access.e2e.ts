@@ -125,7 +125,10 @@ describe('staff accounts and the audit log', () => {
     expect(await snack(page, 'Account created')).toBe(false);
     await visible(page, 'Dana Dispatch').waitFor();
     await create('Dana Again', 'again@example.com');
-    expect(await snack(page, 'Username or email already registered')).toBe(true);
+    // The refusal stands in the dialog, which keeps what was typed.
+    await visible(page, 'Username or email already registered').waitFor();
+    expect(await field(page, 'Full name *').inputValue()).toBe('Dana Again');
+    await button(page, 'Cancel').click();
     await back(page);
     await signOut(page, 'More');
 

@@ -120,7 +120,8 @@ describe('notification bell', () => {
       const badge = page.getByTestId('notification-badge').filter({ visible: true });
       await expect(badge.textContent()).resolves.toBe(String(unread));
 
-      await button(page, 'Notifications').click();
+      // The bell of the app bar (the menu has an entry of the same name).
+      await button(page, 'Notifications').and(page.getByTestId('icon-button')).click();
       await atPath(page, '/notifications');
       await page.getByTestId('notification-unread').first().waitFor();
       await page.getByRole('button', { name: 'Mark all as read' }).click();

@@ -87,7 +87,8 @@ describe('reports', () => {
 
 /** Picks the service `name` in the calculator's service field `field`. */
 async function chooseService(page: Page, field: string, name: string) {
-  await button(page, field).first().click();
+  // The field is named by what it shows: its label, then the choice.
+  await button(page, new RegExp(`^${field} `)).first().click();
   await visible(page, name).last().click();
 }
 

@@ -28,7 +28,7 @@ describe('choice controls in the browser', () => {
     const modes = ['System', 'Light', 'Dark'];
     await expect(checkedAmong(page, modes)).resolves.toEqual(['System']);
     await expect(page.getByRole('radiogroup').filter({ visible: true }).count()).resolves.toBe(2);
-    await expect(checkedAmong(page, ['Bahasa Indonesia', 'English'])).resolves.toEqual(['English']);
+    await expect(checkedAmong(page, ['Bahasa Indonesia (ID)', 'English (EN)'])).resolves.toEqual(['English (EN)']);
 
     await page.getByRole('radio', { name: 'Dark', exact: true }).click();
     await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();

@@ -261,3 +261,81 @@ describe('the browser tab', () => {
     app.expectNoProblems();
   });
 });
+
+/**
+ * The texts on show that a box cuts without an ellipsis: a text wider than
+ * itself with no ellipsis, or one that reaches past a box that clips what
+ * overflows it (up to the nearest scrolling box, whose content scrolls
+ * instead). Built from text: it runs in the page.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const cut = [];
+    const scrolls = (s) => ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
+    const clips = (s) => ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
+    for (const el of document.querySelectorAll('div, span')) {
+      if (el.childElementCount > 0 || !el.textContent || !el.textContent.trim()) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      if (style.textOverflow === 'ellipsis' || clamped) continue;
+      const text = el.textContent.trim();
+      if (clips(style) && el.scrollWidth > el.clientWidth + 1) { cut.push(text); continue; }
+      // A turned or scaled box (the demo ribbon across its corner) is larger than what it covers: the walk stops there.
+      if (style.transform !== 'none') continue;
+      for (let box2 = el.parentElement; box2; box2 = box2.parentElement) {
+        const s = getComputedStyle(box2);
+        if (scrolls(s) || s.transform !== 'none') break;
+        if (!clips(s)) continue;
+        const r = box2.getBoundingClientRect();
+        if (box.right > r.right + 1 || box.left < r.left - 1 || box.bottom > r.bottom + 1 || box.top < r.top - 1) { cut.push(text); break; }
+      }
+    }
+    return cut;
+  })()`) as Promise<string[]>;
+}
+
+describe('texts that fit at phone size', () => {
+  const roles = [
+    ['Customer (customer)', ['Home', 'Services', 'Visits', 'Plans', 'Account']],
+    ['Owner (admin)', ['Overview', 'Schedule', 'Dispatch', 'Chemicals', 'More']],
+    ['Technician (technician)', ['Route', 'Jobs', 'Products', 'Me']],
+  ] as const;
+  const cases = roles.flatMap(([shortcut, tabs]) => (['light', 'dark'] as const).map((theme) => [shortcut, theme, tabs] as const));
+
+  it.each(cases)('%s in the %s theme: every tab, the cards of Home and a booking detail cut no text without an ellipsis', async (shortcut, theme, tabs) => {
+    const app = await openWithStorage('/login', { ...readyInEnglish, settings_theme_mode: theme });
+    const { page } = app;
+    await profileLoaded(page, 'en');
+    await page.getByText(shortcut, { exact: true }).click();
+    await atPath(page, '/home');
+    const found: { page: string; cut: string[] }[] = [];
+    const look = async (where: string) => {
+      await page.waitForTimeout(500);
+      await nextFrames(page);
+      const cut = await clippedTexts(page);
+      if (cut.length > 0) found.push({ page: where, cut });
+    };
+
+    for (const tab of tabs) {
+      await untilSettled(() => openTab(page, tab));
+      await look(tab);
+    }
+    if (tabs[0] === 'Home') {
+      await openTab(page, 'Home');
+      await visible(page, 'Popular services').waitFor();
+      await page.getByText(/^from /).filter({ visible: true }).first().waitFor();
+      await look('Home cards');
+      await openTab(page, 'Visits');
+      await visible(page, 'Finished').first().click();
+      await page.getByText(/ · \d{1,2}[:.]\d\d/).filter({ visible: true }).first().click();
+      await atPath(page, /^\/booking\/\d+$/);
+      await visible(page, 'Timeline').waitFor();
+      await look('booking detail');
+    }
+    expect(found).toEqual([]);
+    app.expectNoProblems();
+  }, 120_000);
+});

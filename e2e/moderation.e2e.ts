@@ -8,7 +8,8 @@ async function weekCount(page: Page): Promise<number> {
   const tiles = page.getByRole('radio', { name: /^\w{3}, / }).filter({ visible: true });
   let sum = 0;
   for (let i = 0; i < (await tiles.count()); i += 1) {
-    const lines = (await tiles.nth(i).innerText()).split('\n').map((l) => l.trim()).filter((l) => l !== '');
+    // The tile's texts lie under its tap target, in the tile around it.
+    const lines = (await tiles.nth(i).locator('xpath=..').innerText()).split('\n').map((l) => l.trim()).filter((l) => l !== '');
     sum += Number(lines[lines.length - 1]);
   }
   return sum;

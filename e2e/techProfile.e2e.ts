@@ -84,14 +84,14 @@ describe('technician tabs', () => {
     await visible(page, `On duty since ${time}`).waitFor();
 
     // Two hours on duty read as whole hours.
-    await page.evaluate(`localStorage.setItem('tech_clock_in_ms', String(Date.now() - 2 * 3600 * 1000))`);
+    await page.evaluate(`localStorage.setItem('tech_clock_in_ms_en_4', String(Date.now() - 2 * 3600 * 1000))`);
     await page.reload();
     await signInWith(page, 'Technician (technician)');
     await openTab(page, 'Me');
     await button(page, 'Clock out').click();
     expect(await snack(page, 'Clocked out. Worked 2 h')).toBe(false);
     await visible(page, 'Off duty').waitFor();
-    expect(await page.evaluate(`localStorage.getItem('tech_clock_in_ms')`)).toBeNull();
+    expect(await page.evaluate(`localStorage.getItem('tech_clock_in_ms_en_4')`)).toBeNull();
     app.expectNoProblems();
   });
 

@@ -4,11 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { seedServices } from '../src/backend/seed/catalog';
 import { atPath, inLanguage, openSignedIn, openTab, type Language } from './appHelpers';
-import { closeBrowser } from './browser';
 import { visible } from './locators';
 import { switchDemoLanguage } from './steps';
-
-afterAll(closeBrowser);
 
 /** The English names of the sample services of a category. */
 const servicesOf = (category: string): string[] =>
@@ -89,7 +86,6 @@ describe('the start of the booking wizard', () => {
     expect(chipsShown.length).toBeGreaterThan(0);
     expect(new Set(chipsShown)).toEqual(new Set(['Pest control']));
     app.expectNoProblems();
-    await app.close();
   });
 
   it.each<[Language, string, string]>([
@@ -119,7 +115,6 @@ describe('the start of the booking wizard', () => {
       expect(await estimate.innerText()).toBe(`${inLanguage('Estimated total', language)}: ${price}`);
       await areaField(noSurcharge).waitFor();
       app.expectNoProblems();
-      await app.close();
     },
   );
 });

@@ -10,6 +10,7 @@ import { RepositoriesContext } from '@/data/sources/repositories';
 import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
+import { LibraryIcon } from '../ui/components/AppIcon';
 import { DemoBanner } from '../ui/components/DemoBanner';
 import { FeedbackHost } from '../ui/feedback';
 import { RedirectGuard } from './RedirectGuard';
@@ -41,11 +42,15 @@ export function AppRoot() {
   );
 }
 
+/** The UI library draws its icons with the app's own, hidden from assistive technology beside their controls' names. */
+const paperSettings = { icon: LibraryIcon };
+
 function ThemedRoot() {
   const language = useAppSettings((settings) => settings.language);
   const profile = useBusinessProfile().data;
   const brandName = useBrandName();
   useDocumentTitle(brandName);
+  useDocumentLanguage(language);
   useLoadRestAfterFirstPage();
 
   // The currency follows the language alone, never the profile's currency.
@@ -63,7 +68,7 @@ function ThemedRoot() {
   );
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <DemoBanner>
         <Stack
           screenOptions={{
@@ -101,4 +106,11 @@ function useDocumentTitle(title: string) {
   useEffect(() => {
     if (typeof document !== 'undefined' && title !== '') document.title = title;
   }, [title]);
+}
+
+/** In a browser, the page's language ("<html lang>"): the app's language, so assistive technology reads it aright. */
+function useDocumentLanguage(language: string) {
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
 }

@@ -46,7 +46,8 @@ export function PageFrame({ children }: { children: ReactNode }) {
   const currency = useProfileCurrency(language);
   const leaving = useRedirectTarget() !== null;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    // The page's main region (landmark) for assistive technology.
+    <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {leaving ? null : (
         <SourcesStartWhileBuilding value key={`${language}|${currency}`}>
           {children}

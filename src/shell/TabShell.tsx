@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { AppIcon, type IconName } from '@/ui/components/AppIcon';
+import { useSnackClearance } from '@/ui/feedback';
 import { TabScreenContext } from '@/ui/navigation/backArrow';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -35,6 +36,7 @@ export interface ShellTab {
 export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const snackClearance = useSnackClearance();
   const [index, setIndex] = useState(0);
   // One switch function for as long as the number of tabs holds, so the screens keep theirs.
   const count = tabs.length;
@@ -57,23 +59,26 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
           ))}
         </SourcesStartWhileBuilding>
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => switchTab(tabs.findIndex((tab) => tab.key === route.key))}
-        renderIcon={({ route, focused, color }) => {
-          const tab = tabs.find((t) => t.key === route.key);
-          return tab ? <AppIcon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} /> : null;
-        }}
-        renderLabel={({ route, color }) => (
-          <Text style={[styles.label, { color, fontSize: bar.labelSize, fontWeight: bar.labelWeight }]} numberOfLines={1}>
-            {route.title}
-          </Text>
-        )}
-        activeIndicatorStyle={{ backgroundColor: bar.indicator }}
-        safeAreaInsets={{ bottom: insets.bottom }}
-        style={{ backgroundColor: bar.background }}
-        testID="shell-navigation"
-      />
+      {/* The tab bar is the page's navigation region for assistive technology; snack bars stand above it. */}
+      <View role="navigation" onLayout={snackClearance}>
+        <BottomNavigation.Bar
+          navigationState={{ index, routes }}
+          onTabPress={({ route }) => switchTab(tabs.findIndex((tab) => tab.key === route.key))}
+          renderIcon={({ route, focused, color }) => {
+            const tab = tabs.find((t) => t.key === route.key);
+            return tab ? <AppIcon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} /> : null;
+          }}
+          renderLabel={({ route, color }) => (
+            <Text style={[styles.label, { color, fontSize: bar.labelSize, fontWeight: bar.labelWeight }]} numberOfLines={1}>
+              {route.title}
+            </Text>
+          )}
+          activeIndicatorStyle={{ backgroundColor: bar.indicator }}
+          safeAreaInsets={{ bottom: insets.bottom }}
+          style={{ backgroundColor: bar.background }}
+          testID="shell-navigation"
+        />
+      </View>
     </View>
   );
 }

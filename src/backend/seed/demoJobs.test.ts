@@ -63,7 +63,7 @@ describe("the demo technician's day", () => {
     expect(job.photos).toEqual([{ id: expect.any(Number), kind: 'before', url: '' }]);
     expect([job.started_at, job.finished_at, job.signature]).toEqual([before(20 * MINUTE), null, false]);
     expect((job.events as DemoRow[]).map((e) => [e.event, e.at])).toEqual([
-      ['created', utcTimestamp(created)],
+      ['created', calendarDaysBefore(3)],
       ['started', before(20 * MINUTE)],
     ]);
   });
@@ -72,7 +72,7 @@ describe("the demo technician's day", () => {
     const store = stores.en;
     const [, , onTheWay, toCome] = store.bookings.filter((b) => b.technician_id === 17 && b.day === todayText);
     expect((onTheWay.events as DemoRow[]).map((e) => [e.event, e.at])).toEqual([
-      ['created', utcTimestamp(created)],
+      ['created', calendarDaysBefore(3)],
       ['en_route', before(5 * MINUTE)],
     ]);
     expect([onTheWay.started_at, onTheWay.photos]).toEqual([null, []]);
@@ -115,5 +115,19 @@ describe("the demo customer's bookings", () => {
     const claimed = new Set(store.warrantyClaims.map((claim) => claim.booking_id));
     expect([claimed.has(deep.id), claimed.has(window.id)]).toEqual([false, false]);
     expect(asString(deep.warranty_until)).not.toBe('');
+  });
+});
+
+describe('the sample history', () => {
+  it.each(languages)('books every visit before it takes place and before the data were made, its events in time order (%s)', (language) => {
+    const store = stores[language];
+    const late = store.bookings.flatMap((b) => {
+      const events = (b.events as DemoRow[]).map((e) => String(e.at));
+      const booked = events[0];
+      const start = utcTimestamp(slotStart(String(b.day), String(b.slot)));
+      const inOrder = events.every((at, i) => i === 0 || events[i - 1] <= at);
+      return booked <= start && booked <= utcTimestamp(created) && inOrder && booked === b.created_at ? [] : [[b.id, booked, start]];
+    });
+    expect(late).toEqual([]);
   });
 });

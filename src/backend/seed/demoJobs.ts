@@ -71,10 +71,16 @@ function technicianRow(store: DemoStore, id: number | null): DemoRow | null {
   return id === null ? null : findById(store.technicians, id);
 }
 
-/** Books a fixed visit through booking creation, its checks skipped and nobody notified. */
+/** Days before its visit, or before the data were made for a visit still to come, that a fixed visit was booked. */
+const bookedDaysAhead = 3;
+
+/**
+ * Books a fixed visit through booking creation, its checks skipped and
+ * nobody notified, as booked some days before its visit and before now.
+ */
 function bookFixed(store: DemoStore, fixed: FixedBooking, qty: number): DemoRow {
   const customer = customerRow(store, fixed.customerId);
-  return createBooking(
+  const booking = createBooking(
     store,
     store.areaById(customer.area_id),
     customer,
@@ -85,6 +91,12 @@ function bookFixed(store: DemoStore, fixed: FixedBooking, qty: number): DemoRow 
     'app',
     { skipChecks: true, notify: false, technician: technicianRow(store, fixed.technicianId) },
   );
+  const start = slotStart(seedDay(store, fixed.day), fixed.slot);
+  const before = start.getTime() < store.createdAt.getTime() ? start : store.createdAt;
+  const bookedAt = utcTimestamp(addCalendarDays(before, -bookedDaysAhead));
+  booking.created_at = bookedAt;
+  booking.events = [{ event: 'created', at: bookedAt }];
+  return booking;
 }
 
 function invoiceOf(store: DemoStore, booking: Readonly<DemoRow>): DemoRow {

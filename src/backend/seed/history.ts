@@ -241,7 +241,9 @@ export function seedHistoryBooking(
   });
   if (visitState !== 'cancelled') countIn(state.slotBookings, inSlot);
 
-  const createdAt = utcTimestamp(addCalendarDays(start, -(1 + store.random.nextInt(5))));
+  // Some days before the visit, and never after the data were made.
+  const bookedAt = addCalendarDays(start, -(1 + store.random.nextInt(5)));
+  const createdAt = utcTimestamp(bookedAt.getTime() < store.createdAt.getTime() ? bookedAt : store.createdAt);
   booking.created_at = createdAt;
   booking.events = [{ event: 'created', at: createdAt }];
   booking.status = visitState;

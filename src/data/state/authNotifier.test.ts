@@ -270,4 +270,11 @@ describe('the application sign-in state', () => {
     expect(dataGeneration.getState().generation).toBe(2);
     expect(isOwnerOrManager()).toBe(false);
   });
+
+  it('drops the message of a refused sign-in when the language changes, and keeps a pending two-step sign-in', async () => {
+    const pending = { pendingUsername: 'owner', pendingToken: 't1', demoCode: '907382' };
+    authStore().setState({ auth: { ...signedOutAuthState, ...pending, error: 'Wrong or expired code' } });
+    await appSettingsStore().getState().setLanguage('id');
+    expect(currentAuthState()).toEqual({ ...signedOutAuthState, ...pending });
+  });
 });

@@ -80,6 +80,8 @@ export interface AuthNotifier {
   sessionExpired(): void;
   /** Reloads the current user and signs out when the server no longer knows the session. */
   revalidateSession(): Promise<void>;
+  /** After a language change: drops the message of the last failure (it is in the old language), then checks the session again. */
+  languageChanged(): Promise<void>;
 }
 
 export type AuthStore = StoreApi<AuthNotifier>;
@@ -217,6 +219,12 @@ export function createAuthNotifier(deps: AuthDependencies): AuthStore {
         if (get().auth.user !== null) signOutLocally();
       },
 
+      async languageChanged() {
+        const { auth } = get();
+        if (auth.error !== null) setAuth({ ...auth, error: null });
+        await get().revalidateSession();
+      },
+
       async revalidateSession() {
         if (get().auth.user === null) return;
         try {
@@ -293,7 +301,7 @@ export function authStore(): AuthStore {
     });
     unwire = [
       client.onSessionExpired(() => store.getState().sessionExpired()),
-      onLanguageChange(() => void store.getState().revalidateSession()),
+      onLanguageChange(() => void store.getState().languageChanged()),
     ];
     appStore = store;
   }

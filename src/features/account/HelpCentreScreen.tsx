@@ -4,7 +4,7 @@ import { Button, List, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { useTaxLabel } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
-import { AppIcon, ButtonRow, cardStyle, SectionCard, sectionHeader } from '@/ui/components';
+import { accordionChevron, AppIcon, ButtonRow, cardStyle, SectionCard, sectionHeader } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -27,6 +27,7 @@ export function HelpCentreScreen() {
             <View style={cardStyle(theme)}>
               {section.entries.map((entry) => (
                 <List.Accordion
+                  right={accordionChevron}
                   key={entry.question}
                   title={tr(entry.question)}
                   titleStyle={styles.question}

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { digitsOnly, inputLimits } from '@/ui/feedback';
+import { decorativeFieldIcon } from '@/ui/components/fieldAdornment';
 
 type AuthFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'left'> & {
   /** Shown as the field's label and given as its accessibility label. */
@@ -29,7 +30,7 @@ export function AuthField({ label, icon, verbatim = false, digits, onChangeText,
       mode="outlined"
       label={label}
       accessibilityLabel={label}
-      left={icon ? <TextInput.Icon icon={icon} /> : undefined}
+      left={icon ? <TextInput.Icon icon={icon} {...decorativeFieldIcon} /> : undefined}
       {...(verbatim ? { autoCapitalize: 'none' as const, autoCorrect: false } : null)}
       maxLength={digits ?? maxLength ?? inputLimits.line}
       onChangeText={onChangeText}

@@ -11,6 +11,7 @@ import { AppIcon } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { BrandPageFill } from '@/ui/components/BrandPageFill';
+import { decorativeFieldIcon } from '@/ui/components/fieldAdornment';
 import { inputLimits, useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';
@@ -84,10 +85,11 @@ export function LoginScreen() {
                 onChangeText={setPassword}
                 secureTextEntry={passwordHidden}
                 maxLength={inputLimits.password}
-                left={<TextInput.Icon icon="lock" />}
+                left={<TextInput.Icon icon="lock" {...decorativeFieldIcon} />}
                 right={
                   <TextInput.Icon
                     icon={passwordHidden ? 'eye' : 'eye-off'}
+                    accessibilityLabel={passwordHidden ? tr('Show password') : tr('Hide password')}
                     onPress={() => setPasswordHidden((hidden) => !hidden)}
                   />
                 }

@@ -135,7 +135,11 @@ export function RegisterScreen() {
           autoComplete="new-password"
           maxLength={inputLimits.password}
           right={
-            <TextInput.Icon icon={passwordHidden ? 'eye' : 'eye-off'} onPress={() => setPasswordHidden((h) => !h)} />
+            <TextInput.Icon
+              icon={passwordHidden ? 'eye' : 'eye-off'}
+              accessibilityLabel={passwordHidden ? tr('Show password') : tr('Hide password')}
+              onPress={() => setPasswordHidden((h) => !h)}
+            />
           }
         />
         <Button mode="contained" disabled={busy} onPress={() => void submit()} contentStyle={styles.buttonContent}>

@@ -37,14 +37,14 @@ describe('AreasScreen', () => {
   it('edits an area keeping its map point, and refuses an edit as creation would', async () => {
     const first = areas()[0];
     renderScreen(<AreasScreen />, test);
-    fireEvent.press(await screen.findByLabelText(String(first.name)));
+    fireEvent.press(await screen.findByText(String(first.name)));
     expect(screen.getByText('Edit area')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Surcharge (%)'), '150');
     await save();
     expect(await screen.findByText('A percentage must be between 0 and 100')).toBeTruthy();
     expect(areas()[0]).toEqual(first);
 
-    fireEvent.press(screen.getByLabelText(String(first.name)));
+    fireEvent.press(screen.getByText(String(first.name)));
     fireEvent.changeText(screen.getByLabelText('Surcharge (%)'), 'abc');
     fireEvent(screen.getByLabelText('We serve this area'), 'valueChange', false);
     await save();

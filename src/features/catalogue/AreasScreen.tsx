@@ -97,7 +97,7 @@ function AreaTile({ area, onTap }: { area: ServiceArea; onTap: () => void }) {
   const badge = area.isActive ? palette.cleaningTeal : palette.grey500;
   const label = surchargeLabel(area.surchargePercent);
   return (
-    <TappableCard onTap={onTap} accessibilityLabel={area.name}>
+    <TappableCard onTap={onTap}>
       <View style={[styles.badge, { backgroundColor: withOpacity(badge, area.isActive ? 0.15 : 0.2) }]}>
         <AppIcon name="map-marker" size={22} color={badge} />
       </View>

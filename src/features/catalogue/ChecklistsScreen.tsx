@@ -4,7 +4,7 @@ import { Button, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useChecklistTemplates, useRetrySources, useSaveChecklist } from '@/data/sources';
-import { AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
+import { accordionChevron, AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -70,12 +70,12 @@ function ChecklistCard({ name, steps, onEdit }: { name: string; steps: readonly 
   return (
     <SectionCard padding={0}>
       <List.Accordion
+        right={accordionChevron}
         title={name}
         titleStyle={styles.key}
         description={tr('{n} steps', { n: steps.length })}
         left={(props) => <AppIcon name="clipboard-check-outline" size={24} color={props.color ?? theme.colors.primary} />}
         style={{ backgroundColor: theme.app.card.background }}
-        accessibilityLabel={name}
       >
         <View style={styles.steps}>
           {steps.map((step, index) => (

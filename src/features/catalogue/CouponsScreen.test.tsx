@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { errorMessage } from '@/data/api/errorMessage';
+import { shownSnack } from '@/test-support/authTesting';
 import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { CouponsScreen } from './CouponsScreen';
@@ -89,14 +90,20 @@ describe('CouponsScreen', () => {
     await createCoupon({ 'Code *': 'SPRING', 'Value (% or amount) *': '10' });
     await waitFor(() => expect(coupons()).toHaveLength(1));
     await createCoupon({ 'Code *': 'spring', 'Value (% or amount) *': '10' });
+    // The refusal stands in the dialog, which keeps what was typed.
     expect(await screen.findByText('Coupon code already exists')).toBeTruthy();
+    expect(screen.getByLabelText('Code *').props.value).toBe('spring');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Coupon code already exists')).toBeNull());
 
     const row = await screen.findByLabelText('SPRING');
+    const snackBefore = shownSnack();
     await act(async () => {
       fireEvent(row, 'valueChange', false);
     });
     await waitFor(() => expect(coupons()[0].is_active).toBe(false));
     await waitFor(() => expect(screen.getByLabelText('SPRING').props.value).toBe(false));
-    expect(screen.queryByText('Coupon created')).toBeNull();
+    // The snack of the creation still shows: the switch adds none.
+    expect(shownSnack()).toEqual(snackBefore);
   });
 });

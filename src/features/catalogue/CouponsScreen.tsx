@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import type { Coupon } from '@/data/records';
 import { useCoupons, useCreateCoupon, useRetrySources, useSwitchCoupon } from '@/data/sources';
 import { AsyncListView, ColorPill, SectionCard } from '@/ui/components';
-import { runWithFeedback, showFormDialog, useScreenContext } from '@/ui/feedback';
+import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { palette, spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
@@ -41,21 +41,23 @@ export function CouponsScreen() {
         { key: 'limit', label: tr('Usage limit (0 = unlimited)'), kind: 'number', initial: '0' },
         { key: 'note', label: tr('Note') },
       ],
-      { submitLabel: tr('Create') },
+      {
+        submitLabel: tr('Create'),
+        onSubmit: (typed) => {
+          const draft = {
+            code: typed.text('code'),
+            kind: typed.text('kind'),
+            value: typed.text('value'),
+            min: typed.text('min'),
+            days: typed.text('days'),
+            limit: typed.text('limit'),
+            note: typed.text('note'),
+          };
+          return create.mutateAsync(couponBody(draft, new Date()));
+        },
+      },
     );
-    if (values === null || !ctx.mounted) return;
-    const draft = {
-      code: values.text('code'),
-      kind: values.text('kind'),
-      value: values.text('value'),
-      min: values.text('min'),
-      days: values.text('days'),
-      limit: values.text('limit'),
-      note: values.text('note'),
-    };
-    await runWithFeedback(ctx, () => create.mutateAsync(couponBody(draft, new Date())), {
-      successText: tr('Coupon created'),
-    });
+    if (values !== null && ctx.mounted) showSnack(tr('Coupon created'));
   };
 
   const toggle = (coupon: Coupon, active: boolean) =>

@@ -11,7 +11,7 @@ import { useCreateTicket, useRetrySources, useTickets } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { AppIcon, AsyncListView, FilterChipsRow, StatusChip, TappableCard } from '@/ui/components';
-import { runWithResult, showFormDialog, useScreenContext } from '@/ui/feedback';
+import { showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushWithId } from '@/ui/navigation/navigation';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -31,22 +31,23 @@ export function TicketsScreen() {
   const filters = STATUS_FILTERS.map((key) => [key, key === '' ? tr('All') : statusLabel(key)] as const);
 
   const newTicket = async () => {
+    const sent: { id: number | null } = { id: null };
     const values = await showFormDialog(
       tr('New ticket'),
       [
         { key: 'subject', label: tr('Subject'), kind: 'text', required: true },
         { key: 'message', label: tr('Message'), kind: 'multiline', required: true },
       ],
-      { submitLabel: tr('Send') },
+      {
+        submitLabel: tr('Send'),
+        onSubmit: async (typed) => {
+          sent.id = (await createTicket.mutateAsync({ subject: typed.text('subject'), message: typed.text('message') })).id;
+        },
+      },
     );
-    if (values === null || !ctx.mounted) return;
-    const ticket = await runWithResult(
-      ctx,
-      () => createTicket.mutateAsync({ subject: values.text('subject'), message: values.text('message') }),
-      { successText: tr('Ticket sent') },
-    );
-    if (ticket === null) return;
-    if (ctx.mounted) pushWithId('/tickets', ticket.id);
+    if (values === null || sent.id === null || !ctx.mounted) return;
+    showSnack(tr('Ticket sent'));
+    pushWithId('/tickets', sent.id);
   };
 
   return (
@@ -86,7 +87,7 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
   const theme = useAppTheme();
   const subject = tr(ticket.subject);
   return (
-    <TappableCard onTap={() => pushWithId('/tickets', ticket.id)} accessibilityLabel={subject}>
+    <TappableCard onTap={() => pushWithId('/tickets', ticket.id)}>
       <AppIcon name="forum-outline" size={24} color={theme.colors.primary} />
       <View style={styles.cardText}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>

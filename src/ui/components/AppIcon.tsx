@@ -19,9 +19,22 @@ export interface AppIconProps {
   color: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * Already translated: what the icon says when it stands alone (a state, a
+   * trend). Without it the icon is decoration beside its text or inside a
+   * named control, and assistive technology passes over it.
+   */
+  label?: string;
 }
 
-export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
+/** The accessibility of an icon glyph: an image with its name, or nothing at all. */
+function glyphAccessibility(label: string | undefined) {
+  return label === undefined
+    ? ({ 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const)
+    : ({ role: 'img', 'aria-label': label } as const);
+}
+
+export function AppIcon({ name, size, color, style, testID, label }: AppIconProps) {
   if (name.startsWith('mi:')) {
     return (
       <MaterialIcons
@@ -30,6 +43,7 @@ export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
         color={color}
         style={style}
         testID={testID}
+        {...glyphAccessibility(label)}
       />
     );
   }
@@ -40,6 +54,18 @@ export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
       color={color}
       style={style}
       testID={testID}
+      {...glyphAccessibility(label)}
     />
   );
 }
+
+/**
+ * The icon every component of the UI library draws (buttons, chips, list
+ * items, fields): always inside a control or beside a text that names it,
+ * so hidden from assistive technology.
+ */
+export function LibraryIcon({ name, size, color, testID }: { name: string; size: number; color?: string; testID?: string }) {
+  return <AppIcon name={name as IconName} size={size} color={color ?? 'black'} testID={testID} style={libraryIconStyle(size)} />;
+}
+
+const libraryIconStyle = (size: number): TextStyle => ({ lineHeight: size, backgroundColor: 'transparent' });

@@ -23,7 +23,13 @@ export function ChangeIndicator({ change }: ChangeIndicatorProps) {
   const colour = meaningText(theme, gain ? palette.green700 : palette.red700);
   return (
     <View style={styles.row}>
-      <AppIcon name={gain ? 'arrow-up' : 'arrow-down'} size={13} color={colour} testID="change-arrow" />
+      <AppIcon
+        name={gain ? 'arrow-up' : 'arrow-down'}
+        size={13}
+        color={colour}
+        testID="change-arrow"
+        label={gain ? tr('Up') : tr('Down')}
+      />
       <Text style={[styles.figure, { color: colour }]}>{formatPercent(Math.abs(change))}</Text>
       <Text variant="bodySmall">{tr('vs previous')}</Text>
     </View>

@@ -29,7 +29,8 @@ export function ChoiceChip({ label, selected, onPress, disabled = false, icon }:
         selected={selected}
         showSelectedOverlay
         disabled={disabled}
-        icon={icon}
+        // The check of a chosen chip is drawn through the app's icons too, hidden beside the label.
+        icon={icon ?? (selected ? 'check' : undefined)}
         accessibilityRole="none"
         onPress={onPress}
       >

@@ -1,7 +1,7 @@
 // Drop-down fields: an outlined box with the label over the current choice,
 // opening the choices on a tap. `ChoiceField` leaves the opening to the
 // caller; `OptionSheetField` offers its choices in the option sheet.
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { showOptionSheet } from '@/ui/feedback';
@@ -25,6 +25,13 @@ export interface ChoiceFieldProps {
   disabled?: boolean;
 }
 
+/**
+ * The field's accessible name. A phone's screen reader says the label, and
+ * the choice as the field's value; a browser reads no value of a button, so
+ * there the name is what the field shows, its label over the choice.
+ */
+const fieldName = (label: string): string | undefined => (Platform.OS === 'web' ? undefined : label);
+
 /** An outlined drop-down field: its label over the current choice, opening the choices on a tap. */
 export function ChoiceField({ label, value, hint, icon, onPress, disabled = false }: ChoiceFieldProps) {
   const theme = useAppTheme();
@@ -34,7 +41,7 @@ export function ChoiceField({ label, value, hint, icon, onPress, disabled = fals
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={fieldName(label)}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       accessibilityValue={{ text: value }}

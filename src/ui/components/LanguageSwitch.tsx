@@ -80,7 +80,7 @@ function LanguageChip({
 
   return (
     <Pressable
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} (${code.toUpperCase()})`}
       {...choiceState(selected)}
       onPress={() => void switchLanguage(code)}
     >

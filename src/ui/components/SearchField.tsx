@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { spacing } from '../theme';
+import { decorativeFieldIcon } from './fieldAdornment';
 
 export interface SearchFieldProps {
   onChanged: (text: string) => void;
@@ -16,7 +17,7 @@ export function SearchField({ onChanged, hint }: SearchFieldProps) {
       placeholder={hint}
       accessibilityLabel={hint}
       onChangeText={onChanged}
-      left={<TextInput.Icon icon="magnify" />}
+      left={<TextInput.Icon icon="magnify" {...decorativeFieldIcon} />}
       autoCorrect={false}
       style={styles.field}
     />

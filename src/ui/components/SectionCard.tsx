@@ -35,10 +35,12 @@ export interface TappableCardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** A control of its own at the card's end (a button), beside the tap target rather than inside it. */
+  end?: ReactNode;
 }
 
 /** A card that is one tap target; without `onTap` a plain card, so that controls inside it are not read as disabled. */
-export function TappableCard({ onTap, onPressIn, children, style, accessibilityLabel }: TappableCardProps) {
+export function TappableCard({ onTap, onPressIn, children, style, accessibilityLabel, end }: TappableCardProps) {
   const theme = useTheme();
   if (!onTap) {
     return (
@@ -48,19 +50,24 @@ export function TappableCard({ onTap, onPressIn, children, style, accessibilityL
     );
   }
   return (
-    <View style={[cardStyle(theme), style]}>
+    <View style={[cardStyle(theme), style, end === undefined ? null : styles.withEnd]}>
       <TouchableRipple
         onPress={onTap}
         onPressIn={onPressIn}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        style={end === undefined ? null : styles.grow}
       >
         <View style={styles.tapInner}>{children}</View>
       </TouchableRipple>
+      {end === undefined ? null : <View style={styles.end}>{end}</View>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tapInner: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
+  withEnd: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  end: { paddingRight: spacing.sm },
 });

@@ -36,6 +36,9 @@ export { minutesLeft, ReentryCountdownCard, type ReentryCountdownCardProps } fro
 export { RouteMapView, type RouteMapViewProps } from './RouteMapView';
 export { type MapPoint, type MapRoute, type MapStop } from '../painters/routeMapGeometry';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { AccordionChevron, accordionChevron } from './AccordionChevron';
+export { decorativeFieldIcon } from './fieldAdornment';
+export { SelectionBox, type SelectionBoxProps } from './SelectionBox';
 export { SectionCard, TappableCard, type SectionCardProps, type TappableCardProps } from './SectionCard';
 export { SectionHeader, sectionHeader, type SectionHeaderProps } from './sectionHeader';
 export { ServiceCard, type ServiceCardProps } from './ServiceCard';

@@ -5,7 +5,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import { ConfirmDialog } from './ConfirmDialog';
-import { hideSnack, registerHost, useFeedbackStore, type DialogRequest } from './feedbackStore';
+import { hideSnack, registerHost, useFeedbackStore, useSnackLift, type DialogRequest } from './feedbackStore';
 import { FormDialog } from './FormDialog';
 import { OptionSheet } from './OptionSheet';
 
@@ -18,6 +18,7 @@ export function FeedbackHost() {
   const theme = useAppTheme();
   const snack = useFeedbackStore((s) => s.snack);
   const dialogs = useFeedbackStore((s) => s.dialogs);
+  const lift = useSnackLift();
   useEffect(() => registerHost(), []);
 
   return (
@@ -32,6 +33,7 @@ export function FeedbackHost() {
             visible={snack.visible}
             onDismiss={() => hideSnack(snack.id)}
             duration={Number.POSITIVE_INFINITY}
+            wrapperStyle={lift > 0 ? { bottom: lift } : null}
             style={[
               { borderRadius: theme.app.snackBar.radius },
               snack.isError ? { backgroundColor: theme.app.danger } : null,

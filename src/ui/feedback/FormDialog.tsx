@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type Keyb
 import { Button, Dialog, Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
+import { errorMessage } from '@/data/api/errorMessage';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import { spacing } from '../theme';
@@ -18,6 +19,7 @@ import {
   type FormFieldSpec,
   type FormValues,
 } from './formRules';
+import { decorativeFieldIcon } from '../components/fieldAdornment';
 
 interface Props extends FormDialogProps {
   onClose(values: FormValues | null): void;
@@ -26,24 +28,42 @@ interface Props extends FormDialogProps {
 const CONTENT_WIDTH = 400;
 const DIALOG_PADDING = 24;
 
-export function FormDialog({ title, fields, submitLabel, onClose }: Props) {
+export function FormDialog({ title, fields, submitLabel, onSubmit, onClose }: Props) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const [texts, setTexts] = useState(() => initialFormTexts(fields));
   const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
 
   const setText = (key: string, text: string) => setTexts((prev) => new Map(prev).set(key, text));
-  const submit = () => {
+  const submit = async () => {
     const outcome = submitForm(fields, texts);
-    if (outcome.ok) onClose(outcome.values);
-    else setError(outcome.error);
+    if (!outcome.ok) {
+      setError(outcome.error);
+      return;
+    }
+    if (onSubmit === null) {
+      onClose(outcome.values);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await onSubmit(outcome.values);
+    } catch (failure) {
+      // Refused: the dialog stays with what was typed, and says why.
+      setBusy(false);
+      setError(errorMessage(failure));
+      return;
+    }
+    onClose(outcome.values);
   };
 
   return (
     <Portal>
       <Dialog
         visible
-        onDismiss={() => onClose(null)}
+        onDismiss={busy ? undefined : () => onClose(null)}
         style={{
           borderRadius: theme.app.dialog.radius,
           alignSelf: 'center',
@@ -62,12 +82,18 @@ export function FormDialog({ title, fields, submitLabel, onClose }: Props) {
                 )}
               </View>
             ))}
-            {error !== null ? <Text style={{ color: theme.colors.error }}>{error}</Text> : null}
+            {error !== null ? (
+              <Text accessibilityRole="alert" style={{ color: theme.colors.error }}>
+                {error}
+              </Text>
+            ) : null}
           </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>{tr('Cancel')}</Button>
-          <Button mode="contained" onPress={submit}>
+          <Button onPress={() => onClose(null)} disabled={busy}>
+            {tr('Cancel')}
+          </Button>
+          <Button mode="contained" onPress={() => void submit()} disabled={busy} loading={busy}>
             {submitLabel ?? tr('Save')}
           </Button>
         </Dialog.Actions>
@@ -146,7 +172,7 @@ function SelectField({ field, value, onChange }: FieldProps) {
             editable={false}
             style={{ backgroundColor: theme.app.input.background }}
             outlineStyle={{ borderRadius: theme.app.input.radius }}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} {...decorativeFieldIcon} />}
           />
         </View>
       </Pressable>

@@ -22,11 +22,16 @@ export function showOptionSheet(
   return openDialog('options', { title, options, selected: opts.selected ?? null }, null);
 }
 
-/** A small form in a dialog: the trimmed values, or null when cancelled or dismissed. */
+/**
+ * A small form in a dialog: the trimmed values, or null when cancelled or
+ * dismissed. With `onSubmit` the dialog sends them itself: it closes (with
+ * the values) only once `onSubmit` succeeds; a refusal shows in the dialog,
+ * which keeps what was typed so the user corrects it there.
+ */
 export function showFormDialog(
   title: string,
   fields: readonly FormFieldSpec[],
-  opts: { submitLabel?: string | null } = {},
+  opts: { submitLabel?: string | null; onSubmit?: (values: FormValues) => Promise<unknown> } = {},
 ): Promise<FormValues | null> {
-  return openDialog('form', { title, fields, submitLabel: opts.submitLabel ?? null }, null);
+  return openDialog('form', { title, fields, submitLabel: opts.submitLabel ?? null, onSubmit: opts.onSubmit ?? null }, null);
 }

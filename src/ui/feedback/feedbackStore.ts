@@ -6,6 +6,8 @@ import type { FormFieldSpec, FormValues, OptionMap } from './formRules';
 
 export const SNACK_DURATION_MS = 4000;
 
+let lastId = 0;
+
 export interface Snack {
   id: number;
   message: string;
@@ -30,6 +32,12 @@ export interface FormDialogProps {
   title: string;
   fields: readonly FormFieldSpec[];
   submitLabel: string | null;
+  /**
+   * Runs with the checked values before the dialog closes; while it runs the
+   * dialog is busy, and when it fails the dialog stays open with what was
+   * typed and shows the failure's text. Null: the dialog closes at once.
+   */
+  onSubmit: ((values: FormValues) => Promise<unknown>) | null;
 }
 
 interface DialogKinds {
@@ -52,15 +60,34 @@ export type DialogRequest = {
   };
 }[DialogKind];
 
+interface Clearance {
+  id: number;
+  height: number;
+}
+
 interface FeedbackState {
   hosts: number;
   snack: Snack | null;
   dialogs: readonly DialogRequest[];
+  /** Bottom bars the snack bar keeps above, the latest one last. */
+  clearances: readonly Clearance[];
 }
 
-export const useFeedbackStore = create<FeedbackState>(() => ({ hosts: 0, snack: null, dialogs: [] }));
+export const useFeedbackStore = create<FeedbackState>(() => ({ hosts: 0, snack: null, dialogs: [], clearances: [] }));
 
-let lastId = 0;
+/** The height the snack bar stands above the bottom edge of the page area. */
+export const useSnackLift = (): number => useFeedbackStore((s) => s.clearances.at(-1)?.height ?? 0);
+
+/**
+ * Keeps the snack bar above a bar of `height` along the bottom edge until the
+ * returned function is called; the latest bar declared counts.
+ */
+export function keepSnackClear(height: number): () => void {
+  const id = ++lastId;
+  useFeedbackStore.setState((s) => ({ clearances: [...s.clearances, { id, height }] }));
+  return () => useFeedbackStore.setState((s) => ({ clearances: s.clearances.filter((c) => c.id !== id) }));
+}
+
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Shows a snack bar for 4 s in place of the one showing; without a host, nothing. */

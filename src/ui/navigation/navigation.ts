@@ -90,6 +90,21 @@ export function goTo(path: AppPath): void {
   router.replace(path as Href);
 }
 
+/**
+ * Leads from the current page to `path` (a path without parameters): back to
+ * the page below when that page shows it, else in place of the current page,
+ * so the pages below stay and the same page never lies twice in a row.
+ */
+export function replacePath(path: AppPath): void {
+  const routes = stackRoutes();
+  const below = routes !== null && routes.length > 1 ? routes[routes.length - 2] : undefined;
+  if (below !== undefined && Object.keys(below.params ?? {}).length === 0 && routeNamesOf(path).includes(below.name)) {
+    router.back();
+    return;
+  }
+  router.replace(path as Href);
+}
+
 /** Closes the current page, back to the one below; with none below, goes to the start. */
 export function leavePage(): void {
   if (router.canGoBack()) router.back();

@@ -40,7 +40,9 @@ export function PageAppBar({ title, children, upTo, onBack }: PageAppBarProps) {
   const back = onBack ?? (canGoBack ? goBack : upTo !== undefined ? () => goTo(upTo) : undefined);
   return (
     <PageAppBarFrame>
-      {back !== undefined ? <Appbar.BackAction color={bar.foreground} accessibilityLabel={tr('Back')} onPress={back} /> : null}
+      {back !== undefined ? (
+        <Appbar.Action icon="arrow-left" color={bar.foreground} accessibilityLabel={tr('Back')} onPress={back} />
+      ) : null}
       <Appbar.Content
         title={title}
         titleStyle={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: bar.titleWeight }}

@@ -63,6 +63,7 @@ export function themeColorPairs(theme: AppTheme): ColorPair[] {
     text('navigation label', c.onSurfaceVariant, app.navigationBar.background),
     icon('navigation icon', c.onSurfaceVariant, app.navigationBar.background),
     text('selected navigation label', c.onSurface, app.navigationBar.background),
+    text('count on the notification badge', c.onError, c.error),
   ];
 
   const brandTop = app.brand;
@@ -74,6 +75,8 @@ export function themeColorPairs(theme: AppTheme): ColorPair[] {
     pairs.push(text(`text on the brand page (${where})`, white, background));
     pairs.push(text(`muted text on the brand page (${where})`, onBrand.muted, background));
   }
+  // The sign-in page's tagline stands near the top, on the lightest part of the fill.
+  pairs.push(text('sign-in tagline on the brand fill', onBrand.muted, brandTop));
   pairs.push(text('selected language on the brand page', app.brand, white));
   pairs.push(text('selected language', c.onPrimary, c.primary));
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
 import { useAreas, useMyCustomer, useRetrySources, useSaveMyDetails } from '@/data/sources';
-import { AsyncValueView, OptionSheetField } from '@/ui/components';
+import { AsyncValueView, decorativeFieldIcon, OptionSheetField } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -92,7 +92,7 @@ function DetailField({ label, icon, value, onChange, keyboard, lines }: DetailFi
       keyboardType={keyboard}
       multiline={lines > 1}
       numberOfLines={lines > 1 ? lines : undefined}
-      left={<TextInput.Icon icon={icon} />}
+      left={<TextInput.Icon icon={icon} {...decorativeFieldIcon} />}
       style={[{ backgroundColor: theme.app.input.background }, lines > 1 ? styles.multiline : null]}
       outlineStyle={{ borderRadius: theme.app.input.radius }}
     />

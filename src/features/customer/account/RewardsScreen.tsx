@@ -53,6 +53,7 @@ function Rewards({ customer }: { customer: Customer }) {
           style={styles.track}
           testID="tier-progress"
           accessibilityRole="progressbar"
+          accessibilityLabel={standing.line}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(standing.progress * 100) }}
         >
           <View style={[styles.bar, { width: `${standing.progress * 100}%` }]} />

@@ -8,6 +8,7 @@ import { formatMoney, isRupiah } from '@/data/format';
 import type { Customer } from '@/data/records';
 import { useCustomer, useMyCustomer, useService } from '@/data/sources';
 import { isOwnerOrManager } from '@/data/state/authNotifier';
+import { useSnackClearance } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, white } from '@/ui/theme';
 
@@ -81,6 +82,7 @@ function Wizard(props: Omit<DraftStart, 'rupiah' | 'now'>) {
   const { draft, dispatch, pickService, applyCoupon, submit, paymentSheet } = useBookingDraft(start);
   const insets = useSafeAreaInsets();
   const { step, service, slot, quote, busy } = draft;
+  const snackClearance = useSnackClearance();
   const staff = isOwnerOrManager();
   const mayContinue = canContinue(step, { staff, service, customer: draft.customer, slot, address: draft.address });
   const mainLabel =
@@ -107,7 +109,7 @@ function Wizard(props: Omit<DraftStart, 'rupiah' | 'now'>) {
     <View style={wizardStyles.page}>
       <StepIndicator titles={WIZARD_STEPS.map((title) => tr(title))} current={step} />
       <StepFade step={step}>{body}</StepFade>
-      <View style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]} onLayout={snackClearance}>
         {step > 0 ? (
           <Button
             mode="outlined"

@@ -21,6 +21,7 @@ import {
   sectionHeader,
   ServiceIconBadge,
 } from '@/ui/components';
+import { useSnackClearance } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
 
@@ -246,8 +247,9 @@ const BookingBar = memo(function BookingBar({
   color: string;
 }) {
   const insets = useSafeAreaInsets();
+  const snackClearance = useSnackClearance();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]} onLayout={snackClearance}>
       <Button
         mode="contained"
         icon="calendar-check"

@@ -17,7 +17,7 @@ describe('CustomerHomeTab', () => {
     expect(await screen.findByText('Hello, Megan')).toBeTruthy();
     expect(await screen.findByText('Next visit')).toBeTruthy();
     const popular = test.backend.currentStore().services.find((s) => s.popular === true)!;
-    fireEvent.press(await screen.findByLabelText(String(popular.name_en)));
+    fireEvent.press(await screen.findByText(String(popular.name_en)));
     expect(pushedPaths()).toEqual([`/service/${String(popular.id)}`]);
     await waitFor(() => expect(screen.getByLabelText(/^\d+ points$/)).toBeTruthy());
     fireEvent.press(screen.getByText('My plans'));

@@ -237,13 +237,11 @@ function PopularServiceCard({ service }: { service: Service }) {
       <TappableCard
         onTap={() => pushWithId('/service', service.id)}
         onPressIn={() => preload(service)}
-        accessibilityLabel={name}
         style={styles.popularCard}
       >
         <View style={styles.popularInner}>
           <ServiceIconBadge serviceKey={service.key} category={service.category} size={38} />
-          <View style={styles.flex} />
-          <Text numberOfLines={2} style={styles.popularName}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.popularName}>
             {name}
           </Text>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -281,7 +279,8 @@ const styles = StyleSheet.create({
   strip: { height: 124 },
   popular: { width: 150, marginRight: 10 },
   popularCard: { flex: 1 },
-  popularInner: { height: 110, gap: spacing.xs },
+  // As wide as the card, so a long name wraps (two lines at most, then "…").
+  popularInner: { flex: 1, gap: spacing.xs },
   popularName: { fontSize: 13, fontWeight: '800' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   cell: { width: '48%' },

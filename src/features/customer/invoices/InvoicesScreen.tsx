@@ -57,7 +57,7 @@ export function InvoicesScreen() {
 function InvoiceCard({ invoice }: { invoice: Invoice }) {
   const color = statusColor(invoice.status);
   return (
-    <TappableCard onTap={() => pushWithId('/invoice', invoice.id)} accessibilityLabel={invoice.number}>
+    <TappableCard onTap={() => pushWithId('/invoice', invoice.id)}>
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.13) }]}>
         <AppIcon name={invoiceIsOpen(invoice) ? 'timer-sand' : 'receipt'} size={22} color={color} />
       </View>

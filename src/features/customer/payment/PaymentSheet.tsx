@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paymentMethodLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatMoney } from '@/data/format';
-import { AppIcon, palette, withOpacity, type IconName } from '@/ui/components';
+import { AppIcon, decorativeFieldIcon, palette, withOpacity, type IconName } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
 import { useAppTheme } from '@/ui/theme/theme';
 
@@ -146,7 +146,7 @@ function CardFields() {
         accessibilityLabel={tr('Card number')}
         value={number}
         onChangeText={setNumber}
-        left={<TextInput.Icon icon="credit-card-outline" />}
+        left={<TextInput.Icon icon="credit-card-outline" {...decorativeFieldIcon} />}
       />
       <View style={styles.cardRow}>
         <TextInput mode="outlined" label={tr('Expiry')}

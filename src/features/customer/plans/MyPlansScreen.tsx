@@ -57,7 +57,7 @@ function PlanCard({ plan }: { plan: Subscription }) {
   const theme = useAppTheme();
   const name = subscriptionServiceName(plan);
   return (
-    <TappableCard onTap={() => pushWithId('/plan', plan.id)} accessibilityLabel={name}>
+    <TappableCard onTap={() => pushWithId('/plan', plan.id)}>
       <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
         <AppIcon name="autorenew" size={22} color={theme.colors.primary} />
       </View>

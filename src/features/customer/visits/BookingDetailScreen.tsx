@@ -187,7 +187,10 @@ function ChecklistSection({ booking }: { booking: Booking }) {
     <>
       {sectionHeader(tr('Checklist'), <Text style={styles.count}>{`${done}/${total}`}</Text>)}
       <SectionCard>
-        <ProgressBar progress={done / total} style={styles.progress} />
+        {/* On the web the bar fills its parent's height: a box of the bar's own height holds it. */}
+        <View style={styles.progressBox}>
+          <ProgressBar progress={done / total} style={styles.progress} />
+        </View>
         <View style={styles.checkItems}>
           {booking.checklist.map((item) => (
             <View key={item.index} style={styles.checkRow}>
@@ -195,6 +198,7 @@ function ChecklistSection({ booking }: { booking: Booking }) {
                 name={item.done ? 'check-circle' : 'radiobox-blank'}
                 size={20}
                 color={item.done ? palette.green700 : muted}
+                label={item.done ? tr('Done') : tr('Not done yet')}
               />
               <Text style={[styles.grow, item.done ? { textDecorationLine: 'line-through', color: muted } : null]}>
                 {item.text}
@@ -311,6 +315,7 @@ const styles = StyleSheet.create({
   eventText: { flex: 1, paddingLeft: 6, paddingBottom: 12 },
   eventLabel: { fontWeight: '700' },
   count: { fontWeight: '800' },
+  progressBox: { height: 6 },
   progress: { height: 6, borderRadius: 4 },
   checkItems: { marginTop: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },

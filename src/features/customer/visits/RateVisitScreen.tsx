@@ -92,6 +92,7 @@ function RateBody({ booking }: { booking: Booking }) {
             key={percent}
             mode="outlined"
             selected={percent === tipPercent}
+            icon={percent === tipPercent ? 'check' : undefined}
             showSelectedOverlay
             accessibilityState={{ selected: percent === tipPercent }}
             onPress={() => setTipPercent(percent)}

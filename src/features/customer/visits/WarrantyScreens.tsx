@@ -17,7 +17,7 @@ import {
   StatusChip,
 } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { goTo, pushPath } from '@/ui/navigation/navigation';
+import { pushPath, replacePath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 
@@ -52,7 +52,8 @@ function WarrantyRequestBody({ booking }: { booking: Booking }) {
     });
     if (!ctx.mounted) return;
     setBusy(false);
-    if (sent) goTo('/warranty');
+    // The list takes the request's place: back leads to the visit the request was about.
+    if (sent) replacePath('/warranty');
   };
 
   return (
@@ -114,7 +115,7 @@ export function WarrantyVisitsScreen() {
   const covered = (useBookings(ALL_VISITS).data ?? []).filter((booking) => isCoveredVisit(booking));
   return (
     <View style={styles.page}>
-      <PageAppBar title={tr('Warranty visits')} />
+      <PageAppBar title={tr('Warranty visits')} upTo="/home" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>{tr('Covered visits')}</Text>
         {covered.length === 0 ? <NoticeBanner kind="info" text={tr('No visit is under warranty right now.')} /> : null}

@@ -8,6 +8,7 @@ import type { Booking, RoutePlan } from '@/data/records';
 import { useAreas, useAutoAssign, useBookings, useDispatchRoutes, useInvalidateAllData, useRetrySources } from '@/data/sources';
 import { bookingFilter } from '@/data/records';
 import {
+  accordionChevron,
   AppIcon,
   asyncView,
   ChoiceButtons,
@@ -185,6 +186,7 @@ export function DispatchRouteCard({ route, colour }: { route: RoutePlan; colour:
   return (
     <SectionCard padding={0}>
       <List.Accordion
+        right={accordionChevron}
         title={route.technicianName}
         titleStyle={[styles.technician, { color: theme.colors.onSurface }]}
         description={routeCardSubtitle(route)}

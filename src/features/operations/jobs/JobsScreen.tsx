@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { statusLabel } from '@/common/i18n/labels';
 import { tr } from '@/common/i18n/tr';
 import { formatMoney } from '@/data/format';
 import { bookingFilter, type Booking } from '@/data/records';
 import { useBookings, useCancelVisits, useConfirmVisits, useRetrySources } from '@/data/sources';
-import { AsyncListView, FilterChipsRow, JobTile, SearchField, type AsyncValue } from '@/ui/components';
+import { AsyncListView, FilterChipsRow, JobTile, SearchField, SelectionBox, type AsyncValue } from '@/ui/components';
 import { showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar, PageAppBarAction, PageAppBarFrame } from '@/ui/page/PageAppBar';
-import { spacing, useAppTheme } from '@/ui/theme';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { jobsListFilters, selectable, stillUpcomingIn, toggled } from './jobsList';
 
@@ -172,12 +172,7 @@ function JobRow({ booking, selecting, ticked, onToggle, onOpen }: JobRowProps) {
     <View style={styles.row}>
       <View style={styles.box}>
         {showBox ? (
-          <Checkbox.Android
-            status={ticked ? 'checked' : 'unchecked'}
-            disabled={!canTick}
-            onPress={onToggle}
-            accessibilityLabel={label}
-          />
+          <SelectionBox label={label} checked={ticked} disabled={!canTick} onToggle={onToggle} />
         ) : null}
       </View>
       <View style={styles.tile}>
@@ -191,6 +186,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 10, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { width: 40, alignItems: 'center' },
+  box: { width: sizes.touchTarget, alignItems: 'center' },
   tile: { flex: 1 },
 });

@@ -17,7 +17,7 @@ import {
   StatusChip,
   withOpacity,
 } from '@/ui/components';
-import { runWithFeedback, showFormDialog, useScreenContext } from '@/ui/feedback';
+import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
@@ -45,13 +45,12 @@ export function ReviewsScreen() {
   };
 
   const reply = async (review: Review) => {
-    const values = await showFormDialog(tr('Public reply'), [
-      { key: 'reply', label: tr('Reply'), kind: 'multiline', initial: review.reply ?? '' },
-    ]);
-    if (values === null || !screen.mounted) return;
-    await runWithFeedback(screen, () => update.mutateAsync({ id: review.id, reply: values.text('reply') }), {
-      successText: tr('Reply saved'),
-    });
+    const values = await showFormDialog(
+      tr('Public reply'),
+      [{ key: 'reply', label: tr('Reply'), kind: 'multiline', initial: review.reply ?? '' }],
+      { onSubmit: (typed) => update.mutateAsync({ id: review.id, reply: typed.text('reply') }) },
+    );
+    if (values !== null && screen.mounted) showSnack(tr('Reply saved'));
   };
 
   const stateOptions = STATES.map((key) => [key, key === '' ? tr('All') : statusLabel(key)] as const);
@@ -77,6 +76,8 @@ export function ReviewsScreen() {
           onRefresh={() => reviews.refetch()}
           itemsBuilder={(items) => (
             <FlatList
+              // Its entries hold no control: the list itself takes the keyboard, to scroll.
+              focusable
               data={items}
               keyExtractor={(r) => String(r.id)}
               contentContainerStyle={styles.list}

@@ -106,11 +106,9 @@ interface DayTileProps {
 function DayTile({ day, count, chosen, onTap }: DayTileProps) {
   const theme = useAppTheme();
   const text = chosen ? theme.colors.onPrimary : theme.colors.onSurface;
+  // The tap target lies over the tile's texts and carries the day's full name: the texts are a picture of it.
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityLabel={formatWeekdayDate(day)}
-      {...choiceState(chosen)}
+    <View
       style={[
         styles.tile,
         chosen
@@ -118,17 +116,25 @@ function DayTile({ day, count, chosen, onTap }: DayTileProps) {
           : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <Text style={[styles.weekday, { color: text }]}>{weekdayShort(day)}</Text>
-      <Text style={[styles.date, { color: text }]}>{String(day.getDate())}</Text>
-      <View
-        style={[
-          styles.pill,
-          { backgroundColor: chosen ? withOpacity(theme.colors.onPrimary, 0.24) : withOpacity(theme.colors.primary, 0.12) },
-        ]}
-      >
-        <Text style={[styles.count, { color: chosen ? theme.colors.onPrimary : theme.colors.primary }]}>{String(count)}</Text>
+      <View style={styles.tileFace} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={[styles.weekday, { color: text }]}>{weekdayShort(day)}</Text>
+        <Text style={[styles.date, { color: text }]}>{String(day.getDate())}</Text>
+        <View
+          style={[
+            styles.pill,
+            { backgroundColor: chosen ? withOpacity(theme.colors.onPrimary, 0.24) : withOpacity(theme.colors.primary, 0.12) },
+          ]}
+        >
+          <Text style={[styles.count, { color: chosen ? theme.colors.onPrimary : theme.colors.primary }]}>{String(count)}</Text>
+        </View>
       </View>
-    </Pressable>
+      <Pressable
+        onPress={onTap}
+        accessibilityLabel={formatWeekdayDate(day)}
+        {...choiceState(chosen)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
@@ -178,7 +184,8 @@ const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   weekText: { fontWeight: '800' },
   tiles: { flexDirection: 'row', gap: spacing.xs },
-  tile: { flex: 1, alignItems: 'center', borderRadius: radius.md, borderWidth: 1, paddingVertical: spacing.sm, gap: spacing.xxs },
+  tile: { flex: 1, borderRadius: radius.md, borderWidth: 1, paddingVertical: spacing.sm },
+  tileFace: { alignItems: 'center', gap: spacing.xxs },
   weekday: { fontSize: fontSize.caption },
   date: { fontSize: fontSize.title, fontWeight: '900' },
   pill: { borderRadius: radius.sm, paddingHorizontal: 6, minWidth: 22, alignItems: 'center' },

@@ -7,7 +7,7 @@ import { dayKey, formatTimestamp } from '@/data/format';
 import type { Technician, WarrantyClaim } from '@/data/records';
 import { useDecideClaim, useRetrySources, useRevisitTechnicians, useScheduleRevisit, useWarrantyClaims } from '@/data/sources';
 import { AsyncValueView, ColorPill, palette, Refreshable, SectionCard, withOpacity } from '@/ui/components';
-import { confirmDialog, runWithFeedback, showFormDialog, useScreenContext } from '@/ui/feedback';
+import { confirmDialog, runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
@@ -49,11 +49,9 @@ export function WarrantyBoardScreen() {
   const reject = async (claim: WarrantyClaim) => {
     const values = await showFormDialog(tr('Reject the claim'), [{ key: 'reason', label: tr('Reason') }], {
       submitLabel: tr('Reject'),
+      onSubmit: (typed) => decide.mutateAsync({ id: claim.id, approve: false, note: typed.text('reason') }),
     });
-    if (values === null || !screen.mounted) return;
-    await runWithFeedback(screen, () => decide.mutateAsync({ id: claim.id, approve: false, note: values.text('reason') }), {
-      successText: tr('Claim rejected'),
-    });
+    if (values !== null && screen.mounted) showSnack(tr('Claim rejected'));
   };
 
   const openRevisit = async (claim: WarrantyClaim) => {

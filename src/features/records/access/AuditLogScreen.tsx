@@ -35,6 +35,8 @@ export function AuditLogScreen() {
           onRefresh={() => log.refetch()}
           itemsBuilder={(entries) => (
             <FlatList
+              // Its entries hold no control: the list itself takes the keyboard, to scroll.
+              focusable
               data={entries}
               keyExtractor={(_, i) => String(i)}
               contentContainerStyle={styles.list}

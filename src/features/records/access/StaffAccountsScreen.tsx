@@ -48,12 +48,16 @@ export function StaffAccountsScreen() {
         { key: 'password', label: tr('Password (min 6)'), kind: 'password', required: true },
         { key: 'role', label: tr('Role'), kind: 'select', options: roleOptions(assignableRoles(isOwner, true)) },
       ],
-      { submitLabel: tr('Create') },
+      {
+        submitLabel: tr('Create'),
+        onSubmit: (typed) => {
+          const body: StaffAccountFields = {};
+          for (const key of ['full_name', 'username', 'email', 'phone', 'password', 'role']) body[key] = typed.text(key);
+          return create.mutateAsync(body);
+        },
+      },
     );
-    if (values === null || !ctx.mounted) return;
-    const body: StaffAccountFields = {};
-    for (const key of ['full_name', 'username', 'email', 'phone', 'password', 'role']) body[key] = values.text(key);
-    await runWithFeedback(ctx, () => create.mutateAsync(body), { successText: tr('Account created') });
+    if (values !== null && ctx.mounted) showSnack(tr('Account created'));
   };
 
   const manage = async (account: AppUser) => {
@@ -64,9 +68,13 @@ export function StaffAccountsScreen() {
     ]);
     const choice = await showOptionSheet(account.fullName !== '' ? account.fullName : account.username, options);
     if (choice === null || !ctx.mounted) return;
-    const body = await changeFor(account, choice);
-    if (body === null || !ctx.mounted) return;
-    await runWithFeedback(ctx, () => update.mutateAsync({ id: account.id, body }), { successText: tr('Account updated') });
+    const send = (body: StaffAccountFields) => update.mutateAsync({ id: account.id, body });
+    if (choice === 'toggle') {
+      await runWithFeedback(ctx, () => send({ is_active: !account.isActive }), { successText: tr('Account updated') });
+      return;
+    }
+    const changed = await changeFor(account, choice, send);
+    if (changed && ctx.mounted) showSnack(tr('Account updated'));
   };
 
   return (
@@ -100,29 +108,37 @@ export function StaffAccountsScreen() {
   );
 }
 
-/** The body of a chosen change, or null when the dialog was cancelled or the input refused. */
-async function changeFor(account: AppUser, choice: string): Promise<StaffAccountFields | null> {
-  if (choice === 'toggle') return { is_active: !account.isActive };
+/**
+ * Asks for the new role or password and sends it with `send` from the
+ * dialog, which stays open on a refusal: true once the change is made,
+ * false when the dialog was cancelled.
+ */
+async function changeFor(
+  account: AppUser,
+  choice: string,
+  send: (body: StaffAccountFields) => Promise<unknown>,
+): Promise<boolean> {
   if (choice === 'role') {
     const values = await showFormDialog(
       tr('Change role'),
       [{ key: 'role', label: tr('Role'), kind: 'select', options: roleOptions(assignableRoles(false, false)), initial: account.role }],
-      { submitLabel: tr('Save') },
+      { submitLabel: tr('Save'), onSubmit: (typed) => send({ role: typed.text('role') }) },
     );
-    return values === null ? null : { role: values.text('role') };
+    return values !== null;
   }
   const values = await showFormDialog(
     tr('Reset password'),
     [{ key: 'password', label: tr('New password (min 6)'), kind: 'password', required: true }],
-    { submitLabel: tr('Save') },
+    {
+      submitLabel: tr('Save'),
+      onSubmit: (typed) => {
+        const password = typed.text('password');
+        if (password.length < MIN_PASSWORD) throw new Error(tr('Password must be at least 6 characters'));
+        return send({ password });
+      },
+    },
   );
-  if (values === null) return null;
-  const password = values.text('password');
-  if (password.length < MIN_PASSWORD) {
-    showSnack(tr('Password must be at least 6 characters'), { isError: true });
-    return null;
-  }
-  return { password };
+  return values !== null;
 }
 
 function StaffTile({ account, onTap }: { account: AppUser; onTap?: () => void }) {

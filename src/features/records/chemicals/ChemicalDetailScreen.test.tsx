@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentAuthState } from '@/data/state/authNotifier';
-import { snackShown } from '@/test-support/authTesting';
+import { shownSnack, snackShown } from '@/test-support/authTesting';
 import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { ChemicalDetailScreen } from './ChemicalDetailScreen';
@@ -45,14 +45,19 @@ describe('restocking a product', () => {
   });
 
   it.each([
-    ['0', 'Enter a quantity above zero'],
-    ['-1', 'Enter a quantity above zero'],
-    ['many', 'Enter a quantity above zero'],
-  ])('refuses the quantity %p with %p and sends nothing', async (qty, message) => {
+    ['0', '', 'Enter a quantity above zero'],
+    ['-1', '', 'Enter a quantity above zero'],
+    ['many', '', 'Enter a quantity above zero'],
+    ['1', 'soon', 'Enter a valid date (yyyy-mm-dd)'],
+    ['1', '12/31/2027', 'Enter a valid date (yyyy-mm-dd)'],
+  ])('refuses the quantity %p with the expiry %p in the dialog, which keeps them: %p', async (qty, expiry, message) => {
     await showDescaler();
     const before = movementCount();
-    await restockWith(qty);
-    expect(await snackShown(message)).toBe(true);
+    await restockWith(qty, expiry);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Quantity (L) *').props.value).toBe(qty);
+    expect(screen.getByLabelText('New expiry (yyyy-mm-dd, optional)').props.value).toBe(expiry);
+    expect(shownSnack()).toBeNull();
     expect(movementCount()).toBe(before);
     expect(serverProduct(DESCALER).stock).toBe(11);
   });
@@ -63,11 +68,15 @@ describe('restocking a product', () => {
     expect(await screen.findByText('Quantity (L) is required')).toBeTruthy();
   });
 
-  it('shows the server\'s refusal of a new expiry that is no day', async () => {
+  it('takes the corrected expiry in the same dialog after the server refused it', async () => {
     await showDescaler();
-    await restockWith('1', 'soon');
-    expect(await snackShown('Enter a valid date (yyyy-mm-dd)')).toBe(true);
-    expect(serverProduct(DESCALER).stock).toBe(11);
+    await restockWith('2', '12/31/2027');
+    expect(await screen.findByText('Enter a valid date (yyyy-mm-dd)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New expiry (yyyy-mm-dd, optional)'), '2027-12-31');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await snackShown('Stock updated')).toBe(false);
+    expect(serverProduct(DESCALER)).toMatchObject({ stock: 13, expiry: '2027-12-31' });
+    expect(screen.queryByText('Enter a valid date (yyyy-mm-dd)')).toBeNull();
   });
 });
 

@@ -87,17 +87,16 @@ function ProductDetail({ product, movements, mayManage }: ProductDetailProps) {
         { key: 'qty', label: tr('Quantity ({unit})', { unit: product.unit }), kind: 'decimal', required: true },
         { key: 'expiry', label: tr('New expiry (yyyy-mm-dd, optional)'), hint: suggestedExpiry() },
       ],
-      { submitLabel: tr('Save') },
+      {
+        submitLabel: tr('Save'),
+        onSubmit: async (typed) => {
+          const qty = readDecimal(typed.text('qty'));
+          if (qty <= 0) throw new Error(tr('Enter a quantity above zero'));
+          await restock.mutateAsync({ id: product.id, qty, newExpiry: typed.text('expiry') });
+        },
+      },
     );
-    if (values === null || !ctx.mounted) return;
-    const qty = readDecimal(values.text('qty'));
-    if (qty <= 0) {
-      showSnack(tr('Enter a quantity above zero'), { isError: true });
-      return;
-    }
-    await runWithFeedback(ctx, () => restock.mutateAsync({ id: product.id, qty, newExpiry: values.text('expiry') }), {
-      successText: tr('Stock updated'),
-    });
+    if (values !== null && ctx.mounted) showSnack(tr('Stock updated'));
   };
 
   const toggleActive = () =>

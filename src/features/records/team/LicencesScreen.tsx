@@ -52,7 +52,10 @@ function LicenceTile({ technician, now }: { technician: Technician; now: Date })
       ? tr('Expired {n} days ago', { n: -look.days })
       : tr('Expires in {n} days ({date})', { n: look.days, date: formatDateText(technician.licenseExpiry ?? '') });
   return (
-    <TappableCard onTap={() => pushPath(paths.technician(technician.id))}>
+    <TappableCard
+      onTap={() => pushPath(paths.technician(technician.id))}
+      end={<Button onPress={() => showSnack(tr('Reminder sent to {name}', { name: technician.name }))}>{tr('Remind')}</Button>}
+    >
       <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.15) }]}>
         <AppIcon name={look.icon} size={22} color={look.color} />
       </View>
@@ -63,7 +66,6 @@ function LicenceTile({ technician, now }: { technician: Technician; now: Date })
           {when}
         </Text>
       </View>
-      <Button onPress={() => showSnack(tr('Reminder sent to {name}', { name: technician.name }))}>{tr('Remind')}</Button>
     </TappableCard>
   );
 }

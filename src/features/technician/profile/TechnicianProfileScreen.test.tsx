@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { formatTime } from '@/data/format';
 import { pushedPaths, prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
+import { clockInKey } from './technicianProfile';
 import { TechnicianProfileScreen } from './TechnicianProfileScreen';
 
 let test: ScreenTest;
@@ -22,22 +23,39 @@ async function press(text: string) {
   });
 }
 
+/** The user id of the demo technician in the English sample data. */
+const demoTechnicianUserId = 4;
+const ownKey = clockInKey('en', demoTechnicianUserId);
+
 describe('TechnicianProfileScreen', () => {
   it('keeps the clock-in moment on the device and gives the worked time at clock-out', async () => {
     const start = new Date(Date.now() - (59 * 60_000 + 59_000));
-    await show({ tech_clock_in_ms: String(start.getTime()) });
+    await show({ [ownKey]: String(start.getTime()) });
+    expect(test.backend.currentStore().users.find((u) => u.username === 'technician')?.id).toBe(demoTechnicianUserId);
     expect(screen.getByText(`On duty since ${formatTime(start)}`)).toBeTruthy();
+    expect(screen.queryByText('Clock in when you start your day.')).toBeNull();
 
     await press('Clock out');
     expect(await screen.findByText('Clocked out. Worked 59 m')).toBeTruthy();
     expect(screen.getByText('Off duty')).toBeTruthy();
-    expect(test.storage.items.has('tech_clock_in_ms')).toBe(false);
+    expect(screen.getByText('Clock in when you start your day.')).toBeTruthy();
+    expect(test.storage.items.has(ownKey)).toBe(false);
 
     await press('Clock in');
-    const stored = Number(test.storage.items.get('tech_clock_in_ms'));
+    const stored = Number(test.storage.items.get(ownKey));
     const time = formatTime(new Date(stored));
     expect(await screen.findByText(`Clocked in at ${time}`)).toBeTruthy();
     expect(screen.getByText(`On duty since ${time}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['the technician of the other language', clockInKey('id', demoTechnicianUserId)],
+    ['another technician', clockInKey('en', demoTechnicianUserId + 1)],
+    ['the device, for no one', 'tech_clock_in_ms'],
+  ])('starts off duty when only %s clocked in', async (_who, key) => {
+    await show({ [key]: String(Date.now() - 60 * 60_000) });
+    expect(screen.getByText('Off duty')).toBeTruthy();
+    expect(screen.queryByText(/^On duty since/)).toBeNull();
   });
 
   it('asks before an SOS: "Cancel" sends nothing, "Send SOS" tells the owner and managers', async () => {

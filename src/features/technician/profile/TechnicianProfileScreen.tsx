@@ -9,6 +9,7 @@ import { appUserInitials, bookingFilter } from '@/data/records';
 import { useBookings, useReportIncident, useTechnicians } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { sharedPreferences } from '@/data/state/preferences';
+import { useAppSettings } from '@/data/state/settingsNotifier';
 import {
   AppIcon,
   BannerKind,
@@ -27,7 +28,7 @@ import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import {
-  CLOCK_IN_KEY,
+  clockInKey,
   licenceCard,
   ownTechnician,
   PAY_PERCENT,
@@ -47,9 +48,14 @@ export function TechnicianProfileScreen() {
   const bookings = useBookings(ALL_OWN_JOBS);
   const technicians = useTechnicians('');
   const report = useReportIncident();
-  const [clockedInAt, setClockedInAt] = useState<Date | null>(() =>
-    storedClockIn(sharedPreferences().getString(CLOCK_IN_KEY)),
-  );
+  const language = useAppSettings((settings) => settings.language);
+  const key = user === null ? null : clockInKey(language, user.id);
+  const readClock = () => ({ key, at: key === null ? null : storedClockIn(sharedPreferences().getString(key)) });
+  const [clock, setClock] = useState(readClock);
+  // Another technician signed in: their own clock, never the one shown before.
+  if (clock.key !== key) setClock(readClock());
+  const clockedInAt = clock.key === key ? clock.at : null;
+  const setClockedInAt = (at: Date | null) => setClock({ key, at });
 
   const now = new Date();
   const pay = technicianPay(bookings.status === 'success' ? bookings.data : [], now);
@@ -57,13 +63,14 @@ export function TechnicianProfileScreen() {
 
   const toggleClockIn = async () => {
     const at = new Date();
+    if (key === null) return;
     if (clockedInAt === null) {
-      await sharedPreferences().setString(CLOCK_IN_KEY, String(at.getTime()));
+      await sharedPreferences().setString(key, String(at.getTime()));
       setClockedInAt(at);
       if (ctx.mounted) showSnack(tr('Clocked in at {time}', { time: formatTime(at) }));
     } else {
       const worked = workedMinutes(clockedInAt, at);
-      await sharedPreferences().remove(CLOCK_IN_KEY);
+      await sharedPreferences().remove(key);
       setClockedInAt(null);
       if (ctx.mounted) showSnack(tr('Clocked out. Worked {d}', { d: formatMinutes(worked) }));
     }
@@ -112,7 +119,7 @@ export function TechnicianProfileScreen() {
               <Text style={styles.bold}>
                 {clockedInAt === null ? tr('Off duty') : tr('On duty since {time}', { time: formatTime(clockedInAt) })}
               </Text>
-              <Text variant="bodySmall">{tr('Clock in when you start your day.')}</Text>
+              {onDuty ? null : <Text variant="bodySmall">{tr('Clock in when you start your day.')}</Text>}
             </View>
             <Button mode="contained" onPress={() => void toggleClockIn()}>
               {onDuty ? tr('Clock out') : tr('Clock in')}

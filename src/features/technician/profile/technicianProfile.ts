@@ -1,5 +1,5 @@
 // The technician's own figures: the jobs finished in the last seven days
-// with the pay they earn, the duty clock kept on the device, and the state of
+// with the pay they earn, each technician's duty clock kept on the device, and the state of
 // the pest-control licence.
 import { tr } from '@/common/i18n/tr';
 import { addLocalDays, formatDateText } from '@/data/format';
@@ -8,8 +8,14 @@ import { bookingVisitDate, technicianLicenceDaysLeft, type Booking, type Technic
 /** The share of each finished job's total that the technician earns, in percent. */
 export const PAY_PERCENT = 12;
 
-/** Where the clock-in moment is kept while the technician is on duty. */
-export const CLOCK_IN_KEY = 'tech_clock_in_ms';
+/**
+ * Where the clock-in moment of one technician is kept while on duty: each
+ * language has its own sample people, so the language and the user id
+ * together name the technician signed in.
+ */
+export function clockInKey(language: string, userId: number): string {
+  return `tech_clock_in_ms_${language}_${userId}`;
+}
 
 const UNREADABLE_DAY = new Date(2000, 0, 1);
 
