@@ -22,7 +22,7 @@ import {
   useWizardLoads,
   type WizardQuoteAsk,
 } from '@/data/sources';
-import { isOwnerOrManager } from '@/data/state/authNotifier';
+import { isOwnerOrManager, useIsOwnerOrManager } from '@/data/state/authNotifier';
 import {
   AppIcon,
   categoryColor,
@@ -280,7 +280,7 @@ export function BookingWizardScreen({ query }: { query: WizardQuery }) {
     }
   };
 
-  const staff = isOwnerOrManager();
+  const staff = useIsOwnerOrManager();
   const mayContinue = canContinue(step, { staff, service, customer, slot, address });
   const mainLabel =
     step < LAST_STEP
