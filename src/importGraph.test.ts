@@ -97,6 +97,21 @@ describe('the import graph of src/', () => {
     expect(importLoops(inside).map((loop) => describeLoop(inside, loop))).toEqual([]);
   });
 
+  it('has no loop between the folders of the data layer (the notifiers do not reach back into the sources)', () => {
+    const folderOf = (file: string) => (file.startsWith('data/') ? file.split('/').slice(0, 2).join('/') : null);
+    const edges = new Map<string, Set<string>>();
+    for (const [file, targets] of graph) {
+      const from = folderOf(file);
+      if (from === null || from.endsWith('.ts')) continue;
+      for (const target of targets) {
+        const to = folderOf(target);
+        if (to !== null && to !== from && !to.endsWith('.ts')) edges.set(from, (edges.get(from) ?? new Set()).add(to));
+      }
+    }
+    const folders: ImportGraph = new Map([...edges].map(([folder, targets]) => [folder, [...targets]]));
+    expect(importLoops(folders).map((loop) => describeLoop(folders, loop))).toEqual([]);
+  });
+
   it.each(Object.entries(mayImport) as [TopFolder, readonly TopFolder[]][])('lets %s import only itself and %j', (folder, allowed) => {
     expect(forbiddenImports(graph, folder, allowed)).toEqual([]);
   });

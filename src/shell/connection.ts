@@ -10,6 +10,8 @@ import { ApiClient, type ApiClientOptions } from '@/data/api/apiClient';
 import { TokenStore } from '@/data/api/tokenStore';
 import { repositoriesOver, type Repositories } from '@/data/repositories';
 import { onLanguageApplied } from '@/data/state/applyLanguage';
+import { invalidateBusinessProfile } from '@/data/sources/businessSources';
+import { appQueryClient } from '@/data/sources/queryClient';
 import { wireAuthStore } from '@/data/state/authNotifier';
 
 /** What the app needs of its server: a transport for the client and the switch of its data set. */
@@ -26,7 +28,8 @@ export interface AppConnection {
 /**
  * Joins the data layer to `server`: every request goes through one client
  * over its transport, the sign-in state signs in and out through that
- * client, and each applied language switches the server's data set.
+ * client (each sign-in fetching the business profile again), and each
+ * applied language switches the server's data set.
  */
 export function connectApp(
   server: ServerLink,
@@ -36,7 +39,8 @@ export function connectApp(
   const client = new ApiClient({ tokenStore, transport: server.transport, http });
   const repositories = repositoriesOver(client);
   onLanguageApplied((code) => server.setLanguage(code));
-  wireAuthStore({ repository: repositories.auth, client });
+  // A sign-in makes the business profile fetch again.
+  wireAuthStore({ repository: repositories.auth, client, afterSignIn: () => void invalidateBusinessProfile(appQueryClient) });
   return { client, repositories };
 }
 

@@ -1,5 +1,5 @@
 // Writes of the access records: role permissions and staff accounts. Each
-// invalidates only its own list once the server has taken it.
+// invalidates what it changes once the server has taken it.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { asMap, asString, asStringList } from '@/common/coerce';
@@ -7,7 +7,7 @@ import type { RequestBody } from '@/data/api/apiClient';
 import type { AppUser } from '@/data/records';
 
 import { useRepositories } from './repositories';
-import { invalidateSources } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 /** The fields of a staff account as sent: any of full_name, username, email, phone, password, role, is_active. */
 export type StaffAccountFields = RequestBody;
@@ -26,7 +26,7 @@ export function useSavePermissions() {
       const answer = asMap(await admin.savePermissions(role, sections));
       return { role: asString(answer.role), sections: asStringList(answer.sections) };
     },
-    onSuccess: () => invalidateSources(client, ['permissions']),
+    onSuccess: () => invalidateAfter(client, 'savePermissions'),
   });
 }
 
@@ -35,7 +35,7 @@ export function useCreateStaffAccount() {
   const client = useQueryClient();
   return useMutation<AppUser, Error, StaffAccountFields>({
     mutationFn: (body) => admin.createUser(body),
-    onSuccess: () => invalidateSources(client, ['staffUsers']),
+    onSuccess: () => invalidateAfter(client, 'createStaffAccount'),
   });
 }
 
@@ -44,6 +44,6 @@ export function useUpdateStaffAccount() {
   const client = useQueryClient();
   return useMutation<AppUser, Error, { id: number; body: StaffAccountFields }>({
     mutationFn: ({ id, body }) => admin.updateUser(id, body),
-    onSuccess: () => invalidateSources(client, ['staffUsers']),
+    onSuccess: () => invalidateAfter(client, 'updateStaffAccount'),
   });
 }

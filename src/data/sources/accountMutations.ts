@@ -1,13 +1,18 @@
-// The writes of the signed-in account and of a forgotten password. None of
-// them changes a data source: the sign-in state reloads the user itself.
-import { useMutation } from '@tanstack/react-query';
+// The writes of the signed-in account and of a forgotten password. Each adds
+// to the audit log; the sign-in state reloads the user itself.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useRepositories } from './repositories';
+import { invalidateAfter } from './writeChanges';
 
 /** Asks for a reset code for a user name; answers the demo code when the server sends one. */
 export function useForgotPassword() {
   const { auth } = useRepositories();
-  return useMutation({ mutationFn: (username: string) => auth.forgotPassword(username) });
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (username: string) => auth.forgotPassword(username),
+    onSuccess: () => invalidateAfter(client, 'forgotPassword'),
+  });
 }
 
 export interface PasswordReset {
@@ -19,8 +24,10 @@ export interface PasswordReset {
 /** Sets a new password with the reset code; the server judges code and password. */
 export function useResetPassword() {
   const { auth } = useRepositories();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: ({ username, code, newPassword }: PasswordReset) => auth.resetPassword(username, code, newPassword),
+    onSuccess: () => invalidateAfter(client, 'resetPassword'),
   });
 }
 
@@ -29,7 +36,10 @@ export interface PasswordChange {
   readonly newPassword: string;
 }
 
-/** Changes the signed-in user's password; the server checks the current one. */
+/**
+ * Changes the signed-in user's password; the server checks the current one.
+ * It ends every session of the account: the next request signs out.
+ */
 export function useChangePassword() {
   const { auth } = useRepositories();
   return useMutation({
@@ -40,5 +50,9 @@ export function useChangePassword() {
 /** Turns two-step verification on (true) or off (false) for the signed-in user. */
 export function useSwitchTwoStep() {
   const { auth } = useRepositories();
-  return useMutation({ mutationFn: (on: boolean) => (on ? auth.enableTwoStep() : auth.disableTwoStep()) });
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (on: boolean) => (on ? auth.enableTwoStep() : auth.disableTwoStep()),
+    onSuccess: () => invalidateAfter(client, 'switchTwoStep'),
+  });
 }

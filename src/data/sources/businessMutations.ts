@@ -4,7 +4,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { BusinessProfile } from '@/data/records';
 
 import { useRepositories } from './repositories';
-import { invalidateSources } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 /** Saves the business profile; the brand and the operating rules fetch again everywhere. */
 export function useSaveBusinessProfile() {
@@ -12,7 +12,7 @@ export function useSaveBusinessProfile() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (profile: BusinessProfile) => business.saveProfile(profile),
-    onSuccess: () => invalidateSources(client, ['businessProfile', 'businessSettings']),
+    onSuccess: () => invalidateAfter(client, 'saveBusinessProfile'),
   });
 }
 
@@ -28,6 +28,6 @@ export function useSaveTemplate() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: TemplateWrite) => admin.saveTemplate(id, body),
-    onSuccess: () => invalidateSources(client, ['messageTemplates']),
+    onSuccess: () => invalidateAfter(client, 'saveTemplate'),
   });
 }

@@ -16,16 +16,16 @@ import { sharedPreferences, type Preferences } from '@/data/state/preferences';
 import { useAppSettings, type AppSettings } from '@/data/state/settingsNotifier';
 
 import { defaultBrandName } from './brandDefaults';
-import { useRepositories } from './repositories';
-import { generationKey, invalidateSources, sourceNameOf } from './sourceKeys';
-import { useSource } from './useSource';
+import { useRepositories, type Repositories } from './repositories';
+import { invalidateSources, sourceKey, sourceNameOf } from './sourceKeys';
+import { useDefinedSource, type SourceDefinition } from './useSource';
 
 export const PROFILE_CACHE_PREFIX = 'profile_cache_';
 
 export const businessKeys = {
   /** The profile follows the whole device settings, not only their language. */
-  profile: (settings: AppSettings): QueryKey => generationKey('businessProfile', settings),
-  settings: (): QueryKey => generationKey('businessSettings'),
+  profile: (settings: AppSettings): QueryKey => sourceKey('businessProfile', settings),
+  settings: (): QueryKey => sourceKey('businessSettings'),
 };
 
 function readCachedProfile(text: string): BusinessProfile {
@@ -101,21 +101,29 @@ function sameAsLastLoaded(client: QueryClient, profile: BusinessProfile): Busine
  * change of the device settings and after every sign-in. An answer equal to
  * the profile already shown keeps its object.
  */
+export function businessProfileSource(
+  { business }: Repositories,
+  client: QueryClient,
+  settings: AppSettings,
+): SourceDefinition<BusinessProfile> {
+  return {
+    key: businessKeys.profile(settings),
+    load: async () => sameAsLastLoaded(client, await loadBusinessProfile(business, sharedPreferences(), settings.language)),
+    options: { keep: true },
+  };
+}
+
+export function businessSettingsSource({ business }: Repositories): SourceDefinition<BusinessSettings> {
+  return { key: businessKeys.settings(), load: () => loadBusinessSettings(business), options: { keep: true } };
+}
+
 export function useBusinessProfile(): UseQueryResult<BusinessProfile, Error> {
-  const { business } = useRepositories();
-  const client = useQueryClient();
-  const settings = useAppSettings();
-  return useSource(
-    businessKeys.profile(settings),
-    async () => sameAsLastLoaded(client, await loadBusinessProfile(business, sharedPreferences(), settings.language)),
-    { keep: true },
-  );
+  return useDefinedSource(businessProfileSource(useRepositories(), useQueryClient(), useAppSettings()));
 }
 
 /** The operating rules; never fails. */
 export function useBusinessSettings(): UseQueryResult<BusinessSettings, Error> {
-  const { business } = useRepositories();
-  return useSource(businessKeys.settings(), () => loadBusinessSettings(business), { keep: true });
+  return useDefinedSource(businessSettingsSource(useRepositories()));
 }
 
 /** The brand name: the profile's, or the language's own while there is none (or it is empty). */

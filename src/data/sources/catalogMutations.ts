@@ -1,12 +1,11 @@
 // The writes of the catalogue editors: services, checklists, areas and
-// coupons. A service changes what every screen prices, so its save reloads
-// all data; the other editors keep their own list and reload only that.
+// coupons. Each invalidates what it changes (see `writeChanges.ts`).
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
 
 import { useRepositories } from './repositories';
-import { invalidateAllData, invalidateSources } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 export interface ServiceWrite {
   /** Null for a new service. */
@@ -14,15 +13,14 @@ export interface ServiceWrite {
   readonly body: RequestBody;
 }
 
-/** Creates or changes a service; settles once the service lists and all data have fetched again. */
+/** Creates or changes a service; settles once what shows it has fetched again. */
 export function useSaveService() {
   const { catalog } = useRepositories();
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: ServiceWrite) =>
       id === null ? catalog.createService(body) : catalog.updateService(id, body),
-    onSuccess: () =>
-      Promise.all([invalidateSources(client, ['allServices', 'services']), invalidateAllData(client)]).then(() => undefined),
+    onSuccess: () => invalidateAfter(client, 'saveService'),
   });
 }
 
@@ -37,7 +35,7 @@ export function useSaveChecklist() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ key, items }: ChecklistWrite) => catalog.saveChecklist(key, items),
-    onSuccess: () => invalidateSources(client, ['checklistTemplates']),
+    onSuccess: () => invalidateAfter(client, 'saveChecklist'),
   });
 }
 
@@ -53,7 +51,7 @@ export function useSaveArea() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: AreaWrite) => (id === null ? catalog.createArea(body) : catalog.updateArea(id, body)),
-    onSuccess: () => invalidateSources(client, ['areas']),
+    onSuccess: () => invalidateAfter(client, 'saveArea'),
   });
 }
 
@@ -63,7 +61,7 @@ export function useCreateCoupon() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: RequestBody) => catalog.createCoupon(body),
-    onSuccess: () => invalidateSources(client, ['coupons']),
+    onSuccess: () => invalidateAfter(client, 'createCoupon'),
   });
 }
 
@@ -78,6 +76,6 @@ export function useSwitchCoupon() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, active }: CouponSwitch) => catalog.updateCoupon(id, { is_active: active }),
-    onSuccess: () => invalidateSources(client, ['coupons']),
+    onSuccess: () => invalidateAfter(client, 'switchCoupon'),
   });
 }

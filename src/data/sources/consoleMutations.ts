@@ -1,10 +1,11 @@
 // Requests of the operations console that are started by a tap rather than
-// watched: the report export and the price calculator's quotes. Neither
+// watched: the report export and the price calculator's service. Neither
 // changes stored data, so nothing is invalidated.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { Service } from '@/data/records';
 
+import { serviceSource } from './catalogSources';
 import { useRepositories } from './repositories';
 
 export interface ReportExport {
@@ -21,8 +22,14 @@ export function useExportReportCsv() {
   });
 }
 
-/** One service read afresh when it is chosen, so its units and frequencies are current. */
+/** One service read afresh when it is chosen, so its units and frequencies are current; stored as the service's source. */
 export function useServiceLookup() {
-  const { catalog } = useRepositories();
-  return useMutation<Service, Error, number>({ mutationFn: (id) => catalog.service(id) });
+  const client = useQueryClient();
+  const repositories = useRepositories();
+  return useMutation<Service, Error, number>({
+    mutationFn: (id) => {
+      const { key, load } = serviceSource(repositories, id);
+      return client.fetchQuery({ queryKey: key, queryFn: load, staleTime: 0 });
+    },
+  });
 }

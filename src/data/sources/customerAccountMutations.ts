@@ -5,7 +5,7 @@ import type { RequestBody } from '@/data/api/apiClient';
 import { authNotifier } from '@/data/state/authNotifier';
 
 import { useRepositories } from './repositories';
-import { invalidateSources } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 /** Saves the signed-in customer's details; the record fetches again and the signed-in user is reloaded. */
 export function useSaveMyDetails() {
@@ -13,6 +13,6 @@ export function useSaveMyDetails() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: RequestBody) => customers.updateMe(body),
-    onSuccess: () => Promise.all([invalidateSources(client, ['myCustomer']), authNotifier().reloadUser()]).then(() => undefined),
+    onSuccess: () => Promise.all([invalidateAfter(client, 'saveMyDetails'), authNotifier().reloadUser()]).then(() => undefined),
   });
 }

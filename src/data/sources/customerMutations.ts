@@ -1,5 +1,5 @@
 // Writes on customers: saving one from the staff form, and creating many from
-// pasted lines. Each refreshes the operational data when it succeeds.
+// pasted lines. Each refreshes what it changes when it succeeds.
 import { useMutation, useQueryClient, type UseMutationResult } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
@@ -7,7 +7,7 @@ import { errorMessage } from '@/data/api/errorMessage';
 import type { Customer } from '@/data/records';
 
 import { useRepositories } from './repositories';
-import { invalidateAllData } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 export interface CustomerSave {
   /** Absent for a new customer. */
@@ -26,7 +26,7 @@ export function useSaveCustomer(): UseMutationResult<Customer, Error, CustomerSa
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: CustomerSave) => (id === null ? customers.create(body) : customers.update(id, body)),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'saveCustomer'),
   });
 }
 
@@ -50,6 +50,6 @@ export function useImportCustomers(): UseMutationResult<CustomerImport, Error, r
       }
       return { imported, refused, firstRefusal };
     },
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'importCustomers'),
   });
 }

@@ -23,7 +23,7 @@ import { createQueryClient } from './queryClient';
 import { SourcesStartWhileBuilding } from './useSource';
 import { useReportBreakdown, useReportOverview } from './reportSources';
 import { RepositoriesContext, repositoriesOver } from './repositories';
-import { invalidateAllData } from './sourceKeys';
+import { invalidateSources } from './sourceKeys';
 import { useChemicals, useChemicalUsage, useCompliance, usePurchaseOrder } from './stockSources';
 import { useNotifications, useReviews, useTickets, useUnreadCount } from './supportSources';
 import { useJobChemicals, useLicences, useMyRoute, useTechnicians } from './technicianSources';
@@ -305,11 +305,19 @@ describe('refreshing together', () => {
     return { ...h, all };
   }
 
-  it('invalidateAllData refetches every watched instance of the 29 sources and nothing else', async () => {
+  it.each<[string, Parameters<typeof invalidateSources>[1], string[]]>([
+    ['both instances of a family', ['bookings'], ['GET /bookings', 'GET /bookings']],
+    ['a source outside the generations', ['availability'], ['GET /availability']],
+    [
+      'several sources at once',
+      ['reportBreakdown', 'auditLog', 'businessProfile'],
+      ['GET /reports/by-area', 'GET /admin/audit-log', 'GET /business-profile'],
+    ],
+  ])('invalidating by name refetches %s, every watched instance and nothing else', async (_, names, expected) => {
     const { paths, all } = await watchEverything();
-    await act(() => invalidateAllData(queryClient));
+    await act(() => invalidateSources(queryClient, names));
     await waitFor(() => expect(settled(all())).toBe(true));
-    expect(paths().sort()).toEqual([...REFRESHED_TOGETHER].sort());
+    expect(paths().sort()).toEqual([...expected].sort());
   });
 
   it('a generation raise refetches every watched source except slot availability', async () => {

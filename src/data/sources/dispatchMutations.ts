@@ -1,12 +1,12 @@
 // Writes of dispatch and the jobs list: assigning technicians by hand or
-// for a whole day, and the bulk actions on visits. Each refreshes the
-// operational data once it has succeeded, while its screen is shown.
+// for a whole day, and the bulk actions on visits. Each refreshes what
+// it changed once it has succeeded, while its screen is shown.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { Booking } from '@/data/records';
 
 import { useRepositories } from './repositories';
-import { invalidateAllData } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 /** Whether the screen that started a write is still shown. */
 export interface ShownFlag {
@@ -20,7 +20,7 @@ export function useAutoAssign(screen: ShownFlag) {
   return useMutation({
     mutationFn: (day: string) => bookings.autoAssign(day),
     onSuccess: () => {
-      if (screen.mounted) void invalidateAllData(client);
+      if (screen.mounted) void invalidateAfter(client, 'autoAssign');
     },
   });
 }
@@ -36,7 +36,7 @@ export function useAssignTechnician(screen: ShownFlag) {
   return useMutation<Booking, Error, AssignInput>({
     mutationFn: ({ bookingId, technicianId }) => bookings.assign(bookingId, technicianId),
     onSuccess: () => {
-      if (screen.mounted) void invalidateAllData(client);
+      if (screen.mounted) void invalidateAfter(client, 'assignTechnician');
     },
   });
 }
@@ -75,7 +75,7 @@ export function useConfirmVisits(screen: ShownFlag) {
       return confirmed;
     },
     onSuccess: () => {
-      if (screen.mounted) void invalidateAllData(client);
+      if (screen.mounted) void invalidateAfter(client, 'confirmVisits');
     },
   });
 }
@@ -99,7 +99,7 @@ export function useCancelVisits(screen: ShownFlag) {
       return { cancelled, fees };
     },
     onSuccess: () => {
-      if (screen.mounted) void invalidateAllData(client);
+      if (screen.mounted) void invalidateAfter(client, 'cancelVisits');
     },
   });
 }

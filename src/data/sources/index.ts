@@ -1,7 +1,7 @@
 // The data sources: screens read through the query hooks and write through
 // the mutation hooks, and never call a repository. Keys come from each
 // domain's key factory; each mutation invalidates the sources its write
-// changes when it succeeds.
+// changes when it succeeds, as the table of `writeChanges.ts` lists them.
 export * from './accessMutations';
 export * from './accountMutations';
 export * from './adminSources';
@@ -36,4 +36,5 @@ export * from './supportSources';
 export * from './technicianMutations';
 export * from './technicianSources';
 export * from './warrantySources';
-export { SourcesStartWhileBuilding, useSource, type SourceOptions } from './useSource';
+export * from './writeChanges';
+export { SourcesStartWhileBuilding, useSource, type SourceDefinition, type SourceOptions } from './useSource';

@@ -1,10 +1,9 @@
 // The writes of invoices. A payment, a mark-paid and a refund change the
-// invoice, its booking and the key figures, so all data fetch again; a
-// reminder changes nothing that is shown.
+// invoice, its booking and the key figures; a reminder sends a notice.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useRepositories } from './repositories';
-import { invalidateAllData } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 export interface InvoicePayment {
   readonly id: number;
@@ -18,7 +17,7 @@ export function usePayInvoice() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, method, simulate }: InvoicePayment) => backOffice.payInvoice(id, method, simulate),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'payInvoice'),
   });
 }
 
@@ -28,7 +27,7 @@ export function useMarkInvoicePaid() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => backOffice.markPaid(id),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'markInvoicePaid'),
   });
 }
 
@@ -38,12 +37,13 @@ export function useRefundInvoice() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => backOffice.refund(id),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'refundInvoice'),
   });
 }
 
 /** Reminds the customer of an open invoice. */
 export function useRemindInvoice() {
   const { backOffice } = useRepositories();
-  return useMutation({ mutationFn: (id: number) => backOffice.remind(id) });
+  const client = useQueryClient();
+  return useMutation({ mutationFn: (id: number) => backOffice.remind(id), onSuccess: () => invalidateAfter(client, 'remindInvoice') });
 }

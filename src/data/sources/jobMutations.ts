@@ -1,11 +1,9 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { TechniciansRepository } from '@/data/repositories';
 
-import { bookingKeys } from './bookingSources';
 import { useRepositories } from './repositories';
-import { invalidateAllData, invalidateSources } from './sourceKeys';
-import { technicianKeys } from './technicianSources';
+import { invalidateAfter } from './writeChanges';
 
 /** Whether the screen that started a write is still shown; its refreshes are skipped once it has closed. */
 export interface StillShown {
@@ -35,12 +33,6 @@ function sendStep(technicians: TechniciansRepository, jobId: number, step: JobSt
   }
 }
 
-/** The job's booking, then every operational source: each list that shows the job fetches it again. */
-async function refreshJob(client: QueryClient, jobId: number): Promise<void> {
-  await client.invalidateQueries({ queryKey: bookingKeys.detail(jobId) });
-  await invalidateAllData(client);
-}
-
 /** Travel, check-in, checklist ticks, photos and completion of one job. */
 export function useJobStep(jobId: number, screen: StillShown) {
   const { technicians } = useRepositories();
@@ -48,7 +40,7 @@ export function useJobStep(jobId: number, screen: StillShown) {
   return useMutation({
     mutationFn: (step: JobStep) => sendStep(technicians, jobId, step),
     onSuccess: async () => {
-      if (screen.mounted) await refreshJob(client, jobId);
+      if (screen.mounted) await invalidateAfter(client, 'jobStep');
     },
   });
 }
@@ -58,16 +50,14 @@ export interface ProductUse {
   readonly qty: number;
 }
 
-/** Logs a product used on the job; refreshes the job's products and the stock lists, not the booking. */
+/** Logs a product used on the job; refreshes the job's products and the stock, not the booking. */
 export function useLogProduct(jobId: number, screen: StillShown) {
   const { technicians } = useRepositories();
   const client = useQueryClient();
   return useMutation({
     mutationFn: (use: ProductUse) => technicians.logChemical(jobId, use.chemicalId, use.qty),
     onSuccess: async () => {
-      if (!screen.mounted) return;
-      await client.invalidateQueries({ queryKey: technicianKeys.jobChemicals(jobId) });
-      await invalidateSources(client, ['chemicals']);
+      if (screen.mounted) await invalidateAfter(client, 'logProduct');
     },
   });
 }
@@ -78,10 +68,12 @@ export interface IncidentReport {
   readonly text: string;
 }
 
-/** Sends an incident report or an SOS alert to the owner and managers; nothing is refreshed. */
+/** Sends an incident report or an SOS alert to the owner and managers. */
 export function useReportIncident() {
   const { technicians } = useRepositories();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: (report: IncidentReport) => technicians.reportIncident(report.kind, report.text),
+    onSuccess: () => invalidateAfter(client, 'reportIncident'),
   });
 }

@@ -6,9 +6,11 @@ import { useCallback } from 'react';
 
 import type { Technician } from '@/data/records';
 
+import { bookingSource } from './bookingSources';
 import type { ShownFlag } from './dispatchMutations';
 import { useRepositories } from './repositories';
-import { invalidateAllData, invalidateSources } from './sourceKeys';
+import { techniciansSource } from './technicianSources';
+import { invalidateAfter } from './writeChanges';
 
 /**
  * Creates the plans' visits of the coming days; answers how many. The data
@@ -20,7 +22,7 @@ export function useGenerateVisits(screen: ShownFlag) {
   return useMutation({
     mutationFn: () => bookings.generateVisits(),
     onSettled: () => {
-      if (screen.mounted) void invalidateAllData(client);
+      if (screen.mounted) void invalidateAfter(client, 'generateVisits');
     },
   });
 }
@@ -37,7 +39,7 @@ export function useUpdateReview(screen: ShownFlag) {
   return useMutation({
     mutationFn: ({ id, state, reply }: ReviewChange) => support.updateReview(id, state ?? null, reply ?? null),
     onSuccess: () => {
-      if (screen.mounted) void invalidateSources(client, ['reviews']);
+      if (screen.mounted) void invalidateAfter(client, 'updateReview');
     },
   });
 }
@@ -58,7 +60,7 @@ export function useDecideClaim(screen: ShownFlag) {
     mutationFn: ({ id, approve, override, note }: ClaimDecision) =>
       approve ? backOffice.approveClaim(id, override ?? false) : backOffice.rejectClaim(id, note ?? ''),
     onSuccess: () => {
-      if (screen.mounted) void invalidateAllData(client);
+      if (screen.mounted) void invalidateAfter(client, 'decideClaim');
     },
   });
 }
@@ -78,7 +80,7 @@ export function useScheduleRevisit(screen: ShownFlag) {
   return useMutation({
     mutationFn: ({ claimId, day, slot, technicianId }: RevisitInput) => backOffice.scheduleRevisit(claimId, day, slot, technicianId),
     onSuccess: () => {
-      if (screen.mounted) void invalidateAllData(client);
+      if (screen.mounted) void invalidateAfter(client, 'scheduleRevisit');
     },
   });
 }
@@ -88,12 +90,15 @@ export function useScheduleRevisit(screen: ShownFlag) {
  * category and the technicians of that skill on duty, in the server's order.
  */
 export function useRevisitTechnicians(): (bookingId: number) => Promise<Technician[]> {
-  const { bookings, technicians } = useRepositories();
+  const client = useQueryClient();
+  const repositories = useRepositories();
   return useCallback(
     async (bookingId: number) => {
-      const claimed = await bookings.get(bookingId);
-      return technicians.list(claimed.category, 'on');
+      const booking = bookingSource(repositories, bookingId);
+      const claimed = await client.fetchQuery({ queryKey: booking.key, queryFn: booking.load });
+      const crew = techniciansSource(repositories, claimed.category, 'on');
+      return client.fetchQuery({ queryKey: crew.key, queryFn: crew.load, staleTime: 0 });
     },
-    [bookings, technicians],
+    [client, repositories],
   );
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { recordingClient } from '@/test-support/apiTesting';
 
+import { useAuditLog } from './adminSources';
 import { useChangePassword, useForgotPassword, useResetPassword, useSwitchTwoStep } from './accountMutations';
 import { createQueryClient } from './queryClient';
 import { RepositoriesContext, repositoriesOver } from './repositories';
@@ -13,11 +14,12 @@ import { useCreateTicket, useMarkAllRead, useWriteTicket } from './supportMutati
 import { useSaveTechnician } from './technicianMutations';
 import { useNotifications, useTickets } from './supportSources';
 
-/** Every hook a screen writes with, over a server that answers each write; the ticket and notification lists are watched. */
+/** Every hook a screen writes with, over a server that answers each write; the tickets, the notifications and the audit log are watched. */
 function writers() {
   const recording = recordingClient((request) => {
     if (request.path === '/tickets' && request.method === 'GET') return { body: [] };
     if (request.path === '/notifications') return { body: { items: [], unread: 0 } };
+    if (request.path === '/admin/audit-log') return { body: [] };
     return { body: { id: 5, subject: 'Leak' } };
   });
   const repositories = repositoriesOver(recording.client);
@@ -29,7 +31,7 @@ function writers() {
   );
   const hook = renderHook(
     () => ({
-      watched: [useTickets(''), useNotifications()],
+      watched: [useTickets(''), useNotifications(), useAuditLog()],
       forgotPassword: useForgotPassword(),
       resetPassword: useResetPassword(),
       changePassword: useChangePassword(),
@@ -51,18 +53,20 @@ function writers() {
 
 type Writers = ReturnType<typeof writers>['hook']['result']['current'];
 
-/** The watched sources that every write on operational data reloads. */
-const ALL = ['GET /tickets', 'GET /notifications'];
+/** The watched source that every write reloads. */
+const AUDIT = ['GET /admin/audit-log'];
+/** What a write on a ticket reloads of the watched sources: the tickets, the notices it may send and the audit log. */
+const TICKET = ['GET /tickets', 'GET /notifications', ...AUDIT];
 
 describe('the mutation hooks', () => {
   it.each<[string, (w: Writers) => Promise<unknown>, string, unknown, string[]]>([
-    ['forgotPassword', (w) => w.forgotPassword.mutateAsync('ana'), 'POST /auth/forgot-password', { username: 'ana' }, []],
+    ['forgotPassword', (w) => w.forgotPassword.mutateAsync('ana'), 'POST /auth/forgot-password', { username: 'ana' }, AUDIT],
     [
       'resetPassword',
       (w) => w.resetPassword.mutateAsync({ username: 'ana', code: '123456', newPassword: 'n3w-pass' }),
       'POST /auth/reset-password',
       { username: 'ana', code: '123456', new_password: 'n3w-pass' },
-      [],
+      AUDIT,
     ],
     [
       'changePassword',
@@ -71,34 +75,34 @@ describe('the mutation hooks', () => {
       { current_password: 'old-pass', new_password: 'n3w-pass' },
       [],
     ],
-    ['switchTwoStep on', (w) => w.switchTwoStep.mutateAsync(true), 'POST /auth/2fa/enable', undefined, []],
-    ['switchTwoStep off', (w) => w.switchTwoStep.mutateAsync(false), 'POST /auth/2fa/disable', undefined, []],
-    ['markAllRead', (w) => w.markAllRead.mutateAsync(), 'POST /notifications/read-all', undefined, ['GET /notifications']],
+    ['switchTwoStep on', (w) => w.switchTwoStep.mutateAsync(true), 'POST /auth/2fa/enable', undefined, AUDIT],
+    ['switchTwoStep off', (w) => w.switchTwoStep.mutateAsync(false), 'POST /auth/2fa/disable', undefined, AUDIT],
+    ['markAllRead', (w) => w.markAllRead.mutateAsync(), 'POST /notifications/read-all', undefined, ['GET /notifications', ...AUDIT]],
     [
       'createTicket',
       (w) => w.createTicket.mutateAsync({ subject: 'Leak', message: 'Under the sink' }),
       'POST /tickets',
       { subject: 'Leak', message: 'Under the sink' },
-      ['GET /tickets'],
+      TICKET,
     ],
-    ['a ticket message', (w) => w.writeTicket.mutateAsync({ id: 5, message: 'Fixed?' }), 'POST /tickets/5/messages', { text: 'Fixed?' }, ['GET /tickets']],
-    ['a ticket status', (w) => w.writeTicket.mutateAsync({ id: 5, status: 'closed' }), 'PATCH /tickets/5', { status: 'closed' }, ['GET /tickets']],
-    ['a ticket priority', (w) => w.writeTicket.mutateAsync({ id: 5, priority: 'high' }), 'PATCH /tickets/5', { priority: 'high' }, ['GET /tickets']],
-    ['a new product', (w) => w.saveProduct.mutateAsync({ id: null, body: { name: 'Gel' } }), 'POST /chemicals', { name: 'Gel' }, ALL],
-    ['a product change', (w) => w.saveProduct.mutateAsync({ id: 3, body: { stock: 2.5 } }), 'PATCH /chemicals/3', { stock: 2.5 }, ALL],
-    ['a restock without a new expiry', (w) => w.restock.mutateAsync({ id: 3, qty: 2.5, newExpiry: '' }), 'POST /chemicals/3/restock', { qty: 2.5 }, ALL],
+    ['a ticket message', (w) => w.writeTicket.mutateAsync({ id: 5, message: 'Fixed?' }), 'POST /tickets/5/messages', { text: 'Fixed?' }, TICKET],
+    ['a ticket status', (w) => w.writeTicket.mutateAsync({ id: 5, status: 'closed' }), 'PATCH /tickets/5', { status: 'closed' }, TICKET],
+    ['a ticket priority', (w) => w.writeTicket.mutateAsync({ id: 5, priority: 'high' }), 'PATCH /tickets/5', { priority: 'high' }, TICKET],
+    ['a new product', (w) => w.saveProduct.mutateAsync({ id: null, body: { name: 'Gel' } }), 'POST /chemicals', { name: 'Gel' }, AUDIT],
+    ['a product change', (w) => w.saveProduct.mutateAsync({ id: 3, body: { stock: 2.5 } }), 'PATCH /chemicals/3', { stock: 2.5 }, AUDIT],
+    ['a restock without a new expiry', (w) => w.restock.mutateAsync({ id: 3, qty: 2.5, newExpiry: '' }), 'POST /chemicals/3/restock', { qty: 2.5 }, AUDIT],
     [
       'a restock with a new expiry',
       (w) => w.restock.mutateAsync({ id: 3, qty: 1, newExpiry: '2027-01-31' }),
       'POST /chemicals/3/restock',
       { qty: 1, new_expiry: '2027-01-31' },
-      ALL,
+      AUDIT,
     ],
-    ['disabling a product', (w) => w.setProductActive.mutateAsync({ id: 3, active: false }), 'PATCH /chemicals/3', { is_active: false }, ALL],
-    ['a new customer', (w) => w.saveCustomer.mutateAsync({ id: null, body: { name: 'Ann' } }), 'POST /customers', { name: 'Ann' }, ALL],
-    ['a customer change', (w) => w.saveCustomer.mutateAsync({ id: 7, body: { vip: true } }), 'PATCH /customers/7', { vip: true }, ALL],
-    ['a new technician', (w) => w.saveTechnician.mutateAsync({ id: null, body: { name: 'Tom' } }), 'POST /technicians', { name: 'Tom' }, ALL],
-    ['a technician change', (w) => w.saveTechnician.mutateAsync({ id: 4, body: { status: 'off' } }), 'PATCH /technicians/4', { status: 'off' }, ALL],
+    ['disabling a product', (w) => w.setProductActive.mutateAsync({ id: 3, active: false }), 'PATCH /chemicals/3', { is_active: false }, AUDIT],
+    ['a new customer', (w) => w.saveCustomer.mutateAsync({ id: null, body: { name: 'Ann' } }), 'POST /customers', { name: 'Ann' }, AUDIT],
+    ['a customer change', (w) => w.saveCustomer.mutateAsync({ id: 7, body: { vip: true } }), 'PATCH /customers/7', { vip: true }, AUDIT],
+    ['a new technician', (w) => w.saveTechnician.mutateAsync({ id: null, body: { name: 'Tom' } }), 'POST /technicians', { name: 'Tom' }, AUDIT],
+    ['a technician change', (w) => w.saveTechnician.mutateAsync({ id: 4, body: { status: 'off' } }), 'PATCH /technicians/4', { status: 'off' }, AUDIT],
   ])('%s sends its write and then reloads exactly the sources it changes', async (_, write, sent, body, reloaded) => {
     const { hook, requests, settled } = writers();
     await waitFor(() => expect(settled()).toBe(true));
@@ -106,7 +110,8 @@ describe('the mutation hooks', () => {
     await act(async () => {
       await write(hook.result.current);
     });
-    const reloads = () => requests.slice(1).map((r) => `${r.method} ${r.path}`);
+    const reloads = () => requests.slice(1).map((r) => `${r.method} ${r.path}`).sort();
+    reloaded = [...reloaded].sort();
     await waitFor(() => expect(reloads()).toEqual(reloaded));
     await waitFor(() => expect(settled()).toBe(true));
     expect(requests[0]).toMatchObject({ method: sent.split(' ')[0], path: sent.split(' ')[1], body });

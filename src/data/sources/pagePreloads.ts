@@ -1,57 +1,40 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { bookingFilter, type Service } from '@/data/records';
+import type { Service } from '@/data/records';
 
-import { bookingsSource } from './bookingSources';
 import { areasSource, serviceSource } from './catalogSources';
-import { customersSource } from './customerSources';
-import { invoicesSource, invoiceSummarySource } from './invoiceSources';
 import { preloadQuote, type QuoteAsk } from './quoteSource';
-import { reportBreakdownSource, reportOverviewSource } from './reportSources';
 import { useRepositories, type Repositories } from './repositories';
-import { notificationsSource, reviewsSource } from './supportSources';
 import { preloadSource, type SourceDefinition } from './useSource';
 
+/** One source a page shows first, to be defined over the repositories of the caller. */
+export type FirstSource = (repositories: Repositories) => SourceDefinition<unknown>;
+
 /**
- * The sources that the pages the account menus open show first, each on the
- * filter its page starts with; none for any other path.
+ * A source of a page's first sources: the definition and the parameters the
+ * page starts with, as `firstSource(invoicesSource, '')`. Each page declares
+ * its list beside itself; whatever opens the page hands that list over.
  */
-export function firstSourcesOf(repositories: Repositories, path: string): readonly SourceDefinition<unknown>[] {
-  switch (path) {
-    case '/invoices':
-      return [invoicesSource(repositories, '')];
-    case '/notifications':
-      return [notificationsSource(repositories)];
-    case '/reviews':
-      return [reviewsSource(repositories, '')];
-    case '/admin/customers':
-      return [customersSource(repositories, '|')];
-    case '/admin/jobs':
-      return [bookingsSource(repositories, bookingFilter())];
-    case '/admin/reports':
-      return [
-        reportOverviewSource(repositories, 30),
-        reportBreakdownSource(repositories, 'service|30'),
-        invoiceSummarySource(repositories),
-      ];
-    default:
-      return [];
-  }
+export function firstSource<A extends unknown[], T>(
+  define: (repositories: Repositories, ...params: A) => SourceDefinition<T>,
+  ...params: A
+): FirstSource {
+  return (repositories) => define(repositories, ...params) as SourceDefinition<unknown>;
 }
 
 /**
- * Starts loading what the page at a path shows first, as a finger goes down
- * on the entry that opens it: the requests are out while the press ends and
- * the page is built, and the page's own sources share them. A press that
- * turns into a scroll leaves values that nothing watches, released as any.
+ * Starts loading what a page shows first, as a finger goes down on the
+ * entry that opens it: the requests are out while the press ends and the
+ * page is built, and the page's own sources share them. A press that turns
+ * into a scroll leaves values that nothing watches, released as any.
  */
-export function usePreloadPage(): (path: string) => void {
+export function usePreloadPage(): (sources: readonly FirstSource[] | undefined) => void {
   const client = useQueryClient();
   const repositories = useRepositories();
   return useCallback(
-    (path: string) => {
-      for (const source of firstSourcesOf(repositories, path)) preloadSource(client, source);
+    (sources: readonly FirstSource[] | undefined) => {
+      for (const source of sources ?? []) preloadSource(client, source(repositories));
     },
     [client, repositories],
   );
@@ -67,7 +50,7 @@ export function usePreloadServicePage(): (service: Service, firstQuote: QuoteAsk
   const repositories = useRepositories();
   return useCallback(
     (service: Service, firstQuote: QuoteAsk) => {
-      preloadQuote(repositories.catalog, firstQuote);
+      preloadQuote(client, repositories, firstQuote);
       preloadSource(client, serviceSource(repositories, service.id));
       preloadSource(client, areasSource(repositories));
     },

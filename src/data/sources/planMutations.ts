@@ -1,11 +1,11 @@
-// The writes of a plan. Each changes the plan and the visits it makes, so all data fetch again.
+// The writes of a plan. Each changes the plan and the visits it makes.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { Subscription } from '@/data/records';
 import type { BookingsRepository } from '@/data/repositories';
 
 import { useRepositories } from './repositories';
-import { invalidateAllData } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 export type PlanWrite =
   | { readonly id: number; readonly action: 'skipNext' | 'resume' | 'cancel' }
@@ -33,6 +33,6 @@ export function useWritePlan() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (write: PlanWrite) => writePlan(bookings, write),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'writePlan'),
   });
 }

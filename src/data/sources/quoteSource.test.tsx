@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -5,8 +6,10 @@ import { setCurrentLanguage } from '@/common/i18n/language';
 import { recordingClient } from '@/test-support/apiTesting';
 import type { ScriptedReply } from '@/test-support/recordingTransport';
 
+import { createQueryClient } from './queryClient';
 import { preloadQuote, useQuote, type QuoteState } from './quoteSource';
 import { RepositoriesContext, repositoriesOver } from './repositories';
+import { invalidateSources } from './sourceKeys';
 
 type Reply = (reply: ScriptedReply) => void;
 
@@ -20,8 +23,11 @@ function quoteServer() {
       }),
   );
   const repositories = repositoriesOver(recording.client);
+  const client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
+    <QueryClientProvider client={client}>
+      <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
+    </QueryClientProvider>
   );
   const hook = renderHook(() => useQuote(), { wrapper });
   const asked = (qty: number) => waiting.has(qty);
@@ -35,7 +41,7 @@ function quoteServer() {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { hook, ask, asked, answer, repositories, requests: recording.requests };
+  return { hook, ask, asked, answer, client, repositories, requests: recording.requests };
 }
 
 const priced = (total: number): ScriptedReply => ({ body: { base: total, total } });
@@ -87,34 +93,41 @@ describe('useQuote', () => {
 });
 
 describe('a quote asked ahead', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('is taken up by the first equal ask instead of a request, and only once', async () => {
-    const { hook, ask, asked, answer, repositories, requests } = quoteServer();
-    preloadQuote(repositories.catalog, { serviceId: 3, qty: 100, areaId: null });
+  it('is taken up by an equal ask instead of a request, until a write invalidates the quotes', async () => {
+    const { hook, ask, asked, answer, client, repositories, requests } = quoteServer();
+    preloadQuote(client, repositories, { serviceId: 3, qty: 100, areaId: null });
     await waitFor(() => expect(asked(100)).toBe(true));
     act(() => hook.result.current.ask({ serviceId: 3, qty: 100, areaId: null }));
     await answer(100, priced(1000));
     expect(shown(hook.result.current)).toEqual({ total: 1000, error: null });
     expect(requests).toHaveLength(1);
+    await act(() => invalidateSources(client, ['quote']));
     await ask(100);
     expect(requests).toHaveLength(2);
   });
 
   it.each([
-    ['another choice', 200, 0],
-    ['an equal choice once the moment has passed', 100, 2_500],
-  ])('is not used for %s', async (_, qty, laterMs) => {
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
-    const { hook, asked, answer, repositories, requests } = quoteServer();
-    preloadQuote(repositories.catalog, { serviceId: 3, qty: 100, areaId: null });
+    ['another size', { serviceId: 3, qty: 200, areaId: null }],
+    ['another area', { serviceId: 3, qty: 100, areaId: 4 }],
+  ])('is not used for %s', async (_, choice) => {
+    const { hook, asked, answer, client, repositories, requests } = quoteServer();
+    preloadQuote(client, repositories, { serviceId: 3, qty: 100, areaId: null });
     await waitFor(() => expect(asked(100)).toBe(true));
-    clock.mockReturnValue(now + laterMs);
-    act(() => hook.result.current.ask({ serviceId: 3, qty, areaId: null }));
+    act(() => hook.result.current.ask(choice));
     // The ask sends a request of its own.
-    await waitFor(() => expect(requests.map((r) => (r.body as { qty: number }).qty)).toEqual([100, qty]));
-    await answer(qty, priced(qty * 10));
-    expect(shown(hook.result.current)).toEqual({ total: qty * 10, error: null });
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].body).toMatchObject({ qty: choice.qty });
+    await answer(choice.qty, priced(choice.qty * 10));
+    expect(shown(hook.result.current)).toEqual({ total: choice.qty * 10, error: null });
+  });
+
+  it('is released once nothing asks for it, and an equal ask then sends again', async () => {
+    const { asked, answer, client, repositories, requests, ask } = quoteServer();
+    preloadQuote(client, repositories, { serviceId: 3, qty: 100, areaId: null });
+    await waitFor(() => expect(asked(100)).toBe(true));
+    await answer(100, priced(1000));
+    await waitFor(() => expect(client.getQueryCache().findAll()).toHaveLength(0), { timeout: 3_000 });
+    await ask(100);
+    expect(requests).toHaveLength(2);
   });
 });

@@ -1,10 +1,12 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '@/data/api/errorMessage';
 import type { PriceQuote } from '@/data/records';
-import type { CatalogRepository } from '@/data/repositories';
 
-import { useRepositories } from './repositories';
+import { quoteSource, type QuoteRequest } from './catalogSources';
+import { useRepositories, type Repositories } from './repositories';
+import { preloadSource } from './useSource';
 
 /** What a price is asked for: a service, the size as sent, and the area (null for none chosen). */
 export interface QuoteAsk {
@@ -31,42 +33,26 @@ interface Shown {
 
 const NOTHING_SHOWN: Shown = { quote: null, error: null, answers: 0 };
 
-/** How long a quote asked ahead waits to be taken up by the calculator that asks the same. */
-const PRELOADED_QUOTE_MS = 2_000;
-
-interface PreloadedQuote {
-  readonly ask: string;
-  readonly answer: Promise<PriceQuote>;
-  readonly at: number;
+/** The request of a calculator's ask: a single visit without a coupon. */
+function requestOf({ serviceId, qty, areaId }: QuoteAsk): QuoteRequest {
+  return { serviceId, qty, areaId, frequency: 'once', coupon: '' };
 }
 
-/** The last quote asked ahead, per repository (one app, or one test). */
-const preloaded = new WeakMap<CatalogRepository, PreloadedQuote>();
-
-function askText({ serviceId, qty, areaId }: QuoteAsk): string {
-  return `${serviceId}|${qty}|${areaId ?? ''}`;
+/**
+ * The price of a request through the cache: an equal request answered or on
+ * its way (asked ahead by a page being opened) is taken up, else it is sent.
+ */
+export function fetchQuote(client: QueryClient, repositories: Repositories, request: QuoteRequest): Promise<PriceQuote> {
+  const { key, load } = quoteSource(repositories, request);
+  return client.fetchQuery({ queryKey: key, queryFn: load });
 }
 
 /**
  * Asks a price ahead of the calculator that is about to ask it (a page being
- * opened); the calculator's first equal ask within a moment takes the answer
- * instead of asking again. Only the last one asked ahead is kept.
+ * opened): the calculator's equal ask shares the request or takes its answer.
  */
-export function preloadQuote(catalog: CatalogRepository, ask: QuoteAsk): void {
-  const answer = catalog.quote(ask.serviceId, ask.qty, ask.areaId);
-  // Whoever takes it up sees the failure; untaken, it is dropped quietly.
-  answer.catch(() => undefined);
-  preloaded.set(catalog, { ask: askText(ask), answer, at: Date.now() });
-}
-
-/** The answer of an equal ask made ahead a moment ago, taken once; else a new request. */
-function quoteOf(catalog: CatalogRepository, ask: QuoteAsk): Promise<PriceQuote> {
-  const ahead = preloaded.get(catalog);
-  if (ahead !== undefined) {
-    preloaded.delete(catalog);
-    if (ahead.ask === askText(ask) && Date.now() - ahead.at < PRELOADED_QUOTE_MS) return ahead.answer;
-  }
-  return catalog.quote(ask.serviceId, ask.qty, ask.areaId);
+export function preloadQuote(client: QueryClient, repositories: Repositories, ask: QuoteAsk): void {
+  preloadSource(client, quoteSource(repositories, requestOf(ask)));
 }
 
 /**
@@ -76,7 +62,8 @@ function quoteOf(catalog: CatalogRepository, ask: QuoteAsk): Promise<PriceQuote>
  * choice that has an answer. Nothing is applied once the caller is gone.
  */
 export function useQuote(): QuoteState {
-  const { catalog } = useRepositories();
+  const client = useQueryClient();
+  const repositories = useRepositories();
   const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
   const asked = useRef(0);
   const mounted = useRef(true);
@@ -95,12 +82,12 @@ export function useQuote(): QuoteState {
         if (!mounted.current) return;
         setShown((previous) => (previous.answers > number ? previous : next(previous)));
       };
-      quoteOf(catalog, request).then(
+      fetchQuote(client, repositories, requestOf(request)).then(
         (quote) => apply(() => ({ quote, error: null, answers: number })),
         (error: unknown) => apply((previous) => ({ ...previous, error: errorMessage(error), answers: number })),
       );
     },
-    [catalog],
+    [client, repositories],
   );
 
   return { quote: shown.quote, error: shown.error, ask };

@@ -9,9 +9,9 @@ import { invalidateSources, type SourceName } from './sourceKeys';
  */
 export function useRefreshEvery(intervalMs: number, sources: readonly SourceName[]): void {
   const client = useQueryClient();
-  const names = sources.join('|');
+  const names = sources.join(' ');
   useEffect(() => {
-    const timer = setInterval(() => void invalidateSources(client, names.split('|') as SourceName[]), intervalMs);
+    const timer = setInterval(() => void invalidateSources(client, names.split(' ') as SourceName[]), intervalMs);
     return () => clearInterval(timer);
   }, [client, intervalMs, names]);
 }

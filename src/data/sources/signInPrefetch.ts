@@ -13,7 +13,7 @@ import { prefetchMyRoute } from './technicianSources';
  * first. The page's own sources share these requests.
  */
 export function prefetchLanding(client: QueryClient, repositories: Repositories, user: AppUser): void {
-  if (user.role === 'technician') void prefetchMyRoute(client, repositories.technicians);
+  if (user.role === 'technician') void prefetchMyRoute(client, repositories);
 }
 
 /**

@@ -3,78 +3,96 @@ import { useCallback } from 'react';
 
 import { currentDataGeneration } from '@/data/state/dataGeneration';
 
-/** The names of the data sources; each key carries its source's name. */
-export type SourceName =
+/** The names of the data sources, by domain; each key carries its source's name. */
+export const SOURCE_NAMES = [
   // catalogue
-  | 'services'
-  | 'allServices'
-  | 'service'
-  | 'areas'
-  | 'coupons'
-  | 'checklistTemplates'
-  | 'availability'
+  'services',
+  'allServices',
+  'service',
+  'areas',
+  'coupons',
+  'checklistTemplates',
+  'availability',
+  'quote',
   // bookings and plans
-  | 'bookings'
-  | 'booking'
-  | 'tracking'
-  | 'subscriptions'
-  | 'subscriptionSummary'
-  | 'dispatchRoutes'
-  // customers and technicians
-  | 'customers'
-  | 'customer'
-  | 'myCustomer'
-  | 'technicians'
-  | 'licences'
-  | 'myRoute'
-  | 'jobChemicals'
-  // back office
-  | 'chemicals'
-  | 'chemicalUsage'
-  | 'purchaseOrder'
-  | 'compliance'
-  | 'warrantyClaims'
-  | 'invoices'
-  | 'invoice'
-  | 'invoiceSummary'
-  | 'reportOverview'
-  | 'reportBreakdown'
+  'bookings',
+  'booking',
+  'tracking',
+  'cancelFee',
+  'subscriptions',
+  'subscriptionSummary',
+  'dispatchRoutes',
+  // people: customers and technicians
+  'customers',
+  'customer',
+  'myCustomer',
+  'technicians',
+  'licences',
+  'myRoute',
+  'jobChemicals',
+  // stock
+  'chemicals',
+  'chemicalUsage',
+  'purchaseOrder',
+  'compliance',
+  // invoices, claims and figures
+  'warrantyClaims',
+  'invoices',
+  'invoice',
+  'invoiceSummary',
+  'reportOverview',
+  'reportBreakdown',
   // support
-  | 'reviews'
-  | 'tickets'
-  | 'notifications'
-  | 'unreadCount'
+  'reviews',
+  'tickets',
+  'notifications',
+  'unreadCount',
   // administration
-  | 'auditLog'
-  | 'permissions'
-  | 'messageTemplates'
-  | 'staffUsers'
+  'auditLog',
+  'permissions',
+  'messageTemplates',
+  'staffUsers',
   // business
-  | 'businessProfile'
-  | 'businessSettings';
+  'businessProfile',
+  'businessSettings',
+] as const;
+
+export type SourceName = (typeof SOURCE_NAMES)[number];
+
+/** The one source whose key does not begin with the data generation: slot availability. */
+const OUTSIDE_GENERATIONS: ReadonlySet<SourceName> = new Set(['availability']);
 
 /**
- * The key of a source that reads from the interface: the current data
- * generation first, so that raising it gives every such source a new key,
- * then the source's name and its family key (or what else it watches).
+ * The key of a source: the current data generation first, so that raising
+ * it (a sign-in, a sign-out, a language change) gives every source but slot
+ * availability a new key, then the source's name, then the object of its
+ * parameters when it has any: `[3, 'customers', { search: 'ann', kind: 'home' }]`.
+ * The part before the parameters is the prefix that invalidates every
+ * instance of the source.
  */
-export function generationKey(source: SourceName, ...parts: unknown[]): QueryKey {
-  return [currentDataGeneration(), source, ...parts];
+export function sourceKey(name: SourceName, params?: object): QueryKey {
+  const prefix = sourcePrefix(name);
+  return params === undefined ? prefix : [...prefix, params];
 }
 
-/** The source a key belongs to, whether or not it starts with the generation. */
+/** The prefix of every current key of a source: the generation and the name. */
+export function sourcePrefix(name: SourceName): QueryKey {
+  return OUTSIDE_GENERATIONS.has(name) ? [name] : [currentDataGeneration(), name];
+}
+
+/** Where the name stands in a key: after the generation, or first for a key without one. */
+function nameAt(key: QueryKey): number {
+  return typeof key[0] === 'number' ? 1 : 0;
+}
+
+/** The source a key belongs to. */
 export function sourceNameOf(key: QueryKey): string | undefined {
-  const name = typeof key[0] === 'number' ? key[1] : key[0];
+  const name = key[nameAt(key)];
   return typeof name === 'string' ? name : undefined;
 }
 
-/** The family key of a generation key (its part after the source's name). */
-function familyKeyOf(key: QueryKey): unknown {
-  return typeof key[0] === 'number' ? key[2] : key[1];
-}
-
-function sameFamilyKey(a: unknown, b: unknown): boolean {
-  return JSON.stringify([a]) === JSON.stringify([b]);
+function sameParams(a: QueryKey, b: QueryKey): boolean {
+  return JSON.stringify([a[nameAt(a) + 1]]) === JSON.stringify([b[nameAt(b) + 1]]);
 }
 
 /**
@@ -88,29 +106,18 @@ export function keepWhileReloading(key: QueryKey, family: boolean) {
     if (previousQuery === undefined) return undefined;
     const before = previousQuery.queryKey;
     if (sourceNameOf(before) !== sourceNameOf(key)) return undefined;
-    if (family && !sameFamilyKey(familyKeyOf(before), familyKeyOf(key))) return undefined;
+    if (family && !sameParams(before, key)) return undefined;
     return previous;
   };
 }
 
 /**
- * Invalidates every instance of the named sources; watched ones fetch again
- * at once. Instances of an older data generation are left alone: nothing
- * will read them again, and their watchers are about to move to the current
- * generation's key, which loads by itself (a sign-in raises the generation
- * and then invalidates the profile, which would otherwise be asked twice).
+ * Invalidates every current instance of the named sources by their prefix;
+ * watched ones fetch again at once, the others on their next watch. Keys of
+ * an older data generation do not match: nothing will read them again.
  */
-export function invalidateSources(client: QueryClient, sources: readonly SourceName[]): Promise<void> {
-  const names: ReadonlySet<string> = new Set(sources);
-  const generation = currentDataGeneration();
-  return client.invalidateQueries({
-    predicate: (query) => {
-      const key = query.queryKey;
-      if (typeof key[0] === 'number' && key[0] < generation) return false;
-      const name = sourceNameOf(key);
-      return name !== undefined && names.has(name);
-    },
-  });
+export async function invalidateSources(client: QueryClient, sources: readonly SourceName[]): Promise<void> {
+  await Promise.all([...new Set(sources)].map((name) => client.invalidateQueries({ queryKey: sourcePrefix(name) })));
 }
 
 /** Invalidates every instance of the family a key belongs to (an error view's "Retry"). */
@@ -120,59 +127,19 @@ export function invalidateFamilyOf(client: QueryClient, key: QueryKey): Promise<
 }
 
 /**
- * The sources that a write on bookings, jobs, plans, invoices, claims,
- * products, customers, services or technicians can change. The catalogue,
- * administration, business and device sources are not among them: their
- * editors invalidate them themselves.
+ * What a pull to refresh runs: every source fetches again (those watched at
+ * once), whatever it is.
  */
-export const ALL_DATA_SOURCES: readonly SourceName[] = [
-  'bookings',
-  'booking',
-  'tracking',
-  'subscriptions',
-  'subscriptionSummary',
-  'myCustomer',
-  'customers',
-  'customer',
-  'availability',
-  'myRoute',
-  'dispatchRoutes',
-  'jobChemicals',
-  'chemicals',
-  'chemicalUsage',
-  'purchaseOrder',
-  'compliance',
-  'warrantyClaims',
-  'invoices',
-  'invoice',
-  'invoiceSummary',
-  'reportOverview',
-  'reportBreakdown',
-  'notifications',
-  'unreadCount',
-  'tickets',
-  'reviews',
-  'technicians',
-  'licences',
-  'coupons',
-];
-
-/** Makes the 29 operational sources fetch again after a successful write. */
-export function invalidateAllData(client: QueryClient): Promise<void> {
-  return invalidateSources(client, ALL_DATA_SOURCES);
-}
-
-/** `invalidateAllData` over the cache of the calling component. */
-export function useInvalidateAllData(): () => Promise<void> {
+export function useRefreshEverything(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => invalidateAllData(client), [client]);
+  return useCallback(() => invalidateSources(client, SOURCE_NAMES), [client]);
 }
 
 /** What an error view's "Retry" runs: every instance of the named sources fetches again. */
 export function useRetrySources(sources: readonly SourceName[]): () => void {
   const client = useQueryClient();
-  const names = sources.join('|');
+  const names = sources.join(' ');
   return useCallback(() => {
-    void invalidateSources(client, names.split('|') as SourceName[]);
+    void invalidateSources(client, names.split(' ') as SourceName[]);
   }, [client, names]);
 }

@@ -1,12 +1,12 @@
 // Writes on chemical products: saving a product, restocking it and turning it
-// on or off. Each refreshes the operational data when it succeeds.
+// on or off. Each refreshes what it changes when it succeeds.
 import { useMutation, useQueryClient, type UseMutationResult } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
 import type { Chemical } from '@/data/records';
 
 import { useRepositories } from './repositories';
-import { invalidateAllData } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 export interface ProductSave {
   /** Absent for a new product. */
@@ -27,7 +27,7 @@ export function useSaveProduct(): UseMutationResult<Chemical, Error, ProductSave
   return useMutation({
     mutationFn: ({ id, body }: ProductSave) =>
       id === null ? backOffice.createChemical(body) : backOffice.updateChemical(id, body),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'saveProduct'),
   });
 }
 
@@ -36,7 +36,7 @@ export function useRestock(): UseMutationResult<Chemical, Error, Restock> {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, qty, newExpiry }: Restock) => backOffice.restock(id, qty, newExpiry === '' ? null : newExpiry),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'restock'),
   });
 }
 
@@ -45,6 +45,6 @@ export function useSetProductActive(): UseMutationResult<Chemical, Error, { id: 
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, active }: { id: number; active: boolean }) => backOffice.updateChemical(id, { is_active: active }),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'setProductActive'),
   });
 }

@@ -5,7 +5,7 @@ import type { SupportTicket } from '@/data/records';
 import type { SupportRepository } from '@/data/repositories';
 
 import { useRepositories } from './repositories';
-import { invalidateSources } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 /** Marks every notification read; settles once the list and the unread count have fetched again. */
 export function useMarkAllRead() {
@@ -13,7 +13,7 @@ export function useMarkAllRead() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: () => support.markAllRead(),
-    onSuccess: () => invalidateSources(client, ['notifications', 'unreadCount']),
+    onSuccess: () => invalidateAfter(client, 'markAllRead'),
   });
 }
 
@@ -29,7 +29,7 @@ export function useCreateTicket() {
   return useMutation({
     mutationFn: ({ subject, message }: NewTicket) => support.createTicket(subject, message),
     onSuccess: () => {
-      void invalidateSources(client, ['tickets']);
+      void invalidateAfter(client, 'createTicket');
     },
   });
 }
@@ -53,7 +53,7 @@ export function useWriteTicket() {
   return useMutation({
     mutationFn: (write: TicketWrite) => writeTicket(support, write),
     onSuccess: () => {
-      void invalidateSources(client, ['tickets']);
+      void invalidateAfter(client, 'writeTicket');
     },
   });
 }

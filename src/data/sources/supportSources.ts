@@ -5,20 +5,20 @@ import type { NotificationPage, SupportRepository } from '@/data/repositories';
 import { useAuthState, type AuthState } from '@/data/state/authNotifier';
 
 import { useRepositories, type Repositories } from './repositories';
-import { generationKey } from './sourceKeys';
-import { useDefinedSource, useSource, type SourceDefinition } from './useSource';
+import { sourceKey } from './sourceKeys';
+import { useDefinedSource, type SourceDefinition } from './useSource';
 
 /** How often the unread count is polled while something shows it. */
 export const UNREAD_POLL_MS = 45_000;
 
 export const supportKeys = {
   /** Reviews in a state ("" for all). */
-  reviews: (state: string): QueryKey => generationKey('reviews', state),
+  reviews: (state: string): QueryKey => sourceKey('reviews', { state }),
   /** Tickets with a status ("" for all). */
-  tickets: (status: string): QueryKey => generationKey('tickets', status),
-  notifications: (): QueryKey => generationKey('notifications'),
+  tickets: (status: string): QueryKey => sourceKey('tickets', { status }),
+  notifications: (): QueryKey => sourceKey('notifications'),
   /** The count follows the whole sign-in state: each change starts it afresh. */
-  unreadCount: (auth: AuthState): QueryKey => generationKey('unreadCount', auth),
+  unreadCount: (auth: AuthState): QueryKey => sourceKey('unreadCount', auth),
 };
 
 /** One poll of the unread count: 0 when signed out (no request) and when the request fails. */
@@ -35,17 +35,29 @@ export function reviewsSource({ support }: Repositories, state: string): SourceD
   return { key: supportKeys.reviews(state), load: () => support.reviews(state), options: { family: true } };
 }
 
+export function ticketsSource({ support }: Repositories, status: string): SourceDefinition<SupportTicket[]> {
+  return { key: supportKeys.tickets(status), load: () => support.tickets(status), options: { family: true } };
+}
+
+export function notificationsSource({ support }: Repositories): SourceDefinition<NotificationPage> {
+  return { key: supportKeys.notifications(), load: () => support.notifications() };
+}
+
+/** The unread count under a sign-in state, polled every 45 seconds while a user is signed in. */
+export function unreadCountSource({ support }: Repositories, auth: AuthState): SourceDefinition<number> {
+  return {
+    key: supportKeys.unreadCount(auth),
+    load: () => pollUnreadCount(support, auth),
+    options: { pollEveryMs: auth.user === null ? undefined : UNREAD_POLL_MS },
+  };
+}
+
 export function useReviews(state: string): UseQueryResult<Review[], Error> {
   return useDefinedSource(reviewsSource(useRepositories(), state));
 }
 
 export function useTickets(status: string): UseQueryResult<SupportTicket[], Error> {
-  const { support } = useRepositories();
-  return useSource(supportKeys.tickets(status), () => support.tickets(status), { family: true });
-}
-
-export function notificationsSource({ support }: Repositories): SourceDefinition<NotificationPage> {
-  return { key: supportKeys.notifications(), load: () => support.notifications() };
+  return useDefinedSource(ticketsSource(useRepositories(), status));
 }
 
 export function useNotifications(): UseQueryResult<NotificationPage, Error> {
@@ -57,9 +69,5 @@ export function useNotifications(): UseQueryResult<NotificationPage, Error> {
  * seconds while something shows it and a user is signed in; never an error.
  */
 export function useUnreadCount(): UseQueryResult<number, Error> {
-  const { support } = useRepositories();
-  const auth = useAuthState();
-  return useSource(supportKeys.unreadCount(auth), () => pollUnreadCount(support, auth), {
-    pollEveryMs: auth.user === null ? undefined : UNREAD_POLL_MS,
-  });
+  return useDefinedSource(unreadCountSource(useRepositories(), useAuthState()));
 }

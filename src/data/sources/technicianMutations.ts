@@ -1,12 +1,12 @@
-// Writes on technicians: saving one from the team form. It refreshes the
-// operational data when it succeeds.
+// Writes on technicians: saving one from the team form. It refreshes what it
+// changes when it succeeds.
 import { useMutation, useQueryClient, type UseMutationResult } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
 import type { Technician } from '@/data/records';
 
 import { useRepositories } from './repositories';
-import { invalidateAllData } from './sourceKeys';
+import { invalidateAfter } from './writeChanges';
 
 export interface TechnicianSave {
   /** Absent for a new technician. */
@@ -19,6 +19,6 @@ export function useSaveTechnician(): UseMutationResult<Technician, Error, Techni
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: TechnicianSave) => (id === null ? technicians.create(body) : technicians.update(id, body)),
-    onSuccess: () => invalidateAllData(client),
+    onSuccess: () => invalidateAfter(client, 'saveTechnician'),
   });
 }

@@ -1,38 +1,50 @@
 import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 
 import type { JobChemical, RoutePlan, Technician } from '@/data/records';
-import type { TechniciansRepository } from '@/data/repositories';
 
-import { useRepositories } from './repositories';
-import { generationKey } from './sourceKeys';
-import { useSource } from './useSource';
+import { useRepositories, type Repositories } from './repositories';
+import { sourceKey } from './sourceKeys';
+import { useDefinedSource, type SourceDefinition } from './useSource';
 
 export const technicianKeys = {
-  /** Technicians with a skill ("" for all). */
-  list: (skill: string): QueryKey => generationKey('technicians', skill),
-  licences: (): QueryKey => generationKey('licences'),
+  /** Technicians with a skill ("" for all) and a duty status (null for any). */
+  list: (skill: string, status: string | null = null): QueryKey => sourceKey('technicians', { skill, status }),
+  licences: (): QueryKey => sourceKey('licences'),
   /** The signed-in technician's route of a day ("" for the backend's default day). */
-  myRoute: (day: string): QueryKey => generationKey('myRoute', day),
-  jobChemicals: (jobId: number): QueryKey => generationKey('jobChemicals', jobId),
+  myRoute: (day: string): QueryKey => sourceKey('myRoute', { day }),
+  jobChemicals: (jobId: number): QueryKey => sourceKey('jobChemicals', { jobId }),
 };
 
+export function techniciansSource(
+  { technicians }: Repositories,
+  skill: string,
+  status: string | null = null,
+): SourceDefinition<Technician[]> {
+  return { key: technicianKeys.list(skill, status), load: () => technicians.list(skill, status), options: { family: true } };
+}
+
+export function licencesSource({ technicians }: Repositories): SourceDefinition<Technician[]> {
+  return { key: technicianKeys.licences(), load: () => technicians.licences() };
+}
+
+export function myRouteSource({ technicians }: Repositories, day: string): SourceDefinition<RoutePlan> {
+  return { key: technicianKeys.myRoute(day), load: () => technicians.myRoute(day === '' ? null : day), options: { family: true } };
+}
+
+export function jobChemicalsSource({ technicians }: Repositories, jobId: number): SourceDefinition<JobChemical[]> {
+  return { key: technicianKeys.jobChemicals(jobId), load: () => technicians.jobChemicals(jobId), options: { family: true } };
+}
+
 export function useTechnicians(skill: string): UseQueryResult<Technician[], Error> {
-  const { technicians } = useRepositories();
-  return useSource(technicianKeys.list(skill), () => technicians.list(skill), { family: true });
+  return useDefinedSource(techniciansSource(useRepositories(), skill));
 }
 
 export function useLicences(): UseQueryResult<Technician[], Error> {
-  const { technicians } = useRepositories();
-  return useSource(technicianKeys.licences(), () => technicians.licences());
-}
-
-function loadMyRoute(technicians: TechniciansRepository, day: string): () => Promise<RoutePlan> {
-  return () => technicians.myRoute(day === '' ? null : day);
+  return useDefinedSource(licencesSource(useRepositories()));
 }
 
 export function useMyRoute(day: string): UseQueryResult<RoutePlan, Error> {
-  const { technicians } = useRepositories();
-  return useSource(technicianKeys.myRoute(day), loadMyRoute(technicians, day), { family: true });
+  return useDefinedSource(myRouteSource(useRepositories(), day));
 }
 
 /**
@@ -41,11 +53,11 @@ export function useMyRoute(day: string): UseQueryResult<RoutePlan, Error> {
  * that mounts meanwhile shares the request. Nothing watching it, it is
  * released like any other source.
  */
-export function prefetchMyRoute(client: QueryClient, technicians: TechniciansRepository): Promise<void> {
-  return client.prefetchQuery({ queryKey: technicianKeys.myRoute(''), queryFn: loadMyRoute(technicians, '') });
+export function prefetchMyRoute(client: QueryClient, repositories: Repositories): Promise<void> {
+  const { key, load } = myRouteSource(repositories, '');
+  return client.prefetchQuery({ queryKey: key, queryFn: load });
 }
 
 export function useJobChemicals(jobId: number): UseQueryResult<JobChemical[], Error> {
-  const { technicians } = useRepositories();
-  return useSource(technicianKeys.jobChemicals(jobId), () => technicians.jobChemicals(jobId), { family: true });
+  return useDefinedSource(jobChemicalsSource(useRepositories(), jobId));
 }

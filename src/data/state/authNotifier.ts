@@ -6,8 +6,6 @@ import { errorMessage } from '@/data/api/errorMessage';
 import { isHttpError } from '@/data/api/httpError';
 import { appUserIsStaff, type AppUser } from '@/data/records';
 import type { AuthRepository } from '@/data/repositories/authRepository';
-import { invalidateBusinessProfile } from '@/data/sources/businessSources';
-import { appQueryClient } from '@/data/sources/queryClient';
 
 import { dataGeneration, type DataGenerationStore } from './dataGeneration';
 import { onLanguageChange } from './settingsNotifier';
@@ -256,6 +254,12 @@ export interface AuthWiring {
   readonly repository: SessionRepository;
   /** Tells when a failed refresh ended the session. */
   readonly client: Pick<ApiClient, 'onSessionExpired'>;
+  /**
+   * Runs after every successful sign-in, once the data generation is
+   * raised, before the listeners of `onSignedIn` (the wiring makes the
+   * business profile fetch again).
+   */
+  readonly afterSignIn?: (user: AppUser) => void;
 }
 
 let wiring: AuthWiring | undefined;
@@ -290,12 +294,12 @@ export function wireAuthStore(next: AuthWiring): void {
 export function authStore(): AuthStore {
   if (appStore === undefined) {
     if (wiring === undefined) throw new Error('The sign-in state is read before the app was wired');
-    const { repository, client } = wiring;
+    const { repository, client, afterSignIn } = wiring;
     const store = createAuthNotifier({
       repository: () => repository,
       generation: dataGeneration,
       afterSignIn: (user) => {
-        void invalidateBusinessProfile(appQueryClient);
+        afterSignIn?.(user);
         for (const listener of [...signInListeners]) listener(user);
       },
     });
@@ -323,10 +327,14 @@ export function currentUser(): AppUser | null {
   return currentAuthState().user;
 }
 
-/** True when the signed-in user is the owner or a manager; false when signed out. */
-export function isOwnerOrManager(): boolean {
-  const user = currentUser();
+/** True when the user is the owner or a manager; false for nobody signed in. */
+function isStaffUser(user: AppUser | null): boolean {
   return user !== null && appUserIsStaff(user);
+}
+
+/** True when the signed-in user is the owner or a manager, read without watching (actions, not drawing). */
+export function isOwnerOrManager(): boolean {
+  return isStaffUser(currentUser());
 }
 
 /** Watches the sign-in state. */
@@ -339,6 +347,11 @@ export function useAuthState<T>(select?: (auth: AuthState) => T): T | AuthState 
 /** Watches the signed-in user; null when signed out. */
 export function useCurrentUser(): AppUser | null {
   return useAuthState((auth) => auth.user);
+}
+
+/** Watches whether the signed-in user is the owner or a manager: what drawing reads. */
+export function useIsOwnerOrManager(): boolean {
+  return useAuthState((auth) => isStaffUser(auth.user));
 }
 
 /** Forgets the application's sign-in store and its wiring, so the next read builds it afresh (tests). */

@@ -49,7 +49,7 @@ export function AccountMenuScreen() {
                   title={tr(entry.title)}
                   subtitle={entry.subtitle === undefined ? undefined : tr(entry.subtitle)}
                   onTap={() => pushPath(entry.path)}
-                  onPressIn={() => preload(entry.path)}
+                  onPressIn={() => preload(entry.firstSources)}
                 />
               ))}
             </View>

@@ -1,14 +1,24 @@
 // The entries of the account menu and who sees them. Titles are English
 // here and translated where they are shown.
 import { appUserHasSection, appUserIsCustomer, appUserIsStaff, type AppUser } from '@/data/records';
+import type { FirstSource } from '@/data/sources/pagePreloads';
 import type { IconName } from '@/ui/components/AppIcon';
 import type { AppPath } from '@/ui/navigation/paths';
+
+import { invoicesFirstSources } from '../customer/invoices/firstSources';
+import { jobsFirstSources } from '../operations/jobs/firstSources';
+import { reportsFirstSources } from '../operations/reports/firstSources';
+import { reviewsFirstSources } from '../operations/reviews/firstSources';
+import { customersFirstSources } from '../records/customers/firstSources';
+import { notificationsFirstSources } from './firstSources';
 
 export interface AccountMenuEntry {
   readonly title: string;
   readonly subtitle?: string;
   readonly icon: IconName;
   readonly path: AppPath;
+  /** What the page shows first, as the page declares it; loading starts as a finger goes down on the entry. */
+  readonly firstSources?: readonly FirstSource[];
 }
 
 export interface AccountMenuSection {
@@ -32,8 +42,16 @@ function entry(
   path: AppPath,
   shownTo: (user: AppUser) => boolean,
   subtitle?: string,
+  firstSources?: readonly FirstSource[],
 ): EntryRule {
-  return subtitle === undefined ? { title, icon, path, shownTo } : { title, subtitle, icon, path, shownTo };
+  return {
+    title,
+    icon,
+    path,
+    shownTo,
+    ...(subtitle === undefined ? {} : { subtitle }),
+    ...(firstSources === undefined ? {} : { firstSources }),
+  };
 }
 
 const customerSections: readonly [string, readonly EntryRule[]][] = [
@@ -41,10 +59,10 @@ const customerSections: readonly [string, readonly EntryRule[]][] = [
     'My account',
     [
       entry('My details', 'account-outline', '/profile', customer, 'Contact, address and property size'),
-      entry('Invoices', 'mi:receipt-long', '/invoices', customer),
+      entry('Invoices', 'mi:receipt-long', '/invoices', customer, undefined, invoicesFirstSources),
       entry('Warranty visits', 'mi:verified', '/warranty', customer),
       entry('Rewards and referral', 'mi:card-giftcard', '/loyalty', customer),
-      entry('Reviews', 'star-outline', '/reviews', customer, 'What customers say'),
+      entry('Reviews', 'star-outline', '/reviews', customer, 'What customers say', reviewsFirstSources),
     ],
   ],
 ];
@@ -53,12 +71,12 @@ const staffSections: readonly [string, readonly EntryRule[]][] = [
   [
     'Operations',
     [
-      entry('Jobs', 'mi:fact-check', '/admin/jobs', staffWith('jobs'), 'Every visit with filters and bulk actions'),
+      entry('Jobs', 'mi:fact-check', '/admin/jobs', staffWith('jobs'), 'Every visit with filters and bulk actions', jobsFirstSources),
       entry('Subscriptions', 'autorenew', '/admin/subs', staffWith('subs')),
-      entry('Customers', 'account-multiple-outline', '/admin/customers', staffWith('customers')),
+      entry('Customers', 'account-multiple-outline', '/admin/customers', staffWith('customers'), undefined, customersFirstSources),
       entry('Warranty visits', 'mi:verified', '/warranty', staffWith('warranty'), 'Kanban board'),
-      entry('Invoices and payments', 'mi:receipt-long', '/invoices', staffWith('invoices')),
-      entry('Reviews', 'star-outline', '/reviews', staffWith('reviews')),
+      entry('Invoices and payments', 'mi:receipt-long', '/invoices', staffWith('invoices'), undefined, invoicesFirstSources),
+      entry('Reviews', 'star-outline', '/reviews', staffWith('reviews'), undefined, reviewsFirstSources),
       entry('Support tickets', 'mi:support-agent', '/tickets', staffWith('tickets')),
     ],
   ],
@@ -86,7 +104,7 @@ const staffSections: readonly [string, readonly EntryRule[]][] = [
   [
     'Reports and settings',
     [
-      entry('Reports', 'chart-bar', '/admin/reports', staffWith('reports')),
+      entry('Reports', 'chart-bar', '/admin/reports', staffWith('reports'), undefined, reportsFirstSources),
       entry('Business profile', 'storefront-outline', '/admin/profile', staffWith('profile')),
       entry('Message templates', 'message-text-outline', '/admin/templates', staffWith('templates')),
       entry('Operating rules', 'mi:rule-folder', '/admin/rules', staff),
@@ -102,7 +120,7 @@ const technicianSections: readonly [string, readonly EntryRule[]][] = [
     'My work',
     [
       entry('Report an incident', 'alert-octagon-outline', '/tech/incident', technician, 'Goes straight to the managers'),
-      entry('Customer reviews', 'star-outline', '/reviews', technician),
+      entry('Customer reviews', 'star-outline', '/reviews', technician, undefined, reviewsFirstSources),
     ],
   ],
 ];
@@ -110,7 +128,7 @@ const technicianSections: readonly [string, readonly EntryRule[]][] = [
 const helpSection: readonly [string, readonly EntryRule[]] = [
   'Help and settings',
   [
-    entry('Notifications', 'bell-outline', '/notifications', everyone),
+    entry('Notifications', 'bell-outline', '/notifications', everyone, undefined, notificationsFirstSources),
     entry('Help centre', 'help-circle-outline', '/help', everyone),
     entry('Support tickets', 'mi:support-agent', '/tickets', (u) => customer(u) || staff(u)),
     entry('About and contact', 'information-outline', '/about', everyone),

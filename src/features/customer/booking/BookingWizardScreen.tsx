@@ -7,7 +7,7 @@ import { tr } from '@/common/i18n/tr';
 import { formatMoney, isRupiah } from '@/data/format';
 import type { Customer } from '@/data/records';
 import { useCustomer, useMyCustomer, useService } from '@/data/sources';
-import { isOwnerOrManager } from '@/data/state/authNotifier';
+import { useIsOwnerOrManager } from '@/data/state/authNotifier';
 import { useSnackClearance } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, white } from '@/ui/theme';
@@ -30,8 +30,9 @@ import { wizardStyles } from './wizardStyles';
  * so the first frame of the steps already shows what the link chose.
  */
 export function BookingWizardScreen({ query }: { query: WizardQuery }) {
+  const staff = useIsOwnerOrManager();
   let start: ReactNode;
-  if (!isOwnerOrManager()) start = <OwnRecordStart link={query} />;
+  if (!staff) start = <OwnRecordStart link={query} />;
   else if (query.customer !== null) start = <ChosenCustomerStart link={query} id={query.customer} />;
   else start = <LinkedServiceStart link={query} saved={null} />;
   return (
@@ -83,7 +84,7 @@ function Wizard(props: Omit<DraftStart, 'rupiah' | 'now'>) {
   const insets = useSafeAreaInsets();
   const { step, service, slot, quote, busy } = draft;
   const snackClearance = useSnackClearance();
-  const staff = isOwnerOrManager();
+  const staff = useIsOwnerOrManager();
   const mayContinue = canContinue(step, { staff, service, customer: draft.customer, slot, address: draft.address });
   const mainLabel =
     step < LAST_STEP

@@ -54,7 +54,7 @@ describe('ServiceDetailScreen', () => {
   ])('in "%s" starts "%s" at its default size, quotes it once and books it', async (language, key, shown, qty) => {
     applyLanguage(language);
     const id = await openService(key);
-    expect(quote.mock.calls).toEqual([[id, qty, null]]);
+    expect(quote.mock.calls).toEqual([[id, qty, null, 'once', '']]);
     expect(screen.getByText(formatMoney((await answered(0)).total))).toBeTruthy();
     if (shown === null) {
       expect(screen.queryByRole('adjustable')).toBeNull();
@@ -70,7 +70,7 @@ describe('ServiceDetailScreen', () => {
     const id = await openService('home');
     await step('increment');
     expect(screen.getByText('950 sq ft')).toBeTruthy();
-    expect(quote).toHaveBeenLastCalledWith(id, 950, null);
+    expect(quote).toHaveBeenLastCalledWith(id, 950, null, 'once', '');
 
     fireEvent.press(screen.getByRole('button', { name: 'Service area' }));
     const sheet = await screen.findByText('Mueller (+3%)');
@@ -82,7 +82,7 @@ describe('ServiceDetailScreen', () => {
       fireEvent.press(sheet);
     });
     const mueller = test.backend.currentStore().areas.find((row) => row.name === 'Mueller')!.id as number;
-    expect(quote).toHaveBeenLastCalledWith(id, 950, mueller);
+    expect(quote).toHaveBeenLastCalledWith(id, 950, mueller, 'once', '');
     await waitFor(() => expect(screen.getByText('Area surcharge')).toBeTruthy());
     expect(screen.getByText(formatMoney((await answered(2)).total))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Service area' }).props.accessibilityValue).toEqual({ text: 'Mueller (+3%)' });
@@ -100,7 +100,7 @@ describe('ServiceDetailScreen', () => {
     renderScreen(<ServiceDetailScreen id={home.id} />, test);
     // Both requests are out before either has answered, the quote first, and the page shows the listed copy meanwhile.
     expect(fetched).toHaveBeenCalledTimes(1);
-    expect(quote.mock.calls).toEqual([[home.id, 900, null]]);
+    expect(quote.mock.calls).toEqual([[home.id, 900, null, 'once', '']]);
     expect(quote.mock.invocationCallOrder[0]).toBeLessThan(fetched.mock.invocationCallOrder[0]);
     expect(screen.getByText(serviceDisplayName(home))).toBeTruthy();
     expect(screen.getByText('900 sq ft')).toBeTruthy();
@@ -118,7 +118,7 @@ describe('ServiceDetailScreen', () => {
     const fetched = jest.spyOn(test.repositories.catalog, 'service');
     const areas = jest.spyOn(test.repositories.catalog, 'areas');
     fireEvent(await screen.findByText(name), 'pressIn');
-    expect(quote.mock.calls).toEqual([[home.id, 900, null]]);
+    expect(quote.mock.calls).toEqual([[home.id, 900, null, 'once', '']]);
     expect([fetched.mock.calls.length, areas.mock.calls.length]).toEqual([1, 1]);
     catalogue.unmount();
 
@@ -138,11 +138,11 @@ describe('ServiceDetailScreen', () => {
       listed.map((s) => (s.id === home.id ? { ...s, unit: 'item' } : s)),
     );
     renderScreen(<ServiceDetailScreen id={home.id} />, test);
-    expect(quote.mock.calls).toEqual([[home.id, 2, null]]);
+    expect(quote.mock.calls).toEqual([[home.id, 2, null, 'once', '']]);
     expect(await screen.findByText('900 sq ft')).toBeTruthy();
     expect(quote.mock.calls).toEqual([
-      [home.id, 2, null],
-      [home.id, 900, null],
+      [home.id, 2, null, 'once', ''],
+      [home.id, 900, null, 'once', ''],
     ]);
     const total = formatMoney((await settle(answered(1))).total);
     expect(await screen.findByText(total)).toBeTruthy();

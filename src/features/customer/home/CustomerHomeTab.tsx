@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
 import { bookingFilter, bookingServiceName, serviceDisplayName, type Booking, type Service } from '@/data/records';
-import { useBookings, useBusinessProfile, useInvalidateAllData, useMyCustomer, useRetrySources, useServices } from '@/data/sources';
+import { useBookings, useBusinessProfile, useRefreshEverything, useMyCustomer, useRetrySources, useServices } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   AppIcon,
@@ -48,11 +48,11 @@ export function CustomerHomeTab({ switchTab }: { switchTab: (index: number) => v
   const services = useServices('');
   const profile = useBusinessProfile().data;
   const retryBookings = useRetrySources(['bookings']);
-  const invalidateAll = useInvalidateAllData();
+  const refreshAll = useRefreshEverything();
   const primary = theme.colors.primary;
 
   const refresh = async () => {
-    await invalidateAll();
+    await refreshAll();
     await bookings.refetch();
   };
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { formatMoneyCompact, formatNumber } from '@/data/format';
 import { appUserHasSection, type ReportOverview } from '@/data/records';
-import { useBookings, useInvalidateAllData, useRefreshEvery, useReportOverview, useRetrySources } from '@/data/sources';
+import { useBookings, useRefreshEverything, useRefreshEvery, useReportOverview, useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
   BrandLogo,
@@ -48,7 +48,7 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
   const [days, setDays] = useState(30);
   const overview = useReportOverview(days);
   const visits = useBookings(ALL_VISITS);
-  const invalidateAll = useInvalidateAllData();
+  const refreshAll = useRefreshEverything();
   const retryOverview = useRetrySources(['reportOverview']);
   // The staff shell keeps the dashboard built whichever tab is in front, so this runs until the shell goes.
   useRefreshEvery(DASHBOARD_REFRESH_MS, ['bookings', 'auditLog']);
@@ -64,7 +64,7 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
         <NotificationBell />
       </PageAppBarFrame>
       {/* The invalidation settles once the watched sources, this period's figures among them, have delivered again. */}
-      <Refreshable onRefresh={invalidateAll}>
+      <Refreshable onRefresh={refreshAll}>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.header}>
             <Text style={styles.greeting} numberOfLines={1}>

@@ -5,7 +5,7 @@ import { Button, List, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { addLocalDays, formatWeekdayDate } from '@/data/format';
 import type { Booking, RoutePlan } from '@/data/records';
-import { useAreas, useAutoAssign, useBookings, useDispatchRoutes, useInvalidateAllData, useRetrySources } from '@/data/sources';
+import { useAreas, useAutoAssign, useBookings, useDispatchRoutes, useRefreshEverything, useRetrySources } from '@/data/sources';
 import { bookingFilter } from '@/data/records';
 import {
   accordionChevron,
@@ -50,7 +50,7 @@ const MAP_HEIGHT = 280;
 export function DispatchScreen() {
   const retryDispatchRoutes = useRetrySources(['dispatchRoutes']);
   const screen = useScreenContext();
-  const invalidateAll = useInvalidateAllData();
+  const refreshAll = useRefreshEverything();
   const [offset, setOffset] = useState<DayOffset>(0);
   const now = new Date();
   const day = dispatchDay(now, offset);
@@ -78,7 +78,7 @@ export function DispatchScreen() {
         <NotificationBell />
       </PageAppBar>
       {/* The refresh settles once the watched sources, this day's routes among them, have delivered again. */}
-      <Refreshable onRefresh={invalidateAll}>
+      <Refreshable onRefresh={refreshAll}>
         <ScrollView contentContainerStyle={styles.body}>
           <ChoiceButtons
             value={String(offset)}

@@ -5,7 +5,7 @@ import { AnimatedFAB, IconButton, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { dayKey, formatDayMonth, formatWeekdayDate, weekdayShort } from '@/data/format';
 import { bookingFilter, type Booking } from '@/data/records';
-import { useBookings, useInvalidateAllData, useRetrySources } from '@/data/sources';
+import { useBookings, useRefreshEverything, useRetrySources } from '@/data/sources';
 import {
   AppIcon,
   asyncView,
@@ -36,7 +36,7 @@ import { scheduleWeek, visitsByTechnician, visitsOfDay } from './scheduleWeek';
  */
 export function ScheduleScreen() {
   const retryBookings = useRetrySources(['bookings']);
-  const invalidateAll = useInvalidateAllData();
+  const refreshAll = useRefreshEverything();
   const [chosen, setChosen] = useState(() => new Date());
   const [weekOffset, setWeekOffset] = useState(0);
   const bookings = useBookings(bookingFilter());
@@ -56,7 +56,7 @@ export function ScheduleScreen() {
         <NotificationBell />
       </PageAppBar>
       {/* The refresh, availability included, settles once the watched lists have delivered again. */}
-      <Refreshable onRefresh={invalidateAll}>
+      <Refreshable onRefresh={refreshAll}>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.weekRow}>
             <IconButton

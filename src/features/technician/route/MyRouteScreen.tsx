@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatKm } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
-import { useAreas, useInvalidateAllData, useMyRoute, useRetrySources } from '@/data/sources';
+import { useAreas, useRefreshEverything, useMyRoute, useRetrySources } from '@/data/sources';
 import { NotificationBell, PageAppBar } from '@/features/account';
 import {
   AppIcon,
@@ -41,7 +41,7 @@ const DAYS = ['today', 'tomorrow'] as const;
 export function MyRouteScreen() {
   const theme = useAppTheme();
   const retry = useRetrySources(['myRoute']);
-  const invalidateAll = useInvalidateAllData();
+  const refreshAll = useRefreshEverything();
   const [tomorrow, setTomorrow] = useState(false);
   const [useShorterOrder, setUseShorterOrder] = useState(false);
 
@@ -62,7 +62,7 @@ export function MyRouteScreen() {
         onRetry={retry}
         builder={(plan) => (
           // The invalidation settles once the watched sources, this day's route among them, have delivered again.
-          <Refreshable onRefresh={invalidateAll}>
+          <Refreshable onRefresh={refreshAll}>
             <ScrollView contentContainerStyle={styles.body}>
               <ChoiceButtons
                 value={tomorrow ? 'tomorrow' : 'today'}

@@ -1,0 +1,4 @@
+import { firstSource, notificationsSource } from '@/data/sources';
+
+/** What the notifications page shows first. */
+export const notificationsFirstSources = [firstSource(notificationsSource)];
