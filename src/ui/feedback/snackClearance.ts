@@ -4,7 +4,7 @@
 import { use, useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 // The screen's own navigation; outside a navigator it is absent and the page counts as shown.
-import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { keepSnackClear } from './feedbackStore';
 
