@@ -4,6 +4,7 @@
 // same moved clock. Prints one summary line per reading, then the total.
 //   npm run test:any-day                  every reading
 //   npm run test:any-day -- 2028-02-29    the readings whose moment starts so
+//   npm run test:any-day -- --maxWorkers=4  flags starting "--" go to both test runners
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -62,7 +63,9 @@ function runAt(reading, label, args, extraEnv) {
   const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'any-day-')), 'report.json');
   const env = { ...process.env, ...extraEnv, TZ: reading.zone };
   console.log(`== ${label} at ${reading.at} in ${reading.zone} (${reading.why})`);
-  spawnSync('faketime', ['-f', `@${wallClock(reading.at, reading.zone)}`, ...args, '--ci', '--json', `--outputFile=${report}`], {
+  const runnerFlags = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+  const command = [...args, ...runnerFlags, '--ci', '--json', `--outputFile=${report}`];
+  spawnSync('faketime', ['-f', `@${wallClock(reading.at, reading.zone)}`, ...command], {
     cwd: root,
     env,
     stdio: 'inherit',
@@ -73,7 +76,8 @@ function runAt(reading, label, args, extraEnv) {
 }
 
 ensureFaketime();
-const chosen = readings.filter((r) => process.argv.slice(2).every((prefix) => r.at.startsWith(prefix)));
+const prefixes = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const chosen = readings.filter((r) => prefixes.every((prefix) => r.at.startsWith(prefix)));
 
 // One web export serves every reading: what is built does not depend on the day.
 if (process.env.SKIP_EXPORT !== '1') {
