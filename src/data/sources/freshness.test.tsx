@@ -628,7 +628,7 @@ const CASES: readonly WriteCase[] = [
     hook: accessMutations.useCreateStaffAccount,
     as: 'admin',
     run: (_, write) =>
-      write(accessMutations.useCreateStaffAccount, { username: 'crew', full_name: 'New Crew', password: 'secret1', role: 'technician' }),
+      write(accessMutations.useCreateStaffAccount, { username: 'crew', full_name: 'New Crew', email: 'crew@example.com', password: 'secret1', role: 'technician' }),
   },
   {
     label: 'a staff account switched off',
