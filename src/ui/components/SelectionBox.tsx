@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { sizes } from '../theme';
 import { useAppTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
+import { tickState } from './choiceState';
 
 export interface SelectionBoxProps {
   /** Already translated: what ticking the box selects. */
@@ -25,12 +26,7 @@ export function SelectionBox({ label, checked, onToggle, disabled = false }: Sel
     <Pressable
       onPress={onToggle}
       disabled={disabled}
-      role="checkbox"
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
-      aria-checked={checked}
-      aria-disabled={disabled}
+      {...tickState(label, checked, disabled)}
       style={styles.box}
     >
       <AppIcon

@@ -14,3 +14,15 @@ export function choiceState(checked: boolean, disabled = false) {
 
 /** The accessibility props of the box that holds the options of one choice. */
 export const choiceGroup = { role: 'radiogroup' } as const;
+
+/** The accessibility props of a tick box named `label`, on the pressable that toggles it. */
+export function tickState(label: string, checked: boolean, disabled = false) {
+  return {
+    role: 'checkbox',
+    accessibilityRole: 'checkbox',
+    accessibilityLabel: label,
+    accessibilityState: { checked, disabled },
+    'aria-checked': checked,
+    'aria-disabled': disabled,
+  } as const;
+}

@@ -14,7 +14,7 @@ export { ChemicalCard, type ChemicalCardProps } from './ChemicalCard';
 export { ChoiceButtons, type ChoiceButtonOption, type ChoiceButtonsProps } from './ChoiceButtons';
 export { ChoiceChip, type ChoiceChipProps } from './ChoiceChip';
 export { ChoiceField, OptionSheetField, type ChoiceFieldProps, type OptionSheetFieldProps } from './ChoiceField';
-export { choiceGroup, choiceState } from './choiceState';
+export { choiceGroup, choiceState, tickState } from './choiceState';
 export { ColorPill, PillRow, type ColorPillProps } from './ColorPill';
 export { DonutChart, type DonutChartProps } from './DonutChart';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
+import { tickState } from '@/ui/components';
 import { spacing } from '@/ui/theme';
 
 export interface TickRowProps {
@@ -12,21 +13,15 @@ export interface TickRowProps {
 }
 
 /**
- * A row with a label and a tick box. Paper's tick rows keep their state in
- * accessibilityState, which the web build drops; aria-checked reaches both a
- * phone's screen reader and the browser's.
+ * A row with a label and a tick box, read out as one checkbox with its
+ * state (`tickState`); the drawn box inside is hidden from screen readers.
  */
 export function TickRow({ label, checked, onToggle, disabled = false, labelStyle }: TickRowProps) {
   return (
     <Pressable
       onPress={onToggle}
       disabled={disabled}
-      role="checkbox"
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
-      aria-checked={checked}
-      aria-disabled={disabled}
+      {...tickState(label, checked, disabled)}
       style={styles.row}
     >
       <Text style={[styles.label, labelStyle, disabled ? styles.muted : null]}>{label}</Text>
