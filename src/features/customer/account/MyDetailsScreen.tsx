@@ -9,7 +9,7 @@ import { useAreas, useMyCustomer, useRetrySources, useSaveMyDetails } from '@/da
 import { AsyncValueView, decorativeFieldIcon, OptionSheetField } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing, useAppTheme } from '@/ui/theme';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { myDetailsBody, myDetailsDraft, NO_AREA_ID, sizeUnit, type MyDetailsDraft } from './accountRules';
 
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: spacing.page, gap: spacing.md },
   multiline: { minHeight: 56, maxHeight: 96 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

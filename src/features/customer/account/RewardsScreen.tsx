@@ -9,7 +9,7 @@ import { useMyCustomer, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncValueView, GradientFill, NoticeBanner, SectionCard, sectionHeader, type IconName } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { black, mixColors, palette, spacing, useAppTheme, white, withOpacity } from '@/ui/theme';
+import { black, mixColors, palette, radius, spacing, useAppTheme, white, withOpacity } from '@/ui/theme';
 
 import { loyaltyStanding } from './accountRules';
 
@@ -39,7 +39,7 @@ function Rewards({ customer }: { customer: Customer }) {
   return (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + insets.bottom }]}>
       <View style={styles.points}>
-        <GradientFill from={primary} to={mixColors(primary, black, 0.4)} radius={20} />
+        <GradientFill from={primary} to={mixColors(primary, black, 0.4)} radius={radius.pill} />
         <View style={styles.pointsRow}>
           <AppIcon name="star" size={34} color={palette.star} />
           <Text style={styles.pointsValue}>{String(customer.points)}</Text>
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: spacing.page, gap: spacing.md },
   flex: { flex: 1 },
-  points: { borderRadius: 20, padding: spacing.xl, gap: spacing.md, overflow: 'hidden' },
+  points: { borderRadius: radius.pill, padding: spacing.xl, gap: spacing.md, overflow: 'hidden' },
   pointsRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pointsValue: { color: white, fontSize: 38, fontWeight: '900' },
   pointsWord: { color: withOpacity(white, 0.7) },

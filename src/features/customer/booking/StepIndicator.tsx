@@ -44,10 +44,13 @@ export function StepIndicator({ titles, current }: { titles: readonly string[]; 
   );
 }
 
+/** A step's numbered circle: this wide. */
+const CIRCLE = 28;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: spacing.md, paddingVertical: 10 },
   column: { flex: 1, alignItems: 'center' },
-  circle: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: fontSize.label, fontWeight: fontWeight.heavy },
   title: { marginTop: spacing.xs, fontSize: 10.5, textAlign: 'center' },
   connector: { width: 8, height: 2, marginBottom: 18 + 13 },

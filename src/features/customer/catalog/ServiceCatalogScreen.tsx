@@ -8,6 +8,7 @@ import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
+import { spacing } from '@/ui/theme';
 
 import { useServicePagePreload } from './servicePagePreload';
 import { matchingServices } from './serviceSearch';
@@ -66,5 +67,5 @@ export function ServiceCatalogScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 14, gap: 8 },
+  list: { padding: spacing.page, gap: spacing.sm },
 });

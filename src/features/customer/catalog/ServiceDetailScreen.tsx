@@ -24,6 +24,7 @@ import {
 import { useSnackClearance } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
+import { spacing } from '@/ui/theme';
 
 import { AreaField } from '../AreaField';
 import { NO_SURCHARGE_AREA_ID } from '../booking/wizardRules';
@@ -249,7 +250,7 @@ const BookingBar = memo(function BookingBar({
   const insets = useSafeAreaInsets();
   const snackClearance = useSnackClearance();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]} onLayout={snackClearance}>
+    <View style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]} onLayout={snackClearance}>
       <Button
         mode="contained"
         icon="calendar-check"
@@ -293,15 +294,15 @@ const PriceCalculator = memo(function PriceCalculator(props: CalculatorProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headerText: { flex: 1, gap: 2 },
+  body: { padding: spacing.lg, gap: spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.page },
+  headerText: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '900' },
   category: { fontWeight: '700' },
-  calculator: { gap: 12 },
+  calculator: { gap: spacing.md },
   quoteError: { color: palette.red700 },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: spacing.xs },
   checkText: { flex: 1 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  bottomBar: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   bookContent: { minHeight: 54 },
 });

@@ -26,7 +26,7 @@ import { pushPath, pushWithId } from '@/ui/navigation/navigation';
 import { withQuery } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { black, mixColors, palette, spacing, useAppTheme, white, withOpacity } from '@/ui/theme';
+import { black, mixColors, palette, radius, spacing, useAppTheme, white, withOpacity } from '@/ui/theme';
 
 import { useServicePagePreload } from '../catalog/servicePagePreload';
 import { greetingName, homeVisits, popularPriceLabel, popularServices } from './homeRules';
@@ -73,7 +73,7 @@ export function CustomerHomeTab({ switchTab }: { switchTab: (index: number) => v
       <Refreshable onRefresh={refresh}>
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + insets.bottom }]}>
           <View style={styles.greeting}>
-            <GradientFill from={primary} to={mixColors(primary, black, 0.35)} radius={20} />
+            <GradientFill from={primary} to={mixColors(primary, black, 0.35)} radius={radius.pill} />
             <Text style={styles.hello}>{tr('Hello, {name}', { name: greetingName(user?.fullName) })}</Text>
             <Text style={styles.tagline}>{profile?.tagline ?? ''}</Text>
             <View style={styles.greetingRow}>
@@ -253,16 +253,19 @@ function PopularServiceCard({ service }: { service: Service }) {
   );
 }
 
+/** The live visit's badge: a circle this wide. */
+const LIVE_BADGE = 46;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: spacing.page, gap: spacing.md },
   flex: { flex: 1 },
-  greeting: { borderRadius: 20, padding: spacing.xl, gap: spacing.sm, overflow: 'hidden' },
+  greeting: { borderRadius: radius.pill, padding: spacing.xl, gap: spacing.sm, overflow: 'hidden' },
   hello: { color: white, fontSize: 22, fontWeight: '900' },
   tagline: { color: withOpacity(white, 0.7) },
   greetingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.sm },
   pointsPill: {
-    borderRadius: 14,
+    borderRadius: radius.card,
     backgroundColor: withOpacity(white, 0.18),
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
@@ -274,7 +277,7 @@ const styles = StyleSheet.create({
   emptyTitle: { fontWeight: '800' },
   centred: { textAlign: 'center' },
   moreRow: { alignItems: 'flex-end' },
-  liveBadge: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  liveBadge: { width: LIVE_BADGE, height: LIVE_BADGE, borderRadius: LIVE_BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   liveTitle: { fontWeight: '900' },
   strip: { height: 124 },
   popular: { width: 150, marginRight: 10 },
@@ -284,7 +287,7 @@ const styles = StyleSheet.create({
   popularName: { fontSize: 13, fontWeight: '800' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   cell: { width: '48%' },
-  tile: { borderRadius: 14 },
+  tile: { borderRadius: radius.card },
   tileIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   tileLabel: { flex: 1, fontSize: 13, fontWeight: '700' },
 });

@@ -27,7 +27,7 @@ import { AsyncValueView, BrandLogo, InfoRow, StatusChip, taxLineLabel, type Icon
 import { confirmDialog, copyToClipboard, runWithFeedback, showOptionSheet, useScreenContext } from '@/ui/feedback';
 import { pushWithId } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, useAppTheme } from '@/ui/theme';
+import { palette, sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { usePaymentSheet } from '../payment/PaymentSheet';
 import { invoiceActions, invoiceRole, invoiceServiceLine, invoiceText, type InvoiceAction } from './invoiceRules';
@@ -234,9 +234,9 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', gap: spacing.xs },
   number: { fontSize: 16, fontWeight: '900' },
   bold: { fontWeight: '700' },
-  divider: { marginVertical: 12 },
+  divider: { marginVertical: spacing.md },
   note: { marginTop: spacing.sm },
-  labelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  payContent: { height: 52 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
+  payContent: { height: sizes.mainButton },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -11,7 +11,7 @@ import { useCurrentUser } from '@/data/state/authNotifier';
 import { AppIcon, FilterChipsRow, StatusChip, TappableCard, AsyncListView, statusColor } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, withOpacity } from '@/ui/theme';
+import { palette, radius, spacing, withOpacity } from '@/ui/theme';
 
 import { invoiceRole, invoiceSubtitle } from './invoiceRules';
 
@@ -96,16 +96,19 @@ export function InvoiceKpiStrip() {
   );
 }
 
+/** The invoice badge: a circle this wide. */
+const BADGE = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   number: { fontWeight: '800' },
   end: { alignItems: 'flex-end', gap: spacing.xs },
   amount: { fontWeight: '900' },
   strip: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.page, paddingTop: spacing.sm },
-  tile: { flex: 1, borderRadius: 12, padding: spacing.sm },
+  tile: { flex: 1, borderRadius: radius.md, padding: spacing.sm },
   tileLabel: { fontSize: 11, fontWeight: '700' },
   tileValue: { fontWeight: '900' },
 });

@@ -12,7 +12,7 @@ import { tr } from '@/common/i18n/tr';
 import { formatMoney } from '@/data/format';
 import { AppIcon, decorativeFieldIcon, palette, withOpacity, type IconName } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
-import { useAppTheme } from '@/ui/theme/theme';
+import { radius, sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { virtualAccountNumber } from './virtualAccount';
 
@@ -70,7 +70,7 @@ export function PaymentSheet({ amount, method, reference, onClose }: PaymentShee
 
   const primary = theme.colors.primary;
   return (
-    <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
+    <ScrollView contentContainerStyle={[styles.body, { paddingBottom: spacing.lg + insets.bottom }]}>
       <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
       <View style={styles.header}>
         <AppIcon name={paymentMethodIcon(method)} size={24} color={primary} />
@@ -226,18 +226,18 @@ export function usePaymentSheet(): {
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', margin: 0 },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '100%' },
-  body: { padding: 20, gap: 12 },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 4 },
+  body: { padding: spacing.xl, gap: spacing.md },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: spacing.xs },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   method: { flex: 1, fontWeight: '900', fontSize: 16 },
   amount: { fontSize: 18, fontWeight: '900' },
-  panel: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14 },
+  panel: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.page, borderRadius: radius.card },
   panelText: { flex: 1 },
   account: { fontSize: 20, fontWeight: '900', letterSpacing: 1 },
-  card: { gap: 8 },
-  cardRow: { flexDirection: 'row', gap: 8 },
+  card: { gap: spacing.sm },
+  cardRow: { flexDirection: 'row', gap: spacing.sm },
   cardHalf: { flex: 1 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 12 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: 10, borderRadius: radius.md },
   noticeText: { flex: 1, fontSize: 12 },
-  mainButton: { minHeight: 52 },
+  mainButton: { minHeight: sizes.mainButton },
 });

@@ -78,11 +78,14 @@ function PlanCard({ plan }: { plan: Subscription }) {
   );
 }
 
+/** The plan badge: a circle this wide. */
+const BADGE = 44;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, gap: 2 },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '800' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
   end: { alignItems: 'flex-end' },

@@ -11,6 +11,7 @@ import { palette, type IconName } from '@/ui/components';
 import { confirmDialog, runWithFeedback, showError, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths, withQuery } from '@/ui/navigation/paths';
+import { spacing } from '@/ui/theme';
 
 import { usePaymentSheet } from '../payment/PaymentSheet';
 import { visitActions, type VisitAction } from './visitRules';
@@ -175,5 +176,5 @@ export function BookingActionBar({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -42,7 +42,7 @@ import {
   StarRating,
   withOpacity,
 } from '@/ui/components';
-import { useAppTheme } from '@/ui/theme/theme';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { BookingActionBar } from './BookingActionBar';
 import { BookingPage } from './BookingPage';
@@ -303,23 +303,23 @@ function DetailsSection({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 12, paddingBottom: 20 },
+  body: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xl },
   grow: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.page },
   title: { fontWeight: '900' },
   review: { marginTop: 6 },
   eventRow: { flexDirection: 'row' },
   rail: { width: 22, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginTop: spacing.xs },
   line: { width: 2, flex: 1 },
-  eventText: { flex: 1, paddingLeft: 6, paddingBottom: 12 },
+  eventText: { flex: 1, paddingLeft: 6, paddingBottom: spacing.md },
   eventLabel: { fontWeight: '700' },
   count: { fontWeight: '800' },
   progressBox: { height: 6 },
-  progress: { height: 6, borderRadius: 4 },
-  checkItems: { marginTop: 8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },
+  progress: { height: 6, borderRadius: radius.xs },
+  checkItems: { marginTop: spacing.sm },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 3 },
   productRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   productName: { fontWeight: '700', marginBottom: 3 },
-  divider: { height: 14 },
+  divider: { height: spacing.page },
 });

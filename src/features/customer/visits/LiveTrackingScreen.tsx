@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { bookingServiceName, type Booking, type TrackingInfo } from '@/data/records';
 import { useAreas, useTrackingRequest } from '@/data/sources';
 import { AppIcon, palette, RouteMapView, SectionCard, withOpacity } from '@/ui/components';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { BookingPage } from './BookingPage';
 import { trackingMap } from './trackingMap';
@@ -121,17 +121,20 @@ function PositionCard({ booking, position }: { booking: Booking; position: Track
   );
 }
 
+/** The technician's avatar: a circle this wide. */
+const AVATAR = 44;
+
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 14 },
+  body: { padding: spacing.lg, gap: spacing.page },
   centred: { alignItems: 'center', gap: 6 },
   centredText: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   name: { fontSize: 16, fontWeight: '900' },
   eta: { alignItems: 'flex-end' },
   minutes: { fontSize: 28, fontWeight: '900' },
-  track: { height: 10, borderRadius: 6, overflow: 'hidden', marginTop: 12 },
+  track: { height: 10, borderRadius: 6, overflow: 'hidden', marginTop: spacing.md },
   fill: { height: 10, borderRadius: 6 },
   hint: { marginTop: 6 },
 });

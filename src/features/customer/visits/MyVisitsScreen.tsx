@@ -11,6 +11,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { visitsOfTab, type VisitTab } from './visitRules';
 
@@ -63,7 +64,7 @@ export function MyVisitsScreen() {
         icon="plus"
         label={tr('Book a visit')}
         onPress={() => pushPath('/book')}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
     </View>
   );
@@ -71,6 +72,6 @@ export function MyVisitsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 90, gap: 8 },
-  fab: { position: 'absolute', right: 16 },
+  list: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: 90, gap: spacing.sm },
+  fab: { position: 'absolute', right: spacing.lg },
 });

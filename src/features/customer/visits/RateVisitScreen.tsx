@@ -9,6 +9,7 @@ import { useReviewVisit } from '@/data/sources';
 import { palette, sectionHeader } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
+import { sizes, spacing } from '@/ui/theme';
 
 import { TIP_PERCENTS, tipPreview } from './visitRules';
 import { BookingPage } from './BookingPage';
@@ -123,15 +124,15 @@ function RateBody({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16 },
+  body: { padding: spacing.lg },
   service: { textAlign: 'center', fontWeight: '900' },
   centred: { textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
-  star: { margin: 0, minWidth: 48, minHeight: 48 },
-  ratingLabel: { textAlign: 'center', fontWeight: '800', marginBottom: 16 },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.page },
+  star: { margin: 0, minWidth: sizes.touchTarget, minHeight: sizes.touchTarget },
+  ratingLabel: { textAlign: 'center', fontWeight: '800', marginBottom: spacing.lg },
   comment: { minHeight: 80 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tip: { fontWeight: '700', marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tip: { fontWeight: '700', marginTop: spacing.sm },
   submit: { marginTop: 22 },
-  button: { minHeight: 52 },
+  button: { minHeight: sizes.mainButton },
 });

@@ -9,6 +9,7 @@ import { isSlotRefusal, useRescheduleVisit } from '@/data/sources';
 import { NoticeBanner, SectionCard, sectionHeader } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
+import { sizes, spacing } from '@/ui/theme';
 
 import { DayStrip, SlotList } from '../booking/SlotPicker';
 import { BookingPage } from './BookingPage';
@@ -85,7 +86,7 @@ function RescheduleBody({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 12 },
+  body: { padding: spacing.lg, gap: spacing.md },
   now: { fontWeight: '700' },
-  button: { minHeight: 52 },
+  button: { minHeight: sizes.mainButton },
 });

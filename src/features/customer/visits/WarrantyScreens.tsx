@@ -20,6 +20,7 @@ import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { pushPath, replacePath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { radius, sizes, spacing } from '@/ui/theme';
 
 import { BookingPage } from './BookingPage';
 
@@ -134,7 +135,7 @@ export function WarrantyVisitsScreen() {
         <Text style={[styles.heading, styles.spaced]}>{tr('Your requests')}</Text>
         <AsyncValueView
           value={claims}
-          loading={<SkeletonBox height={90} radius={14} />}
+          loading={<SkeletonBox height={90} radius={radius.card} />}
           onRetry={retry}
           builder={(list) =>
             list.length === 0 ? (
@@ -169,10 +170,10 @@ export function WarrantyVisitsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 12 },
+  body: { padding: spacing.lg, gap: spacing.md },
   heading: { fontSize: 16, fontWeight: '900' },
-  spaced: { marginTop: 4 },
+  spaced: { marginTop: spacing.xs },
   title: { fontWeight: '800' },
-  lead: { alignSelf: 'center', marginLeft: 12 },
-  button: { minHeight: 52 },
+  lead: { alignSelf: 'center', marginLeft: spacing.md },
+  button: { minHeight: sizes.mainButton },
 });
