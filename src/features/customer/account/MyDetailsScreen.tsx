@@ -7,10 +7,10 @@ import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
 import { useAreas, useMyCustomer, useRetrySources, useSaveMyDetails } from '@/data/sources';
 import { AsyncValueView, decorativeFieldIcon, OptionSheetField } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
+import { useSubmission } from '../useSubmission';
 import { myDetailsBody, myDetailsDraft, NO_AREA_ID, sizeUnit, type MyDetailsDraft } from './accountRules';
 
 /** The signed-in customer's own record: name, contact, address, area and size. */
@@ -26,24 +26,19 @@ export function MyDetailsScreen() {
 }
 
 function DetailsForm({ loaded }: { loaded: Customer }) {
-  const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
   const areas = useAreas().data ?? [];
   const save = useSaveMyDetails();
   // Filled once: a refresh of the record never overwrites what was typed.
   const [draft, setDraft] = useState<MyDetailsDraft>(() => myDetailsDraft(loaded));
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmission();
   const set = (key: keyof Omit<MyDetailsDraft, 'areaId'>) => (text: string) => setDraft((prev) => ({ ...prev, [key]: text }));
 
   const options = () =>
     new Map([[String(NO_AREA_ID), tr('No surcharge area')], ...areas.map((area) => [String(area.id), area.name] as const)]);
   const chosenArea = areas.find((area) => area.id === draft.areaId);
 
-  const submit = async () => {
-    setBusy(true);
-    await runWithFeedback(ctx, () => save.mutateAsync(myDetailsBody(draft, loaded)), { successText: tr('Details saved') });
-    if (ctx.mounted) setBusy(false);
-  };
+  const saveDetails = () => submit(() => save.mutateAsync(myDetailsBody(draft, loaded)), tr('Details saved'));
 
   const field = (key: keyof Omit<MyDetailsDraft, 'areaId'>, label: string, icon: string, keyboard: KeyboardTypeOptions, lines = 1) => (
     <DetailField label={label} icon={icon} value={draft[key]} onChange={set(key)} keyboard={keyboard} lines={lines} />
@@ -63,7 +58,7 @@ function DetailsForm({ loaded }: { loaded: Customer }) {
         onChosen={(key) => setDraft((prev) => ({ ...prev, areaId: Number(key) }))}
       />
       {field('size', tr('Property size ({unit})', { unit: sizeUnit() }), 'ruler-square', 'number-pad')}
-      <Button mode="contained" icon="content-save" disabled={busy} onPress={() => void submit()} contentStyle={styles.saveContent}>
+      <Button mode="contained" icon="content-save" disabled={busy} onPress={() => void saveDetails()} contentStyle={styles.saveContent}>
         {tr('Save')}
       </Button>
     </ScrollView>

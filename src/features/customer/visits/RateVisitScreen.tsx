@@ -7,10 +7,10 @@ import { formatMoney, isRupiah } from '@/data/format';
 import { bookingServiceName, type Booking } from '@/data/records';
 import { useReviewVisit } from '@/data/sources';
 import { palette, sectionHeader } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { sizes, spacing } from '@/ui/theme';
 
+import { useSubmission } from '../useSubmission';
 import { TIP_PERCENTS, tipPreview } from './visitRules';
 import { BookingPage } from './BookingPage';
 
@@ -46,25 +46,20 @@ export function RateVisitScreen({ id }: { id: number }) {
 }
 
 function RateBody({ booking }: { booking: Booking }) {
-  const ctx = useScreenContext();
   const review = useReviewVisit();
   const [rating, setRating] = useState(5);
   const [tipPercent, setTipPercent] = useState(0);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmission();
 
-  const submitReview = async () => {
-    if (busy) return;
-    setBusy(true);
-    const sent = await runWithFeedback(
-      ctx,
+  const submitReview = () =>
+    submit(
       () => review.mutateAsync({ bookingId: booking.id, rating, text: comment.trim(), tipPercent }),
-      { successText: tr('Thank you for your review!') },
+      tr('Thank you for your review!'),
+      (sent) => {
+        if (sent) goBack();
+      },
     );
-    if (!ctx.mounted) return;
-    setBusy(false);
-    if (sent) goBack();
-  };
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -7,11 +7,11 @@ import { addLocalDays, dayKey, formatSlotTime, formatWeekdayDate } from '@/data/
 import { bookingVisitDate, type Booking } from '@/data/records';
 import { isSlotRefusal, useRescheduleVisit } from '@/data/sources';
 import { NoticeBanner, SectionCard, sectionHeader } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { sizes, spacing } from '@/ui/theme';
 
 import { DayStrip, SlotList } from '../booking/SlotPicker';
+import { useSubmission } from '../useSubmission';
 import { BookingPage } from './BookingPage';
 
 /** A new day and slot for an upcoming visit. */
@@ -24,19 +24,16 @@ export function RescheduleScreen({ id }: { id: number }) {
 }
 
 function RescheduleBody({ booking }: { booking: Booking }) {
-  const ctx = useScreenContext();
   const reschedule = useRescheduleVisit();
   const [day, setDay] = useState(() => addLocalDays(new Date(), 1));
   const [slot, setSlot] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmission();
   const current = bookingVisitDate(booking);
 
   const confirmReschedule = async () => {
-    if (slot === null || busy) return;
-    setBusy(true);
+    if (slot === null) return;
     let refusedSlot = false;
-    const moved = await runWithFeedback(
-      ctx,
+    await submit(
       async () => {
         try {
           await reschedule.mutateAsync({ bookingId: booking.id, day: dayKey(day), slot });
@@ -45,13 +42,13 @@ function RescheduleBody({ booking }: { booking: Booking }) {
           throw error;
         }
       },
-      { successText: tr('Visit rescheduled') },
+      tr('Visit rescheduled'),
+      (moved) => {
+        // A slot taken meanwhile: the day's slots load again and a new one must be chosen.
+        if (refusedSlot) setSlot(null);
+        if (moved) goBack();
+      },
     );
-    if (!ctx.mounted) return;
-    setBusy(false);
-    // A slot taken meanwhile: the day's slots load again and a new one must be chosen.
-    if (refusedSlot) setSlot(null);
-    if (moved) goBack();
   };
 
   return (

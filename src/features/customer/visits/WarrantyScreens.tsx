@@ -16,12 +16,12 @@ import {
   SkeletonBox,
   StatusChip,
 } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { pushPath, replacePath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { radius, sizes, spacing } from '@/ui/theme';
 
+import { useSubmission } from '../useSubmission';
 import { BookingPage } from './BookingPage';
 
 /** A finished visit that still has its warranty, and not itself a free revisit. */
@@ -39,23 +39,21 @@ export function WarrantyRequestScreen({ id }: { id: number }) {
 }
 
 function WarrantyRequestBody({ booking }: { booking: Booking }) {
-  const ctx = useScreenContext();
   const claim = useClaimWarranty();
   const [problem, setProblem] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmission();
   const hasWarranty = booking.warrantyUntil !== null;
   const finished = booking.events.at(-1)?.at ?? '';
 
-  const sendWarrantyRequest = async () => {
-    setBusy(true);
-    const sent = await runWithFeedback(ctx, () => claim.mutateAsync({ bookingId: booking.id, issue: problem.trim() }), {
-      successText: tr('Request sent. We will confirm the revisit soon.'),
-    });
-    if (!ctx.mounted) return;
-    setBusy(false);
-    // The list takes the request's place: back leads to the visit the request was about.
-    if (sent) replacePath('/warranty');
-  };
+  const sendWarrantyRequest = () =>
+    submit(
+      () => claim.mutateAsync({ bookingId: booking.id, issue: problem.trim() }),
+      tr('Request sent. We will confirm the revisit soon.'),
+      (sent) => {
+        // The list takes the request's place: back leads to the visit the request was about.
+        if (sent) replacePath('/warranty');
+      },
+    );
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
