@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
 import { useAreas, useMyCustomer, useRetrySources, useSaveMyDetails } from '@/data/sources';
 import { AsyncValueView, decorativeFieldIcon, OptionSheetField } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { useSubmission } from '../useSubmission';
@@ -18,10 +18,9 @@ export function MyDetailsScreen() {
   const customer = useMyCustomer();
   const retry = useRetrySources(['myCustomer']);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('My details')} />
+    <PageScaffold title={tr('My details')} body="fill">
       <AsyncValueView value={customer} onRetry={retry} builder={(loaded) => <DetailsForm loaded={loaded} />} />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -95,7 +94,6 @@ function DetailField({ label, icon, value, onChange, keyboard, lines }: DetailFi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: spacing.page, gap: spacing.md },
   multiline: { minHeight: 56, maxHeight: 96 },
   saveContent: { height: sizes.mainButton },

@@ -8,7 +8,7 @@ import type { Customer } from '@/data/records';
 import { useMyCustomer, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncValueView, GradientFill, NoticeBanner, SectionCard, sectionHeader, type IconName } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { black, mixColors, palette, radius, spacing, useAppTheme, white, withOpacity } from '@/ui/theme';
 
 import { loyaltyStanding } from './accountRules';
@@ -18,10 +18,9 @@ export function RewardsScreen() {
   const customer = useMyCustomer();
   const retry = useRetrySources(['myCustomer']);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Rewards and referral')} />
+    <PageScaffold title={tr('Rewards and referral')} body="fill">
       <AsyncValueView value={customer} onRetry={retry} builder={(loaded) => <Rewards customer={loaded} />} />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -87,7 +86,6 @@ function Rewards({ customer }: { customer: Customer }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, gap: spacing.md },
   flex: { flex: 1 },
   points: { borderRadius: radius.pill, padding: spacing.xl, gap: spacing.md, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
@@ -7,13 +7,14 @@ import { spacing } from '@/ui/theme';
 
 import type { DraftStepProps } from './bookingDraft';
 import { QuoteCard } from './QuoteCard';
+import { StepBody } from './StepBody';
 import { wizardStyles } from './wizardStyles';
 
 /** Step 3: the visit's address, notes for the crew and a coupon, with the summary and any failed quote. */
 export function AddressStep({ draft, dispatch, onApply }: DraftStepProps & { onApply: () => void }) {
   const { quote, quoteError } = draft;
   return (
-    <ScrollView contentContainerStyle={wizardStyles.stepBody} keyboardShouldPersistTaps="handled">
+    <StepBody keyboard>
       <TextInput
         mode="outlined"
         multiline
@@ -53,7 +54,7 @@ export function AddressStep({ draft, dispatch, onApply }: DraftStepProps & { onA
       </View>
       <QuoteCard quote={quote} title={tr('Summary')} />
       {quoteError !== null ? <NoticeBanner kind="danger" text={quoteError} /> : null}
-    </ScrollView>
+    </StepBody>
   );
 }
 

@@ -9,7 +9,7 @@ import type { Customer } from '@/data/records';
 import { useCustomer, useMyCustomer, useService } from '@/data/sources';
 import { useIsOwnerOrManager } from '@/data/state/authNotifier';
 import { useSnackClearance } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing, white } from '@/ui/theme';
 
 import { AddressStep } from './AddressStep';
@@ -36,10 +36,9 @@ export function BookingWizardScreen({ query }: { query: WizardQuery }) {
   else if (query.customer !== null) start = <ChosenCustomerStart link={query} id={query.customer} />;
   else start = <LinkedServiceStart link={query} saved={null} />;
   return (
-    <View style={wizardStyles.page}>
-      <PageAppBar title={tr('Book a visit')} />
+    <PageScaffold title={tr('Book a visit')} body="fill">
       {start}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -107,7 +106,7 @@ function Wizard(props: Omit<DraftStart, 'rupiah' | 'now'>) {
   }
 
   return (
-    <View style={wizardStyles.page}>
+    <>
       <StepIndicator titles={WIZARD_STEPS.map((title) => tr(title))} current={step} />
       <StepFade step={step}>{body}</StepFade>
       <View style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]} onLayout={snackClearance}>
@@ -134,7 +133,7 @@ function Wizard(props: Omit<DraftStart, 'rupiah' | 'now'>) {
         </Button>
       </View>
       {paymentSheet}
-    </View>
+    </>
   );
 }
 
@@ -148,7 +147,7 @@ function StepFade({ step, children }: { step: number; children: ReactNode }) {
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [opacity, step]);
-  return <Animated.View style={[wizardStyles.page, { opacity }]}>{children}</Animated.View>;
+  return <Animated.View style={[wizardStyles.grow, { opacity }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

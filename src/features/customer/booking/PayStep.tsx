@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { frequencyLabel, paymentMethodLabel } from '@/common/i18n/labels';
@@ -11,6 +11,7 @@ import { fontWeight } from '@/ui/theme';
 import { paymentMethodIcon } from '../payment/PaymentSheet';
 import type { ServiceStepProps } from './bookingDraft';
 import { QuoteCard } from './QuoteCard';
+import { StepBody } from './StepBody';
 import { wizardStyles } from './wizardStyles';
 
 const PAY_METHODS = ['card', 'wallet', 'transfer', 'cash'] as const;
@@ -18,7 +19,7 @@ const PAY_METHODS = ['card', 'wallet', 'transfer', 'cash'] as const;
 /** Step 4: what is booked, the payment method and the price. */
 export function PayStep({ draft, dispatch, service, slot }: ServiceStepProps & { slot: string }) {
   return (
-    <ScrollView contentContainerStyle={wizardStyles.stepBody}>
+    <StepBody>
       <SectionCard>
         <View style={wizardStyles.row}>
           <ServiceIconBadge serviceKey={service.key} category={service.category} size={44} />
@@ -47,6 +48,6 @@ export function PayStep({ draft, dispatch, service, slot }: ServiceStepProps & {
         icon="shield-check-outline"
         text={tr('Free cancellation until 24 hours before the visit. Payments in the demo are simulated: no money moves.')}
       />
-    </ScrollView>
+    </StepBody>
   );
 }

@@ -1,4 +1,3 @@
-import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { frequencyLabel } from '@/common/i18n/labels';
@@ -8,6 +7,7 @@ import { RadioRow } from '@/ui/components';
 
 import type { ServiceStepProps } from './bookingDraft';
 import { QuoteCard } from './QuoteCard';
+import { StepBody } from './StepBody';
 import { wizardStyles } from './wizardStyles';
 
 /** Step 2: one visit or a plan among the service's frequencies, with the price per visit. */
@@ -15,7 +15,7 @@ export function PlanStep({ draft, dispatch, service }: ServiceStepProps) {
   const settings = useBusinessSettings().data;
   const { quote } = draft;
   return (
-    <ScrollView contentContainerStyle={wizardStyles.stepBody}>
+    <StepBody>
       <Text variant="titleMedium" style={wizardStyles.label}>
         {tr('One visit, or save with a plan')}
       </Text>
@@ -35,6 +35,6 @@ export function PlanStep({ draft, dispatch, service }: ServiceStepProps) {
         />
       ))}
       <QuoteCard quote={quote} title={tr('Price per visit')} />
-    </ScrollView>
+    </StepBody>
   );
 }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
@@ -13,6 +13,7 @@ import { AreaField } from '../AreaField';
 import { SizeControl } from '../SizeControl';
 import type { DraftStepProps, ServiceStepProps } from './bookingDraft';
 import { CustomerPickerField } from './CustomerPickerField';
+import { StepBody } from './StepBody';
 import { wizardStyles } from './wizardStyles';
 
 const NO_AREAS: readonly ServiceArea[] = [];
@@ -29,7 +30,7 @@ export function SizeStep({ draft, dispatch, staff, onService }: DraftStepProps &
   // Asked with the step, so the areas are in by the time a service is chosen.
   const areas = useAreas().data ?? NO_AREAS;
   return (
-    <ScrollView contentContainerStyle={wizardStyles.stepBody}>
+    <StepBody>
       {staff ? (
         <>
           <Text style={wizardStyles.label}>{tr('Customer')}</Text>
@@ -43,7 +44,7 @@ export function SizeStep({ draft, dispatch, staff, onService }: DraftStepProps &
       />
       <ServiceList category={draft.category} chosen={service} onService={onService} />
       {service !== null ? <PropertyCard draft={draft} dispatch={dispatch} service={service} areas={areas} /> : null}
-    </ScrollView>
+    </StepBody>
   );
 }
 

@@ -1,4 +1,3 @@
-import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
@@ -7,13 +6,14 @@ import { NoticeBanner, sectionHeader } from '@/ui/components';
 
 import type { ServiceStepProps } from './bookingDraft';
 import { DayStrip, SlotList } from './SlotPicker';
+import { StepBody } from './StepBody';
 import { wizardStyles } from './wizardStyles';
 
 /** Step 1: the day and a free slot of the service's category. */
 export function WhenStep({ draft, dispatch, service }: ServiceStepProps) {
   const { day, slot } = draft;
   return (
-    <ScrollView contentContainerStyle={wizardStyles.stepBody}>
+    <StepBody>
       <Text style={wizardStyles.label}>{tr('Pick a day')}</Text>
       <DayStrip day={day} onDay={(next) => dispatch({ type: 'day', day: next })} />
       {sectionHeader(tr('Time slots on {day}', { day: formatWeekdayDate(day) }))}
@@ -34,6 +34,6 @@ export function WhenStep({ draft, dispatch, service }: ServiceStepProps) {
           })}
         />
       ) : null}
-    </ScrollView>
+    </StepBody>
   );
 }

@@ -4,9 +4,6 @@ import { StyleSheet } from 'react-native';
 import { fontWeight, spacing } from '@/ui/theme';
 
 export const wizardStyles = StyleSheet.create({
-  page: { flex: 1 },
-  /** The scrolling body of a step. */
-  stepBody: { padding: spacing.lg, gap: spacing.md },
   label: { fontWeight: fontWeight.heavy },
   grow: { flex: 1 },
   gap: { gap: spacing.md },

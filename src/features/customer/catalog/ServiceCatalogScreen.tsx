@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { tr } from '@/common/i18n/tr';
 import type { Service } from '@/data/records';
 import { useRetrySources, useServices } from '@/data/sources';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
 import { spacing } from '@/ui/theme';
@@ -36,36 +36,38 @@ export function ServiceCatalogScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Services')}>
-        <NotificationBell />
-      </PageAppBar>
-      <SearchField hint={tr('Search services')} onChanged={(text) => setQuery(text.toLowerCase())} />
-      <FilterChipsRow options={categories} selected={category} onSelected={setCategory} />
-      <View style={styles.page}>
-        <AsyncListView
-          value={shown}
-          emptyText={tr('No service matches your search')}
-          emptyIcon="mi:search-off"
-          onRetry={retry}
-          onRefresh={() => services.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(service) => String(service.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => (
-                <ServiceCard service={item} onTap={() => pushWithId('/service', item.id)} onPressIn={() => preload(item)} />
-              )}
-            />
-          )}
-        />
-      </View>
-    </View>
+    <PageScaffold
+      title={tr('Services')}
+      actions={<NotificationBell />}
+      body="fill"
+      toolbar={
+        <>
+          <SearchField hint={tr('Search services')} onChanged={(text) => setQuery(text.toLowerCase())} />
+          <FilterChipsRow options={categories} selected={category} onSelected={setCategory} />
+        </>
+      }
+    >
+      <AsyncListView
+        value={shown}
+        emptyText={tr('No service matches your search')}
+        emptyIcon="mi:search-off"
+        onRetry={retry}
+        onRefresh={() => services.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(service) => String(service.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ServiceCard service={item} onTap={() => pushWithId('/service', item.id)} onPressIn={() => preload(item)} />
+            )}
+          />
+        )}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
 });

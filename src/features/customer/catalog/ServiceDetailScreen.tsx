@@ -7,7 +7,7 @@ import { formatMinutes, frequencyLabel, pricingUnitLabel } from '@/common/i18n/l
 import { tr } from '@/common/i18n/tr';
 import { serviceDisplayName, type PriceQuote, type Service, type ServiceArea } from '@/data/records';
 import { useAreas, useListedService, useQuote, useRetrySources, useService, useTaxLabel } from '@/data/sources';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import {
   AppIcon,
   AsyncValueView,
@@ -24,7 +24,7 @@ import {
 import { useSnackClearance } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
-import { spacing } from '@/ui/theme';
+import { spacing, white } from '@/ui/theme';
 
 import { AreaField } from '../AreaField';
 import { NO_SURCHARGE_AREA_ID } from '../booking/wizardRules';
@@ -95,29 +95,26 @@ export function ServiceDetailScreen({ id }: { id: number }) {
   );
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Service')} />
-      <View style={styles.page}>
-        <AsyncValueView
-          value={service}
-          onRetry={retry}
-          builder={(s) => (
-            <ServiceDetailBody
-              service={s}
-              size={size}
-              areas={areas}
-              area={area}
-              quote={quote}
-              quoteError={quoteError}
-              taxLabel={taxLabel}
-              onSizeChange={setSize}
-              onSizeChosen={onSizeChosen}
-              onAreaChosen={onAreaChosen}
-            />
-          )}
-        />
-      </View>
-    </View>
+    <PageScaffold title={tr('Service')} body="fill">
+      <AsyncValueView
+        value={service}
+        onRetry={retry}
+        builder={(s) => (
+          <ServiceDetailBody
+            service={s}
+            size={size}
+            areas={areas}
+            area={area}
+            quote={quote}
+            quoteError={quoteError}
+            taxLabel={taxLabel}
+            onSizeChange={setSize}
+            onSizeChosen={onSizeChosen}
+            onAreaChosen={onAreaChosen}
+          />
+        )}
+      />
+    </PageScaffold>
   );
 }
 
@@ -142,7 +139,7 @@ const ServiceDetailBody = memo(function ServiceDetailBody(props: BodyProps) {
   const { service, size, area } = props;
   const color = categoryColor(service.category);
   return (
-    <View style={styles.page}>
+    <>
       <ScrollView contentContainerStyle={styles.body}>
         <ServiceIntro service={service} />
         {sectionHeader(tr('Price calculator'))}
@@ -163,7 +160,7 @@ const ServiceDetailBody = memo(function ServiceDetailBody(props: BodyProps) {
         <ServiceChecklist service={service} color={color} />
       </ScrollView>
       <BookingBar serviceId={service.id} unit={service.unit} active={service.isActive} size={size} area={area} color={color} />
-    </View>
+    </>
   );
 });
 
@@ -255,7 +252,7 @@ const BookingBar = memo(function BookingBar({
         mode="contained"
         icon="calendar-check"
         buttonColor={color}
-        textColor="#FFFFFF"
+        textColor={white}
         disabled={!active}
         contentStyle={styles.bookContent}
         onPress={() => pushPath(bookingPath(serviceId, unit, size, area))}
@@ -293,7 +290,6 @@ const PriceCalculator = memo(function PriceCalculator(props: CalculatorProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.page },
   headerText: { flex: 1, gap: spacing.xxs },

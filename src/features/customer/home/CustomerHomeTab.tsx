@@ -25,7 +25,7 @@ import {
 import { pushPath, pushWithId } from '@/ui/navigation/navigation';
 import { withQuery } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { black, mixColors, palette, radius, spacing, useAppTheme, white, withOpacity } from '@/ui/theme';
 
 import { useServicePagePreload } from '../catalog/servicePagePreload';
@@ -66,10 +66,7 @@ export function CustomerHomeTab({ switchTab }: { switchTab: (index: number) => v
   ];
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={profile?.name ?? ''}>
-        <NotificationBell />
-      </PageAppBar>
+    <PageScaffold title={profile?.name ?? ''} actions={<NotificationBell />} body="fill">
       <Refreshable onRefresh={refresh}>
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + insets.bottom }]}>
           <View style={styles.greeting}>
@@ -145,7 +142,7 @@ export function CustomerHomeTab({ switchTab }: { switchTab: (index: number) => v
           </View>
         </ScrollView>
       </Refreshable>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -257,7 +254,6 @@ function PopularServiceCard({ service }: { service: Service }) {
 const LIVE_BADGE = 46;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, gap: spacing.md },
   flex: { flex: 1 },
   greeting: { borderRadius: radius.pill, padding: spacing.xl, gap: spacing.sm, overflow: 'hidden' },

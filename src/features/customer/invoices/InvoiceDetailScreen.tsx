@@ -26,7 +26,7 @@ import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncValueView, BrandLogo, InfoRow, StatusChip, taxLineLabel, type IconName } from '@/ui/components';
 import { confirmDialog, copyToClipboard, runWithFeedback, showOptionSheet, useScreenContext } from '@/ui/feedback';
 import { pushWithId } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { usePaymentSheet } from '../payment/PaymentSheet';
@@ -61,14 +61,17 @@ export function InvoiceDetailScreen({ id }: { id: number }) {
     if (invoice.data !== undefined) void copyToClipboard(ctx, invoiceText(profile.name, invoice.data));
   };
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Invoice')}>
+    <PageScaffold
+      title={tr('Invoice')}
+      actions={
         <Tooltip title={tr('Copy as text')}>
           <Appbar.Action icon="content-copy" color={bar.foreground} accessibilityLabel={tr('Copy as text')} onPress={copy} />
         </Tooltip>
-      </PageAppBar>
+      }
+      body="fill"
+    >
       <AsyncValueView value={invoice} onRetry={retry} builder={(loaded) => <InvoiceBody invoice={loaded} profile={profile} />} />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -226,7 +229,6 @@ export function InvoiceLines({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, gap: spacing.md },
   sheet: { borderWidth: 1, borderRadius: 16, padding: spacing.lg, gap: spacing.xs },
   headRow: { flexDirection: 'row', alignItems: 'center' },

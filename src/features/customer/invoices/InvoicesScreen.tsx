@@ -10,7 +10,7 @@ import { useInvoiceSummary, useInvoices, useRetrySources } from '@/data/sources'
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AppIcon, FilterChipsRow, StatusChip, TappableCard, AsyncListView, statusColor } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, radius, spacing, withOpacity } from '@/ui/theme';
 
 import { invoiceRole, invoiceSubtitle } from './invoiceRules';
@@ -25,32 +25,36 @@ export function InvoicesScreen() {
   const invoices = useInvoices(filter);
   const retry = useRetrySources(['invoices']);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Invoices')} />
-      {staff ? <InvoiceKpiStrip /> : null}
-      <FilterChipsRow
-        options={FILTERS.map((key) => [key, key === '' ? tr('All') : statusLabel(key)] as const)}
-        selected={filter}
-        onSelected={setFilter}
+    <PageScaffold
+      title={tr('Invoices')}
+      body="fill"
+      toolbar={
+        <>
+          {staff ? <InvoiceKpiStrip /> : null}
+          <FilterChipsRow
+            options={FILTERS.map((key) => [key, key === '' ? tr('All') : statusLabel(key)] as const)}
+            selected={filter}
+            onSelected={setFilter}
+          />
+        </>
+      }
+    >
+      <AsyncListView
+        value={invoices}
+        onRetry={retry}
+        emptyText={tr('No invoices here')}
+        emptyIcon="receipt"
+        onRefresh={() => invoices.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(invoice) => String(invoice.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <InvoiceCard invoice={item} />}
+          />
+        )}
       />
-      <View style={styles.page}>
-        <AsyncListView
-          value={invoices}
-          onRetry={retry}
-          emptyText={tr('No invoices here')}
-          emptyIcon="receipt"
-          onRefresh={() => invoices.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(invoice) => String(invoice.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => <InvoiceCard invoice={item} />}
-            />
-          )}
-        />
-      </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -100,7 +104,6 @@ export function InvoiceKpiStrip() {
 const BADGE = 40;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },

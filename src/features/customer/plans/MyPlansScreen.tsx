@@ -9,7 +9,7 @@ import { useRetrySources, useSubscriptions } from '@/data/sources';
 import { AppIcon, AsyncListView, ColorPill, StatusChip, TappableCard, type AsyncValue } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
 import { planNextLine } from './planRules';
@@ -25,10 +25,7 @@ export function MyPlansScreen() {
     data: plans.data?.filter((plan) => plan.status !== 'cancelled'),
   };
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('My plans')}>
-        <NotificationBell />
-      </PageAppBar>
+    <PageScaffold title={tr('My plans')} actions={<NotificationBell />} body="fill">
       <AsyncListView
         value={shown}
         onRetry={retry}
@@ -49,7 +46,7 @@ export function MyPlansScreen() {
           />
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -82,7 +79,6 @@ function PlanCard({ plan }: { plan: Subscription }) {
 const BADGE = 44;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: spacing.xxs },

@@ -21,7 +21,7 @@ import {
 } from '@/ui/components';
 import { confirmDialog, runWithResult, showOptionSheet, useScreenContext } from '@/ui/feedback';
 import { pushWithId } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, spacing, useAppTheme } from '@/ui/theme';
 
 import { planFrequencies, planRows, planVisits, type PlanRow } from './planRules';
@@ -34,8 +34,7 @@ export function PlanDetailScreen({ id }: { id: number }) {
   const plans = useSubscriptions('');
   const retry = useRetrySources(['subscriptions']);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Plan')} />
+    <PageScaffold title={tr('Plan')} body="fill">
       <AsyncValueView
         value={plans}
         onRetry={retry}
@@ -50,7 +49,7 @@ export function PlanDetailScreen({ id }: { id: number }) {
           );
         }}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -174,7 +173,6 @@ function PlanBody({ plan }: { plan: Subscription }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.page, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

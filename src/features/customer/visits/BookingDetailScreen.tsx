@@ -302,7 +302,6 @@ function DetailsSection({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xl },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.page },

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Booking } from '@/data/records';
 import { useBooking, useRetrySources } from '@/data/sources';
 import { AsyncValueView } from '@/ui/components';
 import type { AppPath } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 
 /**
  * A page about one visit: its app bar, then the visit once it has loaded
@@ -27,15 +26,8 @@ export function BookingPage({
   const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} upTo={upTo} />
-      <View style={styles.page}>
-        <AsyncValueView value={booking} onRetry={retry} builder={(b) => children(b, () => booking.refetch())} />
-      </View>
-    </View>
+    <PageScaffold title={title} upTo={upTo} body="fill">
+      <AsyncValueView value={booking} onRetry={retry} builder={(b) => children(b, () => booking.refetch())} />
+    </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

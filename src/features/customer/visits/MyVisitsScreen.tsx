@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { AsyncListView, FilterChipsRow, JobTile } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { visitsOfTab, type VisitTab } from './visitRules';
@@ -33,45 +33,43 @@ export function MyVisitsScreen() {
   // Changing the tab filters and sorts the list already fetched; it sends nothing.
   const shown = { ...bookings, data: bookings.data === undefined ? undefined : visitsOfTab(tab, bookings.data) };
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('My visits')}>
-        <NotificationBell />
-      </PageAppBar>
-      <FilterChipsRow options={TABS()} selected={tab} onSelected={setTab} />
-      <View style={styles.page}>
-        <AsyncListView<Booking>
-          value={shown}
-          emptyText={tab === 'upcoming' ? tr('No upcoming visits. Book one now.') : undefined}
-          emptyIcon="calendar-remove-outline"
-          onRetry={retry}
-          onRefresh={() => bookings.refetch()}
-          itemsBuilder={(items) => (
-            <ScrollView contentContainerStyle={styles.list}>
-              {items.map((booking) => (
-                <JobTile
-                  key={booking.id}
-                  booking={booking}
-                  showCustomer={false}
-                  showTechnician
-                  onTap={() => pushPath(paths.booking(booking.id))}
-                />
-              ))}
-            </ScrollView>
-          )}
-        />
-      </View>
+    <PageScaffold
+      title={tr('My visits')}
+      actions={<NotificationBell />}
+      body="fill"
+      toolbar={<FilterChipsRow options={TABS()} selected={tab} onSelected={setTab} />}
+    >
+      <AsyncListView<Booking>
+        value={shown}
+        emptyText={tab === 'upcoming' ? tr('No upcoming visits. Book one now.') : undefined}
+        emptyIcon="calendar-remove-outline"
+        onRetry={retry}
+        onRefresh={() => bookings.refetch()}
+        itemsBuilder={(items) => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {items.map((booking) => (
+              <JobTile
+                key={booking.id}
+                booking={booking}
+                showCustomer={false}
+                showTechnician
+                onTap={() => pushPath(paths.booking(booking.id))}
+              />
+            ))}
+          </ScrollView>
+        )}
+      />
       <FAB
         icon="plus"
         label={tr('Book a visit')}
         onPress={() => pushPath('/book')}
         style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: 90, gap: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg },
 });

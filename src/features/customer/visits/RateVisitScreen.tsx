@@ -118,7 +118,6 @@ function RateBody({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.lg },
   service: { textAlign: 'center', fontWeight: '900' },
   centred: { textAlign: 'center' },

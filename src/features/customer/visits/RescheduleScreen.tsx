@@ -82,7 +82,6 @@ function RescheduleBody({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md },
   now: { fontWeight: '700' },
   button: { minHeight: sizes.mainButton },

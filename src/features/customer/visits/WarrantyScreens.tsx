@@ -18,7 +18,7 @@ import {
 } from '@/ui/components';
 import { pushPath, replacePath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { radius, sizes, spacing } from '@/ui/theme';
 
 import { useSubmission } from '../useSubmission';
@@ -113,61 +113,57 @@ export function WarrantyVisitsScreen() {
   const claims = useWarrantyClaims('');
   const covered = (useBookings(ALL_VISITS).data ?? []).filter((booking) => isCoveredVisit(booking));
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Warranty visits')} upTo="/home" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading}>{tr('Covered visits')}</Text>
-        {covered.length === 0 ? <NoticeBanner kind="info" text={tr('No visit is under warranty right now.')} /> : null}
-        {covered.map((booking) => (
-          <SectionCard key={booking.id} padding={0}>
-            <List.Item
-              title={bookingServiceName(booking)}
-              titleStyle={styles.title}
-              description={tr('Covered until {date}', { date: formatDateText(booking.warrantyUntil ?? '') })}
-              left={() => <AppIcon name="check-decagram" size={24} color={palette.green700} style={styles.lead} />}
-              right={() => <Button onPress={() => pushPath(paths.bookingWarranty(booking.id))}>{tr('Request')}</Button>}
-              onPress={() => pushPath(paths.bookingWarranty(booking.id))}
-            />
-          </SectionCard>
-        ))}
-        <Text style={[styles.heading, styles.spaced]}>{tr('Your requests')}</Text>
-        <AsyncValueView
-          value={claims}
-          loading={<SkeletonBox height={90} radius={radius.card} />}
-          onRetry={retry}
-          builder={(list) =>
-            list.length === 0 ? (
-              <NoticeBanner kind="info" text={tr('No requests yet.')} />
-            ) : (
-              <>
-                {list.map((claim) => {
-                  const when = formatDateTime(parseTimestamp(claim.requestedAt));
-                  const line = `${tr('Booking')} #${claim.bookingId} · ${when}`;
-                  return (
-                    <SectionCard key={claim.id} padding={0}>
-                      <List.Item
-                        title={tr(claim.issue)}
-                        titleNumberOfLines={2}
-                        description={claim.note === '' ? line : `${line}\n${tr(claim.note)}`}
-                        descriptionNumberOfLines={claim.note === '' ? 1 : 3}
-                        left={() => <AppIcon name="mi:build-circle" size={24} color={palette.blueGrey600} style={styles.lead} />}
-                        right={() => <StatusChip status={claim.status} />}
-                        onPress={() => pushPath(paths.booking(claim.visitBookingId ?? claim.bookingId))}
-                      />
-                    </SectionCard>
-                  );
-                })}
-              </>
-            )
-          }
-        />
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Warranty visits')} upTo="/home" padding="lg" gap="md">
+      <Text style={styles.heading}>{tr('Covered visits')}</Text>
+      {covered.length === 0 ? <NoticeBanner kind="info" text={tr('No visit is under warranty right now.')} /> : null}
+      {covered.map((booking) => (
+        <SectionCard key={booking.id} padding={0}>
+          <List.Item
+            title={bookingServiceName(booking)}
+            titleStyle={styles.title}
+            description={tr('Covered until {date}', { date: formatDateText(booking.warrantyUntil ?? '') })}
+            left={() => <AppIcon name="check-decagram" size={24} color={palette.green700} style={styles.lead} />}
+            right={() => <Button onPress={() => pushPath(paths.bookingWarranty(booking.id))}>{tr('Request')}</Button>}
+            onPress={() => pushPath(paths.bookingWarranty(booking.id))}
+          />
+        </SectionCard>
+      ))}
+      <Text style={[styles.heading, styles.spaced]}>{tr('Your requests')}</Text>
+      <AsyncValueView
+        value={claims}
+        loading={<SkeletonBox height={90} radius={radius.card} />}
+        onRetry={retry}
+        builder={(list) =>
+          list.length === 0 ? (
+            <NoticeBanner kind="info" text={tr('No requests yet.')} />
+          ) : (
+            <>
+              {list.map((claim) => {
+                const when = formatDateTime(parseTimestamp(claim.requestedAt));
+                const line = `${tr('Booking')} #${claim.bookingId} · ${when}`;
+                return (
+                  <SectionCard key={claim.id} padding={0}>
+                    <List.Item
+                      title={tr(claim.issue)}
+                      titleNumberOfLines={2}
+                      description={claim.note === '' ? line : `${line}\n${tr(claim.note)}`}
+                      descriptionNumberOfLines={claim.note === '' ? 1 : 3}
+                      left={() => <AppIcon name="mi:build-circle" size={24} color={palette.blueGrey600} style={styles.lead} />}
+                      right={() => <StatusChip status={claim.status} />}
+                      onPress={() => pushPath(paths.booking(claim.visitBookingId ?? claim.bookingId))}
+                    />
+                  </SectionCard>
+                );
+              })}
+            </>
+          )
+        }
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md },
   heading: { fontSize: 16, fontWeight: '900' },
   spaced: { marginTop: spacing.xs },
