@@ -11,6 +11,7 @@ import { useAreas, useQuoteRequest, useServiceLookup, useServices, useTaxLabel }
 import { areaChoiceLabel, ChoiceChip, ChoiceField, palette, PriceSummary, SectionCard } from '@/ui/components';
 import { showOptionSheet, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
+import { spacing } from '@/ui/theme';
 
 import { areaUnit, defaultQuantityText, quantityToSend } from './calculatorRules';
 
@@ -168,9 +169,9 @@ export function PriceCalculatorScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 12, paddingBottom: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  couponRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   coupon: { flex: 1 },
   error: { color: palette.red700 },
   muted: { opacity: 0.7 },

@@ -25,7 +25,7 @@ import { pushPath } from '@/ui/navigation/navigation';
 import type { StaticPath } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBarFrame } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { BarChart } from './BarChart';
 import {
@@ -229,12 +229,12 @@ function KeyFigures({ overview, chartDays }: { overview: ReportOverview; chartDa
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  logo: { flex: 1, paddingLeft: 12 },
-  body: { padding: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { flex: 1, paddingLeft: spacing.md },
+  body: { padding: spacing.page },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   greeting: { flex: 1, fontSize: 20, fontWeight: '900' },
   periods: { flexShrink: 0 },
-  periodLine: { textAlign: 'right', marginTop: 4 },
-  gap8: { height: 8 },
-  end: { height: 20 },
+  periodLine: { textAlign: 'right', marginTop: spacing.xs },
+  gap8: { height: spacing.sm },
+  end: { height: spacing.xl },
 });

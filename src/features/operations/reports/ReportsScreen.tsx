@@ -22,7 +22,7 @@ import {
 } from '@/ui/components';
 import { copyToClipboard, runWithResult, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { breakdownSegments, breakdownTotal, RANKED_ROWS } from './reportBreakdown';
 
@@ -165,10 +165,10 @@ function Reconciliation({ summary }: { summary: InvoiceSummary }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
-  gap12: { height: 12 },
-  gap8: { height: 8 },
-  spinner: { paddingVertical: 16 },
-  divider24: { marginVertical: 12 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  gap12: { height: spacing.md },
+  gap8: { height: spacing.sm },
+  spinner: { paddingVertical: spacing.lg },
+  divider24: { marginVertical: spacing.md },
   divider20: { marginVertical: 10 },
 });

@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   group: { gap: spacing.sm },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   groupName: { fontWeight: '800' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

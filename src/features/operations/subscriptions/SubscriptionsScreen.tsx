@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
   badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
   trailing: { alignItems: 'flex-end', gap: spacing.xs, justifyContent: 'center' },
   price: { fontWeight: '900' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -8,7 +8,7 @@ import type { AuditEntry } from '@/data/records';
 import { useAuditLog, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, cardStyle, FilterChipsRow, withOpacity } from '@/ui/components';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { auditActionIcon, auditEntityFilters, auditEntityLine, filterAuditEntries } from './accessRules';
 
@@ -68,9 +68,11 @@ function AuditEntryTile({ entry }: { entry: AuditEntry }) {
   );
 }
 
+const AVATAR_SIZE = 36;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 14, gap: 8 },
+  list: { padding: spacing.page, gap: spacing.sm },
   action: { fontSize: 13, fontWeight: '700' },
-  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.sm },
 });

@@ -8,7 +8,7 @@ import type { BusinessSettings } from '@/data/records';
 import { useBusinessSettings, useRetrySources } from '@/data/sources';
 import { AsyncValueView, ColorPill, InfoRow, SectionCard, sectionHeader } from '@/ui/components';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 /** A rate with two decimals when it has a fraction, whole otherwise, and "%". */
 export function rateText(rate: number): string {
@@ -79,8 +79,8 @@ function Rules({ settings }: { settings: BusinessSettings }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   divider: { marginVertical: 10 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 6 },
   gap: { height: 10 },
 });

@@ -16,7 +16,7 @@ import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncListView, cardStyle, ColorPill, StatusChip } from '@/ui/components';
 import { inputLimits, runWithFeedback, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { assignableRoles } from './accessRules';
 
@@ -102,7 +102,7 @@ export function StaffAccountsScreen() {
         icon="account-plus"
         label={tr('New account')}
         onPress={() => void newAccount()}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
     </View>
   );
@@ -171,10 +171,10 @@ function StaffTile({ account, onTap }: { account: AppUser; onTap?: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 14, gap: 10 },
+  list: { padding: spacing.page, gap: 10 },
   title: { fontWeight: '800' },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  avatar: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.sm },
   initials: { fontWeight: '800' },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
-  fab: { position: 'absolute', right: 16 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: spacing.xs },
+  fab: { position: 'absolute', right: spacing.lg },
 });

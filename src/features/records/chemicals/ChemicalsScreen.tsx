@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   counts: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   list: { flex: 1 },
   items: { padding: spacing.md, paddingBottom: 96, gap: 10 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

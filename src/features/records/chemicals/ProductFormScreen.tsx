@@ -8,7 +8,7 @@ import { ErrorView, hazardStyle } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { sizes, spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
 import {
@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: spacing.lg, paddingBottom: 40 },
-  gap: { height: 12 },
+  gap: { height: spacing.md },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

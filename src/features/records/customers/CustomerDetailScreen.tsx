@@ -20,13 +20,11 @@ import { copyToClipboard, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths, withQuery } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
 import { customerKindLabel } from './customerCsv';
 import { sizeUnit } from './customerForm';
-
 
 /** How many visits the page lists, the newest first. */
 const VISITS_SHOWN = 10;
@@ -148,7 +146,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '900' },
   divider: { marginVertical: 10 },
   stats: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
-  stat: { flex: 1, borderRadius: 12, padding: 10, alignItems: 'center' },
+  stat: { flex: 1, borderRadius: radius.md, padding: 10, alignItems: 'center' },
   statValue: { fontSize: 16, fontWeight: '900' },
   statLabel: { fontSize: 10, textAlign: 'center', marginTop: spacing.xxs },
   book: { marginTop: spacing.md },

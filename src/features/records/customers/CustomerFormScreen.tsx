@@ -8,7 +8,7 @@ import { ChoiceChip, ErrorView } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { sizes, spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
 import { CUSTOMER_KINDS, customerKindLabel } from './customerCsv';
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
   switchLabel: { flex: 1 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: '800', flexShrink: 1 },
   points: { alignItems: 'flex-end' },
   pointsValue: { fontWeight: '800' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -10,7 +10,7 @@ import { showSnack } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
 
 import { licenceLook, sortLicencesByDaysLeft } from './teamRules';
 
@@ -73,7 +73,7 @@ function LicenceTile({ technician, now }: { technician: Technician; now: Date })
 const styles = StyleSheet.create({
   page: { flex: 1 },
   items: { padding: spacing.md, paddingBottom: spacing.xxxl, gap: spacing.sm },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '800' },
 });

@@ -20,8 +20,7 @@ import {
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
 import { ratingText, teamSearch } from './teamRules';
@@ -106,11 +105,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   items: { padding: spacing.md, paddingBottom: 96, gap: spacing.sm },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: '900', fontSize: 16 },
   middle: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '800' },
   subtitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   trailing: { alignItems: 'flex-end', gap: spacing.xs },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -12,8 +12,7 @@ import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, ErrorView, NoticeBanner
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
 import {
@@ -189,5 +188,5 @@ const styles = StyleSheet.create({
   dateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: spacing.page, paddingVertical: spacing.sm },
   dateText: { flex: 1, gap: spacing.xxs },
   save: { marginTop: 18 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });
