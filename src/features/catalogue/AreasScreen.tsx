@@ -9,9 +9,9 @@ import { useAreas, useRetrySources, useSaveArea } from '@/data/sources';
 import { AppIcon, AsyncListView, TappableCard } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, withOpacity } from '@/ui/theme';
+import { palette, radius, spacing, withOpacity } from '@/ui/theme';
 
-import { areaBody, surchargeLabel, surchargeText, type AreaDraft } from './catalogueRules';
+import { areaBody, surchargeLabel, surchargeText, type AreaDraft } from './areasRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
 import { SwitchRow } from './SwitchRow';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.page, gap: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg },
   fields: { gap: spacing.md },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   name: { fontWeight: '800' },
   surcharge: { fontWeight: '900' },

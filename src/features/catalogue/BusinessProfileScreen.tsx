@@ -9,7 +9,7 @@ import { useBusinessProfile, useSaveBusinessProfile } from '@/data/sources';
 import { AppIcon, BrandLogo, SectionCard, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, useAppTheme, white } from '@/ui/theme';
+import { palette, sizes, spacing, useAppTheme, white } from '@/ui/theme';
 
 import {
   ACCENT_COLOUR_CHOICES,
@@ -20,7 +20,7 @@ import {
   swatchColour,
   type ProfileForm,
   type ProfileTextKey,
-} from './catalogueRules';
+} from './businessProfileRules';
 import { ChoiceField } from './ChoiceField';
 import { FormField, type FormFieldProps } from './FormField';
 
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700' },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   swatch: { width: 38, height: 38, borderRadius: 19, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

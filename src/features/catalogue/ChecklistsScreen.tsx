@@ -9,7 +9,7 @@ import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { checklistSteps } from './catalogueRules';
+import { checklistSteps } from './checklistsRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
 

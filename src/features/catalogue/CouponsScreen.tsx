@@ -8,9 +8,9 @@ import { useCoupons, useCreateCoupon, useRetrySources, useSwitchCoupon } from '@
 import { AsyncListView, ColorPill, SectionCard } from '@/ui/components';
 import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, useAppTheme, withOpacity } from '@/ui/theme';
+import { palette, radius, spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
-import { couponBody, couponUsageLine, couponValueLabel, isCouponExpired } from './catalogueRules';
+import { couponBody, couponUsageLine, couponValueLabel, isCouponExpired } from './couponsRules';
 
 /** The discount coupons: their use and expiry, a switch each, and new ones from a form. */
 export function CouponsScreen() {
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.page, gap: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  badge: { width: 62, height: 62, borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
+  badge: { width: 62, height: 62, borderRadius: radius.card, alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
   value: { fontWeight: '900', fontSize: 17 },
   text: { flex: 1 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -10,7 +10,7 @@ import { AsyncValueView, type AsyncValue } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { sizes, spacing } from '@/ui/theme';
 
 import {
   FALLBACK_CHECKLIST_KEYS,
@@ -18,7 +18,7 @@ import {
   serviceBody,
   serviceForm,
   type ServiceFormValues,
-} from './catalogueRules';
+} from './serviceFormRules';
 import { ChoiceField } from './ChoiceField';
 import { FormField } from './FormField';
 import { SwitchRow } from './SwitchRow';
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   form: { padding: spacing.page, gap: spacing.md },
   row: { flexDirection: 'row', gap: spacing.md },
   cell: { flex: 1 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

@@ -11,7 +11,7 @@ import { pushPath, pushWithId } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing } from '@/ui/theme';
 
-import { serviceMatchesFilter } from './catalogueRules';
+import { serviceMatchesFilter } from './servicesRules';
 
 const CATEGORIES = ['', 'clean', 'pest'] as const;
 type Category = (typeof CATEGORIES)[number];

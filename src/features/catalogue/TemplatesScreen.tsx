@@ -10,7 +10,7 @@ import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
-import { templatePreview } from './catalogueRules';
+import { templatePreview } from './templatesRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
 
