@@ -5,7 +5,7 @@ import { Button, List, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { addLocalDays, formatWeekdayDate } from '@/data/format';
 import type { Booking, RoutePlan } from '@/data/records';
-import { useAreas, useAutoAssign, useBookings, useDispatchRoutes, useRefreshEverything, useRetrySources } from '@/data/sources';
+import { useAutoAssign, useBookings, useDispatchRoutes, useRefreshEverything, useRetrySources } from '@/data/sources';
 import { bookingFilter } from '@/data/records';
 import {
   accordionChevron,
@@ -21,6 +21,7 @@ import {
   SectionCard,
   sectionHeader,
   SkeletonBox,
+  useMapAreas,
 } from '@/ui/components';
 import { runWithResult, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
@@ -108,9 +109,7 @@ interface RoutesBlockProps {
 }
 
 function RoutesBlock({ day, routes, busy, onAutoAssign }: RoutesBlockProps) {
-  const areasSource = useAreas();
-  // Only delivered areas place stops; while they load or after they failed the map shows the depot alone.
-  const areas = areasSource.status === 'success' ? areasSource.data : [];
+  const areas = useMapAreas();
   const map = dispatchMapInput(routes, areas);
   const summary = dispatchSummary(routes);
   return (

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatKm } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
-import { useAreas, useRefreshEverything, useMyRoute, useRetrySources } from '@/data/sources';
+import { useRefreshEverything, useMyRoute, useRetrySources } from '@/data/sources';
 import { NotificationBell, PageAppBar } from '@/features/account';
 import {
   AppIcon,
@@ -21,6 +21,7 @@ import {
   SectionCard,
   sectionHeader,
   TwoColumnGrid,
+  useMapAreas,
 } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -46,9 +47,7 @@ export function MyRouteScreen() {
   const [useShorterOrder, setUseShorterOrder] = useState(false);
 
   const route = useMyRoute(routeDayText(tomorrow, new Date()));
-  const areasSource = useAreas();
-  // Only a delivered list counts: while the areas load or after they failed, no stop has a point.
-  const areas = areasSource.status === 'success' ? areasSource.data : [];
+  const areas = useMapAreas();
 
   const chooseDay = (day: string) => setTomorrow(day === 'tomorrow');
 
