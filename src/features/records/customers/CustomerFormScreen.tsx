@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useAreas, useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
-import { ChoiceChip, ErrorView } from '@/ui/components';
+import { ChoiceChip } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
+import { RecordPendingPage } from '../RecordPendingPage';
 import { CUSTOMER_KINDS, customerKindLabel } from './customerCsv';
 import { customerBody, customerDraftOf, newCustomerDraft, sizeUnit, type CustomerDraft, type CustomerField } from './customerForm';
 
@@ -25,18 +26,7 @@ function EditCustomer({ id }: { id: number }) {
   const customer = useCustomer(id);
   const title = tr('Edit customer');
   if (customer.data !== undefined) return <CustomerFormPage title={title} id={id} initial={customerDraftOf(customer.data)} />;
-  return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
-      {customer.status === 'error' ? (
-        <ErrorView error={customer.error} onRetry={retry} />
-      ) : (
-        <View style={styles.centred}>
-          <ActivityIndicator />
-        </View>
-      )}
-    </View>
-  );
+  return <RecordPendingPage title={title} status={customer.status} error={customer.error} onRetry={retry} />;
 }
 
 interface CustomerFormPageProps {
@@ -113,7 +103,6 @@ function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: spacing.lg, paddingBottom: 40 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: 10 },
   gap: { height: 10 },

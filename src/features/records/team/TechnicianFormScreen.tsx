@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { DatePickerModal, en, id as indonesian, registerTranslation } from 'react-native-paper-dates';
 
 import { statusLabel } from '@/common/i18n/labels';
@@ -8,13 +8,14 @@ import { currentLanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
 import { useAreas, useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
-import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, ErrorView, NoticeBanner, sectionHeader } from '@/ui/components';
+import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, NoticeBanner, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageAppBar } from '@/ui/page/PageAppBar';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
+import { RecordPendingPage } from '../RecordPendingPage';
 import {
   licencePickerRange,
   newTechnicianDraft,
@@ -45,20 +46,14 @@ function EditTechnician({ id }: { id: number }) {
   const title = tr('Edit technician');
   const stored = technicians.data?.find((t) => t.id === id);
   if (stored) return <TechnicianFormPage title={title} id={id} initial={technicianDraftOf(stored)} />;
-  let body;
-  if (technicians.status === 'error') body = <ErrorView error={technicians.error} onRetry={retry} />;
-  else if (technicians.status === 'success') body = <ErrorView error={new Error(tr('Technician not found'))} onRetry={retry} />;
-  else
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
-    );
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
-      {body}
-    </View>
+    <RecordPendingPage
+      title={title}
+      status={technicians.status}
+      error={technicians.error}
+      notFoundText={tr('Technician not found')}
+      onRetry={retry}
+    />
   );
 }
 
@@ -181,7 +176,6 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: spacing.lg, paddingBottom: 40 },
   gap: { height: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 10 },

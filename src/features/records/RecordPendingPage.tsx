@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ErrorView } from '@/ui/components';
+import { PageAppBar } from '@/ui/page/PageAppBar';
+
+export interface RecordPendingPageProps {
+  /** The form's title, already translated. */
+  title: string;
+  /** The load of the record, or of the list that holds it. */
+  status: 'pending' | 'error' | 'success';
+  error: unknown;
+  /** Shown once the load has succeeded without the record; without it the spinner stays. */
+  notFoundText?: string;
+  onRetry: () => void;
+}
+
+/**
+ * The page of a record form while the record to edit is not there: the
+ * load's failure with a retry, the not-found text once the load succeeded
+ * without the record, else a spinner.
+ */
+export function RecordPendingPage({ title, status, error, notFoundText, onRetry }: RecordPendingPageProps) {
+  let body;
+  if (status === 'error') body = <ErrorView error={error} onRetry={onRetry} />;
+  else if (status === 'success' && notFoundText !== undefined) body = <ErrorView error={new Error(notFoundText)} onRetry={onRetry} />;
+  else
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator />
+      </View>
+    );
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
