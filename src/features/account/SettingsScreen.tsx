@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
@@ -6,9 +6,8 @@ import { useCurrentUser } from '@/data/state/authNotifier';
 import { settingsNotifier, useAppSettings, type ThemeMode } from '@/data/state/settingsNotifier';
 import { ChoiceButtons, MenuTile, SectionCard, sectionHeader, type IconName } from '@/ui/components';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
-import { useAppTheme } from '@/ui/theme/theme';
-
-import { PageAppBar } from '../../ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 const themeModes: readonly { mode: ThemeMode; label: string; icon: IconName }[] = [
   { mode: 'system', label: 'System', icon: 'brightness-auto' },
@@ -34,40 +33,35 @@ export function SettingsScreen({ replayTour }: { replayTour: (role: string) => u
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Settings')} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {sectionHeader(tr('Language'))}
-        <SectionCard>
-          <View style={styles.languageRow}>
-            <Text style={styles.languageLabel}>Bahasa Indonesia / English</Text>
-            <LanguageSwitch onDark={false} />
-          </View>
-          <Text variant="bodySmall" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
-            {tr('In the demo, switching the language also switches the brand, currency, names, addresses and sample data.')}
-          </Text>
-        </SectionCard>
-        {sectionHeader(tr('Appearance'))}
-        <SectionCard>
-          <ChoiceButtons
-            value={themeMode}
-            onChange={chooseThemeMode}
-            options={themeModes.map(({ mode, label, icon }) => ({ value: mode, label: tr(label), icon }))}
-          />
-        </SectionCard>
-        {sectionHeader(tr('Help'))}
-        <SectionCard padding={0}>
-          <MenuTile icon="mi:tour" title={tr('Replay the guided tour')} onTap={() => void replayTour(role)} />
-        </SectionCard>
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Settings')}>
+      {sectionHeader(tr('Language'))}
+      <SectionCard>
+        <View style={styles.languageRow}>
+          <Text style={styles.languageLabel}>Bahasa Indonesia / English</Text>
+          <LanguageSwitch onDark={false} />
+        </View>
+        <Text variant="bodySmall" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+          {tr('In the demo, switching the language also switches the brand, currency, names, addresses and sample data.')}
+        </Text>
+      </SectionCard>
+      {sectionHeader(tr('Appearance'))}
+      <SectionCard>
+        <ChoiceButtons
+          value={themeMode}
+          onChange={chooseThemeMode}
+          options={themeModes.map(({ mode, label, icon }) => ({ value: mode, label: tr(label), icon }))}
+        />
+      </SectionCard>
+      {sectionHeader(tr('Help'))}
+      <SectionCard padding={0}>
+        <MenuTile icon="mi:tour" title={tr('Replay the guided tour')} onTap={() => void replayTour(role)} />
+      </SectionCard>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 14 },
-  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   languageLabel: { flexShrink: 1, fontWeight: '700' },
   note: { marginTop: 10 },
 });

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useChangePassword } from '@/data/sources/accountMutations';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 
 import { AuthField } from './AuthField';
-import { sizes, spacing } from '@/ui/theme';
+import { sizes } from '@/ui/theme';
 
 /** The first local objection to a new password and its repetition, translated; null when there is none. */
 function newPasswordProblem(newPassword: string, repeated: string): string | null {
@@ -43,46 +43,41 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Change password')} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <AuthField
-          label={tr('Current password')}
-          icon="lock"
-          verbatim
-          value={current}
-          onChangeText={setCurrent}
-          secureTextEntry
-          autoComplete="current-password"
-        />
-        <AuthField
-          label={tr('New password (min 4)')}
-          icon="lock-reset"
-          verbatim
-          value={newPassword}
-          onChangeText={setNewPassword}
-          secureTextEntry
-          autoComplete="new-password"
-        />
-        <AuthField
-          label={tr('Repeat the new password')}
-          icon="lock-reset"
-          verbatim
-          value={repeated}
-          onChangeText={setRepeated}
-          secureTextEntry
-          autoComplete="new-password"
-        />
-        <Button mode="contained" disabled={busy} onPress={() => void save()} contentStyle={styles.buttonContent}>
-          {tr('Save')}
-        </Button>
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Change password')} padding="xl" gap="md" keyboard>
+      <AuthField
+        label={tr('Current password')}
+        icon="lock"
+        verbatim
+        value={current}
+        onChangeText={setCurrent}
+        secureTextEntry
+        autoComplete="current-password"
+      />
+      <AuthField
+        label={tr('New password (min 4)')}
+        icon="lock-reset"
+        verbatim
+        value={newPassword}
+        onChangeText={setNewPassword}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+      <AuthField
+        label={tr('Repeat the new password')}
+        icon="lock-reset"
+        verbatim
+        value={repeated}
+        onChangeText={setRepeated}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+      <Button mode="contained" disabled={busy} onPress={() => void save()} contentStyle={styles.buttonContent}>
+        {tr('Save')}
+      </Button>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: spacing.xl, gap: spacing.md },
   buttonContent: { height: sizes.mainButton },
 });

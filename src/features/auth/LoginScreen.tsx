@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Chip, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
 import { prepareNumberFormats } from '@/data/format';
@@ -15,6 +14,7 @@ import { decorativeFieldIcon } from '@/ui/components/fieldAdornment';
 import { inputLimits, useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { onBrand, radius, sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { demoAccountChipText, demoAccountPassword, demoAccounts } from './demoAccounts';
@@ -47,101 +47,96 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <BrandPageFill />
-      <SafeAreaView style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <View style={[styles.languageRow, { paddingRight: Math.max(0, languageClearance - spacing.xl) }]}>
-              <LanguageSwitch onDark />
-            </View>
-            <View style={styles.logoRow}>
-              <BrandLogo size={60} onDark />
-            </View>
-            <Text style={styles.tagline}>{tagline !== '' ? tagline : tr('A spotless home. A pest-free life.')}</Text>
+    <PageScaffold backdrop={<BrandPageFill />} padding="xl" bodyStyle={styles.centred} keyboard>
+      <View style={styles.column}>
+        <View style={[styles.languageRow, { paddingRight: Math.max(0, languageClearance - spacing.xl) }]}>
+          <LanguageSwitch onDark />
+        </View>
+        <View style={styles.logoRow}>
+          <BrandLogo size={60} onDark />
+        </View>
+        <Text style={styles.tagline}>{tagline !== '' ? tagline : tr('A spotless home. A pest-free life.')}</Text>
 
-            <View style={[styles.card, { backgroundColor: theme.app.card.background }]}>
-              <Text variant="headlineSmall" style={styles.heading}>
-                {tr('Sign in')}
-              </Text>
-              <AuthField
-                label={tr('Username')}
-                icon="account"
-                verbatim
-                value={username}
-                onChangeText={setUsername}
-                autoComplete="username"
-                textContentType="username"
-                maxLength={inputLimits.username}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordField.current?.focus()}
+        <View style={[styles.card, { backgroundColor: theme.app.card.background }]}>
+          <Text variant="headlineSmall" style={styles.heading}>
+            {tr('Sign in')}
+          </Text>
+          <AuthField
+            label={tr('Username')}
+            icon="account"
+            verbatim
+            value={username}
+            onChangeText={setUsername}
+            autoComplete="username"
+            textContentType="username"
+            maxLength={inputLimits.username}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextInput
+            ref={passwordField}
+            mode="outlined"
+            label={tr('Password')}
+            accessibilityLabel={tr('Password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            maxLength={inputLimits.password}
+            left={<TextInput.Icon icon="lock" {...decorativeFieldIcon} />}
+            right={
+              <TextInput.Icon
+                icon={passwordHidden ? 'eye' : 'eye-off'}
+                accessibilityLabel={passwordHidden ? tr('Show password') : tr('Hide password')}
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
               />
-              <TextInput
-                ref={passwordField}
-                mode="outlined"
-                label={tr('Password')}
-                accessibilityLabel={tr('Password')}
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={passwordHidden}
-                maxLength={inputLimits.password}
-                left={<TextInput.Icon icon="lock" {...decorativeFieldIcon} />}
-                right={
-                  <TextInput.Icon
-                    icon={passwordHidden ? 'eye' : 'eye-off'}
-                    accessibilityLabel={passwordHidden ? tr('Show password') : tr('Hide password')}
-                    onPress={() => setPasswordHidden((hidden) => !hidden)}
-                  />
-                }
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                textContentType="password"
-                returnKeyType="done"
-                onSubmitEditing={() => void signIn()}
-              />
-              {error !== null ? (
-                <Text testID="login-error" style={[styles.error, { color: theme.app.danger }]}>
-                  {error}
-                </Text>
-              ) : null}
-              <Button
-                mode="contained"
-                accessibilityLabel={tr('Sign in')}
-                disabled={loading}
-                onPress={() => void signIn()}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-              >
-                {loading ? <ActivityIndicator testID="login-progress" size={22} color="#FFFFFF" /> : tr('Sign in')}
-              </Button>
-              <View style={styles.links}>
-                <Button mode="text" compact onPress={() => pushPath('/forgot')}>
-                  {tr('Forgot password?')}
-                </Button>
-                <Button mode="text" compact onPress={() => pushPath('/register')}>
-                  {tr('Create your account')}
-                </Button>
-              </View>
-            </View>
-
-            <Text style={styles.demoTitle}>{tr('Try a demo account')}</Text>
-            <View style={styles.chips}>
-              {demoAccounts.map((account) => (
-                <Chip
-                  key={account.key}
-                  disabled={loading}
-                  icon={({ color }) => <AppIcon name={account.icon} size={18} color={color} />}
-                  onPress={() => void signIn(account.key, demoAccountPassword)}
-                >
-                  {demoAccountChipText(account)}
-                </Chip>
-              ))}
-            </View>
+            }
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={() => void signIn()}
+          />
+          {error !== null ? (
+            <Text testID="login-error" style={[styles.error, { color: theme.app.danger }]}>
+              {error}
+            </Text>
+          ) : null}
+          <Button
+            mode="contained"
+            accessibilityLabel={tr('Sign in')}
+            disabled={loading}
+            onPress={() => void signIn()}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {loading ? <ActivityIndicator testID="login-progress" size={22} color="#FFFFFF" /> : tr('Sign in')}
+          </Button>
+          <View style={styles.links}>
+            <Button mode="text" compact onPress={() => pushPath('/forgot')}>
+              {tr('Forgot password?')}
+            </Button>
+            <Button mode="text" compact onPress={() => pushPath('/register')}>
+              {tr('Create your account')}
+            </Button>
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+        </View>
+
+        <Text style={styles.demoTitle}>{tr('Try a demo account')}</Text>
+        <View style={styles.chips}>
+          {demoAccounts.map((account) => (
+            <Chip
+              key={account.key}
+              disabled={loading}
+              icon={({ color }) => <AppIcon name={account.icon} size={18} color={color} />}
+              onPress={() => void signIn(account.key, demoAccountPassword)}
+            >
+              {demoAccountChipText(account)}
+            </Chip>
+          ))}
+        </View>
+  </View>
+    </PageScaffold>
   );
 }
 
@@ -158,8 +153,7 @@ function usePreparedNumberFormats() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  centred: { flexGrow: 1, justifyContent: 'center' },
   column: { width: '100%', maxWidth: 430, alignSelf: 'center', alignItems: 'center', gap: spacing.lg },
   languageRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   logoRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Menu, Portal, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +8,11 @@ import { tr } from '@/common/i18n/tr';
 import { appUserIsStaff, supportTicketIsClosed, type SupportTicket } from '@/data/records';
 import { useRetrySources, useTickets, useWriteTicket } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
-import { PageAppBar, PageAppBarAction } from '@/ui/page/PageAppBar';
+import { PageAppBarAction } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { AsyncValueView, ColorPill, GrowingTextField, StatusChip } from '@/ui/components';
 import { runWithResult, useScreenContext } from '@/ui/feedback';
-import { useAppTheme } from '@/ui/theme/theme';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { TicketMessageBubble } from './TicketMessageBubble';
 
@@ -23,7 +24,6 @@ type TicketChange = { status: string } | { priority: string };
 /** One ticket as a conversation with a composer; staff also set its status and priority. */
 export function TicketThreadScreen({ id }: { id: number }) {
   const ctx = useScreenContext();
-  const insets = useSafeAreaInsets();
   const writeTicket = useWriteTicket();
   const retry = useRetrySources(['tickets']);
   const user = useCurrentUser();
@@ -53,11 +53,36 @@ export function TicketThreadScreen({ id }: { id: number }) {
     if (answered !== null && ctx.mounted) setLocal(answered);
   };
 
+  const closed = ticket !== null && supportTicketIsClosed(ticket);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={ticket === null ? tr('Support tickets') : tr(ticket.subject)}>
-        {isStaff && ticket !== null ? <StaffMenu onChange={(what) => void change(what)} /> : null}
-      </PageAppBar>
+    <PageScaffold
+      title={ticket === null ? tr('Support tickets') : tr(ticket.subject)}
+      actions={isStaff && ticket !== null ? <StaffMenu onChange={(what) => void change(what)} /> : null}
+      body="fill"
+      keyboard={ticket !== null}
+      footer={
+        ticket === null ? undefined : closed ? (
+          <Text style={styles.closed}>{tr('This ticket is closed.')}</Text>
+        ) : (
+          <View style={styles.composer}>
+            <GrowingTextField
+              placeholder={tr('Write a message')}
+              accessibilityLabel={tr('Write a message')}
+              value={text}
+              onChangeText={setText}
+              style={styles.input}
+            />
+            <IconButton
+              mode="contained"
+              icon="send"
+              accessibilityLabel={tr('Send')}
+              disabled={sending}
+              onPress={() => void send()}
+            />
+          </View>
+        )
+      }
+    >
       {ticket === null ? (
         <AsyncValueView
           value={list}
@@ -69,31 +94,9 @@ export function TicketThreadScreen({ id }: { id: number }) {
           )}
         />
       ) : (
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <Thread ticket={ticket} staffView={isStaff} />
-          {supportTicketIsClosed(ticket) ? (
-            <Text style={[styles.closed, { marginBottom: 16 + insets.bottom }]}>{tr('This ticket is closed.')}</Text>
-          ) : (
-            <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
-              <GrowingTextField
-                placeholder={tr('Write a message')}
-                accessibilityLabel={tr('Write a message')}
-                value={text}
-                onChangeText={setText}
-                style={styles.input}
-              />
-              <IconButton
-                mode="contained"
-                icon="send"
-                accessibilityLabel={tr('Send')}
-                disabled={sending}
-                onPress={() => void send()}
-              />
-            </View>
-          )}
-        </KeyboardAvoidingView>
+        <Thread ticket={ticket} staffView={isStaff} />
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -101,23 +104,23 @@ function Thread({ ticket, staffView }: { ticket: SupportTicket; staffView: boole
   const theme = useAppTheme();
   const mine = (sender: string) => (staffView ? sender !== 'customer' : sender === 'customer');
   return (
-    <View style={styles.page}>
+    <>
       <View style={styles.header}>
         <StatusChip status={ticket.status} />
         {ticket.priority === 'high' ? <ColorPill label={tr('High priority')} color={HIGH_PRIORITY_RED} /> : null}
-        <View style={styles.page} />
+        <View style={styles.grow} />
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {formatTimestamp(ticket.createdAt)}
         </Text>
       </View>
       <FlatList
-        style={styles.page}
+        style={styles.grow}
         contentContainerStyle={styles.messages}
         data={ticket.messages}
         keyExtractor={(_message, index) => String(index)}
         renderItem={({ item }) => <TicketMessageBubble message={item} mine={mine(item.sender)} />}
       />
-    </View>
+    </>
   );
 }
 
@@ -155,12 +158,26 @@ function StaffMenu({ onChange }: { onChange: (what: TicketChange) => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
-  messages: { padding: 14 },
-  closed: { textAlign: 'center', marginTop: 8, fontWeight: '600' },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 4, paddingHorizontal: 10, paddingTop: 6 },
+  grow: { flex: 1 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
+  },
+  messages: { padding: spacing.page },
+  closed: { textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.lg, fontWeight: '600' },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.xs,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    paddingBottom: spacing.sm,
+  },
   input: { flex: 1 },
-  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 200 },
+  menu: { position: 'absolute', right: spacing.sm, borderRadius: radius.xs, paddingVertical: spacing.sm, minWidth: 200 },
 });

@@ -9,14 +9,17 @@ import { tr } from '@/common/i18n/tr';
 import type { SupportTicket } from '@/data/records';
 import { useCreateTicket, useRetrySources, useTickets } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { AppIcon, AsyncListView, FilterChipsRow, StatusChip, TappableCard } from '@/ui/components';
 import { showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushWithId } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 const STATUS_FILTERS = ['', 'open', 'pending', 'closed'] as const;
 type StatusFilter = (typeof STATUS_FILTERS)[number];
+
+/** Room at the end of the list, so its last card can scroll out from under the button. */
+const FAB_ROOM = 96;
 
 /** The tickets the signed-in user may see, by status; customers open new ones here. */
 export function TicketsScreen() {
@@ -51,35 +54,35 @@ export function TicketsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Support tickets')} />
-      <FilterChipsRow options={filters} selected={filter} onSelected={setFilter} />
-      <View style={styles.page}>
-        <AsyncListView
-          value={tickets}
-          emptyText={tr('No tickets yet')}
-          emptyIcon="face-agent"
-          onRetry={retry}
-          onRefresh={() => tickets.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(ticket) => String(ticket.id)}
-              contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
-              renderItem={({ item }) => <TicketCard ticket={item} />}
-            />
-          )}
-        />
-      </View>
+    <PageScaffold
+      title={tr('Support tickets')}
+      body="fill"
+      toolbar={<FilterChipsRow options={filters} selected={filter} onSelected={setFilter} />}
+    >
+      <AsyncListView
+        value={tickets}
+        emptyText={tr('No tickets yet')}
+        emptyIcon="face-agent"
+        onRetry={retry}
+        onRefresh={() => tickets.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(ticket) => String(ticket.id)}
+            contentContainerStyle={[styles.list, { paddingBottom: FAB_ROOM + insets.bottom }]}
+            renderItem={({ item }) => <TicketCard ticket={item} />}
+          />
+        )}
+      />
       {isCustomer ? (
         <FAB
           icon="plus"
           label={tr('New ticket')}
           onPress={() => void newTicket()}
-          style={[styles.fab, { bottom: 16 + insets.bottom }]}
+          style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
         />
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -103,9 +106,8 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 14, gap: 8 },
+  list: { padding: spacing.page, gap: spacing.sm },
   cardText: { flex: 1 },
   subject: { fontWeight: '800' },
-  fab: { position: 'absolute', right: 16 },
+  fab: { position: 'absolute', right: spacing.lg },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { tr } from '@/common/i18n/tr';
 import { bookingFilter, type Booking } from '@/data/records';
@@ -8,7 +8,7 @@ import { AsyncListView, FilterChipsRow, JobTile } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { myJobsFilter, type MyJobsKey } from './myJobsFilter';
@@ -30,35 +30,33 @@ export function MyJobsScreen() {
   const shown = { status: jobs.status, data: jobs.data === undefined ? undefined : myJobsFilter(jobs.data, key), error: jobs.error };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('My jobs')}>
-        <NotificationBell />
-      </PageAppBar>
-      <FilterChipsRow options={chips} selected={key} onSelected={setKey} />
-      <View style={styles.page}>
-        <AsyncListView<Booking>
-          value={shown}
-          emptyText={tr('No jobs here')}
-          emptyIcon="clipboard-check-outline"
-          onRetry={retry}
-          onRefresh={() => jobs.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(job) => String(job.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => (
-                <JobTile booking={item} showCustomer showTechnician onTap={() => pushPath(paths.techJob(item.id))} />
-              )}
-            />
-          )}
-        />
-      </View>
-    </View>
+    <PageScaffold
+      title={tr('My jobs')}
+      actions={<NotificationBell />}
+      body="fill"
+      toolbar={<FilterChipsRow options={chips} selected={key} onSelected={setKey} />}
+    >
+      <AsyncListView<Booking>
+        value={shown}
+        emptyText={tr('No jobs here')}
+        emptyIcon="clipboard-check-outline"
+        onRetry={retry}
+        onRefresh={() => jobs.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(job) => String(job.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <JobTile booking={item} showCustomer showTechnician onTap={() => pushPath(paths.techJob(item.id))} />
+            )}
+          />
+        )}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.xxl, gap: spacing.sm },
 });
