@@ -8,7 +8,7 @@ import type { ServiceArea } from '@/data/records';
 import { useAreas, useRetrySources, useSaveArea } from '@/data/sources';
 import { AppIcon, AsyncListView, TappableCard } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, radius, spacing, withOpacity } from '@/ui/theme';
 
 import { areaBody, surchargeLabel, surchargeText, type AreaDraft } from './areasRules';
@@ -54,8 +54,7 @@ export function AreasScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Areas and surcharges')} />
+    <PageScaffold title={tr('Areas and surcharges')} body="fill">
       <AsyncListView
         value={areas}
         onRetry={retry}
@@ -89,7 +88,7 @@ export function AreasScreen() {
           </View>
         </EditDialog>
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -111,7 +110,6 @@ function AreaTile({ area, onTap }: { area: ServiceArea; onTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg },
   fields: { gap: spacing.md },

@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { useChecklistTemplates, useRetrySources, useSaveChecklist } from '@/data/sources';
 import { accordionChevron, AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { checklistSteps } from './checklistsRules';
@@ -36,8 +36,7 @@ export function ChecklistsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Checklists')} />
+    <PageScaffold title={tr('Checklists')} body="fill">
       <AsyncValueView
         value={checklists}
         onRetry={retry}
@@ -61,7 +60,7 @@ export function ChecklistsScreen() {
           />
         </EditDialog>
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -93,7 +92,6 @@ function ChecklistCard({ name, steps, onEdit }: { name: string; steps: readonly 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   key: { fontWeight: '800' },
   steps: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, gap: spacing.xs },

@@ -7,7 +7,7 @@ import type { MessageTemplate } from '@/data/records';
 import { useBrandName, useMessageTemplates, useRetrySources, useSaveTemplate } from '@/data/sources';
 import { AppIcon, AsyncListView, ColorPill, SectionCard, type IconName } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
 import { templatePreview } from './templatesRules';
@@ -45,8 +45,7 @@ export function TemplatesScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Message templates')} />
+    <PageScaffold title={tr('Message templates')} body="fill">
       <AsyncListView
         value={templates}
         onRetry={retry}
@@ -78,7 +77,7 @@ export function TemplatesScreen() {
           />
         </EditDialog>
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -105,7 +104,6 @@ function TemplateCard({ template, brand, onEdit }: { template: MessageTemplate; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flex: 1, fontWeight: '800' },

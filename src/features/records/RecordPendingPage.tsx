@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ErrorView } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 
 export interface RecordPendingPageProps {
   /** The form's title, already translated. */
@@ -31,14 +31,12 @@ export function RecordPendingPage({ title, status, error, notFoundText, onRetry 
       </View>
     );
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
+    <PageScaffold title={title} body="fill">
       {body}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -27,7 +27,7 @@ import { runWithResult, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { fontSize, radius, spacing, useAppTheme, white } from '@/ui/theme';
 
 import {
@@ -74,10 +74,7 @@ export function DispatchScreen() {
   const view = asyncView(routes);
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Dispatch and routes')}>
-        <NotificationBell />
-      </PageAppBar>
+    <PageScaffold title={tr('Dispatch and routes')} actions={<NotificationBell />} body="fill">
       {/* The refresh settles once the watched sources, this day's routes among them, have delivered again. */}
       <Refreshable onRefresh={refreshAll}>
         <ScrollView contentContainerStyle={styles.body}>
@@ -97,7 +94,7 @@ export function DispatchScreen() {
           </View>
         </ScrollView>
       </Refreshable>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -207,7 +204,6 @@ export function DispatchRouteCard({ route, colour }: { route: RoutePlan; colour:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   spaced: { marginTop: spacing.md },
   cards: { gap: spacing.sm },

@@ -7,7 +7,7 @@ import { formatNumber, formatSlotTime } from '@/data/format';
 import type { BusinessSettings } from '@/data/records';
 import { useBusinessSettings, useRetrySources } from '@/data/sources';
 import { AsyncValueView, ColorPill, InfoRow, SectionCard, sectionHeader } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 /** A rate with two decimals when it has a fraction, whole otherwise, and "%". */
@@ -20,14 +20,13 @@ export function OperatingRulesScreen() {
   const retry = useRetrySources(['businessSettings']);
   const settings = useBusinessSettings();
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Operating rules')} />
+    <PageScaffold title={tr('Operating rules')} body="fill">
       <AsyncValueView
         value={settings}
         onRetry={retry}
         builder={(loaded) => <Rules settings={loaded} />}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -78,7 +77,6 @@ function Rules({ settings }: { settings: BusinessSettings }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   divider: { marginVertical: 10 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 6 },

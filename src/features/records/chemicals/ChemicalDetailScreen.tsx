@@ -30,7 +30,7 @@ import {
 import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { isRestock, jobReference, readDecimal, recentMovements, stockValue, suggestedExpiry } from './productRules';
@@ -45,8 +45,7 @@ export function ChemicalDetailScreen({ id }: { id: number }) {
   const movements = usage.status === 'success' ? usage.data : [];
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Product')} />
+    <PageScaffold title={tr('Product')} body="fill">
       <AsyncValueView
         value={products}
         onRetry={retry}
@@ -62,7 +61,7 @@ export function ChemicalDetailScreen({ id }: { id: number }) {
           return <ProductDetail product={product} movements={recentMovements(movements, product.id)} mayManage={mayManage} />;
         }}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -212,7 +211,6 @@ function MovementCard({ movement, unit }: { movement: StockMovement; unit: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   name: { fontWeight: '900' },

@@ -8,7 +8,7 @@ import { useChemicalUsage , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, palette } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { isRestock, jobReference } from './productRules';
@@ -18,8 +18,7 @@ export function ChemicalUsageScreen() {
   const retry = useRetrySources(['chemicalUsage']);
   const usage = useChemicalUsage();
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Usage log')} />
+    <PageScaffold title={tr('Usage log')} body="fill">
       <AsyncListView
         value={usage}
         onRetry={retry}
@@ -32,7 +31,7 @@ export function ChemicalUsageScreen() {
           </ScrollView>
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -63,7 +62,6 @@ function UsageCard({ movement }: { movement: StockMovement }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxxl },
   title: { fontWeight: '700' },
   icon: { justifyContent: 'center', paddingLeft: spacing.sm },

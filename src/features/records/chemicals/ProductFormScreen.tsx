@@ -7,7 +7,7 @@ import { useChemicals, useSaveProduct , useRetrySources } from '@/data/sources';
 import { hazardStyle } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
@@ -65,10 +65,9 @@ export function ProductFormScreen({ id }: ProductFormScreenProps) {
     );
   }
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
+    <PageScaffold title={title} body="fill">
       <ProductForm draft={draft} onChange={setDraft} busy={save.isPending} onSave={() => void submit(draft)} />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -126,7 +125,6 @@ function ProductForm({ draft, onChange, busy, onSave }: ProductFormProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: spacing.lg, paddingBottom: 40 },
   gap: { height: spacing.md },
   row: { flexDirection: 'row', gap: 10 },

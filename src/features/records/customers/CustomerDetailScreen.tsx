@@ -19,7 +19,7 @@ import {
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths, withQuery } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
@@ -35,21 +35,24 @@ export function CustomerDetailScreen({ id }: { id: number }) {
   const theme = useAppTheme();
   const customer = useCustomer(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Customer')}>
+    <PageScaffold
+      title={tr('Customer')}
+      actions={
         <Appbar.Action
           icon="pencil"
           accessibilityLabel={tr('Edit')}
           color={theme.app.appBar.foreground}
           onPress={() => pushPath(paths.customerEdit(id))}
         />
-      </PageAppBar>
+      }
+      body="fill"
+    >
       <AsyncValueView
         value={customer}
         onRetry={retry}
         builder={(value) => <CustomerBody customer={value} />}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -139,7 +142,6 @@ function StatTile({ label, value, color }: { label: string; value: string; color
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   headerText: { flex: 1, gap: spacing.xxs },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
@@ -7,7 +7,7 @@ import { useAreas, useCustomer, useSaveCustomer , useRetrySources } from '@/data
 import { ChoiceChip } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
@@ -57,53 +57,49 @@ function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
-        <View style={styles.chips}>
-          {CUSTOMER_KINDS.map((kind) => (
-            <ChoiceChip
-              key={kind}
-              label={customerKindLabel(kind)}
-              selected={draft.kind === kind}
-              onPress={() => setDraft({ ...draft, kind })}
-            />
-          ))}
-        </View>
-        <RecordField label={tr('Phone')} value={draft.fields.phone} onChangeText={set('phone')} keyboardType="phone-pad" />
-        <RecordField label={tr('Email')} value={draft.fields.email} onChangeText={set('email')} keyboardType="email-address" autoCapitalize="none" />
-        <RecordField label={tr('Address')} value={draft.fields.address} onChangeText={set('address')} multiline numberOfLines={3} />
-        <DropdownField
-          label={tr('Service area')}
-          options={areaOptions}
-          value={draft.areaId === null ? '' : String(draft.areaId)}
-          fallbackLabel={tr('No surcharge area')}
-          onChange={(key) => setDraft({ ...draft, areaId: key === '' ? null : Number(key) })}
-        />
-        <View style={styles.gap} />
-        <RecordField
-          label={tr('Property size ({unit})', { unit: sizeUnit() })}
-          value={draft.fields.size}
-          onChangeText={set('size')}
-          keyboardType="number-pad"
-        />
-        <RecordField label={tr('Notes')} value={draft.fields.notes} onChangeText={set('notes')} multiline numberOfLines={4} />
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>{tr('VIP customer')}</Text>
-          <Switch accessibilityLabel={tr('VIP customer')} value={draft.vip} onValueChange={(vip) => setDraft({ ...draft, vip })} />
-        </View>
-        <Button mode="contained" icon="content-save" disabled={save.isPending} onPress={() => void submit()} contentStyle={styles.saveContent}>
-          {tr('Save')}
-        </Button>
-      </ScrollView>
-    </View>
+    <PageScaffold title={title} padding="lg" bodyStyle={styles.form} keyboard>
+      <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
+      <View style={styles.chips}>
+        {CUSTOMER_KINDS.map((kind) => (
+          <ChoiceChip
+            key={kind}
+            label={customerKindLabel(kind)}
+            selected={draft.kind === kind}
+            onPress={() => setDraft({ ...draft, kind })}
+          />
+        ))}
+      </View>
+      <RecordField label={tr('Phone')} value={draft.fields.phone} onChangeText={set('phone')} keyboardType="phone-pad" />
+      <RecordField label={tr('Email')} value={draft.fields.email} onChangeText={set('email')} keyboardType="email-address" autoCapitalize="none" />
+      <RecordField label={tr('Address')} value={draft.fields.address} onChangeText={set('address')} multiline numberOfLines={3} />
+      <DropdownField
+        label={tr('Service area')}
+        options={areaOptions}
+        value={draft.areaId === null ? '' : String(draft.areaId)}
+        fallbackLabel={tr('No surcharge area')}
+        onChange={(key) => setDraft({ ...draft, areaId: key === '' ? null : Number(key) })}
+      />
+      <View style={styles.gap} />
+      <RecordField
+        label={tr('Property size ({unit})', { unit: sizeUnit() })}
+        value={draft.fields.size}
+        onChangeText={set('size')}
+        keyboardType="number-pad"
+      />
+      <RecordField label={tr('Notes')} value={draft.fields.notes} onChangeText={set('notes')} multiline numberOfLines={4} />
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{tr('VIP customer')}</Text>
+        <Switch accessibilityLabel={tr('VIP customer')} value={draft.vip} onValueChange={(vip) => setDraft({ ...draft, vip })} />
+      </View>
+      <Button mode="contained" icon="content-save" disabled={save.isPending} onPress={() => void submit()} contentStyle={styles.saveContent}>
+        {tr('Save')}
+      </Button>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  form: { padding: spacing.lg, paddingBottom: 40 },
+  form: { paddingBottom: 40 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: 10 },
   gap: { height: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },

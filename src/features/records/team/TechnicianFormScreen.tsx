@@ -11,7 +11,7 @@ import { useAreas, useSaveTechnician, useTechnicians , useRetrySources } from '@
 import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, NoticeBanner, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
@@ -93,8 +93,7 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
 
   const expiry = draft.fields.expiry;
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
+    <PageScaffold title={title} body="fill">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
         <ChoiceButtons
@@ -170,12 +169,11 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
           if (date) setDraft({ ...draft, fields: { ...draft.fields, expiry: pickedDay(date) } });
         }}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: spacing.lg, paddingBottom: 40 },
   gap: { height: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 10 },
