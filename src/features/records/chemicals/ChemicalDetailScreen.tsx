@@ -13,7 +13,6 @@ import {
 import { useChemicals, useChemicalUsage, useRestock, useSetProductActive , useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
-  AppIcon,
   AsyncValueView,
   BannerKind,
   ColorPill,
@@ -34,6 +33,7 @@ import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { isRestock, jobReference, readDecimal, recentMovements, stockValue, suggestedExpiry } from './productRules';
+import { StockMovementIcon } from './StockMovementIcon';
 
 /** One product: its stock against the minimum, warnings, details, latest movements and the staff actions. */
 export function ChemicalDetailScreen({ id }: { id: number }) {
@@ -193,15 +193,7 @@ function MovementCard({ movement, unit }: { movement: StockMovement; unit: strin
       <List.Item
         title={title}
         description={formatTimestamp(movement.createdAt)}
-        left={() => (
-          <View style={styles.movementIcon}>
-            <AppIcon
-              name={incoming ? 'arrow-bottom-left' : 'arrow-top-right'}
-              size={24}
-              color={incoming ? palette.green700 : palette.orange900}
-            />
-          </View>
-        )}
+        left={() => <StockMovementIcon incoming={incoming} />}
         right={() => (
           <Text style={styles.movementQty}>{`${incoming ? '+' : '-'}${formatQuantity(movement.qty)} ${unit}`}</Text>
         )}
@@ -221,6 +213,5 @@ const styles = StyleSheet.create({
   notice: { marginTop: 10 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   movements: { gap: spacing.sm },
-  movementIcon: { justifyContent: 'center', paddingLeft: spacing.sm },
   movementQty: { fontWeight: '800', alignSelf: 'center' },
 });

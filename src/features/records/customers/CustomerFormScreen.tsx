@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useAreas, useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
+import { useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
 import { ChoiceChip } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing } from '@/ui/theme';
 
-import { DropdownField, RecordField } from '../formFields';
+import { DropdownField, RecordField, useAreaChoices } from '../formFields';
 import { RecordPendingPage } from '../RecordPendingPage';
 import { CUSTOMER_KINDS, customerKindLabel } from './customerCsv';
 import { customerBody, customerDraftOf, newCustomerDraft, sizeUnit, type CustomerDraft, type CustomerField } from './customerForm';
@@ -39,12 +39,10 @@ interface CustomerFormPageProps {
 function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
   const ctx = useScreenContext();
   const save = useSaveCustomer();
-  const areas = useAreas();
   const [draft, setDraft] = useState(initial);
   const set = (field: CustomerField) => (text: string) => setDraft({ ...draft, fields: { ...draft.fields, [field]: text } });
 
-  const areaOptions = new Map<string, string>([['', tr('No surcharge area')]]);
-  for (const area of areas.status === 'success' ? areas.data : []) areaOptions.set(String(area.id), area.name);
+  const areaOptions = useAreaChoices(tr('No surcharge area'));
 
   const submit = async () => {
     const body = customerBody(draft);

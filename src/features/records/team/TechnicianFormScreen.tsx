@@ -7,14 +7,14 @@ import { statusLabel } from '@/common/i18n/labels';
 import { currentLanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
-import { useAreas, useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
+import { useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
 import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, NoticeBanner, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
-import { DropdownField, RecordField } from '../formFields';
+import { DropdownField, RecordField, useAreaChoices } from '../formFields';
 import { RecordPendingPage } from '../RecordPendingPage';
 import {
   licencePickerRange,
@@ -68,13 +68,11 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
   const ctx = useScreenContext();
   const theme = useAppTheme();
   const save = useSaveTechnician();
-  const areas = useAreas();
   const [draft, setDraft] = useState(initial);
   const [picking, setPicking] = useState(false);
   const set = (field: TechnicianField) => (text: string) => setDraft({ ...draft, fields: { ...draft.fields, [field]: text } });
 
-  const areaOptions = new Map<string, string>([['', tr('No base area')]]);
-  for (const area of areas.status === 'success' ? areas.data : []) areaOptions.set(String(area.id), area.name);
+  const areaOptions = useAreaChoices(tr('No base area'));
   const range = licencePickerRange(draft.fields.expiry);
 
   const submit = async () => {
