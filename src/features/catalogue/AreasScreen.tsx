@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +6,6 @@ import { tr } from '@/common/i18n/tr';
 import type { ServiceArea } from '@/data/records';
 import { useAreas, useRetrySources, useSaveArea } from '@/data/sources';
 import { AppIcon, AsyncListView, TappableCard } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, radius, spacing, withOpacity } from '@/ui/theme';
 
@@ -15,6 +13,7 @@ import { areaBody, surchargeLabel, surchargeText, type AreaDraft } from './areas
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
 import { SwitchRow } from './SwitchRow';
+import { useDialogDraft } from './useDialogDraft';
 
 interface OpenDialog {
   /** Null for a new area. */
@@ -24,12 +23,14 @@ interface OpenDialog {
 
 /** The service areas with their surcharges; areas are added and edited in a dialog. */
 export function AreasScreen() {
-  const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
   const areas = useAreas();
   const retry = useRetrySources(['areas']);
   const save = useSaveArea();
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const { draft: dialog, setDraft: setDialog, close } = useDialogDraft<OpenDialog>(
+    (closing) => save.mutateAsync({ id: closing.area?.id ?? null, body: areaBody(closing.draft, closing.area) }),
+    tr('Area saved'),
+  );
 
   const open = (area: ServiceArea | null) =>
     setDialog({
@@ -41,17 +42,6 @@ export function AreasScreen() {
     });
   const edit = (change: Partial<AreaDraft>) =>
     setDialog((prev) => (prev === null ? prev : { ...prev, draft: { ...prev.draft, ...change } }));
-
-  const close = (confirmed: boolean) => {
-    const closing = dialog;
-    setDialog(null);
-    if (!confirmed || closing === null || !ctx.mounted) return;
-    void runWithFeedback(
-      ctx,
-      () => save.mutateAsync({ id: closing.area?.id ?? null, body: areaBody(closing.draft, closing.area) }),
-      { successText: tr('Area saved') },
-    );
-  };
 
   return (
     <PageScaffold title={tr('Areas and surcharges')} body="fill">

@@ -1,17 +1,16 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useChecklistTemplates, useRetrySources, useSaveChecklist } from '@/data/sources';
 import { accordionChevron, AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { checklistSteps } from './checklistsRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
+import { useDialogDraft } from './useDialogDraft';
 
 interface Draft {
   key: string;
@@ -20,20 +19,13 @@ interface Draft {
 
 /** The job checklists, one card per key with its numbered steps, each rewritten in a dialog. */
 export function ChecklistsScreen() {
-  const ctx = useScreenContext();
   const checklists = useChecklistTemplates();
   const retry = useRetrySources(['checklistTemplates']);
   const save = useSaveChecklist();
-  const [draft, setDraft] = useState<Draft | null>(null);
-
-  const close = (confirmed: boolean) => {
-    const closing = draft;
-    setDraft(null);
-    if (!confirmed || closing === null || !ctx.mounted) return;
-    void runWithFeedback(ctx, () => save.mutateAsync({ key: closing.key, items: checklistSteps(closing.text) }), {
-      successText: tr('Checklist saved'),
-    });
-  };
+  const { draft, setDraft, close } = useDialogDraft<Draft>(
+    (closing) => save.mutateAsync({ key: closing.key, items: checklistSteps(closing.text) }),
+    tr('Checklist saved'),
+  );
 
   return (
     <PageScaffold title={tr('Checklists')} body="fill">

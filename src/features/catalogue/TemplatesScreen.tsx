@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -6,13 +5,13 @@ import { tr } from '@/common/i18n/tr';
 import type { MessageTemplate } from '@/data/records';
 import { useBrandName, useMessageTemplates, useRetrySources, useSaveTemplate } from '@/data/sources';
 import { AppIcon, AsyncListView, ColorPill, SectionCard, type IconName } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
 import { templatePreview } from './templatesRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
+import { useDialogDraft } from './useDialogDraft';
 
 function channelIcon(channel: string): IconName {
   if (channel === 'email') return 'email-outline';
@@ -27,22 +26,15 @@ interface Draft {
 
 /** The messages sent to customers, each previewed with sample values and rewritten in a dialog. */
 export function TemplatesScreen() {
-  const ctx = useScreenContext();
   const templates = useMessageTemplates();
   const retry = useRetrySources(['messageTemplates']);
   const brand = useBrandName();
   const save = useSaveTemplate();
   const theme = useAppTheme();
-  const [draft, setDraft] = useState<Draft | null>(null);
-
-  const close = (confirmed: boolean) => {
-    const closing = draft;
-    setDraft(null);
-    if (!confirmed || closing === null || !ctx.mounted) return;
-    void runWithFeedback(ctx, () => save.mutateAsync({ id: closing.template.id, body: closing.body }), {
-      successText: tr('Template saved'),
-    });
-  };
+  const { draft, setDraft, close } = useDialogDraft<Draft>(
+    (closing) => save.mutateAsync({ id: closing.template.id, body: closing.body }),
+    tr('Template saved'),
+  );
 
   return (
     <PageScaffold title={tr('Message templates')} body="fill">
