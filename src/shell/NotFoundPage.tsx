@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/components/AppIcon';
 
 import { goTo } from '../ui/navigation/navigation';
 import { useAppTheme } from '../ui/theme/theme';
+import { spacing } from '@/ui/theme/layout';
 
 /** What a location that matches no page (or names no valid record) shows. */
 export function NotFoundPage() {
@@ -29,7 +30,7 @@ export function NotFoundPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxl },
   center: { textAlign: 'center' },
-  button: { marginTop: 16 },
+  button: { marginTop: spacing.lg },
 });

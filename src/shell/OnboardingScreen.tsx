@@ -17,6 +17,7 @@ import { goTo } from '../ui/navigation/navigation';
 import { PageDots } from '../ui/components/PageDots';
 import { PagedView } from '../ui/components/PagedView';
 import { useAppTheme } from '../ui/theme/theme';
+import { spacing } from '@/ui/theme/layout';
 
 const pages: readonly (readonly [icon: IconName, title: string, body: string])[] = [
   [
@@ -89,7 +90,7 @@ export function OnboardingScreen() {
           currentWidth={26}
           otherWidth={8}
           height={8}
-          margin={4}
+          margin={spacing.xs}
           currentColor="#FFFFFF"
           otherColor="rgba(255, 255, 255, 0.38)"
         />
@@ -120,8 +121,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   safe: { flex: 1 },
   grow: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: HEADER_PADDING },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.xl, paddingTop: HEADER_PADDING },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   circle: {
     width: 130,
     height: 130,
@@ -139,16 +140,16 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     lineHeight: 26 * 1.15,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   body: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingTop: 16,
-    paddingRight: 20,
-    paddingBottom: 20,
+    paddingLeft: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingRight: spacing.xl,
+    paddingBottom: spacing.xl,
   },
   mainButton: { flexShrink: 1 },
   mainLabel: { flexShrink: 1 },

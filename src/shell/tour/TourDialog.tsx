@@ -10,6 +10,7 @@ import { PagedView } from '@/ui/components/PagedView';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import type { TourStep } from './tourSteps';
+import { spacing } from '@/ui/theme/layout';
 
 interface Props {
   steps: readonly TourStep[];
@@ -82,12 +83,12 @@ export function TourDialog({ steps, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 24, marginVertical: 24 },
-  body: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 12 },
+  dialog: { marginHorizontal: spacing.xxl, marginVertical: spacing.xxl },
+  body: { paddingLeft: spacing.xl, paddingTop: spacing.xl, paddingRight: spacing.xl, paddingBottom: spacing.md },
   pages: { height: 270 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { width: 92, height: 92, alignItems: 'center', justifyContent: 'center', marginBottom: 18 },
-  title: { fontWeight: '800', textAlign: 'center', marginBottom: 8 },
+  title: { fontWeight: '800', textAlign: 'center', marginBottom: spacing.sm },
   text: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
 });
