@@ -10,12 +10,11 @@ import { cardStyle, MenuTile, SectionCard, sectionHeader } from '@/ui/components
 import { confirmDialog } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { pushPath } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
-
-import { accountMenuSections, accountMenuTitle } from './accountMenu';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
-import { spacing } from '@/ui/theme/layout';
+import { spacing, useAppTheme } from '@/ui/theme';
+
+import { accountMenuSections, accountMenuTitle } from './accountMenu';
 
 const SIGN_OUT_RED = '#D32F2F';
 

@@ -7,11 +7,9 @@ import type { AppNotification } from '@/data/records';
 import { useMarkAllRead, useNotifications, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, cardStyle, withOpacity } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { useAppTheme } from '@/ui/theme/theme';
-
 import { PageAppBarAction } from '@/ui/page/PageAppBar';
 import { PageScaffold } from '@/ui/page/PageScaffold';
-import { spacing } from '@/ui/theme/layout';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 /** The signed-in user's notifications, newest first, and "Mark all as read". */
 export function NotificationsScreen() {

@@ -4,8 +4,7 @@ import { Text } from 'react-native-paper';
 import { formatTimestamp } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { TicketMessage } from '@/data/records';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme/layout';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 export interface TicketMessageBubbleProps {
   message: TicketMessage;

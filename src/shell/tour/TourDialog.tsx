@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -6,11 +5,11 @@ import { tr } from '@/common/i18n/tr';
 import { AppIcon } from '@/ui/components/AppIcon';
 import { GradientFill } from '@/ui/components/GradientFill';
 import { PageDots } from '@/ui/components/PageDots';
-import { PagedView } from '@/ui/components/PagedView';
+import { PagedView, usePagedSteps } from '@/ui/components/PagedView';
+import { spacing } from '@/ui/theme/layout';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import type { TourStep } from './tourSteps';
-import { spacing } from '@/ui/theme/layout';
 
 interface Props {
   steps: readonly TourStep[];
@@ -21,13 +20,7 @@ interface Props {
 /** The guided tour: one swiped page per step, dots, "Skip" and "Next" / "Start". A tap outside does not close it. */
 export function TourDialog({ steps, onClose }: Props) {
   const theme = useAppTheme();
-  const [page, setPage] = useState(0);
-  const last = page + 1 >= steps.length;
-
-  const next = () => {
-    const target = page + 1;
-    setPage(target);
-  };
+  const { page, setPage, next, last } = usePagedSteps(steps.length);
 
   return (
     <Portal>
