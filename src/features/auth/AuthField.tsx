@@ -43,6 +43,13 @@ export function AuthField({ label, icon, verbatim = false, digits, onChangeText,
   );
 }
 
+/** The user-name field of the sign-in pages: "Username", taken as typed, at most `inputLimits.username` characters. */
+export function UsernameField(props: Omit<AuthFieldProps, 'label' | 'verbatim' | 'maxLength' | 'digits'>) {
+  return (
+    <AuthField label={tr('Username')} icon="account" autoComplete="username" {...props} verbatim maxLength={inputLimits.username} />
+  );
+}
+
 type PasswordFieldProps = Omit<AuthFieldProps, 'verbatim' | 'secureTextEntry' | 'right' | 'digits' | 'maxLength'> & {
   /** An eye at the field's end shows and hides what is typed; without it the text stays hidden. */
   revealable?: boolean;

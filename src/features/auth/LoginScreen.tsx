@@ -10,14 +10,14 @@ import { AppIcon } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { BrandPageFill } from '@/ui/components/BrandPageFill';
-import { inputLimits, useScreenContext } from '@/ui/feedback';
+import { useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { onBrand, radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { demoAccountChipText, demoAccountPassword, demoAccounts } from './demoAccounts';
-import { AuthButton, AuthField, PasswordField } from './AuthField';
+import { AuthButton, PasswordField, UsernameField } from './AuthField';
 
 /**
  * The sign-in page: user name and password, or one of the demo accounts.
@@ -59,15 +59,10 @@ export function LoginScreen() {
           <Text variant="headlineSmall" style={styles.heading}>
             {tr('Sign in')}
           </Text>
-          <AuthField
-            label={tr('Username')}
-            icon="account"
-            verbatim
+          <UsernameField
             value={username}
             onChangeText={setUsername}
-            autoComplete="username"
             textContentType="username"
-            maxLength={inputLimits.username}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />

@@ -8,7 +8,7 @@ import { goTo } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { useAppTheme } from '@/ui/theme';
 
-import { AuthButton, AuthField, PasswordField } from './AuthField';
+import { AuthButton, AuthField, PasswordField, UsernameField } from './AuthField';
 
 export interface RegistrationForm {
   fullName: string;
@@ -102,15 +102,7 @@ export function RegisterScreen() {
         autoComplete="tel"
         maxLength={inputLimits.phone}
       />
-      <AuthField
-        label={tr('Username')}
-        icon="at"
-        verbatim
-        value={form.username}
-        onChangeText={edit('username')}
-        autoComplete="username"
-        maxLength={inputLimits.username}
-      />
+      <UsernameField icon="at" value={form.username} onChangeText={edit('username')} />
       <AuthField
         label={tr('Email')}
         icon="email"

@@ -3,13 +3,13 @@ import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useForgotPassword, useResetPassword } from '@/data/sources/accountMutations';
-import { inputLimits, runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
+import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goTo } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { useAppTheme } from '@/ui/theme';
 
 import { demoCodeHint } from './demoAccounts';
-import { AuthButton, AuthField, NewPasswordField } from './AuthField';
+import { AuthButton, AuthField, NewPasswordField, UsernameField } from './AuthField';
 
 /**
  * A forgotten password in two steps: ask for a code for the user name, then
@@ -62,17 +62,7 @@ export function ResetPasswordScreen() {
           ? tr('Enter the 6-digit code and choose a new password.')
           : tr('Enter your username and we will send a reset code.')}
       </Text>
-      <AuthField
-        label={tr('Username')}
-        icon="account"
-        verbatim
-        value={username}
-        onChangeText={setUsername}
-        editable={!codeSent}
-        disabled={codeSent}
-        autoComplete="username"
-        maxLength={inputLimits.username}
-      />
+      <UsernameField value={username} onChangeText={setUsername} editable={!codeSent} disabled={codeSent} />
       {codeSent ? (
         <>
           <AuthField
