@@ -6,7 +6,6 @@ import { formatKm } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
 import { useRefreshEverything, useMyRoute, useRetrySources } from '@/data/sources';
-import { NotificationBell, PageAppBar } from '@/features/account';
 import {
   AppIcon,
   AsyncValueView,
@@ -24,12 +23,13 @@ import {
   useMapAreas,
 } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { NotificationBell } from '@/ui/page/NotificationBell';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { routeDayText, routeMapInput, routeStopOrder, stopsLeft } from './routeStops';
 
 const MAP_HEIGHT = 260;
-const BODY_PADDING = 14;
 
 const DAYS = ['today', 'tomorrow'] as const;
 
@@ -52,10 +52,7 @@ export function MyRouteScreen() {
   const chooseDay = (day: string) => setTomorrow(day === 'tomorrow');
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('My route')}>
-        <NotificationBell />
-      </PageAppBar>
+    <PageScaffold title={tr('My route')} actions={<NotificationBell />} body="fill">
       <AsyncValueView
         value={route}
         onRetry={retry}
@@ -87,7 +84,7 @@ export function MyRouteScreen() {
           </Refreshable>
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -113,7 +110,7 @@ function RouteDay({ plan, areas, useShorterOrder, onFlipOrder }: RouteDayProps) 
           height={MAP_HEIGHT}
           stops={map.stops}
           routes={map.routes}
-          expectedWidth={windowWidth - 2 * BODY_PADDING}
+          expectedWidth={windowWidth - 2 * spacing.page}
         />
       </View>
       <View style={styles.spaced}>
@@ -183,12 +180,11 @@ function StopRow({ stop, number }: { stop: Booking; number: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: BODY_PADDING, paddingBottom: 32 },
-  spaced: { marginTop: 12 },
-  emptyDay: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  spaced: { marginTop: spacing.md },
+  emptyDay: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   centred: { textAlign: 'center' },
-  stops: { gap: 8 },
+  stops: { gap: spacing.sm },
   stopRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   numberCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   number: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
