@@ -1,11 +1,13 @@
 import { usePathname } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { AppIcon } from '@/ui/components/AppIcon';
 
 import { goTo } from '../ui/navigation/navigation';
+import { PageScaffold } from '../ui/page/PageScaffold';
+import { spacing } from '../ui/theme/layout';
 import { useAppTheme } from '../ui/theme/theme';
 
 /** What a location that matches no page (or names no valid record) shows. */
@@ -13,7 +15,12 @@ export function NotFoundPage() {
   const theme = useAppTheme();
   const pathname = usePathname();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <PageScaffold
+      body="fill"
+      padding="xxl"
+      gap="sm"
+      bodyStyle={[styles.centred, { backgroundColor: theme.colors.background }]}
+    >
       <AppIcon name="mi:explore-off" size={56} color={theme.colors.outline} />
       <Text variant="headlineSmall" style={styles.center}>
         {tr('Page not found')}
@@ -24,12 +31,12 @@ export function NotFoundPage() {
       <Button mode="contained" onPress={() => goTo('/')} style={styles.button}>
         {tr('Back to the start')}
       </Button>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center' },
-  button: { marginTop: 16 },
+  button: { marginTop: spacing.lg },
 });

@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/common/i18n/tr';
 import { useBrandName } from '@/data/sources/businessSources';
@@ -15,7 +13,9 @@ import { useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '../ui/components/LanguageSwitch';
 import { goTo } from '../ui/navigation/navigation';
 import { PageDots } from '../ui/components/PageDots';
-import { PagedView } from '../ui/components/PagedView';
+import { PagedView, usePagedSteps } from '../ui/components/PagedView';
+import { PageScaffold } from '../ui/page/PageScaffold';
+import { spacing } from '../ui/theme/layout';
 import { useAppTheme } from '../ui/theme/theme';
 
 const pages: readonly (readonly [icon: IconName, title: string, body: string])[] = [
@@ -43,8 +43,7 @@ export function OnboardingScreen() {
   const headerClearance = useRibbonClearance(HEADER_PADDING);
   const brand = useBrandName();
   const ctx = useScreenContext();
-  const [page, setPage] = useState(0);
-  const last = page === pages.length - 1;
+  const { page, setPage, next, last } = usePagedSteps(pages.length);
 
   const finish = async () => {
     try {
@@ -55,73 +54,72 @@ export function OnboardingScreen() {
     if (ctx.mounted) goTo('/login');
   };
 
-  const next = () => {
-    const target = Math.min(page + 1, pages.length - 1);
-    setPage(target);
-  };
-
   return (
-    <View style={styles.page}>
-      <BrandPageFill shade={0.35} />
-      <SafeAreaView style={styles.safe}>
+    <PageScaffold
+      backdrop={<BrandPageFill shade={0.35} />}
+      body="fill"
+      toolbar={
         <View style={[styles.header, { paddingRight: Math.max(HEADER_PADDING, headerClearance) }]}>
           <BrandLogo size={32} onDark />
           <View style={styles.grow} />
           <LanguageSwitch onDark />
         </View>
-        <PagedView
-          page={page}
-          style={styles.grow}
-          onPageChange={setPage}
-          pages={pages.map(([icon, title, body]) => (
-            <View key={title} style={styles.slide}>
-              <View style={styles.circle}>
-                <AppIcon name={icon} size={64} color="#FFFFFF" />
-              </View>
-              <Text style={styles.title}>{tr(title)}</Text>
-              <Text style={styles.body}>{tr(body)}</Text>
+      }
+      footer={
+        <>
+          <PageDots
+            count={pages.length}
+            current={page}
+            currentWidth={26}
+            otherWidth={8}
+            height={8}
+            margin={spacing.xs}
+            currentColor="#FFFFFF"
+            otherColor="rgba(255, 255, 255, 0.38)"
+          />
+          <View style={styles.actions}>
+            <Button mode="text" textColor="rgba(255, 255, 255, 0.7)" onPress={() => void finish()}>
+              {tr('Skip')}
+            </Button>
+            <View style={styles.grow} />
+            <Button
+              mode="contained"
+              buttonColor="#FFFFFF"
+              textColor={theme.app.brand}
+              onPress={last ? () => void finish() : next}
+              style={styles.mainButton}
+              labelStyle={styles.mainLabel}
+            >
+              {last ? tr('Start with {brand}', { brand }) : tr('Next')}
+            </Button>
+          </View>
+        </>
+      }
+    >
+      <PagedView
+        page={page}
+        style={styles.grow}
+        onPageChange={setPage}
+        pages={pages.map(([icon, title, body]) => (
+          <View key={title} style={styles.slide}>
+            <View style={styles.circle}>
+              <AppIcon name={icon} size={64} color="#FFFFFF" />
             </View>
-          ))}
-        />
-        <PageDots
-          count={pages.length}
-          current={page}
-          currentWidth={26}
-          otherWidth={8}
-          height={8}
-          margin={4}
-          currentColor="#FFFFFF"
-          otherColor="rgba(255, 255, 255, 0.38)"
-        />
-        <View style={styles.actions}>
-          <Button mode="text" textColor="rgba(255, 255, 255, 0.7)" onPress={() => void finish()}>
-            {tr('Skip')}
-          </Button>
-          <View style={styles.grow} />
-          <Button
-            mode="contained"
-            buttonColor="#FFFFFF"
-            textColor={theme.app.brand}
-            onPress={last ? () => void finish() : next}
-            style={styles.mainButton}
-            labelStyle={styles.mainLabel}
-          >
-            {last ? tr('Start with {brand}', { brand }) : tr('Next')}
-          </Button>
-        </View>
-      </SafeAreaView>
-    </View>
+            <Text style={styles.title}>{tr(title)}</Text>
+            <Text style={styles.body}>{tr(body)}</Text>
+          </View>
+        ))}
+      />
+    </PageScaffold>
   );
 }
 
-const HEADER_PADDING = 12;
+const HEADER_PADDING = spacing.md;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  safe: { flex: 1 },
   grow: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: HEADER_PADDING },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.xl, paddingTop: HEADER_PADDING },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   circle: {
     width: 130,
     height: 130,
@@ -139,16 +137,16 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     lineHeight: 26 * 1.15,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   body: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 15, lineHeight: 15 * 1.4, textAlign: 'center' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingTop: 16,
-    paddingRight: 20,
-    paddingBottom: 20,
+    paddingLeft: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingRight: spacing.xl,
+    paddingBottom: spacing.xl,
   },
   mainButton: { flexShrink: 1 },
   mainLabel: { flexShrink: 1 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 import { tr } from '@/common/i18n/tr';
 import { GradientFill } from '@/ui/components/GradientFill';
 import { mixColors } from '@/ui/theme/colorMath';
+import { spacing } from '@/ui/theme/layout';
 
 export interface SplashViewProps {
   /** The brand's logo and name. */
@@ -60,7 +61,7 @@ export function SplashView({ logo, tagline, primary, secondary }: SplashViewProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', paddingHorizontal: 24 },
+  column: { alignItems: 'center', paddingHorizontal: spacing.xxl },
   tagline: { marginTop: 10, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' },
   spinner: { marginTop: 28, width: 26, height: 26 },
 });

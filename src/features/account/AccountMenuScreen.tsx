@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { statusLabel } from '@/common/i18n/labels';
@@ -10,11 +10,11 @@ import { cardStyle, MenuTile, SectionCard, sectionHeader } from '@/ui/components
 import { confirmDialog } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { pushPath } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { NotificationBell } from '@/ui/page/NotificationBell';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { accountMenuSections, accountMenuTitle } from './accountMenu';
-import { NotificationBell } from '../../ui/page/NotificationBell';
-import { PageAppBar } from '../../ui/page/PageAppBar';
 
 const SIGN_OUT_RED = '#D32F2F';
 
@@ -29,45 +29,40 @@ export function AccountMenuScreen() {
   const user = useCurrentUser();
   const theme = useAppTheme();
   const preload = usePreloadPage();
-  if (user === null) return <View style={styles.page} />;
+  if (user === null) return <PageScaffold />;
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr(accountMenuTitle(user))}>
-        <NotificationBell />
-      </PageAppBar>
-      <ScrollView contentContainerStyle={styles.list}>
-        <ProfileCard user={user} />
-        {accountMenuSections(user).map((section) => (
-          <View key={section.heading}>
-            {sectionHeader(tr(section.heading))}
-            <View style={cardStyle(theme)}>
-              {section.entries.map((entry) => (
-                <MenuTile
-                  key={`${entry.title}|${entry.path}`}
-                  icon={entry.icon}
-                  title={tr(entry.title)}
-                  subtitle={entry.subtitle === undefined ? undefined : tr(entry.subtitle)}
-                  onTap={() => pushPath(entry.path)}
-                  onPressIn={() => preload(entry.firstSources)}
-                />
-              ))}
-            </View>
+    <PageScaffold title={tr(accountMenuTitle(user))} actions={<NotificationBell />}>
+      <ProfileCard user={user} />
+      {accountMenuSections(user).map((section) => (
+        <View key={section.heading}>
+          {sectionHeader(tr(section.heading))}
+          <View style={cardStyle(theme)}>
+            {section.entries.map((entry) => (
+              <MenuTile
+                key={`${entry.title}|${entry.path}`}
+                icon={entry.icon}
+                title={tr(entry.title)}
+                subtitle={entry.subtitle === undefined ? undefined : tr(entry.subtitle)}
+                onTap={() => pushPath(entry.path)}
+                onPressIn={() => preload(entry.firstSources)}
+              />
+            ))}
           </View>
-        ))}
-        <View style={styles.signOutSpace} />
-        <Button
-          mode="outlined"
-          icon="logout"
-          textColor={SIGN_OUT_RED}
-          onPress={() => void signOut()}
-          style={{ borderColor: SIGN_OUT_RED }}
-        >
-          {tr('Sign out')}
-        </Button>
-        <View style={styles.endSpace} />
-      </ScrollView>
-    </View>
+        </View>
+      ))}
+      <View style={styles.signOutSpace} />
+      <Button
+        mode="outlined"
+        icon="logout"
+        textColor={SIGN_OUT_RED}
+        onPress={() => void signOut()}
+        style={{ borderColor: SIGN_OUT_RED }}
+      >
+        {tr('Sign out')}
+      </Button>
+      <View style={styles.endSpace} />
+    </PageScaffold>
   );
 }
 
@@ -75,7 +70,7 @@ function ProfileCard({ user }: { user: AppUser }) {
   const theme = useAppTheme();
   const name = user.fullName !== '' ? user.fullName : user.username;
   return (
-    <SectionCard padding={14}>
+    <SectionCard padding={spacing.page}>
       <View style={styles.profileRow}>
         <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
           <Text style={[styles.initials, { color: theme.colors.onPrimary }]}>{appUserInitials(user)}</Text>
@@ -93,13 +88,11 @@ function ProfileCard({ user }: { user: AppUser }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 14 },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   initials: { fontSize: 18, fontWeight: '900' },
-  profileText: { flex: 1, marginLeft: 14 },
+  profileText: { flex: 1, marginLeft: spacing.page },
   name: { fontSize: 17, fontWeight: '900' },
-  signOutSpace: { height: 14 },
-  endSpace: { height: 24 },
+  signOutSpace: { height: spacing.page },
+  endSpace: { height: spacing.xxl },
 });

@@ -7,9 +7,9 @@ import type { AppNotification } from '@/data/records';
 import { useMarkAllRead, useNotifications, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, cardStyle, withOpacity } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { useAppTheme } from '@/ui/theme/theme';
-
-import { PageAppBar, PageAppBarAction } from '../../ui/page/PageAppBar';
+import { PageAppBarAction } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 /** The signed-in user's notifications, newest first, and "Mark all as read". */
 export function NotificationsScreen() {
@@ -25,28 +25,27 @@ export function NotificationsScreen() {
   const value = { status: notifications.status, data: notifications.data?.items, error: notifications.error };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Notifications')}>
-        <PageAppBarAction icon="check-all" label={tr('Mark all as read')} onPress={() => void markAllRead()} />
-      </PageAppBar>
-      <View style={styles.page}>
-        <AsyncListView
-          value={value}
-          emptyText={tr('You are all caught up')}
-          emptyIcon="bell-outline"
-          onRetry={retry}
-          onRefresh={() => notifications.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(_item, index) => String(index)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => <NotificationCard notification={item} />}
-            />
-          )}
-        />
-      </View>
-    </View>
+    <PageScaffold
+      title={tr('Notifications')}
+      actions={<PageAppBarAction icon="check-all" label={tr('Mark all as read')} onPress={() => void markAllRead()} />}
+      body="fill"
+    >
+      <AsyncListView
+        value={value}
+        emptyText={tr('You are all caught up')}
+        emptyIcon="bell-outline"
+        onRetry={retry}
+        onRefresh={() => notifications.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <NotificationCard notification={item} />}
+          />
+        )}
+      />
+    </PageScaffold>
   );
 }
 
@@ -89,7 +88,6 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 14, gap: 8 },
-  icon: { alignSelf: 'center', marginLeft: 8 },
+  list: { padding: spacing.page, gap: spacing.sm },
+  icon: { alignSelf: 'center', marginLeft: spacing.sm },
 });

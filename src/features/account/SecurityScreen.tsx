@@ -9,10 +9,10 @@ import { authNotifier, currentUser, useCurrentUser } from '@/data/state/authNoti
 import { AppIcon, SectionCard, sectionHeader, withOpacity, type IconName } from '@/ui/components';
 import { copyToClipboard, runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { accountExportJson } from './exportData';
-import { PageAppBar } from '../../ui/page/PageAppBar';
 
 const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -24,7 +24,7 @@ export function SecurityScreen() {
   const user = useCurrentUser();
   const [exported, setExported] = useState<string | null>(null);
 
-  if (user === null) return <View style={styles.page} />;
+  if (user === null) return <PageScaffold />;
 
   const switchTwoStep = async (on: boolean) => {
     await runWithFeedback(ctx, () => switchTwoStepOn.mutateAsync(on), {
@@ -52,58 +52,55 @@ export function SecurityScreen() {
     };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Security and privacy')} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {sectionHeader(tr('Sign-in'))}
-        <SectionCard padding={0}>
-          <List.Item
-            title={tr('Two-step verification')}
-            description={tr('Ask for a 6-digit code after the password.')}
-            left={icon('shield-outline')}
-            right={() => (
-              <Switch
-                value={user.twofaEnabled}
-                onValueChange={(on) => void switchTwoStep(on)}
-                accessibilityLabel={tr('Two-step verification')}
-                style={styles.switch}
-              />
-            )}
-          />
-          <List.Item
-            title={tr('Change password')}
-            left={icon('lock-outline')}
-            right={icon('chevron-right')}
-            onPress={() => pushPath('/account/password')}
-          />
-        </SectionCard>
-        {sectionHeader(tr('Sessions'))}
-        <SectionCard padding={0}>
-          <List.Item
-            title={tr('This device')}
-            description={`${user.username} · ${statusLabel(user.role)}`}
-            left={icon('cellphone-lock')}
-            right={() => (
-              <View style={[styles.activeChip, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-                <Text style={[styles.activeText, { color: theme.colors.primary }]}>{tr('Active')}</Text>
-              </View>
-            )}
-          />
-        </SectionCard>
-        {sectionHeader(tr('Your data'))}
-        <SectionCard>
-          <Text variant="bodySmall" style={muted}>
-            {tr('See what is stored about your sign-in account and copy it.')}
-          </Text>
-          <Button mode="outlined" icon="download" onPress={exportMyData} style={styles.exportButton}>
-            {tr('Export my data')}
-          </Button>
-        </SectionCard>
-      </ScrollView>
+    <PageScaffold title={tr('Security and privacy')}>
+      {sectionHeader(tr('Sign-in'))}
+      <SectionCard padding={0}>
+        <List.Item
+          title={tr('Two-step verification')}
+          description={tr('Ask for a 6-digit code after the password.')}
+          left={icon('shield-outline')}
+          right={() => (
+            <Switch
+              value={user.twofaEnabled}
+              onValueChange={(on) => void switchTwoStep(on)}
+              accessibilityLabel={tr('Two-step verification')}
+              style={styles.switch}
+            />
+          )}
+        />
+        <List.Item
+          title={tr('Change password')}
+          left={icon('lock-outline')}
+          right={icon('chevron-right')}
+          onPress={() => pushPath('/account/password')}
+        />
+      </SectionCard>
+      {sectionHeader(tr('Sessions'))}
+      <SectionCard padding={0}>
+        <List.Item
+          title={tr('This device')}
+          description={`${user.username} · ${statusLabel(user.role)}`}
+          left={icon('cellphone-lock')}
+          right={() => (
+            <View style={[styles.activeChip, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+              <Text style={[styles.activeText, { color: theme.colors.primary }]}>{tr('Active')}</Text>
+            </View>
+          )}
+        />
+      </SectionCard>
+      {sectionHeader(tr('Your data'))}
+      <SectionCard>
+        <Text variant="bodySmall" style={muted}>
+          {tr('See what is stored about your sign-in account and copy it.')}
+        </Text>
+        <Button mode="outlined" icon="download" onPress={exportMyData} style={styles.exportButton}>
+          {tr('Export my data')}
+        </Button>
+      </SectionCard>
       {exported !== null ? (
         <MyDataDialog json={exported} onClose={() => setExported(null)} onCopy={() => copyExport(exported)} />
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -137,12 +134,10 @@ function MyDataDialog({ json, onClose, onCopy }: { json: string; onClose: () => 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 14 },
-  tileIcon: { alignSelf: 'center', marginLeft: 8 },
+  tileIcon: { alignSelf: 'center', marginLeft: spacing.sm },
   switch: { alignSelf: 'center' },
-  activeChip: { alignSelf: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  activeChip: { alignSelf: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: spacing.xs },
   activeText: { fontSize: 12, fontWeight: '700' },
-  exportButton: { marginTop: 12, alignSelf: 'flex-start' },
-  json: { fontFamily: monospace, fontSize: 11, paddingVertical: 8 },
+  exportButton: { marginTop: spacing.md, alignSelf: 'flex-start' },
+  json: { fontFamily: monospace, fontSize: 11, paddingVertical: spacing.sm },
 });

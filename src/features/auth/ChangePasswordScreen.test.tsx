@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authNotifier } from '@/data/state/authNotifier';
+import { inputLimits } from '@/ui/feedback';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
@@ -51,5 +52,12 @@ describe('ChangePasswordScreen', () => {
     expect(await snackShown('Password changed')).toBe(false);
     expect(change).toHaveBeenCalledWith('demo1234', ' new pass ');
     await waitFor(() => expect(navigationCalls()).toEqual(['back']));
+  });
+
+  it('takes in each field a password as long as the ones the reset page sets', () => {
+    renderPage(<ChangePasswordScreen />);
+    for (const label of ['Current password', 'New password (min 4)', 'Repeat the new password']) {
+      expect(screen.getByLabelText(label).props.maxLength).toBe(inputLimits.password);
+    }
   });
 });

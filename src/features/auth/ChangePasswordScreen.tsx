@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
-
 import { tr } from '@/common/i18n/tr';
 import { useChangePassword } from '@/data/sources/accountMutations';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 
-import { AuthField } from './AuthField';
-import { sizes } from '@/ui/theme';
+import { AuthButton, NewPasswordField, PasswordField } from './AuthField';
 
 /** The first local objection to a new password and its repetition, translated; null when there is none. */
 function newPasswordProblem(newPassword: string, repeated: string): string | null {
@@ -43,41 +39,19 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <PageScaffold title={tr('Change password')} padding="xl" gap="md" keyboard>
-      <AuthField
+    <PageScaffold title={tr('Change password')} form>
+      <PasswordField
         label={tr('Current password')}
         icon="lock"
-        verbatim
         value={current}
         onChangeText={setCurrent}
-        secureTextEntry
         autoComplete="current-password"
       />
-      <AuthField
-        label={tr('New password (min 4)')}
-        icon="lock-reset"
-        verbatim
-        value={newPassword}
-        onChangeText={setNewPassword}
-        secureTextEntry
-        autoComplete="new-password"
-      />
-      <AuthField
-        label={tr('Repeat the new password')}
-        icon="lock-reset"
-        verbatim
-        value={repeated}
-        onChangeText={setRepeated}
-        secureTextEntry
-        autoComplete="new-password"
-      />
-      <Button mode="contained" disabled={busy} onPress={() => void save()} contentStyle={styles.buttonContent}>
+      <NewPasswordField value={newPassword} onChangeText={setNewPassword} />
+      <NewPasswordField label={tr('Repeat the new password')} value={repeated} onChangeText={setRepeated} />
+      <AuthButton disabled={busy} onPress={() => void save()}>
         {tr('Save')}
-      </Button>
+      </AuthButton>
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  buttonContent: { height: sizes.mainButton },
-});

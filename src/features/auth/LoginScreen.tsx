@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { prepareNumberFormats } from '@/data/format';
@@ -10,15 +10,14 @@ import { AppIcon } from '@/ui/components/AppIcon';
 import { BrandLogo } from '@/ui/components/BrandLogo';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { BrandPageFill } from '@/ui/components/BrandPageFill';
-import { decorativeFieldIcon } from '@/ui/components/fieldAdornment';
-import { inputLimits, useScreenContext } from '@/ui/feedback';
+import { useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
 import { goTo, pushPath } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
-import { onBrand, radius, sizes, spacing, useAppTheme } from '@/ui/theme';
+import { onBrand, radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { demoAccountChipText, demoAccountPassword, demoAccounts } from './demoAccounts';
-import { AuthField } from './AuthField';
+import { AuthButton, PasswordField, UsernameField } from './AuthField';
 
 /**
  * The sign-in page: user name and password, or one of the demo accounts.
@@ -34,7 +33,6 @@ export function LoginScreen() {
   const tagline = useBusinessProfile().data?.tagline ?? '';
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<NativeTextInput>(null);
   usePreparedNumberFormats();
 
@@ -47,7 +45,7 @@ export function LoginScreen() {
   };
 
   return (
-    <PageScaffold backdrop={<BrandPageFill />} padding="xl" bodyStyle={styles.centred} keyboard>
+    <PageScaffold backdrop={<BrandPageFill />} form bodyStyle={styles.centred}>
       <View style={styles.column}>
         <View style={[styles.languageRow, { paddingRight: Math.max(0, languageClearance - spacing.xl) }]}>
           <LanguageSwitch onDark />
@@ -61,37 +59,20 @@ export function LoginScreen() {
           <Text variant="headlineSmall" style={styles.heading}>
             {tr('Sign in')}
           </Text>
-          <AuthField
-            label={tr('Username')}
-            icon="account"
-            verbatim
+          <UsernameField
             value={username}
             onChangeText={setUsername}
-            autoComplete="username"
             textContentType="username"
-            maxLength={inputLimits.username}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <TextInput
+          <PasswordField
+            revealable
             ref={passwordField}
-            mode="outlined"
             label={tr('Password')}
-            accessibilityLabel={tr('Password')}
+            icon="lock"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={passwordHidden}
-            maxLength={inputLimits.password}
-            left={<TextInput.Icon icon="lock" {...decorativeFieldIcon} />}
-            right={
-              <TextInput.Icon
-                icon={passwordHidden ? 'eye' : 'eye-off'}
-                accessibilityLabel={passwordHidden ? tr('Show password') : tr('Hide password')}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-              />
-            }
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="password"
             textContentType="password"
             returnKeyType="done"
@@ -102,16 +83,9 @@ export function LoginScreen() {
               {error}
             </Text>
           ) : null}
-          <Button
-            mode="contained"
-            accessibilityLabel={tr('Sign in')}
-            disabled={loading}
-            onPress={() => void signIn()}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
+          <AuthButton accessibilityLabel={tr('Sign in')} disabled={loading} onPress={() => void signIn()} style={styles.button}>
             {loading ? <ActivityIndicator testID="login-progress" size={22} color="#FFFFFF" /> : tr('Sign in')}
-          </Button>
+          </AuthButton>
           <View style={styles.links}>
             <Button mode="text" compact onPress={() => pushPath('/forgot')}>
               {tr('Forgot password?')}
@@ -169,7 +143,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '900' },
   error: { fontWeight: '600' },
   button: { alignSelf: 'stretch' },
-  buttonContent: { height: sizes.mainButton },
   links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   demoTitle: { color: onBrand.muted, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { authNotifier, currentAuthState, type AuthState } from '@/data/state/authNotifier';
 import { inputLimits, showSnack, useScreenContext } from '@/ui/feedback';
 import { goTo } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { sizes, spacing, useAppTheme } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { useAppTheme } from '@/ui/theme';
 
-import { AuthField } from './AuthField';
+import { AuthButton, AuthField, PasswordField, UsernameField } from './AuthField';
 
 export interface RegistrationForm {
   fullName: string;
@@ -36,7 +35,6 @@ export function RegisterScreen() {
   const theme = useAppTheme();
   const ctx = useScreenContext();
   const [form, setForm] = useState(emptyForm);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   /** The sign-in state that a refused registration of this page left. */
   const failedState = useRef<AuthState | null>(null);
@@ -82,76 +80,50 @@ export function RegisterScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Create your account')} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {tr('Book cleaning and pest control, follow your technician and pay in the app.')}
-        </Text>
-        <AuthField
-          label={tr('Full name')}
-          icon="account"
-          value={form.fullName}
-          onChangeText={edit('fullName')}
-          autoCapitalize="words"
-          autoComplete="name"
-          maxLength={inputLimits.name}
-        />
-        <AuthField
-          label={tr('Phone')}
-          icon="phone"
-          value={form.phone}
-          onChangeText={edit('phone')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          maxLength={inputLimits.phone}
-        />
-        <AuthField
-          label={tr('Username')}
-          icon="at"
-          verbatim
-          value={form.username}
-          onChangeText={edit('username')}
-          autoComplete="username"
-          maxLength={inputLimits.username}
-        />
-        <AuthField
-          label={tr('Email')}
-          icon="email"
-          verbatim
-          value={form.email}
-          onChangeText={edit('email')}
-          keyboardType="email-address"
-          autoComplete="email"
-          maxLength={inputLimits.email}
-        />
-        <AuthField
-          label={tr('Password (min 6)')}
-          icon="lock"
-          verbatim
-          value={form.password}
-          onChangeText={edit('password')}
-          secureTextEntry={passwordHidden}
-          autoComplete="new-password"
-          maxLength={inputLimits.password}
-          right={
-            <TextInput.Icon
-              icon={passwordHidden ? 'eye' : 'eye-off'}
-              accessibilityLabel={passwordHidden ? tr('Show password') : tr('Hide password')}
-              onPress={() => setPasswordHidden((h) => !h)}
-            />
-          }
-        />
-        <Button mode="contained" disabled={busy} onPress={() => void submit()} contentStyle={styles.buttonContent}>
-          {tr('Create account')}
-        </Button>
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Create your account')} form>
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {tr('Book cleaning and pest control, follow your technician and pay in the app.')}
+      </Text>
+      <AuthField
+        label={tr('Full name')}
+        icon="account"
+        value={form.fullName}
+        onChangeText={edit('fullName')}
+        autoCapitalize="words"
+        autoComplete="name"
+        maxLength={inputLimits.name}
+      />
+      <AuthField
+        label={tr('Phone')}
+        icon="phone"
+        value={form.phone}
+        onChangeText={edit('phone')}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        maxLength={inputLimits.phone}
+      />
+      <UsernameField icon="at" value={form.username} onChangeText={edit('username')} />
+      <AuthField
+        label={tr('Email')}
+        icon="email"
+        verbatim
+        value={form.email}
+        onChangeText={edit('email')}
+        keyboardType="email-address"
+        autoComplete="email"
+        maxLength={inputLimits.email}
+      />
+      <PasswordField
+        revealable
+        label={tr('Password (min 6)')}
+        icon="lock"
+        value={form.password}
+        onChangeText={edit('password')}
+        autoComplete="new-password"
+      />
+      <AuthButton disabled={busy} onPress={() => void submit()}>
+        {tr('Create account')}
+      </AuthButton>
+    </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: spacing.xl, gap: spacing.md },
-  buttonContent: { height: sizes.mainButton },
-});

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useForgotPassword, useResetPassword } from '@/data/sources/accountMutations';
-import { inputLimits, runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
+import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
 import { goTo } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { sizes, spacing, useAppTheme } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { useAppTheme } from '@/ui/theme';
 
 import { demoCodeHint } from './demoAccounts';
-import { AuthField } from './AuthField';
+import { AuthButton, AuthField, NewPasswordField, UsernameField } from './AuthField';
 
 /**
  * A forgotten password in two steps: ask for a code for the user name, then
@@ -57,62 +56,29 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Reset password')} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {codeSent
-            ? tr('Enter the 6-digit code and choose a new password.')
-            : tr('Enter your username and we will send a reset code.')}
-        </Text>
-        <AuthField
-          label={tr('Username')}
-          icon="account"
-          verbatim
-          value={username}
-          onChangeText={setUsername}
-          editable={!codeSent}
-          disabled={codeSent}
-          autoComplete="username"
-          maxLength={inputLimits.username}
-        />
-        {codeSent ? (
-          <>
-            <AuthField
-              label={tr('Reset code')}
-              icon="numeric"
-              value={code}
-              onChangeText={setCode}
-              digits={6}
-              autoComplete="one-time-code"
-            />
-            <AuthField
-              label={tr('New password (min 4)')}
-              icon="lock-reset"
-              verbatim
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secureTextEntry
-              autoComplete="new-password"
-              maxLength={inputLimits.password}
-            />
-          </>
-        ) : null}
-        <Button
-          mode="contained"
-          disabled={busy}
-          onPress={() => void (codeSent ? changePassword() : sendCode())}
-          contentStyle={styles.buttonContent}
-        >
-          {codeSent ? tr('Change password') : tr('Send code')}
-        </Button>
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Reset password')} form>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {codeSent
+          ? tr('Enter the 6-digit code and choose a new password.')
+          : tr('Enter your username and we will send a reset code.')}
+      </Text>
+      <UsernameField value={username} onChangeText={setUsername} editable={!codeSent} disabled={codeSent} />
+      {codeSent ? (
+        <>
+          <AuthField
+            label={tr('Reset code')}
+            icon="numeric"
+            value={code}
+            onChangeText={setCode}
+            digits={6}
+            autoComplete="one-time-code"
+          />
+          <NewPasswordField value={newPassword} onChangeText={setNewPassword} />
+        </>
+      ) : null}
+      <AuthButton disabled={busy} onPress={() => void (codeSent ? changePassword() : sendCode())}>
+        {codeSent ? tr('Change password') : tr('Send code')}
+      </AuthButton>
+    </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: spacing.xl, gap: spacing.md },
-  buttonContent: { height: sizes.mainButton },
-});

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authNotifier';
 import { AppIcon } from '@/ui/components/AppIcon';
 import { useScreenContext } from '@/ui/feedback';
 import { goBack, goTo } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { sizes, spacing, useAppTheme } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { demoCodeHint } from './demoAccounts';
-import { AuthField } from './AuthField';
+import { AuthButton, AuthField } from './AuthField';
 
 /** How many two-step pages are on screen (a page built afresh replaces its old copy within one update). */
 let openPages = 0;
@@ -60,45 +60,39 @@ export function TwoFactorScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Two-step verification')} onBack={cancel} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <View style={styles.icon}>
-          <AppIcon name="shield-lock" size={64} color={theme.colors.primary} />
-        </View>
-        <Text variant="bodyLarge" style={styles.center}>
-          {tr('Enter the 6-digit code we sent you.')}
-        </Text>
-        <Text variant="bodySmall" style={[styles.center, styles.hint]}>
-          {demoCodeHint(pendingCode)}
-        </Text>
-        <AuthField
-          label={tr('Verification code')}
-          value={code}
-          onChangeText={setCode}
-          digits={6}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          style={styles.codeField}
-          contentStyle={styles.code}
-        />
-        {error !== null ? <Text style={[styles.center, styles.error, { color: theme.app.danger }]}>{error}</Text> : null}
-        <Button mode="contained" disabled={busy} onPress={() => void verify()} contentStyle={styles.buttonContent}>
-          {tr('Verify and sign in')}
-        </Button>
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Two-step verification')} onBack={cancel} form>
+      <View style={styles.icon}>
+        <AppIcon name="shield-lock" size={64} color={theme.colors.primary} />
+      </View>
+      <Text variant="bodyLarge" style={styles.center}>
+        {tr('Enter the 6-digit code we sent you.')}
+      </Text>
+      <Text variant="bodySmall" style={[styles.center, styles.hint]}>
+        {demoCodeHint(pendingCode)}
+      </Text>
+      <AuthField
+        label={tr('Verification code')}
+        value={code}
+        onChangeText={setCode}
+        digits={6}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        style={styles.codeField}
+        contentStyle={styles.code}
+      />
+      {error !== null ? <Text style={[styles.center, styles.error, { color: theme.app.danger }]}>{error}</Text> : null}
+      <AuthButton disabled={busy} onPress={() => void verify()}>
+        {tr('Verify and sign in')}
+      </AuthButton>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: spacing.xl, gap: spacing.md },
   icon: { alignItems: 'center', marginTop: spacing.sm },
   center: { textAlign: 'center' },
   hint: { marginTop: -6 },
   codeField: { alignSelf: 'stretch' },
   code: { textAlign: 'center', fontSize: 26, fontWeight: '900', letterSpacing: 8 },
   error: { fontWeight: '600' },
-  buttonContent: { height: sizes.mainButton },
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,14 +6,14 @@ import { tr } from '@/common/i18n/tr';
 import type { ServiceArea } from '@/data/records';
 import { useAreas, useRetrySources, useSaveArea } from '@/data/sources';
 import { AppIcon, AsyncListView, TappableCard } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, withOpacity } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { palette, radius, spacing, withOpacity } from '@/ui/theme';
 
-import { areaBody, surchargeLabel, surchargeText, type AreaDraft } from './catalogueRules';
+import { areaBody, surchargeLabel, surchargeText, type AreaDraft } from './areasRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
 import { SwitchRow } from './SwitchRow';
+import { useDialogDraft } from './useDialogDraft';
 
 interface OpenDialog {
   /** Null for a new area. */
@@ -24,12 +23,14 @@ interface OpenDialog {
 
 /** The service areas with their surcharges; areas are added and edited in a dialog. */
 export function AreasScreen() {
-  const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
   const areas = useAreas();
   const retry = useRetrySources(['areas']);
   const save = useSaveArea();
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const { draft: dialog, setDraft: setDialog, close } = useDialogDraft<OpenDialog>(
+    (closing) => save.mutateAsync({ id: closing.area?.id ?? null, body: areaBody(closing.draft, closing.area) }),
+    tr('Area saved'),
+  );
 
   const open = (area: ServiceArea | null) =>
     setDialog({
@@ -42,20 +43,8 @@ export function AreasScreen() {
   const edit = (change: Partial<AreaDraft>) =>
     setDialog((prev) => (prev === null ? prev : { ...prev, draft: { ...prev.draft, ...change } }));
 
-  const close = (confirmed: boolean) => {
-    const closing = dialog;
-    setDialog(null);
-    if (!confirmed || closing === null || !ctx.mounted) return;
-    void runWithFeedback(
-      ctx,
-      () => save.mutateAsync({ id: closing.area?.id ?? null, body: areaBody(closing.draft, closing.area) }),
-      { successText: tr('Area saved') },
-    );
-  };
-
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Areas and surcharges')} />
+    <PageScaffold title={tr('Areas and surcharges')} body="fill">
       <AsyncListView
         value={areas}
         onRetry={retry}
@@ -89,7 +78,7 @@ export function AreasScreen() {
           </View>
         </EditDialog>
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -111,11 +100,10 @@ function AreaTile({ area, onTap }: { area: ServiceArea; onTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg },
   fields: { gap: spacing.md },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   name: { fontWeight: '800' },
   surcharge: { fontWeight: '900' },

@@ -8,8 +8,8 @@ import type { BusinessProfile } from '@/data/records';
 import { useBusinessProfile, useSaveBusinessProfile } from '@/data/sources';
 import { AppIcon, BrandLogo, SectionCard, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, useAppTheme, white } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { palette, sizes, spacing, useAppTheme, white } from '@/ui/theme';
 
 import {
   ACCENT_COLOUR_CHOICES,
@@ -20,7 +20,7 @@ import {
   swatchColour,
   type ProfileForm,
   type ProfileTextKey,
-} from './catalogueRules';
+} from './businessProfileRules';
 import { ChoiceField } from './ChoiceField';
 import { FormField, type FormFieldProps } from './FormField';
 
@@ -33,8 +33,7 @@ const CURRENCIES = new Map([
 export function BusinessProfileScreen() {
   const profile = useBusinessProfile();
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Business profile')} />
+    <PageScaffold title={tr('Business profile')} body="fill">
       {profile.data === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator />
@@ -42,7 +41,7 @@ export function BusinessProfileScreen() {
       ) : (
         <ProfileEditor saved={profile.data} />
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -202,7 +201,6 @@ function Swatches({ choices, current, onPick }: SwatchesProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: spacing.page, gap: spacing.md },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
@@ -211,5 +209,5 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700' },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   swatch: { width: 38, height: 38, borderRadius: 19, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

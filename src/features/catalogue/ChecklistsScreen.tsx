@@ -1,17 +1,16 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useChecklistTemplates, useRetrySources, useSaveChecklist } from '@/data/sources';
 import { accordionChevron, AppIcon, AsyncValueView, SectionCard, SkeletonCards } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
-import { checklistSteps } from './catalogueRules';
+import { checklistSteps } from './checklistsRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
+import { useDialogDraft } from './useDialogDraft';
 
 interface Draft {
   key: string;
@@ -20,24 +19,16 @@ interface Draft {
 
 /** The job checklists, one card per key with its numbered steps, each rewritten in a dialog. */
 export function ChecklistsScreen() {
-  const ctx = useScreenContext();
   const checklists = useChecklistTemplates();
   const retry = useRetrySources(['checklistTemplates']);
   const save = useSaveChecklist();
-  const [draft, setDraft] = useState<Draft | null>(null);
-
-  const close = (confirmed: boolean) => {
-    const closing = draft;
-    setDraft(null);
-    if (!confirmed || closing === null || !ctx.mounted) return;
-    void runWithFeedback(ctx, () => save.mutateAsync({ key: closing.key, items: checklistSteps(closing.text) }), {
-      successText: tr('Checklist saved'),
-    });
-  };
+  const { draft, setDraft, close } = useDialogDraft<Draft>(
+    (closing) => save.mutateAsync({ key: closing.key, items: checklistSteps(closing.text) }),
+    tr('Checklist saved'),
+  );
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Checklists')} />
+    <PageScaffold title={tr('Checklists')} body="fill">
       <AsyncValueView
         value={checklists}
         onRetry={retry}
@@ -61,7 +52,7 @@ export function ChecklistsScreen() {
           />
         </EditDialog>
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -93,7 +84,6 @@ function ChecklistCard({ name, steps, onEdit }: { name: string; steps: readonly 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   key: { fontWeight: '800' },
   steps: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, gap: spacing.xs },

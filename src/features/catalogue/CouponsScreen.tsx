@@ -7,10 +7,10 @@ import type { Coupon } from '@/data/records';
 import { useCoupons, useCreateCoupon, useRetrySources, useSwitchCoupon } from '@/data/sources';
 import { AsyncListView, ColorPill, SectionCard } from '@/ui/components';
 import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { palette, spacing, useAppTheme, withOpacity } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { palette, radius, spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
-import { couponBody, couponUsageLine, couponValueLabel, isCouponExpired } from './catalogueRules';
+import { couponBody, couponUsageLine, couponValueLabel, isCouponExpired } from './couponsRules';
 
 /** The discount coupons: their use and expiry, a switch each, and new ones from a form. */
 export function CouponsScreen() {
@@ -64,8 +64,7 @@ export function CouponsScreen() {
     void runWithFeedback(ctx, () => switchCoupon.mutateAsync({ id: coupon.id, active }));
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Coupons')} />
+    <PageScaffold title={tr('Coupons')} body="fill">
       <AsyncListView
         value={coupons}
         onRetry={retry}
@@ -86,7 +85,7 @@ export function CouponsScreen() {
         onPress={() => void newCoupon()}
         style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -117,11 +116,10 @@ function CouponCard({ coupon, onSwitch }: { coupon: Coupon; onSwitch: (active: b
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  badge: { width: 62, height: 62, borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
+  badge: { width: 62, height: 62, borderRadius: radius.card, alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
   value: { fontWeight: '900', fontSize: 17 },
   text: { flex: 1 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -9,8 +9,8 @@ import { useAllServices, useChecklistTemplates, useRetrySources, useSaveService 
 import { AsyncValueView, type AsyncValue } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { sizes, spacing } from '@/ui/theme';
 
 import {
   FALLBACK_CHECKLIST_KEYS,
@@ -18,7 +18,7 @@ import {
   serviceBody,
   serviceForm,
   type ServiceFormValues,
-} from './catalogueRules';
+} from './serviceFormRules';
 import { ChoiceField } from './ChoiceField';
 import { FormField } from './FormField';
 import { SwitchRow } from './SwitchRow';
@@ -37,8 +37,7 @@ export function ServiceFormScreen({ id }: { id?: number }) {
   const retry = useRetrySources(['allServices']);
   const title = id === undefined ? tr('New service') : tr('Edit service');
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
+    <PageScaffold title={title} body="fill">
       {id === undefined ? (
         <ServiceForm service={null} />
       ) : (
@@ -48,7 +47,7 @@ export function ServiceFormScreen({ id }: { id?: number }) {
           builder={(service) => <ServiceForm service={service} />}
         />
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -143,9 +142,8 @@ function ServiceForm({ service }: { service: Service | null }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: spacing.page, gap: spacing.md },
   row: { flexDirection: 'row', gap: spacing.md },
   cell: { flex: 1 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

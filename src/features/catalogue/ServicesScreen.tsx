@@ -8,10 +8,10 @@ import type { Service } from '@/data/records';
 import { useAllServices, useRetrySources } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
 import { pushPath, pushWithId } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
-import { serviceMatchesFilter } from './catalogueRules';
+import { serviceMatchesFilter } from './servicesRules';
 
 const CATEGORIES = ['', 'clean', 'pest'] as const;
 type Category = (typeof CATEGORIES)[number];
@@ -32,46 +32,49 @@ export function ServicesScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Services and prices')} />
-      <View style={styles.search}>
-        <SearchField hint={tr('Search services')} onChanged={(text) => setSearch(text.toLowerCase())} />
-      </View>
-      <FilterChipsRow
-        options={CATEGORIES.map((key) => [key, labels[key]] as const)}
-        selected={category}
-        onSelected={setCategory}
+    <PageScaffold
+      title={tr('Services and prices')}
+      toolbar={
+        <>
+          <View style={styles.search}>
+            <SearchField hint={tr('Search services')} onChanged={(text) => setSearch(text.toLowerCase())} />
+          </View>
+          <FilterChipsRow
+            options={CATEGORIES.map((key) => [key, labels[key]] as const)}
+            selected={category}
+            onSelected={setCategory}
+          />
+        </>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={shown}
+        onRetry={retry}
+        emptyIcon="inbox-outline"
+        onRefresh={() => services.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(service) => String(service.id)}
+            contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
+            renderItem={({ item }) => (
+              <ServiceCard service={item} onTap={() => pushWithId('/admin/services', item.id)} />
+            )}
+          />
+        )}
       />
-      <View style={styles.page}>
-        <AsyncListView
-          value={shown}
-          onRetry={retry}
-          emptyIcon="inbox-outline"
-          onRefresh={() => services.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(service) => String(service.id)}
-              contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
-              renderItem={({ item }) => (
-                <ServiceCard service={item} onTap={() => pushWithId('/admin/services', item.id)} />
-              )}
-            />
-          )}
-        />
-      </View>
       <FAB
         icon="plus"
         label={tr('New service')}
         onPress={() => pushPath('/admin/services/new')}
         style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   search: { paddingHorizontal: spacing.page, paddingTop: spacing.sm },
   list: { padding: spacing.page, gap: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg },

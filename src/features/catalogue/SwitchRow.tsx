@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
+import { sizes } from '@/ui/theme';
+
 export interface SwitchRowProps {
   label: string;
   value: boolean;
@@ -18,6 +20,6 @@ export function SwitchRow({ label, value, onChange }: SwitchRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touchTarget },
   label: { flex: 1 },
 });

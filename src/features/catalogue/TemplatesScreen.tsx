@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -6,13 +5,13 @@ import { tr } from '@/common/i18n/tr';
 import type { MessageTemplate } from '@/data/records';
 import { useBrandName, useMessageTemplates, useRetrySources, useSaveTemplate } from '@/data/sources';
 import { AppIcon, AsyncListView, ColorPill, SectionCard, type IconName } from '@/ui/components';
-import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme, withOpacity } from '@/ui/theme';
 
-import { templatePreview } from './catalogueRules';
+import { templatePreview } from './templatesRules';
 import { EditDialog } from './EditDialog';
 import { FormField } from './FormField';
+import { useDialogDraft } from './useDialogDraft';
 
 function channelIcon(channel: string): IconName {
   if (channel === 'email') return 'email-outline';
@@ -27,26 +26,18 @@ interface Draft {
 
 /** The messages sent to customers, each previewed with sample values and rewritten in a dialog. */
 export function TemplatesScreen() {
-  const ctx = useScreenContext();
   const templates = useMessageTemplates();
   const retry = useRetrySources(['messageTemplates']);
   const brand = useBrandName();
   const save = useSaveTemplate();
   const theme = useAppTheme();
-  const [draft, setDraft] = useState<Draft | null>(null);
-
-  const close = (confirmed: boolean) => {
-    const closing = draft;
-    setDraft(null);
-    if (!confirmed || closing === null || !ctx.mounted) return;
-    void runWithFeedback(ctx, () => save.mutateAsync({ id: closing.template.id, body: closing.body }), {
-      successText: tr('Template saved'),
-    });
-  };
+  const { draft, setDraft, close } = useDialogDraft<Draft>(
+    (closing) => save.mutateAsync({ id: closing.template.id, body: closing.body }),
+    tr('Template saved'),
+  );
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Message templates')} />
+    <PageScaffold title={tr('Message templates')} body="fill">
       <AsyncListView
         value={templates}
         onRetry={retry}
@@ -78,7 +69,7 @@ export function TemplatesScreen() {
           />
         </EditDialog>
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -105,7 +96,6 @@ function TemplateCard({ template, brand, onEdit }: { template: MessageTemplate; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flex: 1, fontWeight: '800' },

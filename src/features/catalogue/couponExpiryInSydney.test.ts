@@ -4,7 +4,7 @@
  */
 import { couponFromJson } from '@/data/records';
 
-import { couponBody, isCouponExpired } from './catalogueRules';
+import { couponBody, isCouponExpired } from './couponsRules';
 
 describe('coupon expiry across the start of daylight saving time (5 October 2025)', () => {
   const draft = { code: 'SPRING', kind: 'pct', value: '10', min: '', days: '1', limit: '0', note: '' };

@@ -1,9 +1,11 @@
 // The fields of the record forms: an outlined text field named by its label,
-// and a drop-down that offers its choices in the option sheet.
+// a drop-down that offers its choices in the option sheet, and the service
+// areas such a drop-down offers.
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useAreas } from '@/data/sources';
 import { OptionSheetField } from '@/ui/components';
 
 type RecordFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
@@ -31,6 +33,18 @@ export interface DropdownFieldProps {
 export function DropdownField({ label, options, value, onChange, fallbackLabel }: DropdownFieldProps) {
   const shown = options.get(value) ?? fallbackLabel ?? value;
   return <OptionSheetField label={label} value={shown} options={() => options} selected={value} onChosen={onChange} />;
+}
+
+/**
+ * The service areas a form offers, area id -> name, after the choice of none
+ * ("" -> `noneLabel`). Only a delivered list counts: while the areas load, or
+ * after their load failed, none is the one choice.
+ */
+export function useAreaChoices(noneLabel: string): ReadonlyMap<string, string> {
+  const areas = useAreas();
+  const choices = new Map<string, string>([['', noneLabel]]);
+  for (const area of areas.status === 'success' ? areas.data : []) choices.set(String(area.id), area.name);
+  return choices;
 }
 
 const styles = StyleSheet.create({

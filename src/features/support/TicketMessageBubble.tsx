@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { formatTimestamp } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { TicketMessage } from '@/data/records';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 export interface TicketMessageBubbleProps {
   message: TicketMessage;
@@ -38,7 +38,7 @@ export function TicketMessageBubble({ message, mine }: TicketMessageBubbleProps)
 }
 
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4, gap: 2 },
+  bubble: { borderRadius: 16, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, marginVertical: spacing.xs, gap: spacing.xxs },
   mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
   theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4 },
   sender: { fontSize: 11, fontWeight: '800' },

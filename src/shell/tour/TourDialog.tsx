@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -6,7 +5,8 @@ import { tr } from '@/common/i18n/tr';
 import { AppIcon } from '@/ui/components/AppIcon';
 import { GradientFill } from '@/ui/components/GradientFill';
 import { PageDots } from '@/ui/components/PageDots';
-import { PagedView } from '@/ui/components/PagedView';
+import { PagedView, usePagedSteps } from '@/ui/components/PagedView';
+import { spacing } from '@/ui/theme/layout';
 import { useAppTheme } from '@/ui/theme/theme';
 
 import type { TourStep } from './tourSteps';
@@ -20,13 +20,7 @@ interface Props {
 /** The guided tour: one swiped page per step, dots, "Skip" and "Next" / "Start". A tap outside does not close it. */
 export function TourDialog({ steps, onClose }: Props) {
   const theme = useAppTheme();
-  const [page, setPage] = useState(0);
-  const last = page + 1 >= steps.length;
-
-  const next = () => {
-    const target = page + 1;
-    setPage(target);
-  };
+  const { page, setPage, next, last } = usePagedSteps(steps.length);
 
   return (
     <Portal>
@@ -82,12 +76,12 @@ export function TourDialog({ steps, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 24, marginVertical: 24 },
-  body: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 12 },
+  dialog: { marginHorizontal: spacing.xxl, marginVertical: spacing.xxl },
+  body: { paddingLeft: spacing.xl, paddingTop: spacing.xl, paddingRight: spacing.xl, paddingBottom: spacing.md },
   pages: { height: 270 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { width: 92, height: 92, alignItems: 'center', justifyContent: 'center', marginBottom: 18 },
-  title: { fontWeight: '800', textAlign: 'center', marginBottom: 8 },
+  title: { fontWeight: '800', textAlign: 'center', marginBottom: spacing.sm },
   text: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
 });

@@ -19,6 +19,16 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * Which of `count` swiped pages is shown: the first at the start; `next`
+ * moves on by one and stays on the last, which `last` tells.
+ */
+export function usePagedSteps(count: number) {
+  const [page, setPage] = useState(0);
+  const next = useCallback(() => setPage((shown) => Math.min(shown + 1, count - 1)), [count]);
+  return { page, setPage, next, last: page >= count - 1 };
+}
+
 /** Pages side by side, each as wide as the view, swiped horizontally. */
 export function PagedView({ pages, page, onPageChange, style }: Props) {
   const scroll = useRef<ScrollView>(null);

@@ -59,5 +59,5 @@ export function RadioRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: spacing.xxs },
 });

@@ -34,6 +34,7 @@ export { RankedBars, type RankedBarRow, type RankedBarsProps } from './RankedBar
 export { Refreshable, type RefreshableProps } from './Refreshable';
 export { minutesLeft, ReentryCountdownCard, type ReentryCountdownCardProps } from './ReentryCountdownCard';
 export { RouteMapView, type RouteMapViewProps } from './RouteMapView';
+export { useMapAreas } from './useMapAreas';
 export { type MapPoint, type MapRoute, type MapStop } from '../painters/routeMapGeometry';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { AccordionChevron, accordionChevron } from './AccordionChevron';

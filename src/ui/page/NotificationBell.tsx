@@ -4,6 +4,8 @@ import { Badge } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { useUnreadCount } from '@/data/sources';
 import { pushPath } from '@/ui/navigation/navigation';
+import { spacing } from '@/ui/theme/layout';
+
 import { PageAppBarAction } from './PageAppBar';
 
 /** The app-bar bell: the number of unread notifications (none below 1, no cap) and the way to them. */
@@ -22,5 +24,5 @@ export function NotificationBell() {
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 4, right: 2 },
+  badge: { position: 'absolute', top: spacing.xs, right: spacing.xxs },
 });

@@ -7,10 +7,11 @@ import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { useBackArrow } from '@/ui/navigation/backArrow';
 import { goBack, goTo } from '@/ui/navigation/navigation';
 import type { AppPath } from '@/ui/navigation/paths';
+import { spacing } from '@/ui/theme/layout';
 import { useAppTheme } from '@/ui/theme/theme';
 
 /** Where the actions of the app bar begin, below its top edge. */
-const ACTION_TOP = 8;
+const ACTION_TOP = spacing.sm;
 
 export interface PageAppBarProps {
   /** Already translated; one line, cut with an ellipsis. */

@@ -48,6 +48,11 @@ export interface PageScaffoldProps {
   keyboard?: boolean;
   /** Drawn behind the whole page, full bleed (the brand's fill of the sign-in pages). */
   backdrop?: ReactNode;
+  /**
+   * A form page: unless told otherwise, padded by `'xl'`, its fields `'md'`
+   * apart, and kept above the keyboard.
+   */
+  form?: boolean;
 }
 
 /**
@@ -58,8 +63,9 @@ export interface PageScaffoldProps {
  * bar keeps its whole content inside the safe area, and a footer keeps clear
  * of the bottom edge. The body scrolls (`body="scroll"`, padded by the page
  * step unless told) or fills the rest of the page for content that scrolls
- * by itself (`body="fill"`, unpadded unless told). A form page sets
- * `keyboard` so its fields and footer stay above the on-screen keyboard.
+ * by itself (`body="fill"`, unpadded unless told). A page with text fields
+ * sets `keyboard` so its fields and footer stay above the on-screen
+ * keyboard; `form` gives it the spacing of a form page besides.
  * The page takes the whole height its parent gives and draws no background
  * of its own (the routed page frame draws it), except a `backdrop`.
  */
@@ -75,7 +81,8 @@ export function PageScaffold({
   gap,
   bodyStyle,
   footer,
-  keyboard = false,
+  form = false,
+  keyboard = form,
   backdrop,
   children,
 }: PageScaffoldProps & { children?: ReactNode }) {
@@ -88,10 +95,11 @@ export function PageScaffold({
     ) : (
       (header ?? null)
     );
-  const step = padding ?? (body === 'scroll' ? 'page' : 'none');
+  const step = padding ?? (form ? 'xl' : body === 'scroll' ? 'page' : 'none');
+  const between = gap ?? (form ? 'md' : undefined);
   const spaced: ViewStyle = {
     ...(step === 'none' ? null : { padding: spacing[step] }),
-    ...(gap === undefined ? null : { gap: spacing[gap] }),
+    ...(between === undefined ? null : { gap: spacing[between] }),
   };
   const content =
     body === 'scroll' ? (

@@ -9,7 +9,7 @@ import { useAssignTechnician, useBooking, useRetrySources, useTechnicians } from
 import { AppIcon, AsyncValueView, palette, SectionCard } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { assignCandidates, type AssignCandidate } from './assignCandidates';
@@ -19,14 +19,13 @@ export function AssignTechnicianScreen({ id }: { id: number }) {
   const retryBooking = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Assign technician')} />
+    <PageScaffold title={tr('Assign technician')} body="fill">
       <AsyncValueView
         value={booking}
         onRetry={retryBooking}
         builder={(visit) => <Candidates booking={visit} />}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -109,7 +108,6 @@ function CandidateRow({ candidate, current, onChoose }: CandidateRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl, gap: spacing.sm },
   rows: { gap: spacing.sm },
   bold: { fontWeight: '800' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { errorMessage } from '@/data/api/errorMessage';
@@ -10,7 +10,8 @@ import { serviceDisplayName, type PriceQuote, type Service } from '@/data/record
 import { useAreas, useQuoteRequest, useServiceLookup, useServices, useTaxLabel } from '@/data/sources';
 import { areaChoiceLabel, ChoiceChip, ChoiceField, palette, PriceSummary, SectionCard } from '@/ui/components';
 import { showOptionSheet, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing } from '@/ui/theme';
 
 import { areaUnit, defaultQuantityText, quantityToSend } from './calculatorRules';
 
@@ -102,75 +103,71 @@ export function PriceCalculatorScreen() {
     service?.unit === 'area' ? tr('Area size ({unit})', { unit: areaUnit(isRupiah()) }) : tr('Quantity');
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Price calculator')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ChoiceField
-          label={tr('Service')}
-          value={service === null ? tr('Choose a service') : serviceDisplayName(service)}
-          onPress={() => void chooseService()}
-          disabled={servicesSource.data === undefined}
+    <PageScaffold title={tr('Price calculator')} padding="lg" gap="md" bodyStyle={styles.body} keyboard>
+      <ChoiceField
+        label={tr('Service')}
+        value={service === null ? tr('Choose a service') : serviceDisplayName(service)}
+        onPress={() => void chooseService()}
+        disabled={servicesSource.data === undefined}
+      />
+      {service !== null && service.unit !== 'flat' ? (
+        <TextInput
+          mode="outlined"
+          label={sizeLabel}
+          accessibilityLabel={sizeLabel}
+          keyboardType="number-pad"
+          value={inputs.quantity}
+          onChangeText={(quantity) => update({ quantity })}
         />
-        {service !== null && service.unit !== 'flat' ? (
-          <TextInput
-            mode="outlined"
-            label={sizeLabel}
-            accessibilityLabel={sizeLabel}
-            keyboardType="number-pad"
-            value={inputs.quantity}
-            onChangeText={(quantity) => update({ quantity })}
+      ) : null}
+      <ChoiceField
+        label={tr('Service area')}
+        value={shownArea === undefined ? tr('No surcharge area') : areaChoiceLabel(shownArea)}
+        onPress={() => void chooseArea()}
+      />
+      <View style={styles.chips}>
+        {frequencies.map((frequency) => (
+          <ChoiceChip
+            key={frequency}
+            label={frequencyLabel(frequency)}
+            selected={frequency === inputs.frequency}
+            onPress={() => update({ frequency })}
           />
-        ) : null}
-        <ChoiceField
-          label={tr('Service area')}
-          value={shownArea === undefined ? tr('No surcharge area') : areaChoiceLabel(shownArea)}
-          onPress={() => void chooseArea()}
+        ))}
+      </View>
+      <View style={styles.couponRow}>
+        <TextInput
+          mode="outlined"
+          style={styles.coupon}
+          label={tr('Coupon code')}
+          accessibilityLabel={tr('Coupon code')}
+          autoCapitalize="characters"
+          value={inputs.coupon}
+          onChangeText={(coupon) => update({ coupon }, false)}
         />
-        <View style={styles.chips}>
-          {frequencies.map((frequency) => (
-            <ChoiceChip
-              key={frequency}
-              label={frequencyLabel(frequency)}
-              selected={frequency === inputs.frequency}
-              onPress={() => update({ frequency })}
-            />
-          ))}
-        </View>
-        <View style={styles.couponRow}>
-          <TextInput
-            mode="outlined"
-            style={styles.coupon}
-            label={tr('Coupon code')}
-            accessibilityLabel={tr('Coupon code')}
-            autoCapitalize="characters"
-            value={inputs.coupon}
-            onChangeText={(coupon) => update({ coupon }, false)}
-          />
-          <Button mode="contained-tonal" onPress={() => calculate(inputs)}>
-            {tr('Calculate')}
-          </Button>
-        </View>
-        {result !== null && 'error' in result ? (
-          <Text style={styles.error}>{result.error}</Text>
-        ) : result !== null ? (
-          <SectionCard>
-            <PriceSummary quote={result.quote} taxLabel={taxLabel} />
-          </SectionCard>
-        ) : (
-          <Text variant="bodyMedium" style={styles.muted}>
-            {tr('Choose a service to see the price.')}
-          </Text>
-        )}
-      </ScrollView>
-    </View>
+        <Button mode="contained-tonal" onPress={() => calculate(inputs)}>
+          {tr('Calculate')}
+        </Button>
+      </View>
+      {result !== null && 'error' in result ? (
+        <Text style={styles.error}>{result.error}</Text>
+      ) : result !== null ? (
+        <SectionCard>
+          <PriceSummary quote={result.quote} taxLabel={taxLabel} />
+        </SectionCard>
+      ) : (
+        <Text variant="bodyMedium" style={styles.muted}>
+          {tr('Choose a service to see the price.')}
+        </Text>
+      )}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 16, gap: 12, paddingBottom: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { paddingBottom: spacing.xxxl },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  couponRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   coupon: { flex: 1 },
   error: { color: palette.red700 },
   muted: { opacity: 0.7 },

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useEasedNumber } from '@/ui/components/useEasedNumber';
-import { useAppTheme } from '@/ui/theme/theme';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { barTargets, drawnBarHeight } from './dashboardRules';
 
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 3 },
   area: { flex: 1, justifyContent: 'flex-end' },
   bar: { width: '100%' },
-  label: { marginTop: 4, textAlign: 'center' },
+  label: { marginTop: spacing.xs, textAlign: 'center' },
 });

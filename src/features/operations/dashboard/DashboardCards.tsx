@@ -33,7 +33,7 @@ import {
 import { cardStyle } from '@/ui/components/cardStyle';
 import { paths, type StaticPath } from '@/ui/navigation/paths';
 import { pushPath } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import {
   latestVisits,
@@ -287,12 +287,12 @@ function Badge({ colour, children }: { colour: string; children: React.ReactNode
 
 const styles = StyleSheet.create({
   alertText: { fontWeight: '600' },
-  dense: { paddingVertical: 2 },
-  alertIcon: { justifyContent: 'center', paddingLeft: 8 },
-  counts: { flexDirection: 'row', gap: 8 },
-  countBox: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
+  dense: { paddingVertical: spacing.xxs },
+  alertIcon: { justifyContent: 'center', paddingLeft: spacing.sm },
+  counts: { flexDirection: 'row', gap: spacing.sm },
+  countBox: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: radius.md },
   countNumber: { fontSize: 20, fontWeight: '900' },
   countLabel: { fontSize: 11, fontWeight: '700' },
-  tiles: { marginTop: 8, gap: 8 },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  tiles: { marginTop: spacing.sm, gap: spacing.sm },
+  badge: { width: 28, height: 28, borderRadius: radius.card, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.sm },
 });

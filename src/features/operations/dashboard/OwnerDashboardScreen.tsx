@@ -25,7 +25,8 @@ import { pushPath } from '@/ui/navigation/navigation';
 import type { StaticPath } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBarFrame } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { BarChart } from './BarChart';
 import {
@@ -56,13 +57,17 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
   const chartDays = revenueLast14Days(visits.data ?? []);
 
   return (
-    <View style={styles.page}>
-      <PageAppBarFrame>
-        <View style={styles.logo}>
-          <BrandLogo size={30} onDark />
-        </View>
-        <NotificationBell />
-      </PageAppBarFrame>
+    <PageScaffold
+      header={
+        <PageAppBarFrame>
+          <View style={styles.logo}>
+            <BrandLogo size={30} onDark />
+          </View>
+          <NotificationBell />
+        </PageAppBarFrame>
+      }
+      body="fill"
+    >
       {/* The invalidation settles once the watched sources, this period's figures among them, have delivered again. */}
       <Refreshable onRefresh={refreshAll}>
         <ScrollView contentContainerStyle={styles.body}>
@@ -120,7 +125,7 @@ export function OwnerDashboardScreen({ switchTab }: { switchTab: (index: number)
           <View style={styles.end} />
         </ScrollView>
       </Refreshable>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -228,13 +233,12 @@ function KeyFigures({ overview, chartDays }: { overview: ReportOverview; chartDa
 
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  logo: { flex: 1, paddingLeft: 12 },
-  body: { padding: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { flex: 1, paddingLeft: spacing.md },
+  body: { padding: spacing.page },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   greeting: { flex: 1, fontSize: 20, fontWeight: '900' },
   periods: { flexShrink: 0 },
-  periodLine: { textAlign: 'right', marginTop: 4 },
-  gap8: { height: 8 },
-  end: { height: 20 },
+  periodLine: { textAlign: 'right', marginTop: spacing.xs },
+  gap8: { height: spacing.sm },
+  end: { height: spacing.xl },
 });

@@ -5,7 +5,7 @@ import { Button, List, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { addLocalDays, formatWeekdayDate } from '@/data/format';
 import type { Booking, RoutePlan } from '@/data/records';
-import { useAreas, useAutoAssign, useBookings, useDispatchRoutes, useRefreshEverything, useRetrySources } from '@/data/sources';
+import { useAutoAssign, useBookings, useDispatchRoutes, useRefreshEverything, useRetrySources } from '@/data/sources';
 import { bookingFilter } from '@/data/records';
 import {
   accordionChevron,
@@ -21,12 +21,13 @@ import {
   SectionCard,
   sectionHeader,
   SkeletonBox,
+  useMapAreas,
 } from '@/ui/components';
 import { runWithResult, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { fontSize, radius, spacing, useAppTheme, white } from '@/ui/theme';
 
 import {
@@ -73,10 +74,7 @@ export function DispatchScreen() {
   const view = asyncView(routes);
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Dispatch and routes')}>
-        <NotificationBell />
-      </PageAppBar>
+    <PageScaffold title={tr('Dispatch and routes')} actions={<NotificationBell />} body="fill">
       {/* The refresh settles once the watched sources, this day's routes among them, have delivered again. */}
       <Refreshable onRefresh={refreshAll}>
         <ScrollView contentContainerStyle={styles.body}>
@@ -96,7 +94,7 @@ export function DispatchScreen() {
           </View>
         </ScrollView>
       </Refreshable>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -108,9 +106,7 @@ interface RoutesBlockProps {
 }
 
 function RoutesBlock({ day, routes, busy, onAutoAssign }: RoutesBlockProps) {
-  const areasSource = useAreas();
-  // Only delivered areas place stops; while they load or after they failed the map shows the depot alone.
-  const areas = areasSource.status === 'success' ? areasSource.data : [];
+  const areas = useMapAreas();
   const map = dispatchMapInput(routes, areas);
   const summary = dispatchSummary(routes);
   return (
@@ -208,7 +204,6 @@ export function DispatchRouteCard({ route, colour }: { route: RoutePlan; colour:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   spaced: { marginTop: spacing.md },
   cards: { gap: spacing.sm },

@@ -11,7 +11,8 @@ import { AsyncListView, FilterChipsRow, JobTile, SearchField, SelectionBox, type
 import { showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar, PageAppBarAction, PageAppBarFrame } from '@/ui/page/PageAppBar';
+import { PageAppBarAction, PageAppBarFrame } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { jobsListFilters, selectable, stillUpcomingIn, toggled } from './jobsList';
@@ -91,46 +92,51 @@ export function JobsScreen() {
   ] as const;
 
   return (
-    <View style={styles.page}>
-      {selecting ? (
-        <SelectionBar
-          count={selection.length}
-          onClose={() => setSelection([])}
-          onConfirm={() => void markConfirmed()}
-          onCancel={() => void cancelSelected()}
-        />
-      ) : (
-        <PageAppBar title={tr('Jobs')} />
-      )}
-      <SearchField hint={tr('Search customer, service or technician')} onChanged={(text) => setSearch(text.toLowerCase())} />
-      <FilterChipsRow options={statusOptions} selected={status} onSelected={chooseStatus} />
-      <FilterChipsRow options={typeOptions} selected={type} onSelected={setType} />
-      <View style={styles.page}>
-        <AsyncListView
-          value={shown}
-          emptyText={tr('No visit matches these filters')}
-          emptyIcon="inbox-outline"
-          onRetry={retryBookings}
-          onRefresh={() => bookings.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(b) => String(b.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => (
-                <JobRow
-                  booking={item}
-                  selecting={selecting}
-                  ticked={selection.includes(item.id)}
-                  onToggle={() => toggle(item.id)}
-                  onOpen={() => pushPath(paths.booking(item.id))}
-                />
-              )}
-            />
-          )}
-        />
-      </View>
-    </View>
+    <PageScaffold
+      title={selecting ? undefined : tr('Jobs')}
+      header={
+        selecting ? (
+          <SelectionBar
+            count={selection.length}
+            onClose={() => setSelection([])}
+            onConfirm={() => void markConfirmed()}
+            onCancel={() => void cancelSelected()}
+          />
+        ) : undefined
+      }
+      toolbar={
+        <>
+          <SearchField hint={tr('Search customer, service or technician')} onChanged={(text) => setSearch(text.toLowerCase())} />
+          <FilterChipsRow options={statusOptions} selected={status} onSelected={chooseStatus} />
+          <FilterChipsRow options={typeOptions} selected={type} onSelected={setType} />
+        </>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={shown}
+        emptyText={tr('No visit matches these filters')}
+        emptyIcon="inbox-outline"
+        onRetry={retryBookings}
+        onRefresh={() => bookings.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(b) => String(b.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <JobRow
+                booking={item}
+                selecting={selecting}
+                ticked={selection.includes(item.id)}
+                onToggle={() => toggle(item.id)}
+                onOpen={() => pushPath(paths.booking(item.id))}
+              />
+            )}
+          />
+        )}
+      />
+    </PageScaffold>
   );
 }
 
@@ -183,7 +189,6 @@ function JobRow({ booking, selecting, ticked, onToggle, onOpen }: JobRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 10, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { width: sizes.touchTarget, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { paymentMethodLabel } from '@/common/i18n/labels';
@@ -21,8 +21,8 @@ import {
   TwoColumnGrid,
 } from '@/ui/components';
 import { copyToClipboard, runWithResult, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { breakdownSegments, breakdownTotal, RANKED_ROWS } from './reportBreakdown';
 
@@ -47,76 +47,73 @@ export function ReportsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Reports')} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <ChoiceButtons
-          value={String(days)}
-          onChange={(value) => setDays(Number(value))}
-          options={PERIODS.map((n) => ({
-            value: String(n),
-            label: tr('{n} days', { n }),
-            icon: n === days ? ('check' as const) : undefined,
-          }))}
-        />
-        <View style={styles.gap12} />
-        {overview.data !== undefined ? (
-          <TwoColumnGrid>
-            <KpiTile
-              label={tr('Revenue')}
-              icon="cash-multiple"
-              value={overview.data.current.revenue}
-              format={formatMoneyCompact}
-              change={overview.data.changePercent.get('revenue')}
-              tint={theme.colors.primary}
-            />
-            <KpiTile
-              label={tr('Jobs done')}
-              icon="mi:task-alt"
-              value={overview.data.current.jobsDone}
-              format={(value) => formatNumber(Math.round(value))}
-              change={overview.data.changePercent.get('jobs_done')}
-              tint={palette.teal700}
-            />
-          </TwoColumnGrid>
-        ) : null}
-        {sectionHeader(tr('Breakdown'))}
-        <FilterChipsRow<Dimension>
-          options={[
-            ['service', tr('By service')],
-            ['area', tr('By area')],
-            ['technician', tr('By technician')],
-          ]}
-          selected={dimension}
-          onSelected={setDimension}
-        />
-        <SectionCard>
-          {rows.status === 'pending' ? (
-            <ActivityIndicator style={styles.spinner} color={theme.colors.primary} />
-          ) : rows.status === 'error' && rows.data === undefined ? (
-            <ErrorView error={rows.error} onRetry={retryBreakdown} />
-          ) : rows.data.length === 0 ? (
-            <Text>{tr('No finished jobs in this period')}</Text>
-          ) : (
-            <Breakdown rows={rows.data} />
-          )}
-        </SectionCard>
-        <View style={styles.gap8} />
-        <Button mode="outlined" icon="download" onPress={() => void exportShown()}>
-          {tr('Export CSV (copied to the clipboard)')}
-        </Button>
-        {sectionHeader(tr('Payment reconciliation'))}
-        <SectionCard>
-          {invoices.status === 'pending' ? (
-            <ActivityIndicator style={styles.spinner} color={theme.colors.primary} />
-          ) : invoices.data === undefined ? (
-            <Text>{tr('Not available for your role.')}</Text>
-          ) : (
-            <Reconciliation summary={invoices.data} />
-          )}
-        </SectionCard>
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Reports')} bodyStyle={styles.body}>
+      <ChoiceButtons
+        value={String(days)}
+        onChange={(value) => setDays(Number(value))}
+        options={PERIODS.map((n) => ({
+          value: String(n),
+          label: tr('{n} days', { n }),
+          icon: n === days ? ('check' as const) : undefined,
+        }))}
+      />
+      <View style={styles.gap12} />
+      {overview.data !== undefined ? (
+        <TwoColumnGrid>
+          <KpiTile
+            label={tr('Revenue')}
+            icon="cash-multiple"
+            value={overview.data.current.revenue}
+            format={formatMoneyCompact}
+            change={overview.data.changePercent.get('revenue')}
+            tint={theme.colors.primary}
+          />
+          <KpiTile
+            label={tr('Jobs done')}
+            icon="mi:task-alt"
+            value={overview.data.current.jobsDone}
+            format={(value) => formatNumber(Math.round(value))}
+            change={overview.data.changePercent.get('jobs_done')}
+            tint={palette.teal700}
+          />
+        </TwoColumnGrid>
+      ) : null}
+      {sectionHeader(tr('Breakdown'))}
+      <FilterChipsRow<Dimension>
+        options={[
+          ['service', tr('By service')],
+          ['area', tr('By area')],
+          ['technician', tr('By technician')],
+        ]}
+        selected={dimension}
+        onSelected={setDimension}
+      />
+      <SectionCard>
+        {rows.status === 'pending' ? (
+          <ActivityIndicator style={styles.spinner} color={theme.colors.primary} />
+        ) : rows.status === 'error' && rows.data === undefined ? (
+          <ErrorView error={rows.error} onRetry={retryBreakdown} />
+        ) : rows.data.length === 0 ? (
+          <Text>{tr('No finished jobs in this period')}</Text>
+        ) : (
+          <Breakdown rows={rows.data} />
+        )}
+      </SectionCard>
+      <View style={styles.gap8} />
+      <Button mode="outlined" icon="download" onPress={() => void exportShown()}>
+        {tr('Export CSV (copied to the clipboard)')}
+      </Button>
+      {sectionHeader(tr('Payment reconciliation'))}
+      <SectionCard>
+        {invoices.status === 'pending' ? (
+          <ActivityIndicator style={styles.spinner} color={theme.colors.primary} />
+        ) : invoices.data === undefined ? (
+          <Text>{tr('Not available for your role.')}</Text>
+        ) : (
+          <Reconciliation summary={invoices.data} />
+        )}
+      </SectionCard>
+    </PageScaffold>
   );
 }
 
@@ -164,11 +161,10 @@ function Reconciliation({ summary }: { summary: InvoiceSummary }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
-  gap12: { height: 12 },
-  gap8: { height: 8 },
-  spinner: { paddingVertical: 16 },
-  divider24: { marginVertical: 12 },
+  body: { paddingBottom: spacing.xxxl },
+  gap12: { height: spacing.md },
+  gap8: { height: spacing.sm },
+  spinner: { paddingVertical: spacing.lg },
+  divider24: { marginVertical: spacing.md },
   divider20: { marginVertical: 10 },
 });

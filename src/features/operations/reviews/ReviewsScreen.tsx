@@ -20,7 +20,7 @@ import {
 import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import { averageRating, averageText, isModerator, toggledState } from './reviewModeration';
@@ -57,43 +57,47 @@ export function ReviewsScreen() {
   const list = reviews.status === 'success' ? reviews.data : null;
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Reviews')} />
-      {moderator ? <FilterChipsRow options={stateOptions} selected={filter} onSelected={setFilter} /> : null}
-      {list !== null ? (
-        <View style={styles.summary}>
-          <Text style={styles.average}>{averageText(list)}</Text>
-          <StarRating rating={averageRating(list)} size={20} />
-          <Text>{`(${list.length})`}</Text>
-        </View>
-      ) : null}
-      <View style={styles.page}>
-        <AsyncListView
-          value={reviews}
-          emptyText={tr('No reviews yet')}
-          emptyIcon="star-outline"
-          onRetry={retryReviews}
-          onRefresh={() => reviews.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              // Its entries hold no control: the list itself takes the keyboard, to scroll.
-              focusable
-              data={items}
-              keyExtractor={(r) => String(r.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => (
-                <ReviewCard
-                  review={item}
-                  moderator={moderator}
-                  onReply={() => void reply(item)}
-                  onToggle={() => toggleVisibility(item)}
-                />
-              )}
-            />
-          )}
-        />
-      </View>
-    </View>
+    <PageScaffold
+      title={tr('Reviews')}
+      toolbar={
+        <>
+          {moderator ? <FilterChipsRow options={stateOptions} selected={filter} onSelected={setFilter} /> : null}
+          {list !== null ? (
+            <View style={styles.summary}>
+              <Text style={styles.average}>{averageText(list)}</Text>
+              <StarRating rating={averageRating(list)} size={20} />
+              <Text>{`(${list.length})`}</Text>
+            </View>
+          ) : null}
+        </>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={reviews}
+        emptyText={tr('No reviews yet')}
+        emptyIcon="star-outline"
+        onRetry={retryReviews}
+        onRefresh={() => reviews.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            // Its entries hold no control: the list itself takes the keyboard, to scroll.
+            focusable
+            data={items}
+            keyExtractor={(r) => String(r.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ReviewCard
+                review={item}
+                moderator={moderator}
+                onReply={() => void reply(item)}
+                onToggle={() => toggleVisibility(item)}
+              />
+            )}
+          />
+        )}
+      />
+    </PageScaffold>
   );
 }
 
@@ -141,7 +145,6 @@ function ReviewCard({ review, moderator, onReply, onToggle }: ReviewCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   average: { fontSize: 28, fontWeight: '900' },

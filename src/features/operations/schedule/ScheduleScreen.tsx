@@ -23,7 +23,7 @@ import {
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { fontSize, radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { DayCapacityStrip } from './DayCapacityStrip';
@@ -51,10 +51,7 @@ export function ScheduleScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Schedule')}>
-        <NotificationBell />
-      </PageAppBar>
+    <PageScaffold title={tr('Schedule')} actions={<NotificationBell />} body="fill">
       {/* The refresh, availability included, settles once the watched lists have delivered again. */}
       <Refreshable onRefresh={refreshAll}>
         <ScrollView contentContainerStyle={styles.body}>
@@ -92,7 +89,7 @@ export function ScheduleScreen() {
         style={styles.fab}
         accessibilityLabel={tr('Book for a customer')}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -179,7 +176,6 @@ function VisitsSection({ bookings, day, onRetry }: VisitsSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: 96 },
   weekRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   weekText: { fontWeight: '800' },
@@ -194,5 +190,5 @@ const styles = StyleSheet.create({
   group: { gap: spacing.sm },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   groupName: { fontWeight: '800' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

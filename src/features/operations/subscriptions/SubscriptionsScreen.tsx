@@ -23,7 +23,7 @@ import {
 import { runWithResult, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 
 import { matchingPlans, nextVisitText } from './subscriptionList';
 import { radius, spacing, useAppTheme } from '@/ui/theme';
@@ -65,27 +65,31 @@ export function SubscriptionsScreen() {
   const statusOptions = STATUSES.map((key) => [key, key === '' ? tr('All') : statusLabel(key)] as const);
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Subscriptions')} />
-      {summary.status === 'success' ? <SummaryTiles summary={summary.data} /> : null}
-      <SearchField hint={tr('Search customer or service')} onChanged={(text) => setSearch(text.toLowerCase())} />
-      <FilterChipsRow options={statusOptions} selected={status} onSelected={setStatus} />
-      <View style={styles.page}>
-        <AsyncListView
-          value={shown}
-          emptyIcon="inbox-outline"
-          onRetry={retrySubscriptions}
-          onRefresh={() => plans.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(p) => String(p.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => <PlanRow plan={item} />}
-            />
-          )}
-        />
-      </View>
+    <PageScaffold
+      title={tr('Subscriptions')}
+      toolbar={
+        <>
+          {summary.status === 'success' ? <SummaryTiles summary={summary.data} /> : null}
+          <SearchField hint={tr('Search customer or service')} onChanged={(text) => setSearch(text.toLowerCase())} />
+          <FilterChipsRow options={statusOptions} selected={status} onSelected={setStatus} />
+        </>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={shown}
+        emptyIcon="inbox-outline"
+        onRetry={retrySubscriptions}
+        onRefresh={() => plans.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(p) => String(p.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <PlanRow plan={item} />}
+          />
+        )}
+      />
       <AnimatedFAB
         icon="autorenew"
         label={tr('Generate visits')}
@@ -95,7 +99,7 @@ export function SubscriptionsScreen() {
         style={styles.fab}
         accessibilityLabel={tr('Generate visits')}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -145,12 +149,11 @@ function PlanRow({ plan }: { plan: Subscription }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   tiles: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   list: { padding: spacing.page, paddingBottom: 96, gap: spacing.sm },
   bold: { fontWeight: '800' },
   badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.md },
   trailing: { alignItems: 'flex-end', gap: spacing.xs, justifyContent: 'center' },
   price: { fontWeight: '900' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -10,7 +10,7 @@ import { AsyncValueView, ColorPill, palette, Refreshable, SectionCard, withOpaci
 import { confirmDialog, runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { fontSize, spacing, useAppTheme } from '@/ui/theme';
 
 import { ScheduleRevisitDialog, type RevisitChoice } from './ScheduleRevisitDialog';
@@ -74,8 +74,7 @@ export function WarrantyBoardScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Warranty visits')} />
+    <PageScaffold title={tr('Warranty visits')} body="fill">
       <AsyncValueView
         value={claims}
         onRetry={retryWarrantyClaims}
@@ -101,7 +100,7 @@ export function WarrantyBoardScreen() {
       {revisit !== null ? (
         <ScheduleRevisitDialog candidates={revisit.candidates} onClose={(choice) => void closeRevisit(revisit.claim, choice)} />
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -174,7 +173,6 @@ function WarrantyClaimCard({ claim, onApprove, onReject, onSchedule }: { claim: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   vertical: { paddingBottom: spacing.xxxl },
   board: { padding: spacing.md, gap: spacing.md, alignItems: 'flex-start' },

@@ -7,8 +7,8 @@ import { formatTimestamp } from '@/data/format';
 import type { AuditEntry } from '@/data/records';
 import { useAuditLog, useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, cardStyle, FilterChipsRow, withOpacity } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { auditActionIcon, auditEntityFilters, auditEntityLine, filterAuditEntries } from './accessRules';
 
@@ -19,33 +19,35 @@ export function AuditLogScreen() {
   const [key, setKey] = useState('');
   const shown = log.data === undefined ? log : { ...log, data: filterAuditEntries(log.data, key) };
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Audit log')} />
-      <FilterChipsRow
-        options={auditEntityFilters.map(([k, label]) => [k, tr(label)] as const)}
-        selected={key}
-        onSelected={setKey}
-      />
-      <View style={styles.page}>
-        <AsyncListView
-          value={shown}
-          emptyText={tr('Nothing logged yet')}
-          emptyIcon="history"
-          onRetry={retry}
-          onRefresh={() => log.refetch()}
-          itemsBuilder={(entries) => (
-            <FlatList
-              // Its entries hold no control: the list itself takes the keyboard, to scroll.
-              focusable
-              data={entries}
-              keyExtractor={(_, i) => String(i)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => <AuditEntryTile entry={item} />}
-            />
-          )}
+    <PageScaffold
+      title={tr('Audit log')}
+      toolbar={
+        <FilterChipsRow
+          options={auditEntityFilters.map(([k, label]) => [k, tr(label)] as const)}
+          selected={key}
+          onSelected={setKey}
         />
-      </View>
-    </View>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={shown}
+        emptyText={tr('Nothing logged yet')}
+        emptyIcon="history"
+        onRetry={retry}
+        onRefresh={() => log.refetch()}
+        itemsBuilder={(entries) => (
+          <FlatList
+            // Its entries hold no control: the list itself takes the keyboard, to scroll.
+            focusable
+            data={entries}
+            keyExtractor={(_, i) => String(i)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <AuditEntryTile entry={item} />}
+          />
+        )}
+      />
+    </PageScaffold>
   );
 }
 
@@ -68,9 +70,10 @@ function AuditEntryTile({ entry }: { entry: AuditEntry }) {
   );
 }
 
+const AVATAR_SIZE = 36;
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 14, gap: 8 },
+  list: { padding: spacing.page, gap: spacing.sm },
   action: { fontSize: 13, fontWeight: '700' },
-  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.sm },
 });

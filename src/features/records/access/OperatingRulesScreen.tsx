@@ -7,8 +7,8 @@ import { formatNumber, formatSlotTime } from '@/data/format';
 import type { BusinessSettings } from '@/data/records';
 import { useBusinessSettings, useRetrySources } from '@/data/sources';
 import { AsyncValueView, ColorPill, InfoRow, SectionCard, sectionHeader } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 /** A rate with two decimals when it has a fraction, whole otherwise, and "%". */
 export function rateText(rate: number): string {
@@ -20,14 +20,13 @@ export function OperatingRulesScreen() {
   const retry = useRetrySources(['businessSettings']);
   const settings = useBusinessSettings();
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Operating rules')} />
+    <PageScaffold title={tr('Operating rules')} body="fill">
       <AsyncValueView
         value={settings}
         onRetry={retry}
         builder={(loaded) => <Rules settings={loaded} />}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -78,9 +77,8 @@ function Rules({ settings }: { settings: BusinessSettings }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   divider: { marginVertical: 10 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 6 },
   gap: { height: 10 },
 });

@@ -9,8 +9,8 @@ import { usePermissions, useRetrySources, useSavePermissions } from '@/data/sour
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncValueView, BannerKind, cardStyle, NoticeBanner } from '@/ui/components';
 import { runWithResult, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { editableRoles, sectionLabel, toggledSections } from './accessRules';
 
@@ -29,8 +29,7 @@ export function PermissionsScreen() {
   const user = useCurrentUser();
   const isOwner = user !== null && user.role === 'owner';
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Roles and permissions')} />
+    <PageScaffold title={tr('Roles and permissions')} body="fill">
       <AsyncValueView
         value={permissions}
         onRetry={retry}
@@ -38,7 +37,7 @@ export function PermissionsScreen() {
           <PermissionsTable permissions={loaded} fetchedAt={permissions.dataUpdatedAt} editable={isOwner} />
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -126,13 +125,12 @@ function PermissionsTable({
 const ROLE_COLUMN = 78;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 14, paddingBottom: 32 },
-  gap: { height: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingVertical: 12 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  gap: { height: spacing.md },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingRight: spacing.sm, paddingVertical: spacing.md },
   sectionHead: { flex: 1, fontWeight: '800' },
   roleHead: { width: ROLE_COLUMN, textAlign: 'center', fontSize: 12, fontWeight: '800' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingRight: spacing.sm, paddingVertical: spacing.xs },
   sectionLabel: { flex: 1, fontSize: 14 },
   cell: { width: ROLE_COLUMN, alignItems: 'center' },
 });

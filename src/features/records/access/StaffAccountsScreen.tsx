@@ -15,8 +15,8 @@ import {
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncListView, cardStyle, ColorPill, StatusChip } from '@/ui/components';
 import { inputLimits, runWithFeedback, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { assignableRoles } from './accessRules';
 
@@ -78,33 +78,30 @@ export function StaffAccountsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Staff accounts')} />
-      <View style={styles.page}>
-        <AsyncListView
-          value={users}
-          emptyIcon="inbox-outline"
-          onRetry={retry}
-          onRefresh={() => users.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(account) => String(account.id)}
-              contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
-              renderItem={({ item }) => (
-                <StaffTile account={item} onTap={item.role === 'owner' ? undefined : () => void manage(item)} />
-              )}
-            />
-          )}
-        />
-      </View>
+    <PageScaffold title={tr('Staff accounts')} body="fill">
+      <AsyncListView
+        value={users}
+        emptyIcon="inbox-outline"
+        onRetry={retry}
+        onRefresh={() => users.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(account) => String(account.id)}
+            contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
+            renderItem={({ item }) => (
+              <StaffTile account={item} onTap={item.role === 'owner' ? undefined : () => void manage(item)} />
+            )}
+          />
+        )}
+      />
       <FAB
         icon="account-plus"
         label={tr('New account')}
         onPress={() => void newAccount()}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { bottom: spacing.lg + insets.bottom }]}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -170,11 +167,10 @@ function StaffTile({ account, onTap }: { account: AppUser; onTap?: () => void })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 14, gap: 10 },
+  list: { padding: spacing.page, gap: 10 },
   title: { fontWeight: '800' },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  avatar: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', marginLeft: spacing.sm },
   initials: { fontWeight: '800' },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
-  fab: { position: 'absolute', right: 16 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: spacing.xs },
+  fab: { position: 'absolute', right: spacing.lg },
 });

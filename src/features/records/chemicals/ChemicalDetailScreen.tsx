@@ -13,7 +13,6 @@ import {
 import { useChemicals, useChemicalUsage, useRestock, useSetProductActive , useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import {
-  AppIcon,
   AsyncValueView,
   BannerKind,
   ColorPill,
@@ -30,10 +29,11 @@ import {
 import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { isRestock, jobReference, readDecimal, recentMovements, stockValue, suggestedExpiry } from './productRules';
+import { StockMovementIcon } from './StockMovementIcon';
 
 /** One product: its stock against the minimum, warnings, details, latest movements and the staff actions. */
 export function ChemicalDetailScreen({ id }: { id: number }) {
@@ -45,8 +45,7 @@ export function ChemicalDetailScreen({ id }: { id: number }) {
   const movements = usage.status === 'success' ? usage.data : [];
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Product')} />
+    <PageScaffold title={tr('Product')} body="fill">
       <AsyncValueView
         value={products}
         onRetry={retry}
@@ -62,7 +61,7 @@ export function ChemicalDetailScreen({ id }: { id: number }) {
           return <ProductDetail product={product} movements={recentMovements(movements, product.id)} mayManage={mayManage} />;
         }}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -194,15 +193,7 @@ function MovementCard({ movement, unit }: { movement: StockMovement; unit: strin
       <List.Item
         title={title}
         description={formatTimestamp(movement.createdAt)}
-        left={() => (
-          <View style={styles.movementIcon}>
-            <AppIcon
-              name={incoming ? 'arrow-bottom-left' : 'arrow-top-right'}
-              size={24}
-              color={incoming ? palette.green700 : palette.orange900}
-            />
-          </View>
-        )}
+        left={() => <StockMovementIcon incoming={incoming} />}
         right={() => (
           <Text style={styles.movementQty}>{`${incoming ? '+' : '-'}${formatQuantity(movement.qty)} ${unit}`}</Text>
         )}
@@ -212,7 +203,6 @@ function MovementCard({ movement, unit }: { movement: StockMovement; unit: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   name: { fontWeight: '900' },
@@ -223,6 +213,5 @@ const styles = StyleSheet.create({
   notice: { marginTop: 10 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   movements: { gap: spacing.sm },
-  movementIcon: { justifyContent: 'center', paddingLeft: spacing.sm },
   movementQty: { fontWeight: '800', alignSelf: 'center' },
 });

@@ -1,25 +1,25 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { formatQuantity, formatTimestamp } from '@/data/format';
 import type { StockMovement } from '@/data/records';
 import { useChemicalUsage , useRetrySources } from '@/data/sources';
-import { AppIcon, AsyncListView, palette } from '@/ui/components';
+import { AsyncListView } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { isRestock, jobReference } from './productRules';
+import { StockMovementIcon } from './StockMovementIcon';
 
 /** Every stock movement, newest first: restocks in, uses on jobs out. */
 export function ChemicalUsageScreen() {
   const retry = useRetrySources(['chemicalUsage']);
   const usage = useChemicalUsage();
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Usage log')} />
+    <PageScaffold title={tr('Usage log')} body="fill">
       <AsyncListView
         value={usage}
         onRetry={retry}
@@ -32,7 +32,7 @@ export function ChemicalUsageScreen() {
           </ScrollView>
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -47,15 +47,7 @@ function UsageCard({ movement }: { movement: StockMovement }) {
         title={movement.chemical}
         titleStyle={styles.title}
         description={`${what} · ${formatTimestamp(movement.createdAt)}`}
-        left={() => (
-          <View style={styles.icon}>
-            <AppIcon
-              name={incoming ? 'arrow-bottom-left' : 'arrow-top-right'}
-              size={24}
-              color={incoming ? palette.green700 : palette.orange900}
-            />
-          </View>
-        )}
+        left={() => <StockMovementIcon incoming={incoming} />}
         right={() => <Text style={styles.qty}>{`${incoming ? '+' : '-'}${formatQuantity(movement.qty)}`}</Text>}
       />
     </Card>
@@ -63,9 +55,7 @@ function UsageCard({ movement }: { movement: StockMovement }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxxl },
   title: { fontWeight: '700' },
-  icon: { justifyContent: 'center', paddingLeft: spacing.sm },
   qty: { fontWeight: '900', alignSelf: 'center' },
 });

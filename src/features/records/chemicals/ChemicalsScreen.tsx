@@ -19,7 +19,7 @@ import {
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { productMatchesFilter, type StockState } from './productRules';
@@ -63,45 +63,48 @@ export function ChemicalsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Chemicals and stock')}>
-        <NotificationBell />
-      </PageAppBar>
-      {listed ? (
-        <View style={styles.counts}>
-          <TwoColumnGrid>
-            <View testID="count-products">
-              <KpiTile label={tr('Products')} icon="flask-outline" value={listed.length} format={wholeNumber} />
+    <PageScaffold
+      title={tr('Chemicals and stock')}
+      actions={<NotificationBell />}
+      toolbar={
+        <>
+          {listed ? (
+            <View style={styles.counts}>
+              <TwoColumnGrid>
+                <View testID="count-products">
+                  <KpiTile label={tr('Products')} icon="flask-outline" value={listed.length} format={wholeNumber} />
+                </View>
+                <View testID="count-low">
+                  <KpiTile
+                    label={tr('Low stock')}
+                    icon="package-variant"
+                    value={listed.filter((p) => p.lowStock).length}
+                    format={wholeNumber}
+                    tint={palette.red700}
+                  />
+                </View>
+              </TwoColumnGrid>
             </View>
-            <View testID="count-low">
-              <KpiTile
-                label={tr('Low stock')}
-                icon="package-variant"
-                value={listed.filter((p) => p.lowStock).length}
-                format={wholeNumber}
-                tint={palette.red700}
-              />
-            </View>
-          </TwoColumnGrid>
-        </View>
-      ) : null}
-      <SearchField hint={tr('Search products')} onChanged={(text) => setSearch(text.toLowerCase())} />
-      <FilterChipsRow options={kinds} selected={kind} onSelected={setKind} />
-      <FilterChipsRow options={states} selected={state} onSelected={setState} />
-      <View style={styles.list}>
-        <AsyncListView
-          value={shown}
-          onRetry={retry}
-          onRefresh={() => products.refetch()}
-          itemsBuilder={(items) => (
-            <ScrollView contentContainerStyle={styles.items}>
-              {items.map((product) => (
-                <ChemicalCard key={product.id} chemical={product} onTap={() => pushPath(paths.chemical(product.id))} />
-              ))}
-            </ScrollView>
-          )}
-        />
-      </View>
+          ) : null}
+          <SearchField hint={tr('Search products')} onChanged={(text) => setSearch(text.toLowerCase())} />
+          <FilterChipsRow options={kinds} selected={kind} onSelected={setKind} />
+          <FilterChipsRow options={states} selected={state} onSelected={setState} />
+        </>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={shown}
+        onRetry={retry}
+        onRefresh={() => products.refetch()}
+        itemsBuilder={(items) => (
+          <ScrollView contentContainerStyle={styles.items}>
+            {items.map((product) => (
+              <ChemicalCard key={product.id} chemical={product} onTap={() => pushPath(paths.chemical(product.id))} />
+            ))}
+          </ScrollView>
+        )}
+      />
       {mayCreate ? (
         <FAB
           icon="plus"
@@ -110,14 +113,12 @@ export function ChemicalsScreen() {
           onPress={() => pushPath('/admin/chemicals/new')}
         />
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   counts: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  list: { flex: 1 },
   items: { padding: spacing.md, paddingBottom: 96, gap: 10 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

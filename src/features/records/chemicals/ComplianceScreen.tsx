@@ -5,7 +5,7 @@ import { tr } from '@/common/i18n/tr';
 import type { ChemicalCompliance } from '@/data/records';
 import { useCompliance , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncValueView, ColorPill, palette, type IconName } from '@/ui/components';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 interface ComplianceSectionSpec {
@@ -45,8 +45,7 @@ export function ComplianceScreen() {
   const retry = useRetrySources(['compliance']);
   const compliance = useCompliance();
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Compliance checklist')} />
+    <PageScaffold title={tr('Compliance checklist')} body="fill">
       <AsyncValueView
         value={compliance}
         onRetry={retry}
@@ -59,7 +58,7 @@ export function ComplianceScreen() {
           </ScrollView>
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -110,7 +109,6 @@ function SafetyRulesCard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, gap: spacing.md, paddingBottom: spacing.xxxl },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { flex: 1, fontWeight: '900' },

@@ -1,16 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useChemicals, useSaveProduct , useRetrySources } from '@/data/sources';
-import { ErrorView, hazardStyle } from '@/ui/components';
+import { hazardStyle } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { sizes, spacing } from '@/ui/theme';
 
 import { DropdownField, RecordField } from '../formFields';
+import { RecordPendingPage } from '../RecordPendingPage';
 import {
   HAZARD_CODES,
   newProductDraft,
@@ -52,26 +53,21 @@ export function ProductFormScreen({ id }: ProductFormScreenProps) {
     if (saved && ctx.mounted) goBack();
   };
 
-  let body;
-  if (draft !== null) {
-    body = <ProductForm draft={draft} onChange={setDraft} busy={save.isPending} onSave={() => void submit(draft)} />;
-  } else if (products.status === 'error') {
-    body = <ErrorView error={products.error} onRetry={retry} />;
-  } else if (products.status === 'success' && stored === undefined) {
-    body = <ErrorView error={new Error(tr('Product not found'))} onRetry={retry} />;
-  } else {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
+  if (draft === null) {
+    return (
+      <RecordPendingPage
+        title={title}
+        status={products.status}
+        error={products.error}
+        notFoundText={tr('Product not found')}
+        onRetry={retry}
+      />
     );
   }
-
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
-      {body}
-    </View>
+    <PageScaffold title={title} body="fill">
+      <ProductForm draft={draft} onChange={setDraft} busy={save.isPending} onSave={() => void submit(draft)} />
+    </PageScaffold>
   );
 }
 
@@ -129,11 +125,9 @@ function ProductForm({ draft, onChange, busy, onSave }: ProductFormProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: spacing.lg, paddingBottom: 40 },
-  gap: { height: 12 },
+  gap: { height: spacing.md },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

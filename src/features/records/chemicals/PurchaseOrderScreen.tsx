@@ -7,7 +7,7 @@ import type { PurchaseOrder, PurchaseOrderLine } from '@/data/records';
 import { usePurchaseOrder , useRetrySources } from '@/data/sources';
 import { AsyncValueView, InfoRow, SectionCard, sectionHeader } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { orderListText, supplierGroups } from './productRules';
@@ -17,14 +17,13 @@ export function PurchaseOrderScreen() {
   const retry = useRetrySources(['purchaseOrder']);
   const order = usePurchaseOrder();
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Suggested purchase order')} />
+    <PageScaffold title={tr('Suggested purchase order')} body="fill">
       <AsyncValueView
         value={order}
         onRetry={retry}
         builder={(value) => <OrderBody order={value} />}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -78,7 +77,6 @@ function OrderLine({ line }: { line: PurchaseOrderLine }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   centredText: { textAlign: 'center' },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },

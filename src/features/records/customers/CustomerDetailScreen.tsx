@@ -19,14 +19,12 @@ import {
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths, withQuery } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
 import { customerKindLabel } from './customerCsv';
 import { sizeUnit } from './customerForm';
-
 
 /** How many visits the page lists, the newest first. */
 const VISITS_SHOWN = 10;
@@ -37,21 +35,24 @@ export function CustomerDetailScreen({ id }: { id: number }) {
   const theme = useAppTheme();
   const customer = useCustomer(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Customer')}>
+    <PageScaffold
+      title={tr('Customer')}
+      actions={
         <Appbar.Action
           icon="pencil"
           accessibilityLabel={tr('Edit')}
           color={theme.app.appBar.foreground}
           onPress={() => pushPath(paths.customerEdit(id))}
         />
-      </PageAppBar>
+      }
+      body="fill"
+    >
       <AsyncValueView
         value={customer}
         onRetry={retry}
         builder={(value) => <CustomerBody customer={value} />}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -141,14 +142,13 @@ function StatTile({ label, value, color }: { label: string; value: string; color
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: spacing.xxxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   headerText: { flex: 1, gap: spacing.xxs },
   name: { fontSize: 17, fontWeight: '900' },
   divider: { marginVertical: 10 },
   stats: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
-  stat: { flex: 1, borderRadius: 12, padding: 10, alignItems: 'center' },
+  stat: { flex: 1, borderRadius: radius.md, padding: 10, alignItems: 'center' },
   statValue: { fontSize: 16, fontWeight: '900' },
   statLabel: { fontSize: 10, textAlign: 'center', marginTop: spacing.xxs },
   book: { marginTop: spacing.md },

@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
-import { useAreas, useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
-import { ChoiceChip, ErrorView } from '@/ui/components';
+import { useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
+import { ChoiceChip } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { sizes, spacing } from '@/ui/theme';
 
-import { DropdownField, RecordField } from '../formFields';
+import { DropdownField, RecordField, useAreaChoices } from '../formFields';
+import { RecordPendingPage } from '../RecordPendingPage';
 import { CUSTOMER_KINDS, customerKindLabel } from './customerCsv';
 import { customerBody, customerDraftOf, newCustomerDraft, sizeUnit, type CustomerDraft, type CustomerField } from './customerForm';
 
@@ -25,18 +26,7 @@ function EditCustomer({ id }: { id: number }) {
   const customer = useCustomer(id);
   const title = tr('Edit customer');
   if (customer.data !== undefined) return <CustomerFormPage title={title} id={id} initial={customerDraftOf(customer.data)} />;
-  return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
-      {customer.status === 'error' ? (
-        <ErrorView error={customer.error} onRetry={retry} />
-      ) : (
-        <View style={styles.centred}>
-          <ActivityIndicator />
-        </View>
-      )}
-    </View>
-  );
+  return <RecordPendingPage title={title} status={customer.status} error={customer.error} onRetry={retry} />;
 }
 
 interface CustomerFormPageProps {
@@ -49,12 +39,10 @@ interface CustomerFormPageProps {
 function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
   const ctx = useScreenContext();
   const save = useSaveCustomer();
-  const areas = useAreas();
   const [draft, setDraft] = useState(initial);
   const set = (field: CustomerField) => (text: string) => setDraft({ ...draft, fields: { ...draft.fields, [field]: text } });
 
-  const areaOptions = new Map<string, string>([['', tr('No surcharge area')]]);
-  for (const area of areas.status === 'success' ? areas.data : []) areaOptions.set(String(area.id), area.name);
+  const areaOptions = useAreaChoices(tr('No surcharge area'));
 
   const submit = async () => {
     const body = customerBody(draft);
@@ -67,57 +55,52 @@ function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
-        <View style={styles.chips}>
-          {CUSTOMER_KINDS.map((kind) => (
-            <ChoiceChip
-              key={kind}
-              label={customerKindLabel(kind)}
-              selected={draft.kind === kind}
-              onPress={() => setDraft({ ...draft, kind })}
-            />
-          ))}
-        </View>
-        <RecordField label={tr('Phone')} value={draft.fields.phone} onChangeText={set('phone')} keyboardType="phone-pad" />
-        <RecordField label={tr('Email')} value={draft.fields.email} onChangeText={set('email')} keyboardType="email-address" autoCapitalize="none" />
-        <RecordField label={tr('Address')} value={draft.fields.address} onChangeText={set('address')} multiline numberOfLines={3} />
-        <DropdownField
-          label={tr('Service area')}
-          options={areaOptions}
-          value={draft.areaId === null ? '' : String(draft.areaId)}
-          fallbackLabel={tr('No surcharge area')}
-          onChange={(key) => setDraft({ ...draft, areaId: key === '' ? null : Number(key) })}
-        />
-        <View style={styles.gap} />
-        <RecordField
-          label={tr('Property size ({unit})', { unit: sizeUnit() })}
-          value={draft.fields.size}
-          onChangeText={set('size')}
-          keyboardType="number-pad"
-        />
-        <RecordField label={tr('Notes')} value={draft.fields.notes} onChangeText={set('notes')} multiline numberOfLines={4} />
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>{tr('VIP customer')}</Text>
-          <Switch accessibilityLabel={tr('VIP customer')} value={draft.vip} onValueChange={(vip) => setDraft({ ...draft, vip })} />
-        </View>
-        <Button mode="contained" icon="content-save" disabled={save.isPending} onPress={() => void submit()} contentStyle={styles.saveContent}>
-          {tr('Save')}
-        </Button>
-      </ScrollView>
-    </View>
+    <PageScaffold title={title} padding="lg" bodyStyle={styles.form} keyboard>
+      <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
+      <View style={styles.chips}>
+        {CUSTOMER_KINDS.map((kind) => (
+          <ChoiceChip
+            key={kind}
+            label={customerKindLabel(kind)}
+            selected={draft.kind === kind}
+            onPress={() => setDraft({ ...draft, kind })}
+          />
+        ))}
+      </View>
+      <RecordField label={tr('Phone')} value={draft.fields.phone} onChangeText={set('phone')} keyboardType="phone-pad" />
+      <RecordField label={tr('Email')} value={draft.fields.email} onChangeText={set('email')} keyboardType="email-address" autoCapitalize="none" />
+      <RecordField label={tr('Address')} value={draft.fields.address} onChangeText={set('address')} multiline numberOfLines={3} />
+      <DropdownField
+        label={tr('Service area')}
+        options={areaOptions}
+        value={draft.areaId === null ? '' : String(draft.areaId)}
+        fallbackLabel={tr('No surcharge area')}
+        onChange={(key) => setDraft({ ...draft, areaId: key === '' ? null : Number(key) })}
+      />
+      <View style={styles.gap} />
+      <RecordField
+        label={tr('Property size ({unit})', { unit: sizeUnit() })}
+        value={draft.fields.size}
+        onChangeText={set('size')}
+        keyboardType="number-pad"
+      />
+      <RecordField label={tr('Notes')} value={draft.fields.notes} onChangeText={set('notes')} multiline numberOfLines={4} />
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{tr('VIP customer')}</Text>
+        <Switch accessibilityLabel={tr('VIP customer')} value={draft.vip} onValueChange={(vip) => setDraft({ ...draft, vip })} />
+      </View>
+      <Button mode="contained" icon="content-save" disabled={save.isPending} onPress={() => void submit()} contentStyle={styles.saveContent}>
+        {tr('Save')}
+      </Button>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: spacing.lg, paddingBottom: 40 },
+  form: { paddingBottom: 40 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: 10 },
   gap: { height: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
   switchLabel: { flex: 1 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

@@ -9,7 +9,7 @@ import { AppIcon, AsyncListView, FilterChipsRow, palette, SearchField, TappableC
 import { copyToClipboard, inputLimits, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { useAppTheme } from '@/ui/theme/theme';
 import { spacing } from '@/ui/theme';
 
@@ -67,8 +67,9 @@ export function CustomersScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Customers')}>
+    <PageScaffold
+      title={tr('Customers')}
+      actions={
         <Appbar.Action
           icon="table"
           accessibilityLabel={tr('CSV')}
@@ -76,29 +77,33 @@ export function CustomersScreen() {
           disabled={importer.isPending}
           onPress={() => void openMenu()}
         />
-      </PageAppBar>
-      <SearchField hint={tr('Search name or phone')} onChanged={setSearch} />
-      <FilterChipsRow options={kinds} selected={kind} onSelected={setKind} />
-      <View style={styles.list}>
-        <AsyncListView
-          value={customers}
-          onRetry={retry}
-          onRefresh={() => customers.refetch()}
-          emptyText={tr('No customer found')}
-          emptyIcon="account-group-outline"
-          itemsBuilder={(items) => (
-            // A list that builds the rows on screen first and the rest after: the page shows sooner.
-            <FlatList
-              data={items}
-              keyExtractor={(customer) => String(customer.id)}
-              contentContainerStyle={styles.items}
-              renderItem={({ item }) => <CustomerTile customer={item} />}
-            />
-          )}
-        />
-      </View>
+      }
+      toolbar={
+        <>
+          <SearchField hint={tr('Search name or phone')} onChanged={setSearch} />
+          <FilterChipsRow options={kinds} selected={kind} onSelected={setKind} />
+        </>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={customers}
+        onRetry={retry}
+        onRefresh={() => customers.refetch()}
+        emptyText={tr('No customer found')}
+        emptyIcon="account-group-outline"
+        itemsBuilder={(items) => (
+          // A list that builds the rows on screen first and the rest after: the page shows sooner.
+          <FlatList
+            data={items}
+            keyExtractor={(customer) => String(customer.id)}
+            contentContainerStyle={styles.items}
+            renderItem={({ item }) => <CustomerTile customer={item} />}
+          />
+        )}
+      />
       <FAB icon="account-plus" label={tr('New customer')} style={styles.fab} onPress={() => pushPath('/admin/customers/new')} />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -124,13 +129,11 @@ function CustomerTile({ customer }: { customer: Customer }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
   items: { padding: spacing.md, paddingBottom: 96, gap: spacing.sm },
   middle: { flex: 1, gap: spacing.xxs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontWeight: '800', flexShrink: 1 },
   points: { alignItems: 'flex-end' },
   pointsValue: { fontWeight: '800' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -9,8 +9,8 @@ import { AppIcon, AsyncListView, TappableCard, withOpacity } from '@/ui/componen
 import { showSnack } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { radius, spacing } from '@/ui/theme';
 
 import { licenceLook, sortLicencesByDaysLeft } from './teamRules';
 
@@ -25,8 +25,7 @@ export function LicencesScreen() {
     data: licences.data === undefined ? undefined : sortLicencesByDaysLeft(licences.data, now),
   };
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Technician licences')} />
+    <PageScaffold title={tr('Technician licences')} body="fill">
       <AsyncListView
         value={sorted}
         onRetry={retry}
@@ -41,7 +40,7 @@ export function LicencesScreen() {
           </ScrollView>
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -71,9 +70,8 @@ function LicenceTile({ technician, now }: { technician: Technician; now: Date })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   items: { padding: spacing.md, paddingBottom: spacing.xxxl, gap: spacing.sm },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '800' },
 });

@@ -19,9 +19,8 @@ import {
 } from '@/ui/components';
 import { pushPath } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import { nameInitial } from '../nameInitial';
 import { ratingText, teamSearch } from './teamRules';
@@ -48,33 +47,38 @@ export function TeamScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Team and roster')}>
+    <PageScaffold
+      title={tr('Team and roster')}
+      actions={
         <Appbar.Action
           icon="card-account-details-outline"
           accessibilityLabel={tr('Licences')}
           color={theme.app.appBar.foreground}
           onPress={() => pushPath('/admin/licences')}
         />
-      </PageAppBar>
-      <SearchField hint={tr('Search name or crew')} onChanged={setSearch} />
-      <FilterChipsRow options={skills} selected={skill} onSelected={setSkill} />
-      <View style={styles.list}>
-        <AsyncListView
-          value={shown}
-          onRetry={retry}
-          onRefresh={() => technicians.refetch()}
-          itemsBuilder={(items) => (
-            <ScrollView contentContainerStyle={styles.items}>
-              {items.map((technician) => (
-                <TechnicianTile key={technician.id} technician={technician} now={now} />
-              ))}
-            </ScrollView>
-          )}
-        />
-      </View>
+      }
+      toolbar={
+        <>
+          <SearchField hint={tr('Search name or crew')} onChanged={setSearch} />
+          <FilterChipsRow options={skills} selected={skill} onSelected={setSkill} />
+        </>
+      }
+      body="fill"
+    >
+      <AsyncListView
+        value={shown}
+        onRetry={retry}
+        onRefresh={() => technicians.refetch()}
+        itemsBuilder={(items) => (
+          <ScrollView contentContainerStyle={styles.items}>
+            {items.map((technician) => (
+              <TechnicianTile key={technician.id} technician={technician} now={now} />
+            ))}
+          </ScrollView>
+        )}
+      />
       <FAB icon="account-plus" label={tr('New technician')} style={styles.fab} onPress={() => pushPath('/admin/team/new')} />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -103,14 +107,12 @@ function TechnicianTile({ technician, now }: { technician: Technician; now: Date
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
   items: { padding: spacing.md, paddingBottom: 96, gap: spacing.sm },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: '900', fontSize: 16 },
   middle: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '800' },
   subtitle: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   trailing: { alignItems: 'flex-end', gap: spacing.xs },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { DatePickerModal, en, id as indonesian, registerTranslation } from 'react-native-paper-dates';
 
 import { statusLabel } from '@/common/i18n/labels';
 import { currentLanguageCode } from '@/common/i18n/language';
 import { tr } from '@/common/i18n/tr';
 import { formatDateText } from '@/data/format';
-import { useAreas, useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
-import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, ErrorView, NoticeBanner, sectionHeader } from '@/ui/components';
+import { useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
+import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, NoticeBanner, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { useAppTheme } from '@/ui/theme/theme';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
-import { DropdownField, RecordField } from '../formFields';
+import { DropdownField, RecordField, useAreaChoices } from '../formFields';
+import { RecordPendingPage } from '../RecordPendingPage';
 import {
   licencePickerRange,
   newTechnicianDraft,
@@ -46,20 +46,14 @@ function EditTechnician({ id }: { id: number }) {
   const title = tr('Edit technician');
   const stored = technicians.data?.find((t) => t.id === id);
   if (stored) return <TechnicianFormPage title={title} id={id} initial={technicianDraftOf(stored)} />;
-  let body;
-  if (technicians.status === 'error') body = <ErrorView error={technicians.error} onRetry={retry} />;
-  else if (technicians.status === 'success') body = <ErrorView error={new Error(tr('Technician not found'))} onRetry={retry} />;
-  else
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator />
-      </View>
-    );
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
-      {body}
-    </View>
+    <RecordPendingPage
+      title={title}
+      status={technicians.status}
+      error={technicians.error}
+      notFoundText={tr('Technician not found')}
+      onRetry={retry}
+    />
   );
 }
 
@@ -74,13 +68,11 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
   const ctx = useScreenContext();
   const theme = useAppTheme();
   const save = useSaveTechnician();
-  const areas = useAreas();
   const [draft, setDraft] = useState(initial);
   const [picking, setPicking] = useState(false);
   const set = (field: TechnicianField) => (text: string) => setDraft({ ...draft, fields: { ...draft.fields, [field]: text } });
 
-  const areaOptions = new Map<string, string>([['', tr('No base area')]]);
-  for (const area of areas.status === 'success' ? areas.data : []) areaOptions.set(String(area.id), area.name);
+  const areaOptions = useAreaChoices(tr('No base area'));
   const range = licencePickerRange(draft.fields.expiry);
 
   const submit = async () => {
@@ -99,8 +91,7 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
 
   const expiry = draft.fields.expiry;
   return (
-    <View style={styles.page}>
-      <PageAppBar title={title} />
+    <PageScaffold title={title} body="fill">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <RecordField label={tr('Full name')} value={draft.fields.name} onChangeText={set('name')} />
         <ChoiceButtons
@@ -176,18 +167,16 @@ function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
           if (date) setDraft({ ...draft, fields: { ...draft.fields, expiry: pickedDay(date) } });
         }}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: spacing.lg, paddingBottom: 40 },
   gap: { height: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 10 },
   dateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: spacing.page, paddingVertical: spacing.sm },
   dateText: { flex: 1, gap: spacing.xxs },
   save: { marginTop: 18 },
-  saveContent: { height: 52 },
+  saveContent: { height: sizes.mainButton },
 });

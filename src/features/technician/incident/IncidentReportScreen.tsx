@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
@@ -7,8 +7,8 @@ import { useReportIncident } from '@/data/sources';
 import { BannerKind, ChoiceChip, choiceGroup, NoticeBanner } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
 import { goBack } from '@/ui/navigation/navigation';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { sizes, spacing } from '@/ui/theme';
 
 import { incidentKindLabel, incidentKinds, incidentReportReady, type IncidentKind } from './incidentKinds';
 
@@ -33,49 +33,44 @@ export function IncidentReportScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Report an incident')} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <NoticeBanner
-          kind={BannerKind.info}
-          icon="bell-ring-outline"
-          text={tr('The owner and managers get this report straight away.')}
-        />
-        <View style={styles.chips} {...choiceGroup}>
-          {incidentKinds().map(([key, label]) => (
-            <ChoiceChip key={key} label={label} selected={key === kind} onPress={() => setKind(key)} />
-          ))}
-        </View>
-        <TextInput
-          mode="outlined"
-          label={tr('What happened?')}
-          accessibilityLabel={tr('What happened?')}
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={4}
-          style={styles.field}
-        />
-        <Button
-          mode="contained"
-          icon="send"
-          disabled={busy || !incidentReportReady(description)}
-          onPress={() => void send()}
-          contentStyle={styles.send}
-          style={styles.sendSpace}
-        >
-          {tr('Send report')}
-        </Button>
-      </ScrollView>
-    </View>
+    <PageScaffold title={tr('Report an incident')}>
+      <NoticeBanner
+        kind={BannerKind.info}
+        icon="bell-ring-outline"
+        text={tr('The owner and managers get this report straight away.')}
+      />
+      <View style={styles.chips} {...choiceGroup}>
+        {incidentKinds().map(([key, label]) => (
+          <ChoiceChip key={key} label={label} selected={key === kind} onPress={() => setKind(key)} />
+        ))}
+      </View>
+      <TextInput
+        mode="outlined"
+        label={tr('What happened?')}
+        accessibilityLabel={tr('What happened?')}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={4}
+        style={styles.field}
+      />
+      <Button
+        mode="contained"
+        icon="send"
+        disabled={busy || !incidentReportReady(description)}
+        onPress={() => void send()}
+        contentStyle={styles.send}
+        style={styles.sendSpace}
+      >
+        {tr('Send report')}
+      </Button>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: spacing.page },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.page },
   field: { marginTop: spacing.page, minHeight: 96, maxHeight: 192 },
   sendSpace: { marginTop: 18 },
-  send: { height: 52 },
+  send: { height: sizes.mainButton },
 });

@@ -40,7 +40,7 @@ export function ProtectiveEquipmentSheet({ onClose }: ProtectiveEquipmentSheetPr
   };
   return (
     <BottomSheet onDismiss={() => onClose(null)}>
-      <View style={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.body, { paddingBottom: spacing.lg + insets.bottom }]}>
         <Text style={styles.title}>{tr('Safety check before a pest job')}</Text>
         <Text variant="bodyMedium">{tr('Tick every item to check in. This is recorded on the job.')}</Text>
         {protectiveEquipmentItems().map((item, position) => (

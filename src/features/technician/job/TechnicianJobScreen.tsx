@@ -37,8 +37,8 @@ import {
   StatusChip,
 } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { PageAppBar } from '@/ui/page/PageAppBar';
-import { spacing, useAppTheme } from '@/ui/theme';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
 import { useAnswerSheet } from '../answerSheet';
 import {
@@ -63,14 +63,9 @@ export function TechnicianJobScreen({ id }: { id: number }) {
   const retry = useRetrySources(['booking']);
   const booking = useBooking(id);
   return (
-    <View style={styles.page}>
-      <PageAppBar title={`${tr('Job')} #${id}`} />
-      <AsyncValueView
-        value={booking}
-        onRetry={retry}
-        builder={(job) => <JobContent booking={job} />}
-      />
-    </View>
+    <PageScaffold title={`${tr('Job')} #${id}`} body="fill">
+      <AsyncValueView value={booking} onRetry={retry} builder={(job) => <JobContent booking={job} />} />
+    </PageScaffold>
   );
 }
 
@@ -328,7 +323,7 @@ function WorkPanel(props: WorkPanelProps) {
   return (
     <View>
       {sectionHeader(tr('Checklist'), <Text style={styles.count}>{count}</Text>)}
-      <SectionCard padding={4}>
+      <SectionCard padding={spacing.xs}>
         {booking.checklist.map((item) => (
           <TickRow
             key={item.index}
@@ -380,7 +375,7 @@ function WorkPanel(props: WorkPanelProps) {
       <SignaturePad height={SIGNATURE_HEIGHT} onChanged={props.onSigned} />
 
       {cashAmount !== null ? (
-        <SectionCard padding={4} style={styles.cash}>
+        <SectionCard padding={spacing.xs} style={styles.cash}>
           <TickRow
             label={tr('Cash collected: {amount}', { amount: formatMoney(cashAmount) })}
             checked={props.cashTicked}
@@ -410,7 +405,6 @@ function WorkPanel(props: WorkPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: spacing.page, paddingBottom: spacing.xxl },
   notice: { marginTop: spacing.md },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
@@ -433,7 +427,7 @@ const styles = StyleSheet.create({
   panel: { marginTop: spacing.md },
   twoButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   half: { flex: 1 },
-  arrived: { height: 52 },
+  arrived: { height: sizes.mainButton },
   reEntry: { marginTop: spacing.md },
   count: { fontWeight: '800' },
   struck: { textDecorationLine: 'line-through' },

@@ -20,7 +20,7 @@ import {
   type IconName,
 } from '@/ui/components';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
 import { BottomSheet } from '../answerSheet';
@@ -40,32 +40,35 @@ export function TechnicianProductsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Products and safety sheets')}>
-        <NotificationBell />
-      </PageAppBar>
-      <View style={styles.controls}>
-        <SearchField hint={tr('Search products')} onChanged={(text) => setQuery(text.toLowerCase())} />
-      </View>
-      <FilterChipsRow options={productCategories()} selected={category} onSelected={setCategory} />
-      <View style={styles.page}>
-        <AsyncListView<Chemical>
-          value={shown}
-          emptyIcon="inbox-outline"
-          onRetry={retry}
-          onRefresh={() => products.refetch()}
-          itemsBuilder={(items) => (
-            <FlatList
-              data={items}
-              keyExtractor={(product) => String(product.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => <ChemicalCard chemical={item} onTap={() => setSheet(item)} />}
-            />
-          )}
-        />
-      </View>
+    <PageScaffold
+      title={tr('Products and safety sheets')}
+      actions={<NotificationBell />}
+      body="fill"
+      toolbar={
+        <>
+          <View style={styles.controls}>
+            <SearchField hint={tr('Search products')} onChanged={(text) => setQuery(text.toLowerCase())} />
+          </View>
+          <FilterChipsRow options={productCategories()} selected={category} onSelected={setCategory} />
+        </>
+      }
+    >
+      <AsyncListView<Chemical>
+        value={shown}
+        emptyIcon="inbox-outline"
+        onRetry={retry}
+        onRefresh={() => products.refetch()}
+        itemsBuilder={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(product) => String(product.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <ChemicalCard chemical={item} onTap={() => setSheet(item)} />}
+          />
+        )}
+      />
       {sheet !== null ? <ProductSafetySheet product={sheet} onClose={() => setSheet(null)} /> : null}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -114,7 +117,6 @@ function ProductSafetySheet({ product, onClose }: { product: Chemical; onClose: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   controls: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   list: { padding: spacing.md, gap: spacing.sm },
   sheet: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { formatMinutes } from '@/common/i18n/labels';
@@ -24,7 +24,7 @@ import {
 import { confirmDialog, runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
 import { pushPath } from '@/ui/navigation/navigation';
 import { NotificationBell } from '@/ui/page/NotificationBell';
-import { PageAppBar } from '@/ui/page/PageAppBar';
+import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 import {
@@ -91,88 +91,83 @@ export function TechnicianProfileScreen() {
   const onDuty = clockedInAt !== null;
   const dutyColour = onDuty ? palette.green700 : theme.colors.onSurfaceVariant;
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('Me')}>
-        <NotificationBell />
-      </PageAppBar>
-      <ScrollView contentContainerStyle={styles.body}>
-        <SectionCard>
-          <View style={styles.row}>
-            <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
-              <Text style={[styles.initials, { color: theme.colors.onPrimary }]}>
-                {user === null ? '' : appUserInitials(user)}
-              </Text>
-            </View>
-            <View style={styles.grow}>
-              <Text style={styles.bold}>{user?.fullName ?? ''}</Text>
-              <Text variant="bodySmall">{tr('Pest-control and cleaning technician')}</Text>
-            </View>
+    <PageScaffold title={tr('Me')} actions={<NotificationBell />} bodyStyle={styles.endRoom}>
+      <SectionCard>
+        <View style={styles.row}>
+          <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
+            <Text style={[styles.initials, { color: theme.colors.onPrimary }]}>
+              {user === null ? '' : appUserInitials(user)}
+            </Text>
           </View>
-        </SectionCard>
-
-        <SectionCard style={styles.spaced}>
-          <View style={styles.row}>
-            <View style={[styles.clock, { backgroundColor: withOpacity(dutyColour, 0.12) }]}>
-              <AppIcon name="clock-outline" size={22} color={dutyColour} />
-            </View>
-            <View style={styles.grow}>
-              <Text style={styles.bold}>
-                {clockedInAt === null ? tr('Off duty') : tr('On duty since {time}', { time: formatTime(clockedInAt) })}
-              </Text>
-              {onDuty ? null : <Text variant="bodySmall">{tr('Clock in when you start your day.')}</Text>}
-            </View>
-            <Button mode="contained" onPress={() => void toggleClockIn()}>
-              {onDuty ? tr('Clock out') : tr('Clock in')}
-            </Button>
+          <View style={styles.grow}>
+            <Text style={styles.bold}>{user?.fullName ?? ''}</Text>
+            <Text variant="bodySmall">{tr('Pest-control and cleaning technician')}</Text>
           </View>
-        </SectionCard>
-
-        <View style={styles.spaced}>
-          <TwoColumnGrid>
-            <KpiTile
-              label={tr('Jobs done (7 days)')}
-              icon="clipboard-check-outline"
-              value={pay.jobs}
-              format={(value) => String(Math.round(value))}
-            />
-            <KpiTile
-              label={tr('Pay this week')}
-              icon="cash-multiple"
-              value={pay.pay}
-              format={(value) => formatMoney(Math.round(value))}
-            />
-          </TwoColumnGrid>
-          <Text variant="bodySmall" style={styles.note}>
-            {tr('Pay is {n}% of the value of each finished job.', { n: PAY_PERCENT })}
-          </Text>
         </View>
+      </SectionCard>
 
-        {sectionHeader(tr('Licence'))}
-        <LicenceView card={licenceCard(own, now)} />
-
-        {sectionHeader(tr('Safety'))}
-        <SectionCard>
-          <Text>{tr('In danger or hurt? Send an SOS to the owner and managers right away.')}</Text>
-          <Button
-            mode="contained"
-            icon="alarm-light-outline"
-            buttonColor={palette.red700}
-            textColor={theme.colors.onPrimary}
-            onPress={() => void sendSosAlert()}
-            style={styles.spaced}
-          >
-            {tr('SOS')}
+      <SectionCard style={styles.spaced}>
+        <View style={styles.row}>
+          <View style={[styles.clock, { backgroundColor: withOpacity(dutyColour, 0.12) }]}>
+            <AppIcon name="clock-outline" size={22} color={dutyColour} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={styles.bold}>
+              {clockedInAt === null ? tr('Off duty') : tr('On duty since {time}', { time: formatTime(clockedInAt) })}
+            </Text>
+            {onDuty ? null : <Text variant="bodySmall">{tr('Clock in when you start your day.')}</Text>}
+          </View>
+          <Button mode="contained" onPress={() => void toggleClockIn()}>
+            {onDuty ? tr('Clock out') : tr('Clock in')}
           </Button>
-          <Button mode="outlined" icon="alert-octagon-outline" onPress={() => pushPath('/tech/incident')} style={styles.spaced}>
-            {tr('Report an incident')}
-          </Button>
-        </SectionCard>
+        </View>
+      </SectionCard>
 
-        <Button mode="text" icon="cog-outline" onPress={() => pushPath('/tech/more')} style={styles.spaced}>
-          {tr('Settings, help and sign out')}
+      <View style={styles.spaced}>
+        <TwoColumnGrid>
+          <KpiTile
+            label={tr('Jobs done (7 days)')}
+            icon="clipboard-check-outline"
+            value={pay.jobs}
+            format={(value) => String(Math.round(value))}
+          />
+          <KpiTile
+            label={tr('Pay this week')}
+            icon="cash-multiple"
+            value={pay.pay}
+            format={(value) => formatMoney(Math.round(value))}
+          />
+        </TwoColumnGrid>
+        <Text variant="bodySmall" style={styles.note}>
+          {tr('Pay is {n}% of the value of each finished job.', { n: PAY_PERCENT })}
+        </Text>
+      </View>
+
+      {sectionHeader(tr('Licence'))}
+      <LicenceView card={licenceCard(own, now)} />
+
+      {sectionHeader(tr('Safety'))}
+      <SectionCard>
+        <Text>{tr('In danger or hurt? Send an SOS to the owner and managers right away.')}</Text>
+        <Button
+          mode="contained"
+          icon="alarm-light-outline"
+          buttonColor={palette.red700}
+          textColor={theme.colors.onPrimary}
+          onPress={() => void sendSosAlert()}
+          style={styles.spaced}
+        >
+          {tr('SOS')}
         </Button>
-      </ScrollView>
-    </View>
+        <Button mode="outlined" icon="alert-octagon-outline" onPress={() => pushPath('/tech/incident')} style={styles.spaced}>
+          {tr('Report an incident')}
+        </Button>
+      </SectionCard>
+
+      <Button mode="text" icon="cog-outline" onPress={() => pushPath('/tech/more')} style={styles.spaced}>
+        {tr('Settings, help and sign out')}
+      </Button>
+    </PageScaffold>
   );
 }
 
@@ -207,8 +202,7 @@ function LicenceView({ card }: { card: LicenceCard }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  endRoom: { paddingBottom: spacing.xxxl },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -5,8 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatKm } from '@/data/format';
 import { tr } from '@/common/i18n/tr';
 import type { Booking, RoutePlan, ServiceArea } from '@/data/records';
-import { useAreas, useRefreshEverything, useMyRoute, useRetrySources } from '@/data/sources';
-import { NotificationBell, PageAppBar } from '@/features/account';
+import { useRefreshEverything, useMyRoute, useRetrySources } from '@/data/sources';
 import {
   AppIcon,
   AsyncValueView,
@@ -21,14 +20,16 @@ import {
   SectionCard,
   sectionHeader,
   TwoColumnGrid,
+  useMapAreas,
 } from '@/ui/components';
 import { pushWithId } from '@/ui/navigation/navigation';
-import { useAppTheme } from '@/ui/theme/theme';
+import { NotificationBell } from '@/ui/page/NotificationBell';
+import { PageScaffold } from '@/ui/page/PageScaffold';
+import { spacing, useAppTheme } from '@/ui/theme';
 
 import { routeDayText, routeMapInput, routeStopOrder, stopsLeft } from './routeStops';
 
 const MAP_HEIGHT = 260;
-const BODY_PADDING = 14;
 
 const DAYS = ['today', 'tomorrow'] as const;
 
@@ -46,17 +47,12 @@ export function MyRouteScreen() {
   const [useShorterOrder, setUseShorterOrder] = useState(false);
 
   const route = useMyRoute(routeDayText(tomorrow, new Date()));
-  const areasSource = useAreas();
-  // Only a delivered list counts: while the areas load or after they failed, no stop has a point.
-  const areas = areasSource.status === 'success' ? areasSource.data : [];
+  const areas = useMapAreas();
 
   const chooseDay = (day: string) => setTomorrow(day === 'tomorrow');
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title={tr('My route')}>
-        <NotificationBell />
-      </PageAppBar>
+    <PageScaffold title={tr('My route')} actions={<NotificationBell />} body="fill">
       <AsyncValueView
         value={route}
         onRetry={retry}
@@ -88,7 +84,7 @@ export function MyRouteScreen() {
           </Refreshable>
         )}
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -114,7 +110,7 @@ function RouteDay({ plan, areas, useShorterOrder, onFlipOrder }: RouteDayProps) 
           height={MAP_HEIGHT}
           stops={map.stops}
           routes={map.routes}
-          expectedWidth={windowWidth - 2 * BODY_PADDING}
+          expectedWidth={windowWidth - 2 * spacing.page}
         />
       </View>
       <View style={styles.spaced}>
@@ -184,12 +180,11 @@ function StopRow({ stop, number }: { stop: Booking; number: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: BODY_PADDING, paddingBottom: 32 },
-  spaced: { marginTop: 12 },
-  emptyDay: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  body: { padding: spacing.page, paddingBottom: spacing.xxxl },
+  spaced: { marginTop: spacing.md },
+  emptyDay: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   centred: { textAlign: 'center' },
-  stops: { gap: 8 },
+  stops: { gap: spacing.sm },
   stopRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   numberCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   number: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
