@@ -8,12 +8,10 @@ import { isDeepStrictEqual } from 'node:util';
 import type { ReactNode } from 'react';
 
 import { seedAccountPassword } from '@/common/demoSettings';
-import { setCurrentLanguage } from '@/common/i18n/language';
 import { bookingFilter, type Booking } from '@/data/records';
-import { authNotifier, authStore, currentAuthState, resetAuthStore } from '@/data/state/authNotifier';
-import { setSharedPreferences } from '@/data/state/preferences';
-import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
-import { memoryPreferences } from '@/test-support/stateTesting';
+import { authNotifier, currentAuthState } from '@/data/state/authNotifier';
+import { appSettingsStore } from '@/data/state/settingsNotifier';
+import { freshDeviceState } from '@/test-support/screenTesting';
 import { wireTestApp } from '@/test-support/testWiring';
 
 import * as accessMutations from './accessMutations';
@@ -162,14 +160,7 @@ const USERS: Record<Role, string> = { admin: 'admin', customer: 'customer', tech
 /** A fresh server and cache, signed in as the role, with its sources watched as its screens watch them. */
 async function openApp(role: Role) {
   const wiring = wireTestApp({ latencyMs: 0 });
-  const opened = await memoryPreferences({ settings_language: 'en' });
-  setSharedPreferences(opened.preferences);
-  resetAppSettingsStore();
-  appSettingsStore();
-  setCurrentLanguage('en');
-  resetAuthStore();
-  authStore();
-  await until(() => !currentAuthState().loading);
+  await freshDeviceState({ settings_language: 'en' });
   await authNotifier().login(USERS[role], seedAccountPassword);
   if (currentAuthState().user === null) throw new Error(`No sign-in as ${role}: ${currentAuthState().error ?? ''}`);
   const { repositories } = wiring;

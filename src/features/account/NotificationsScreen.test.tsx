@@ -9,19 +9,14 @@ import { NotificationBell } from '../../ui/page/NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
 import {
   backgroundOf,
-  prepareScreenTest,
   pushedPaths,
   renderScreen,
+  screenTestPerTest,
   scriptedRepositories,
   signInAs,
-  type ScreenTest,
 } from '../../test-support/screenTesting';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** The unread notifications of the signed-in user, as the backend holds them. */
 function unreadOnServer(): number {

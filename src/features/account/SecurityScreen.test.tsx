@@ -6,22 +6,14 @@ import { currentAuthState } from '@/data/state/authNotifier';
 import { SecurityScreen } from './SecurityScreen';
 import {
   backgroundOf,
-  prepareScreenTest,
   pushedPaths,
   renderScreen,
+  screenTestPerTest,
   scriptedRepositories,
   signInAs,
-  type ScreenTest,
 } from '../../test-support/screenTesting';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-  jest.mocked(Clipboard.setStringAsync).mockClear();
-});
+const test = screenTestPerTest();
 
 const twoStepSwitch = () => screen.getByLabelText('Two-step verification');
 

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { BusinessProfileScreen } from './BusinessProfileScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('admin');
-});
+const test = screenTestPerTest('admin');
 
 const stored = () => test.backend.currentStore().businessProfile;
 

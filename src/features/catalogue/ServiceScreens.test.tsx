@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { prepareScreenTestAs, pushedPaths, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { ServiceFormScreen } from './ServiceFormScreen';
 import { ServicesScreen } from './ServicesScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('admin');
-});
+const test = screenTestPerTest('admin');
 
 const services = () => test.backend.currentStore().services;
 

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoRow } from '@/backend/core/storeOps';
-import { prepareScreenTest, pushedPaths, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 import { InvoicesScreen } from './InvoicesScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** An invoice of the sample customer, put in the given status. */
 async function customerInvoice(status: string): Promise<DemoRow> {

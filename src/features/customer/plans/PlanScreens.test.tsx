@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoRow } from '@/backend/core/storeOps';
-import { prepareScreenTestAs, renderScreen, type ScreenTest, signInAs } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, signInAs } from '@/test-support/screenTesting';
 
 import { MyPlansScreen } from './MyPlansScreen';
 import { PlanDetailScreen } from './PlanDetailScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('customer');
-});
+const test = screenTestPerTest('customer');
 
 const store = () => test.backend.currentStore();
 
