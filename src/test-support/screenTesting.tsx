@@ -3,7 +3,7 @@
 // at once. Navigation goes to the recording router of jest.setup.app.js
 // (`mockRouter` in routerStandIn.ts).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
@@ -164,6 +164,13 @@ export function scriptedRepositories(routes: Record<string, (request: RecordedRe
     return route ? route(request) : { status: 404, body: { detail: 'Not found' } };
   });
   return { repositories: repositoriesOver(recording.client), requests: recording.requests };
+}
+
+/** Presses the element of `text` inside act(), so that what the press sets off in the screen has run. */
+export async function pressText(text: string | RegExp): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
 }
 
 /** The paths pushed so far, in order. */

@@ -4,17 +4,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentAuthState } from '@/data/state/authNotifier';
+import { backgroundOf, pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories, signInAs } from '@/test-support/screenTesting';
+import { NotificationBell } from '@/ui/page/NotificationBell';
 
-import { NotificationBell } from '../../ui/page/NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
-import {
-  backgroundOf,
-  pushedPaths,
-  renderScreen,
-  screenTestPerTest,
-  scriptedRepositories,
-  signInAs,
-} from '../../test-support/screenTesting';
 
 const test = screenTestPerTest();
 

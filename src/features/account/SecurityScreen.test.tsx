@@ -2,16 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { currentAuthState } from '@/data/state/authNotifier';
+import { backgroundOf, pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories, signInAs } from '@/test-support/screenTesting';
 
 import { SecurityScreen } from './SecurityScreen';
-import {
-  backgroundOf,
-  pushedPaths,
-  renderScreen,
-  screenTestPerTest,
-  scriptedRepositories,
-  signInAs,
-} from '../../test-support/screenTesting';
 
 const test = screenTestPerTest();
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
+import { pressText, renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { AreasScreen } from './AreasScreen';
 
@@ -8,11 +8,7 @@ const test = screenTestPerTest('admin');
 
 const areas = () => test.backend.currentStore().areas;
 
-async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Save'));
-  });
-}
+const save = () => pressText('Save');
 
 describe('AreasScreen', () => {
   it('adds an area with a comma surcharge and lists it with its surcharge', async () => {

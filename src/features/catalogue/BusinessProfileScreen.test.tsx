@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
+import { pressText, renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { BusinessProfileScreen } from './BusinessProfileScreen';
 
@@ -8,11 +8,7 @@ const test = screenTestPerTest('admin');
 
 const stored = () => test.backend.currentStore().businessProfile;
 
-async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Save'));
-  });
-}
+const save = () => pressText('Save');
 
 describe('BusinessProfileScreen', () => {
   it('marks the stored colour whatever its case, saves a comma tax rate, a picked brand colour and an unlisted accent', async () => {

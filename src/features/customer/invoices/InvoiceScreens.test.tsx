@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoRow } from '@/backend/core/storeOps';
-import { pushedPaths, renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
+import { pressText as press, pushedPaths, renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
@@ -22,12 +22,6 @@ async function customerInvoice(status: string): Promise<DemoRow> {
     row.method = '';
   }
   return row;
-}
-
-async function press(text: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
 }
 
 async function payThroughSheet(outcome: 'Simulate successful payment' | 'Simulate declined payment') {

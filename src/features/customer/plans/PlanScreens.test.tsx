@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoRow } from '@/backend/core/storeOps';
-import { renderScreen, screenTestPerTest, signInAs } from '@/test-support/screenTesting';
+import { pressText as press, renderScreen, screenTestPerTest, signInAs } from '@/test-support/screenTesting';
 
 import { MyPlansScreen } from './MyPlansScreen';
 import { PlanDetailScreen } from './PlanDetailScreen';
@@ -15,12 +15,6 @@ function planOf(category: 'clean' | 'pest'): DemoRow {
   return store().subscriptions.find(
     (plan) => plan.customer_id === 1 && store().services.find((s) => s.id === plan.service_id)?.category === category,
   )!;
-}
-
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
 }
 
 describe('PlanDetailScreen', () => {
