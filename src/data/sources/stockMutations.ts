@@ -6,6 +6,7 @@ import type { RequestBody } from '@/data/api/apiClient';
 import type { Chemical } from '@/data/records';
 
 import { useRepositories } from './repositories';
+import { useWrite } from './useWrite';
 import { invalidateAfter } from './writeChanges';
 
 export interface ProductSave {
@@ -32,12 +33,9 @@ export function useSaveProduct(): UseMutationResult<Chemical, Error, ProductSave
 }
 
 export function useRestock(): UseMutationResult<Chemical, Error, Restock> {
-  const { backOffice } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, qty, newExpiry }: Restock) => backOffice.restock(id, qty, newExpiry === '' ? null : newExpiry),
-    onSuccess: () => invalidateAfter(client, 'restock'),
-  });
+  return useWrite('restock', ({ backOffice }, { id, qty, newExpiry }: Restock) =>
+    backOffice.restock(id, qty, newExpiry === '' ? null : newExpiry),
+  );
 }
 
 export function useSetProductActive(): UseMutationResult<Chemical, Error, { id: number; active: boolean }> {
