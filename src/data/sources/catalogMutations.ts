@@ -1,12 +1,9 @@
 // The writes of the catalogue editors: services, checklists, areas and
 // coupons. Each invalidates what it changes (see `writeChanges.ts`).
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
 
-import { useRepositories } from './repositories';
 import { useWrite } from './useWrite';
-import { invalidateAfter } from './writeChanges';
 
 export interface ServiceWrite {
   /** Null for a new service. */
@@ -16,13 +13,9 @@ export interface ServiceWrite {
 
 /** Creates or changes a service; settles once what shows it has fetched again. */
 export function useSaveService() {
-  const { catalog } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: ServiceWrite) =>
-      id === null ? catalog.createService(body) : catalog.updateService(id, body),
-    onSuccess: () => invalidateAfter(client, 'saveService'),
-  });
+  return useWrite('saveService', ({ catalog }, { id, body }: ServiceWrite) =>
+    id === null ? catalog.createService(body) : catalog.updateService(id, body),
+  );
 }
 
 export interface ChecklistWrite {
