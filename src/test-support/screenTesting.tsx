@@ -154,6 +154,17 @@ export function appProviders(with_: {
   };
 }
 
+/** The providers a data-source hook needs, the query cache and the repositories, as `renderHook`'s wrapper. */
+export function sourcesWrapper(client: QueryClient, repositories: Repositories): (props: { children: ReactNode }) => ReactElement {
+  return function SourcesWrapper({ children }) {
+    return (
+      <QueryClientProvider client={client}>
+        <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
+      </QueryClientProvider>
+    );
+  };
+}
+
 /**
  * Repositories over a scripted server that answers the listed "METHOD /path"
  * routes and 404 for the rest (the sign-in state keeps the test's server).
