@@ -36,10 +36,18 @@ async function signInWithChip(page: Page, username: string): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Opens the account menu of the signed-in role from its shell, titled "Account" for the customer, "More" for staff. */
-function openMenuOf(page: Page, username: string): Promise<void> {
+/**
+ * Signs in with a sample account's chip and opens the account menu of its
+ * shell, titled "Account" for the customer, "More" for staff; with `entry`,
+ * opens that entry too and waits for its `path`.
+ */
+async function openMenuAs(page: Page, username: string, entry?: { text: string; path: string }): Promise<void> {
+  await signInWithChip(page, username);
   const tab = menuTabs[username];
-  return openAccountMenu(page, tab, heading(page, tab === 'Account' ? 'Account' : 'More'));
+  await openAccountMenu(page, tab, heading(page, tab === 'Account' ? 'Account' : 'More'));
+  if (entry === undefined) return;
+  await visible(page, entry.text).first().click();
+  await atPath(page, entry.path);
 }
 
 /** The user's unread notifications as the in-process server holds them. */
@@ -76,8 +84,7 @@ describe('account menu', () => {
   ])('as %s is titled "%s" with the role’s entries', async (username, title, shown, hidden) => {
     const app = await openSignIn();
     const { page } = app;
-    await signInWithChip(page, username);
-    await openMenuOf(page, username);
+    await openMenuAs(page, username);
     await heading(page, title).waitFor();
     for (const entry of shown) await visible(page, entry).first().waitFor();
     for (const entry of hidden) expect(await visible(page, entry).count()).toBe(0);
@@ -88,8 +95,7 @@ describe('account menu', () => {
   it('asks before signing out: "Cancel" keeps the user, "Sign out" leads to the sign-in page', async () => {
     const app = await openSignIn();
     const { page } = app;
-    await signInWithChip(page, 'customer');
-    await openMenuOf(page, 'customer');
+    await openMenuAs(page, 'customer');
 
     await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
     await page.getByText('Sign out of this account?', { exact: true }).waitFor();
@@ -113,8 +119,7 @@ describe('notification bell', () => {
     async (username) => {
       const app = await openSignIn();
       const { page } = app;
-      await signInWithChip(page, username);
-      await openMenuOf(page, username);
+      await openMenuAs(page, username);
       const unread = await unreadOnServer(page, username);
       expect(unread).toBeGreaterThan(0);
       const badge = page.getByTestId('notification-badge').filter({ visible: true });
@@ -140,10 +145,7 @@ describe('settings and security', () => {
   it('keeps "Dark" after a reload', async () => {
     const app = await openSignIn();
     const { page } = app;
-    await signInWithChip(page, 'customer');
-    await openMenuOf(page, 'customer');
-    await visible(page, 'Settings').click();
-    await atPath(page, '/settings');
+    await openMenuAs(page, 'customer', { text: 'Settings', path: '/settings' });
     const background = () =>
       heading(page, 'Settings').evaluate((node) => {
         for (let el: Element | null = node; el !== null; el = el.parentElement) {
@@ -161,10 +163,7 @@ describe('settings and security', () => {
     // Tokens live in memory on the web: the reload signs out, the device setting stays.
     await page.reload();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
-    await signInWithChip(page, 'customer');
-    await openMenuOf(page, 'customer');
-    await visible(page, 'Settings').click();
-    await atPath(page, '/settings');
+    await openMenuAs(page, 'customer', { text: 'Settings', path: '/settings' });
     await expect(background()).resolves.toBe(dark);
     app.expectNoProblems();
   });
@@ -172,10 +171,7 @@ describe('settings and security', () => {
   it('exports the account data as JSON and copies it', async () => {
     const app = await openSignIn();
     const { page } = app;
-    await signInWithChip(page, 'manager');
-    await openMenuOf(page, 'manager');
-    await visible(page, 'Security and privacy').click();
-    await atPath(page, '/security');
+    await openMenuAs(page, 'manager', { text: 'Security and privacy', path: '/security' });
     await page.getByRole('button', { name: 'Export my data' }).click();
     await page.getByText('My data', { exact: true }).waitFor();
 
@@ -205,10 +201,7 @@ describe('about page', () => {
        profile.email = '';
        profile.socials = { ...profile.socials, facebook: 'intent://facebook#Intent;end' };`,
     );
-    await signInWithChip(page, 'customer');
-    await openMenuOf(page, 'customer');
-    await visible(page, 'About and contact').click();
-    await atPath(page, '/about');
+    await openMenuAs(page, 'customer', { text: 'About and contact', path: '/about' });
     await visible(page, 'Instagram').waitFor();
     await expect(visible(page, '-').count()).resolves.toBe(2);
 
@@ -228,10 +221,7 @@ describe('support tickets', () => {
   it('a customer opens "Broken window"; a manager marks it high priority and closes it', async () => {
     const app = await openSignIn();
     const { page } = app;
-    await signInWithChip(page, 'customer');
-    await openMenuOf(page, 'customer');
-    await visible(page, 'Support tickets').click();
-    await atPath(page, '/tickets');
+    await openMenuAs(page, 'customer', { text: 'Support tickets', path: '/tickets' });
     await page.getByRole('button', { name: 'New ticket' }).click();
     await page.getByLabel('Subject *').fill('Broken window');
     await page.getByLabel('Message *').fill('The latch of the kitchen window came off.');
@@ -253,10 +243,7 @@ describe('support tickets', () => {
     await atPath(page, '/home');
     await signOut(page, 'Account');
 
-    await signInWithChip(page, 'manager');
-    await openMenuOf(page, 'manager');
-    await visible(page, 'Support tickets').first().click();
-    await atPath(page, '/tickets');
+    await openMenuAs(page, 'manager', { text: 'Support tickets', path: '/tickets' });
     await visible(page, 'Broken window').click();
     await atPath(page, ticketPath);
     await heading(page, 'Broken window').waitFor();
@@ -275,10 +262,7 @@ describe('support tickets', () => {
   it('a technician sees "Technicians cannot view tickets"', async () => {
     const app = await openSignIn();
     const { page } = app;
-    await signInWithChip(page, 'technician');
-    await openMenuOf(page, 'technician');
-    await visible(page, 'Help centre').click();
-    await atPath(page, '/help');
+    await openMenuAs(page, 'technician', { text: 'Help centre', path: '/help' });
     await page.getByRole('button', { name: 'Support tickets' }).click();
     await atPath(page, '/tickets');
     await visible(page, 'Technicians cannot view tickets').waitFor();

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, dayTiles, openTab, openWithStorage, pickFreeSlot, readyInEnglish, signInWith, snack } from './appHelpers';
+import { atPath, dayTiles, escaped, openTab, openWithStorage, pickFreeSlot, readyInEnglish, signInWith, snack } from './appHelpers';
 import { enabled, visible } from './locators';
-import { bookingConfirmed, pressNext, switchDemoLanguage } from './steps';
-
-const DAY_LINE = / · \d{1,2}[:.]\d\d/;
+import { bookingConfirmed, DAY_LINE, finishedWords, openFinishedWith, pressNext, switchDemoLanguage } from './steps';
 
 /** The sample customer, signed in; with `at`, the page's clock stands still at that moment. */
 async function openAsCustomer(at?: Date) {
@@ -42,34 +40,6 @@ async function bookCleaning(page: Page, dayTile: number): Promise<string> {
   const id = await bookingConfirmed(page, /^Booked! Booking #\d+ is confirmed\.$/);
   await visible(page, 'Timeline').waitFor();
   return id;
-}
-
-interface VisitWords {
-  visits: string;
-  finished: string;
-  timeline: string;
-  again: string;
-}
-
-const ENGLISH: VisitWords = { visits: 'Visits', finished: 'Finished', timeline: 'Timeline', again: 'Book again' };
-const INDONESIAN: VisitWords = { visits: 'Kunjungan', finished: 'Selesai', timeline: 'Linimasa', again: 'Pesan lagi' };
-
-/** Opens finished visits from the "Finished" tab until one offers the action. */
-async function openFinishedWith(page: Page, action: string, words: VisitWords = ENGLISH): Promise<void> {
-  await openTab(page, words.visits);
-  await visible(page, words.finished).first().click();
-  await page.getByText(DAY_LINE).filter({ visible: true }).first().waitFor();
-  const count = await page.getByText(DAY_LINE).filter({ visible: true }).count();
-  for (let i = 0; i < count; i += 1) {
-    await page.getByText(DAY_LINE).filter({ visible: true }).nth(i).click();
-    await atPath(page, /^\/booking\/\d+$/);
-    await visible(page, words.timeline).waitFor();
-    await visible(page, words.again).waitFor();
-    if ((await visible(page, action).count()) > 0) return;
-    await page.goBack();
-    await atPath(page, '/home');
-  }
-  throw new Error(`No finished visit offers "${action}"`);
 }
 
 async function cancelWith(page: Page, question: string | RegExp): Promise<string> {
@@ -135,7 +105,7 @@ describe('booking detail', () => {
     await enabled(page, confirm).click();
     expect(await snack(page, 'Visit rescheduled')).toBe(false);
     await atPath(page, `/booking/${id}`);
-    await page.getByText(new RegExp(`^${day.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} · `)).filter({ visible: true }).first().waitFor();
+    await page.getByText(new RegExp(`^${escaped(day)} · `)).filter({ visible: true }).first().waitFor();
     await visible(page, 'Rescheduled').waitFor();
     app.expectNoProblems();
   });
@@ -168,7 +138,7 @@ describe('booking detail', () => {
     const app = await openAsCustomer();
     const { page } = app;
     await switchDemoLanguage(page, 'Account', 'id');
-    await openFinishedWith(page, 'Nilai dan beri tip', INDONESIAN);
+    await openFinishedWith(page, 'Nilai dan beri tip', finishedWords.id);
     await visible(page, 'Harga').waitFor();
     // The day line reads in Indonesian: "Sen, 28 Des · 10.30".
     await page.getByText(/^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} · \d\d\.\d\d$/).filter({ visible: true }).first().waitFor();

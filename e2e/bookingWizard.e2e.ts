@@ -4,40 +4,19 @@ import { atPath, openSignedIn, openTab, pathOf, pickFreeSlot, snack } from './ap
 import { enabled, visible } from './locators';
 import {
   bookingConfirmed,
-  type CatalogueWords,
+  type BookingWords,
+  bookingWords,
   payButtonLabel,
   pressNext,
   startBooking,
   switchDemoLanguage,
 } from './steps';
 
-interface Words extends CatalogueWords {
-  confirm: RegExp;
-  success: string;
-  booked: RegExp;
-}
+type Words = BookingWords & { service: string };
 
-const ENGLISH: Words = {
-  services: 'Services',
-  search: 'Search services',
-  service: 'Regular home cleaning',
-  book: 'Book this service',
-  next: 'Continue',
-  confirm: /^Confirm and pay · /,
-  success: 'Simulate successful payment',
-  booked: /^Booked! Booking #(\d+) is confirmed\.$/,
-};
+const ENGLISH: Words = { ...bookingWords.en, service: 'Regular home cleaning' };
 
-const INDONESIAN: Words = {
-  services: 'Layanan',
-  search: 'Cari layanan',
-  service: 'Pembersihan rumah rutin',
-  book: 'Pesan layanan ini',
-  next: 'Lanjutkan',
-  confirm: /^Konfirmasi dan bayar · /,
-  success: 'Simulasikan pembayaran berhasil',
-  booked: /^Berhasil! Pemesanan #(\d+) dikonfirmasi\.$/,
-};
+const INDONESIAN: Words = { ...bookingWords.id, service: 'Pembersihan rumah rutin' };
 
 /**
  * From the service page of the sample home cleaning through every step to

@@ -1,4 +1,6 @@
-import { atPath, openInPage, openMenuEntry, ownerSignedIn, signInAgain, signInWith, signOut, snack } from './appHelpers';
+import type { Locator, Page } from 'playwright-core';
+
+import { atPath, type Language, openInPage, openMenuEntry, openTab, ownerSignedIn, signInAgain, signInWith, signOut, snack } from './appHelpers';
 import { heading, visible } from './locators';
 
 // Scripts for the page are plain texts: compiled helpers would not exist inside it.
@@ -43,7 +45,7 @@ describe('services, business profile and the customer’s price', () => {
     await page.goBack();
     await signOut(page, 'More');
     await signInWith(page, 'Customer (customer)');
-    await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Services' }).click();
+    await openTab(page, 'Services');
     await page.getByLabel('Search services').fill('snake');
     await visible(page, 'Snake & wildlife removal').click();
     await atPath(page, /^\/service\/\d+$/);
@@ -54,21 +56,36 @@ describe('services, business profile and the customer’s price', () => {
   });
 });
 
+/** The texts of the areas page, by language. */
+const areaWords = {
+  en: { more: 'More', entry: 'Areas and surcharges', add: 'New area', name: 'Area name', surcharge: 'Surcharge (%)', save: 'Save', saved: 'Area saved' },
+  id: { more: 'Lainnya', entry: 'Wilayah dan biaya tambahan', add: 'Wilayah baru', name: 'Nama wilayah', surcharge: 'Biaya tambahan (%)', save: 'Simpan', saved: 'Wilayah disimpan' },
+} as const;
+
+/**
+ * From the owner's menu, adds the area `name` with the surcharge typed as
+ * "7,5", waits for its tile to show `shown` and opens it; answers the tile.
+ */
+async function addAreaOfSevenAndAHalf(page: Page, language: Language, name: string, shown: string): Promise<Locator> {
+  const words = areaWords[language];
+  await openMenuEntry(page, words.more, words.entry, '/admin/areas');
+  await page.getByText(words.add, { exact: true }).click();
+  await page.getByLabel(words.name).fill(name);
+  await page.getByLabel(words.surcharge).fill('7,5');
+  await page.getByRole('button', { name: words.save }).click();
+  expect(await snack(page, words.saved)).toBe(false);
+  const tile = page.getByRole('button', { name });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByText(shown, { exact: true }).waitFor();
+  await tile.click();
+  return tile;
+}
+
 describe('areas', () => {
   it('saves "7,5" as +7.5% and refuses an edit to 150', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
-    await openMenuEntry(page, 'More', 'Areas and surcharges', '/admin/areas');
-    await page.getByText('New area', { exact: true }).click();
-    await page.getByLabel('Area name').fill('Riverside');
-    await page.getByLabel('Surcharge (%)').fill('7,5');
-    await page.getByRole('button', { name: 'Save' }).click();
-    expect(await snack(page, 'Area saved')).toBe(false);
-    const tile = page.getByRole('button', { name: 'Riverside' });
-    await tile.scrollIntoViewIfNeeded();
-    await tile.getByText('+7.5%', { exact: true }).waitFor();
-
-    await tile.click();
+    const tile = await addAreaOfSevenAndAHalf(page, 'en', 'Riverside', '+7.5%');
     await visible(page, 'Edit area').waitFor();
     expect(await page.getByLabel('Surcharge (%)').inputValue()).toBe('7.5');
     await page.getByLabel('Surcharge (%)').fill('150');
@@ -81,16 +98,7 @@ describe('areas', () => {
   it('shows and edits surcharges with the Indonesian decimal mark', async () => {
     const app = await ownerSignedIn('id');
     const { page } = app;
-    await openMenuEntry(page, 'Lainnya', 'Wilayah dan biaya tambahan');
-    await page.getByText('Wilayah baru', { exact: true }).click();
-    await page.getByLabel('Nama wilayah').fill('Kali Besar');
-    await page.getByLabel('Biaya tambahan (%)').fill('7,5');
-    await page.getByRole('button', { name: 'Simpan' }).click();
-    expect(await snack(page, 'Wilayah disimpan')).toBe(false);
-    const tile = page.getByRole('button', { name: 'Kali Besar' });
-    await tile.scrollIntoViewIfNeeded();
-    await tile.getByText('+7,5%', { exact: true }).waitFor();
-    await tile.click();
+    await addAreaOfSevenAndAHalf(page, 'id', 'Kali Besar', '+7,5%');
     expect(await page.getByLabel('Biaya tambahan (%)').inputValue()).toBe('7,5');
     app.expectNoProblems();
   });

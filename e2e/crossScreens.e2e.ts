@@ -17,7 +17,7 @@ import {
   snack,
 } from './appHelpers';
 import { button, checkbox, visible } from './locators';
-import { dispatchInTwoDays, PPE_CHECKS } from './steps';
+import { openAssignmentInTwoDays, PPE_CHECKS } from './steps';
 
 // Each road signs in and out several times within one page load.
 jest.setTimeout(150_000);
@@ -156,10 +156,7 @@ describe('the booking detail leads to the assignment page', () => {
   it('assigns the open visit from its detail, which then names the technician', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
-    await dispatchInTwoDays(page);
-    await button(page, 'Assign').first().click();
-    await atPath(page, /^\/assign\/\d+$/);
-    const id = pathOf(page).split('/')[2];
+    const id = await openAssignmentInTwoDays(page);
     await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await openInPage(page, `/booking/${id}`);
     expect(await visible(page, 'Rosa Villanueva').count()).toBe(0);

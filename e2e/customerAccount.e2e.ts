@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atPath, openMenuEntry, openSignedIn, ownerSignedIn, snack } from './appHelpers';
+import { atPath, openMenuEntry, openSignedIn, openTab, ownerSignedIn, snack } from './appHelpers';
 import { visible } from './locators';
 
 /** Opens the first invoice of a status chip. */
@@ -120,7 +120,7 @@ describe('customer home and plans', () => {
   it('skips the next visit of a plan, shows the pill and the notice, and "Undo skip" clears them', async () => {
     const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Plans' }).click();
+    await openTab(page, 'Plans');
     await visible(page, 'Tap a plan to skip a visit, pause, change the frequency or cancel.').waitFor();
     const notice = visible(page, 'The next visit will be skipped. The plan continues after it.');
 
@@ -147,7 +147,7 @@ describe('customer home and plans', () => {
   it('offers a pest plan exactly monthly and every 3 months', async () => {
     const app = await openSignedIn('Customer (customer)');
     const { page } = app;
-    await page.getByTestId('shell-navigation').getByRole('tab', { name: 'Plans' }).click();
+    await openTab(page, 'Plans');
     // The sample customer's quarterly plan is a pest-control one.
     await visible(page, /^Every 3 months · /).first().click();
     await atPath(page, /^\/plan\/\d+$/);

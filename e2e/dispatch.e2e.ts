@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { atPath, openTab, ownerSignedIn, pathOf, RED, snack } from './appHelpers';
 import { addDays, dayMonth, mondayOf, todayOf, weekdayDate } from './days';
 import { button, radio, visible } from './locators';
-import { dispatchInTwoDays } from './steps';
+import { dispatchInTwoDays, openAssignmentInTwoDays } from './steps';
 
 const chip = (page: Page, label: string) => radio(page, label).first();
 
@@ -30,9 +30,7 @@ describe('dispatch', () => {
   it('assigns an open visit by hand to a technician of its skill', async () => {
     const app = await ownerSignedIn();
     const { page } = app;
-    await dispatchInTwoDays(page);
-    await button(page, 'Assign').first().click();
-    await atPath(page, /^\/assign\/\d+$/);
+    await openAssignmentInTwoDays(page);
     await visible(page, 'Rosa Villanueva').waitFor();
     // A cleaning visit: no pest technician is offered, and the one on leave cannot be chosen.
     expect(await visible(page, 'Cody Ramsey').count()).toBe(0);

@@ -74,21 +74,28 @@ describe('the way back after a language switch', () => {
 });
 
 /**
+ * In-page script text: the leaf boxes of text on show, each with its text,
+ * box and computed style.
+ */
+const SHOWN_TEXTS = `[...document.querySelectorAll('div, span')].flatMap((el) => {
+  if (el.childElementCount > 0 || !el.textContent || !el.textContent.trim()) return [];
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return [];
+  const style = getComputedStyle(el);
+  return style.visibility === 'hidden' ? [] : [{ el, box, style, text: el.textContent.trim() }];
+})`;
+
+/**
  * The texts on show that their box cuts short with an ellipsis: a one-line
  * text wider than its box, or a clamped one taller than it.
  */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
     const cut = [];
-    for (const el of document.querySelectorAll('div, span')) {
-      if (el.childElementCount > 0 || !el.textContent || !el.textContent.trim()) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden') continue;
+    for (const { el, style, text } of ${SHOWN_TEXTS}) {
       const oneLine = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
-      if (oneLine || clamped) cut.push(el.textContent.trim());
+      if (oneLine || clamped) cut.push(text);
     }
     return cut;
   })()`) as Promise<string[]>;
@@ -273,15 +280,9 @@ function clippedTexts(page: Page): Promise<string[]> {
     const cut = [];
     const scrolls = (s) => ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
     const clips = (s) => ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
-    for (const el of document.querySelectorAll('div, span')) {
-      if (el.childElementCount > 0 || !el.textContent || !el.textContent.trim()) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden') continue;
+    for (const { el, box, style, text } of ${SHOWN_TEXTS}) {
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
       if (style.textOverflow === 'ellipsis' || clamped) continue;
-      const text = el.textContent.trim();
       if (clips(style) && el.scrollWidth > el.clientWidth + 1) { cut.push(text); continue; }
       // A turned or scaled box (the demo ribbon across its corner) is larger than what it covers: the walk stops there.
       if (style.transform !== 'none') continue;

@@ -22,18 +22,16 @@ import {
 } from './appHelpers';
 import { addDays, todayOf, weekdayDate } from './days';
 import { button, checkbox, enabled, radio, visible } from './locators';
-import { bookingConfirmed, type CatalogueWords, payButtonLabel, pressNext, sign, startBooking, tickChecklist } from './steps';
+import { bookingConfirmed, type BookingWords, bookingWords, payButtonLabel, PPE_CHECKS, pressNext, sign, startBooking, tickChecklist } from './steps';
 
-interface Words extends CatalogueWords {
+interface Words extends BookingWords {
+  service: string;
   customer: string;
   owner: string;
   technician: string;
   coupon: string;
   apply: string;
   couponApplied: string;
-  confirm: RegExp;
-  success: string;
-  booked: RegExp;
   paidByCard: string;
   visits: string;
   account: string;
@@ -77,20 +75,14 @@ interface Words extends CatalogueWords {
 }
 
 const ENGLISH: Words = {
+  ...bookingWords.en,
   customer: 'Customer (customer)',
   owner: 'Owner (admin)',
   technician: 'Technician (technician)',
-  services: 'Services',
-  search: 'Search services',
   service: 'General pest control',
-  book: 'Book this service',
-  next: 'Continue',
   coupon: 'Coupon code',
   apply: 'Apply',
   couponApplied: 'Coupon applied',
-  confirm: /^Confirm and pay · /,
-  success: 'Simulate successful payment',
-  booked: /^Booked! Booking #(\d+) is confirmed\.$/,
   paidByCard: 'Card · Paid',
   visits: 'Visits',
   account: 'Account',
@@ -106,13 +98,7 @@ const ENGLISH: Words = {
   byTechnician: 'By technician',
   route: 'Route',
   arrived: 'Arrived: check in',
-  ppe: [
-    'Respirator or mask fitted',
-    'Chemical-resistant gloves on',
-    'Eye protection on',
-    'Coverall and boots on',
-    'Occupants and pets briefed, food and bowls covered',
-  ],
+  ppe: PPE_CHECKS,
   confirmCheckIn: 'Confirm and check in',
   checkedIn: 'Checked in. Work started.',
   addPhoto: 'Add photo',
@@ -140,20 +126,14 @@ const ENGLISH: Words = {
 };
 
 const INDONESIAN: Words = {
+  ...bookingWords.id,
   customer: 'Pelanggan (customer)',
   owner: 'Pemilik  (admin)',
   technician: 'Teknisi (technician)',
-  services: 'Layanan',
-  search: 'Cari layanan',
   service: 'Pembasmi hama umum',
-  book: 'Pesan layanan ini',
-  next: 'Lanjutkan',
   coupon: 'Kode kupon',
   apply: 'Terapkan',
   couponApplied: 'Kupon diterapkan',
-  confirm: /^Konfirmasi dan bayar · /,
-  success: 'Simulasikan pembayaran berhasil',
-  booked: /^Berhasil! Pemesanan #(\d+) dikonfirmasi\.$/,
   paidByCard: 'Kartu · Lunas',
   visits: 'Kunjungan',
   account: 'Akun',

@@ -26,28 +26,7 @@ import {
   type Language,
 } from './appHelpers';
 import { button, field, visible } from './locators';
-import { pressNext, startBooking, switchDemoLanguage } from './steps';
-
-const DAY_LINE = / · \d{1,2}[:.]\d\d/;
-
-/** Opens finished visits from the "Finished" tab of "Visits" until one offers `action`; answers its path. */
-async function openFinishedWith(page: Page, action: string): Promise<string> {
-  await openTab(page, 'Visits');
-  await visible(page, 'Finished').first().click();
-  const cards = page.getByText(DAY_LINE).filter({ visible: true });
-  await cards.first().waitFor();
-  const count = await cards.count();
-  for (let i = 0; i < count; i += 1) {
-    await cards.nth(i).click();
-    await atPath(page, /^\/booking\/\d+$/);
-    await visible(page, 'Timeline').waitFor();
-    await visible(page, 'Book again').waitFor();
-    if ((await visible(page, action).count()) > 0) return new URL(page.url()).pathname;
-    await page.goBack();
-    await atPath(page, '/home');
-  }
-  throw new Error(`No finished visit offers "${action}"`);
-}
+import { openFinishedWith, pressNext, startBooking, switchDemoLanguage } from './steps';
 
 /** Whether a finger put on the middle of the element lands on it (nothing covers or clips it away). */
 async function reachable(element: Locator): Promise<boolean> {

@@ -2,7 +2,7 @@
 // screen that several browser tests walk through.
 import type { Page } from 'playwright-core';
 
-import { atPath, onStore, openInPage, openTab, snack, type Language } from './appHelpers';
+import { atPath, onStore, openInPage, openTab, pathOf, snack, type Language } from './appHelpers';
 import { addDays, todayOf, weekdayDate } from './days';
 import { button, enabled, radio, visible } from './locators';
 
@@ -31,6 +31,37 @@ export interface CatalogueWords {
   book: string;
   next: string;
 }
+
+/** The words of the road from the catalogue through the wizard to a paid booking, but the service's name. */
+export interface BookingWords extends Omit<CatalogueWords, 'service'> {
+  /** The wizard's pay button, "Confirm and pay · <total>". */
+  confirm: RegExp;
+  /** The payment sheet's button that pays. */
+  success: string;
+  /** The message of a new booking, its id in the first group. */
+  booked: RegExp;
+}
+
+export const bookingWords: Record<Language, BookingWords> = {
+  en: {
+    services: 'Services',
+    search: 'Search services',
+    book: 'Book this service',
+    next: 'Continue',
+    confirm: /^Confirm and pay · /,
+    success: 'Simulate successful payment',
+    booked: /^Booked! Booking #(\d+) is confirmed\.$/,
+  },
+  id: {
+    services: 'Layanan',
+    search: 'Cari layanan',
+    book: 'Pesan layanan ini',
+    next: 'Lanjutkan',
+    confirm: /^Konfirmasi dan bayar · /,
+    success: 'Simulasikan pembayaran berhasil',
+    booked: /^Berhasil! Pemesanan #(\d+) dikonfirmasi\.$/,
+  },
+};
 
 /**
  * From the "Services" tab through the service's page into the booking wizard,
@@ -69,6 +100,49 @@ export async function dispatchInTwoDays(page: Page): Promise<void> {
   await visible(page, 'Dispatch and routes').waitFor();
   await radio(page, weekdayDate(addDays(await todayOf(page), 2), 'en')).first().click();
   await button(page, 'Assign').first().waitFor();
+}
+
+/** Opens the assignment page of the visit the sample data leave without a technician two days ahead; answers its id. */
+export async function openAssignmentInTwoDays(page: Page): Promise<string> {
+  await dispatchInTwoDays(page);
+  await button(page, 'Assign').first().click();
+  await atPath(page, /^\/assign\/\d+$/);
+  return pathOf(page).split('/')[2];
+}
+
+/** A visit's day line in a list ("Mon, Dec 28 · 10:30 AM", "Sen, 28 Des · 10.30"). */
+export const DAY_LINE = / · \d{1,2}[:.]\d\d/;
+
+/** The texts of the customer's finished visits and their detail. */
+export interface FinishedWords {
+  visits: string;
+  finished: string;
+  timeline: string;
+  again: string;
+}
+
+export const finishedWords: Record<Language, FinishedWords> = {
+  en: { visits: 'Visits', finished: 'Finished', timeline: 'Timeline', again: 'Book again' },
+  id: { visits: 'Kunjungan', finished: 'Selesai', timeline: 'Linimasa', again: 'Pesan lagi' },
+};
+
+/** Opens the customer's finished visits one by one until one offers `action`; answers its path. */
+export async function openFinishedWith(page: Page, action: string, words: FinishedWords = finishedWords.en): Promise<string> {
+  await openTab(page, words.visits);
+  await visible(page, words.finished).first().click();
+  const cards = page.getByText(DAY_LINE).filter({ visible: true });
+  await cards.first().waitFor();
+  const count = await cards.count();
+  for (let i = 0; i < count; i += 1) {
+    await cards.nth(i).click();
+    await atPath(page, /^\/booking\/\d+$/);
+    await visible(page, words.timeline).waitFor();
+    await visible(page, words.again).waitFor();
+    if ((await visible(page, action).count()) > 0) return pathOf(page);
+    await page.goBack();
+    await atPath(page, '/home');
+  }
+  throw new Error(`No finished visit offers "${action}"`);
 }
 
 /**

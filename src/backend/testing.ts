@@ -97,3 +97,16 @@ export function addTestUser(
   store.users.push(row);
   return row;
 }
+
+/**
+ * A test backend whose clock stands at `start` and moves only by `tick`, with
+ * its store and a caller per sample account (`as('admin')`, anonymous for null).
+ */
+export function clockedTestBackend(start: Date) {
+  let clock = start;
+  const backend = createTestBackend({ now: () => clock });
+  const tick = (minutes: number) => {
+    clock = new Date(clock.getTime() + minutes * 60_000);
+  };
+  return { backend, store: backend.currentStore(), as: (username: string | null) => callerAs(backend, username), tick };
+}

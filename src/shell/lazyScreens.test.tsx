@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { prepareScreenTest, renderScreen, type ScreenTest } from '../test-support/screenTesting';
+import { renderScreen, screenTestPerTest } from '../test-support/screenTesting';
 import { AboutScreen, HelpCentreScreen } from './lazyScreens';
 
 // The first load of the later screens fails, as a file the browser could not fetch would.
@@ -13,11 +13,7 @@ jest.mock('./laterScreens', () => {
   return jest.requireActual('./laterScreens');
 });
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 describe('the stand-ins of the later screens', () => {
   it('show a spinner while the screens load, a failure with "Retry", and the screen once "Retry" loads them', async () => {

@@ -3,21 +3,13 @@
 // 120 ms), English texts, the app-wide snack bar, and navigation recorded
 // instead of performed: each test file mocks "@/ui/navigation/navigation" with
 //   jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
 import { createQueryClient } from '@/data/sources/queryClient';
-import { RepositoriesContext } from '@/data/sources/repositories';
-import { authStore, currentAuthState, resetAuthStore } from '@/data/state/authNotifier';
-import { setSharedPreferences } from '@/data/state/preferences';
-import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
-import { memoryPreferences } from '@/test-support/stateTesting';
 import { prepareComponentTest } from '@/test-support/componentTesting';
+import { appProviders, freshDeviceState } from '@/test-support/screenTesting';
 import { wireTestApp, type AppWiring } from '@/test-support/testWiring';
-import { FeedbackHost } from '@/ui/feedback';
 import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
 import * as navigation from '@/ui/navigation/navigation';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from '@/ui/theme/theme';
@@ -51,15 +43,9 @@ export async function prepareAuthTest(): Promise<AppWiring> {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await prepareComponentTest();
-  const { preferences } = await memoryPreferences({ settings_language: 'en', settings_onboarding_done: 'true' });
-  setSharedPreferences(preferences);
-  resetAppSettingsStore();
-  appSettingsStore();
   const wiring = wireTestApp();
   current = wiring;
-  resetAuthStore();
-  authStore();
-  await waitFor(() => expect(currentAuthState().loading).toBe(false));
+  await freshDeviceState({ settings_language: 'en', settings_onboarding_done: 'true' });
   return wiring;
 }
 
@@ -67,22 +53,8 @@ export async function prepareAuthTest(): Promise<AppWiring> {
 export function renderPage(page: ReactElement) {
   if (current === undefined) throw new Error('renderPage runs after prepareAuthTest');
   const { repositories } = current;
-  const queryClient = createQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={queryClient}>
-          <RepositoriesContext.Provider value={repositories}>
-            <PaperProvider theme={buildAppTheme(defaultPrimaryColor, defaultAccentColor)}>
-              {children}
-              <FeedbackHost />
-            </PaperProvider>
-          </RepositoriesContext.Provider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    );
-  }
-  return render(page, { wrapper: Providers });
+  const theme = buildAppTheme(defaultPrimaryColor, defaultAccentColor);
+  return render(page, { wrapper: appProviders({ queryClient: createQueryClient(), repositories, theme, metrics }) });
 }
 
 /** The snack bar on show: its text and whether it is on red; null when none. */

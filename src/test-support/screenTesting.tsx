@@ -3,11 +3,11 @@
 // at once. Navigation goes to the recording router of jest.setup.app.js
 // (`mockRouter` in routerStandIn.ts).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { seedAccountPassword } from '@/common/demoSettings';
 import { setCurrentLanguage } from '@/common/i18n/language';
@@ -43,12 +43,24 @@ export async function prepareScreenTest(stored: Record<string, string> = {}): Pr
   // Fake timers let the waits of the tests run the animations inside act().
   jest.useFakeTimers();
   const wiring = wireTestApp({ latencyMs: 0 });
-  const opened = await memoryPreferences({
+  const storage = await freshDeviceState({
     settings_language: 'en',
     settings_onboarding_done: 'true',
     settings_tour_done: 'true',
     ...stored,
   });
+  jest.mocked(router.push).mockClear();
+  return { ...wiring, queryClient: createQueryClient(), storage };
+}
+
+/**
+ * A device at a fresh start: preferences holding `stored` and nothing else,
+ * the settings and the sign-in state made anew over them (signing in through
+ * the test's wiring), English texts. Waits until the restore of a stored
+ * sign-in has ended; answers the store behind the preferences.
+ */
+export async function freshDeviceState(stored: Record<string, string>): Promise<MemoryStorage> {
+  const opened = await memoryPreferences(stored);
   setSharedPreferences(opened.preferences);
   resetAppSettingsStore();
   appSettingsStore();
@@ -56,14 +68,26 @@ export async function prepareScreenTest(stored: Record<string, string> = {}): Pr
   resetAuthStore();
   authStore();
   await waitFor(() => expect(currentAuthState().loading).toBe(false));
-  jest.mocked(router.push).mockClear();
-  return { ...wiring, queryClient: createQueryClient(), storage: opened.storage };
+  return opened.storage;
 }
 
 /** `prepareScreenTest()` with the sample account `username` signed in: a screen test's role and wiring in one call. */
 export async function prepareScreenTestAs(username: string, stored: Record<string, string> = {}): Promise<ScreenTest> {
   const test = await prepareScreenTest(stored);
   await signInAs(username);
+  return test;
+}
+
+/**
+ * A screen test made afresh before each test of the file (`prepareScreenTest`,
+ * or `prepareScreenTestAs(username)` when a sample account is named): declare
+ * it once at the top of a file and read its fields inside the tests.
+ */
+export function screenTestPerTest(username?: string): ScreenTest {
+  const test = {} as ScreenTest;
+  beforeEach(async () => {
+    Object.assign(test, username === undefined ? await prepareScreenTest() : await prepareScreenTestAs(username));
+  });
   return test;
 }
 
@@ -103,10 +127,21 @@ export function renderScreen(
 ) {
   const theme = buildAppTheme('#0E7C86', '#F59E0B', options.dark ? 'dark' : 'light');
   const repositories = options.repositories ?? test.repositories;
-  function Wrapper({ children }: { children: ReactNode }) {
+  return render(ui, { wrapper: appProviders({ queryClient: test.queryClient, repositories, theme, metrics }) });
+}
+
+/** The application's providers around a page, with the app-wide snack bar and dialogs. */
+export function appProviders(with_: {
+  queryClient: QueryClient;
+  repositories: Repositories;
+  theme: MD3Theme;
+  metrics: Metrics;
+}): (props: { children: ReactNode }) => ReactElement {
+  const { queryClient, repositories, theme, metrics: initialMetrics } = with_;
+  return function AppProviders({ children }) {
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={test.queryClient}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <QueryClientProvider client={queryClient}>
           <RepositoriesContext.Provider value={repositories}>
             <PaperProvider theme={theme}>
               {children}
@@ -116,8 +151,18 @@ export function renderScreen(
         </QueryClientProvider>
       </SafeAreaProvider>
     );
-  }
-  return render(ui, { wrapper: Wrapper });
+  };
+}
+
+/** The providers a data-source hook needs, the query cache and the repositories, as `renderHook`'s wrapper. */
+export function sourcesWrapper(client: QueryClient, repositories: Repositories): (props: { children: ReactNode }) => ReactElement {
+  return function SourcesWrapper({ children }) {
+    return (
+      <QueryClientProvider client={client}>
+        <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
+      </QueryClientProvider>
+    );
+  };
 }
 
 /**
@@ -130,6 +175,13 @@ export function scriptedRepositories(routes: Record<string, (request: RecordedRe
     return route ? route(request) : { status: 404, body: { detail: 'Not found' } };
   });
   return { repositories: repositoriesOver(recording.client), requests: recording.requests };
+}
+
+/** Presses the element of `text` inside act(), so that what the press sets off in the screen has run. */
+export async function pressText(text: string | RegExp): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
 }
 
 /** The paths pushed so far, in order. */

@@ -1,18 +1,13 @@
 // The writes of the signed-in account and of a forgotten password. Each adds
 // to the audit log; the sign-in state reloads the user itself.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { useRepositories } from './repositories';
-import { invalidateAfter } from './writeChanges';
+import { useWrite } from './useWrite';
 
 /** Asks for a reset code for a user name; answers the demo code when the server sends one. */
 export function useForgotPassword() {
-  const { auth } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (username: string) => auth.forgotPassword(username),
-    onSuccess: () => invalidateAfter(client, 'forgotPassword'),
-  });
+  return useWrite('forgotPassword', ({ auth }, username: string) => auth.forgotPassword(username));
 }
 
 export interface PasswordReset {
@@ -23,12 +18,9 @@ export interface PasswordReset {
 
 /** Sets a new password with the reset code; the server judges code and password. */
 export function useResetPassword() {
-  const { auth } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ username, code, newPassword }: PasswordReset) => auth.resetPassword(username, code, newPassword),
-    onSuccess: () => invalidateAfter(client, 'resetPassword'),
-  });
+  return useWrite('resetPassword', ({ auth }, { username, code, newPassword }: PasswordReset) =>
+    auth.resetPassword(username, code, newPassword),
+  );
 }
 
 export interface PasswordChange {
@@ -49,10 +41,7 @@ export function useChangePassword() {
 
 /** Turns two-step verification on (true) or off (false) for the signed-in user. */
 export function useSwitchTwoStep() {
-  const { auth } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (on: boolean) => (on ? auth.enableTwoStep() : auth.disableTwoStep()),
-    onSuccess: () => invalidateAfter(client, 'switchTwoStep'),
-  });
+  return useWrite('switchTwoStep', ({ auth }, on: boolean) =>
+    on ? auth.enableTwoStep() : auth.disableTwoStep(),
+  );
 }

@@ -1,19 +1,14 @@
 // The writes of the business profile and the message templates.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { BusinessProfile } from '@/data/records';
 
-import { useRepositories } from './repositories';
-import { invalidateAfter } from './writeChanges';
+import { useWrite } from './useWrite';
 
 /** Saves the business profile; the brand and the operating rules fetch again everywhere. */
 export function useSaveBusinessProfile() {
-  const { business } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (profile: BusinessProfile) => business.saveProfile(profile),
-    onSuccess: () => invalidateAfter(client, 'saveBusinessProfile'),
-  });
+  return useWrite('saveBusinessProfile', ({ business }, profile: BusinessProfile) =>
+    business.saveProfile(profile),
+  );
 }
 
 export interface TemplateWrite {
@@ -24,10 +19,5 @@ export interface TemplateWrite {
 
 /** Rewrites a message template's text; the template list fetches again. */
 export function useSaveTemplate() {
-  const { admin } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: TemplateWrite) => admin.saveTemplate(id, body),
-    onSuccess: () => invalidateAfter(client, 'saveTemplate'),
-  });
+  return useWrite('saveTemplate', ({ admin }, { id, body }: TemplateWrite) => admin.saveTemplate(id, body));
 }

@@ -1,11 +1,9 @@
 // The writes of the catalogue editors: services, checklists, areas and
 // coupons. Each invalidates what it changes (see `writeChanges.ts`).
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
 
-import { useRepositories } from './repositories';
-import { invalidateAfter } from './writeChanges';
+import { useWrite } from './useWrite';
 
 export interface ServiceWrite {
   /** Null for a new service. */
@@ -15,13 +13,9 @@ export interface ServiceWrite {
 
 /** Creates or changes a service; settles once what shows it has fetched again. */
 export function useSaveService() {
-  const { catalog } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: ServiceWrite) =>
-      id === null ? catalog.createService(body) : catalog.updateService(id, body),
-    onSuccess: () => invalidateAfter(client, 'saveService'),
-  });
+  return useWrite('saveService', ({ catalog }, { id, body }: ServiceWrite) =>
+    id === null ? catalog.createService(body) : catalog.updateService(id, body),
+  );
 }
 
 export interface ChecklistWrite {
@@ -31,12 +25,9 @@ export interface ChecklistWrite {
 
 /** Rewrites the steps of one checklist; the checklists fetch again. */
 export function useSaveChecklist() {
-  const { catalog } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ key, items }: ChecklistWrite) => catalog.saveChecklist(key, items),
-    onSuccess: () => invalidateAfter(client, 'saveChecklist'),
-  });
+  return useWrite('saveChecklist', ({ catalog }, { key, items }: ChecklistWrite) =>
+    catalog.saveChecklist(key, items),
+  );
 }
 
 export interface AreaWrite {
@@ -47,22 +38,14 @@ export interface AreaWrite {
 
 /** Creates or changes an area; the area list fetches again. */
 export function useSaveArea() {
-  const { catalog } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: AreaWrite) => (id === null ? catalog.createArea(body) : catalog.updateArea(id, body)),
-    onSuccess: () => invalidateAfter(client, 'saveArea'),
-  });
+  return useWrite('saveArea', ({ catalog }, { id, body }: AreaWrite) =>
+    id === null ? catalog.createArea(body) : catalog.updateArea(id, body),
+  );
 }
 
 /** Creates a coupon; the coupon list fetches again. */
 export function useCreateCoupon() {
-  const { catalog } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (body: RequestBody) => catalog.createCoupon(body),
-    onSuccess: () => invalidateAfter(client, 'createCoupon'),
-  });
+  return useWrite('createCoupon', ({ catalog }, body: RequestBody) => catalog.createCoupon(body));
 }
 
 export interface CouponSwitch {
@@ -72,10 +55,7 @@ export interface CouponSwitch {
 
 /** Switches a coupon on or off; the coupon list fetches again. */
 export function useSwitchCoupon() {
-  const { catalog } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, active }: CouponSwitch) => catalog.updateCoupon(id, { is_active: active }),
-    onSuccess: () => invalidateAfter(client, 'switchCoupon'),
-  });
+  return useWrite('switchCoupon', ({ catalog }, { id, active }: CouponSwitch) =>
+    catalog.updateCoupon(id, { is_active: active }),
+  );
 }

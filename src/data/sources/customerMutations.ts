@@ -7,6 +7,7 @@ import { errorMessage } from '@/data/api/errorMessage';
 import type { Customer } from '@/data/records';
 
 import { useRepositories } from './repositories';
+import { useWrite } from './useWrite';
 import { invalidateAfter } from './writeChanges';
 
 export interface CustomerSave {
@@ -22,12 +23,9 @@ export interface CustomerImport {
 }
 
 export function useSaveCustomer(): UseMutationResult<Customer, Error, CustomerSave> {
-  const { customers } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: CustomerSave) => (id === null ? customers.create(body) : customers.update(id, body)),
-    onSuccess: () => invalidateAfter(client, 'saveCustomer'),
-  });
+  return useWrite('saveCustomer', ({ customers }, { id, body }: CustomerSave) =>
+    id === null ? customers.create(body) : customers.update(id, body),
+  );
 }
 
 /** Creates the customers one after another; a refused one is counted and the rest go on. */

@@ -1,9 +1,9 @@
-import { QueryClientProvider, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { RecordedRequest, Script, ScriptedReply } from '@/test-support/recordingTransport';
 import { recordingClient } from '@/test-support/apiTesting';
+import { sourcesWrapper } from '@/test-support/screenTesting';
 import { setCurrentLanguage } from '@/common/i18n/language';
 import { bookingFilter, type BookingFilter } from '@/data/records';
 import { authStore, currentAuthState, resetAuthStore, signedOutAuthState } from '@/data/state/authNotifier';
@@ -22,7 +22,7 @@ import { useInvoice, useInvoices, useInvoiceSummary } from './invoiceSources';
 import { createQueryClient } from './queryClient';
 import { SourcesStartWhileBuilding } from './useSource';
 import { useReportBreakdown, useReportOverview } from './reportSources';
-import { RepositoriesContext, repositoriesOver } from './repositories';
+import { repositoriesOver } from './repositories';
 import { invalidateSources } from './sourceKeys';
 import { useChemicals, useChemicalUsage, useCompliance, usePurchaseOrder } from './stockSources';
 import { useNotifications, useReviews, useTickets, useUnreadCount } from './supportSources';
@@ -37,11 +37,7 @@ let storage: MemoryStorage;
 function harness(script?: Script) {
   const recording = recordingClient(script);
   const repositories = repositoriesOver(recording.client);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
-    </QueryClientProvider>
-  );
+  const wrapper = sourcesWrapper(queryClient, repositories);
   const paths = () => recording.requests.map((r) => `${r.method} ${r.path}`);
   const clear = () => recording.requests.splice(0);
   return { ...recording, wrapper, paths, clear };

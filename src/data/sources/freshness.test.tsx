@@ -2,18 +2,15 @@
 // app's own wiring over a fresh server, a set of sources watched as the
 // role's tabs and menu pages watch them, one write through its mutation
 // hook, and then each cached value against a fresh request for its key.
-import { QueryClientProvider, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { isDeepStrictEqual } from 'node:util';
-import type { ReactNode } from 'react';
 
 import { seedAccountPassword } from '@/common/demoSettings';
-import { setCurrentLanguage } from '@/common/i18n/language';
 import { bookingFilter, type Booking } from '@/data/records';
-import { authNotifier, authStore, currentAuthState, resetAuthStore } from '@/data/state/authNotifier';
-import { setSharedPreferences } from '@/data/state/preferences';
-import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
-import { memoryPreferences } from '@/test-support/stateTesting';
+import { authNotifier, currentAuthState } from '@/data/state/authNotifier';
+import { appSettingsStore } from '@/data/state/settingsNotifier';
+import { freshDeviceState, sourcesWrapper } from '@/test-support/screenTesting';
 import { wireTestApp } from '@/test-support/testWiring';
 
 import * as accessMutations from './accessMutations';
@@ -54,7 +51,7 @@ import * as moderationMutations from './moderationMutations';
 import * as planMutations from './planMutations';
 import { createQueryClient } from './queryClient';
 import { breakdownQuery, reportBreakdownSource, reportOverviewSource } from './reportSources';
-import { RepositoriesContext, type Repositories } from './repositories';
+import type { Repositories } from './repositories';
 import { SOURCE_NAMES, sourceNameOf } from './sourceKeys';
 import * as stockMutations from './stockMutations';
 import { chemicalsSource, chemicalUsageSource, complianceSource, purchaseOrderSource } from './stockSources';
@@ -162,14 +159,7 @@ const USERS: Record<Role, string> = { admin: 'admin', customer: 'customer', tech
 /** A fresh server and cache, signed in as the role, with its sources watched as its screens watch them. */
 async function openApp(role: Role) {
   const wiring = wireTestApp({ latencyMs: 0 });
-  const opened = await memoryPreferences({ settings_language: 'en' });
-  setSharedPreferences(opened.preferences);
-  resetAppSettingsStore();
-  appSettingsStore();
-  setCurrentLanguage('en');
-  resetAuthStore();
-  authStore();
-  await until(() => !currentAuthState().loading);
+  await freshDeviceState({ settings_language: 'en' });
   await authNotifier().login(USERS[role], seedAccountPassword);
   if (currentAuthState().user === null) throw new Error(`No sign-in as ${role}: ${currentAuthState().error ?? ''}`);
   const { repositories } = wiring;
@@ -193,11 +183,7 @@ async function openApp(role: Role) {
     .filter((query) => query.state.status !== 'success')
     .map((query) => JSON.stringify(query.queryKey));
   if (failed.length > 0) throw new Error(`Sources the ${role} cannot load: ${failed.join(', ')}`);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
-    </QueryClientProvider>
-  );
+  const wrapper = sourcesWrapper(client, repositories);
   return { world, watched, wrapper, close: () => stop.forEach((release) => release()) };
 }
 

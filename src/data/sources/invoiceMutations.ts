@@ -3,6 +3,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useRepositories } from './repositories';
+import { useWrite } from './useWrite';
 import { invalidateAfter } from './writeChanges';
 
 export interface InvoicePayment {
@@ -13,32 +14,19 @@ export interface InvoicePayment {
 
 /** Pays an open invoice through the simulated provider. */
 export function usePayInvoice() {
-  const { backOffice } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, method, simulate }: InvoicePayment) => backOffice.payInvoice(id, method, simulate),
-    onSuccess: () => invalidateAfter(client, 'payInvoice'),
-  });
+  return useWrite('payInvoice', ({ backOffice }, { id, method, simulate }: InvoicePayment) =>
+    backOffice.payInvoice(id, method, simulate),
+  );
 }
 
 /** Marks an open invoice paid outside the app (cash and the like). */
 export function useMarkInvoicePaid() {
-  const { backOffice } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (id: number) => backOffice.markPaid(id),
-    onSuccess: () => invalidateAfter(client, 'markInvoicePaid'),
-  });
+  return useWrite('markInvoicePaid', ({ backOffice }, id: number) => backOffice.markPaid(id));
 }
 
 /** Refunds a paid invoice. */
 export function useRefundInvoice() {
-  const { backOffice } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (id: number) => backOffice.refund(id),
-    onSuccess: () => invalidateAfter(client, 'refundInvoice'),
-  });
+  return useWrite('refundInvoice', ({ backOffice }, id: number) => backOffice.refund(id));
 }
 
 /** Reminds the customer of an open invoice. */

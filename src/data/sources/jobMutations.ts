@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { TechniciansRepository } from '@/data/repositories';
 
 import { useRepositories } from './repositories';
+import { useWrite } from './useWrite';
 import { invalidateAfter } from './writeChanges';
 
 /** Whether the screen that started a write is still shown; its refreshes are skipped once it has closed. */
@@ -70,10 +71,7 @@ export interface IncidentReport {
 
 /** Sends an incident report or an SOS alert to the owner and managers. */
 export function useReportIncident() {
-  const { technicians } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (report: IncidentReport) => technicians.reportIncident(report.kind, report.text),
-    onSuccess: () => invalidateAfter(client, 'reportIncident'),
-  });
+  return useWrite('reportIncident', ({ technicians }, report: IncidentReport) =>
+    technicians.reportIncident(report.kind, report.text),
+  );
 }

@@ -1,13 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { recordingClient } from '@/test-support/apiTesting';
+import { sourcesWrapper } from '@/test-support/screenTesting';
 
 import { useAuditLog } from './adminSources';
 import { useChangePassword, useForgotPassword, useResetPassword, useSwitchTwoStep } from './accountMutations';
 import { createQueryClient } from './queryClient';
-import { RepositoriesContext, repositoriesOver } from './repositories';
+import { repositoriesOver } from './repositories';
 import { useSaveCustomer } from './customerMutations';
 import { useRestock, useSaveProduct, useSetProductActive } from './stockMutations';
 import { useCreateTicket, useMarkAllRead, useWriteTicket } from './supportMutations';
@@ -24,11 +23,7 @@ function writers() {
   });
   const repositories = repositoriesOver(recording.client);
   const queryClient = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
-    </QueryClientProvider>
-  );
+  const wrapper = sourcesWrapper(queryClient, repositories);
   const hook = renderHook(
     () => ({
       watched: [useTickets(''), useNotifications(), useAuditLog()],

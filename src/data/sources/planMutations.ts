@@ -1,11 +1,9 @@
 // The writes of a plan. Each changes the plan and the visits it makes.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { Subscription } from '@/data/records';
 import type { BookingsRepository } from '@/data/repositories';
 
-import { useRepositories } from './repositories';
-import { invalidateAfter } from './writeChanges';
+import { useWrite } from './useWrite';
 
 export type PlanWrite =
   | { readonly id: number; readonly action: 'skipNext' | 'resume' | 'cancel' }
@@ -29,10 +27,5 @@ function writePlan(bookings: BookingsRepository, write: PlanWrite): Promise<Subs
 
 /** Skips, pauses, resumes, re-times or cancels a plan; answers the plan as it now is. */
 export function useWritePlan() {
-  const { bookings } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (write: PlanWrite) => writePlan(bookings, write),
-    onSuccess: () => invalidateAfter(client, 'writePlan'),
-  });
+  return useWrite('writePlan', ({ bookings }, write: PlanWrite) => writePlan(bookings, write));
 }

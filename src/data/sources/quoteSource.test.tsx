@@ -1,14 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { setCurrentLanguage } from '@/common/i18n/language';
 import { recordingClient } from '@/test-support/apiTesting';
+import { sourcesWrapper } from '@/test-support/screenTesting';
 import type { ScriptedReply } from '@/test-support/recordingTransport';
 
 import { createQueryClient } from './queryClient';
 import { preloadQuote, useQuote, type QuoteState } from './quoteSource';
-import { RepositoriesContext, repositoriesOver } from './repositories';
+import { repositoriesOver } from './repositories';
 import { invalidateSources } from './sourceKeys';
 
 type Reply = (reply: ScriptedReply) => void;
@@ -24,11 +23,7 @@ function quoteServer() {
   );
   const repositories = repositoriesOver(recording.client);
   const client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <RepositoriesContext.Provider value={repositories}>{children}</RepositoriesContext.Provider>
-    </QueryClientProvider>
-  );
+  const wrapper = sourcesWrapper(client, repositories);
   const hook = renderHook(() => useQuote(), { wrapper });
   const asked = (qty: number) => waiting.has(qty);
   const ask = async (qty: number) => {

@@ -1,12 +1,11 @@
 // Writes on chemical products: saving a product, restocking it and turning it
 // on or off. Each refreshes what it changes when it succeeds.
-import { useMutation, useQueryClient, type UseMutationResult } from '@tanstack/react-query';
+import type { UseMutationResult } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
 import type { Chemical } from '@/data/records';
 
-import { useRepositories } from './repositories';
-import { invalidateAfter } from './writeChanges';
+import { useWrite } from './useWrite';
 
 export interface ProductSave {
   /** Absent for a new product. */
@@ -22,29 +21,19 @@ export interface Restock {
 }
 
 export function useSaveProduct(): UseMutationResult<Chemical, Error, ProductSave> {
-  const { backOffice } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: ProductSave) =>
-      id === null ? backOffice.createChemical(body) : backOffice.updateChemical(id, body),
-    onSuccess: () => invalidateAfter(client, 'saveProduct'),
-  });
+  return useWrite('saveProduct', ({ backOffice }, { id, body }: ProductSave) =>
+    id === null ? backOffice.createChemical(body) : backOffice.updateChemical(id, body),
+  );
 }
 
 export function useRestock(): UseMutationResult<Chemical, Error, Restock> {
-  const { backOffice } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, qty, newExpiry }: Restock) => backOffice.restock(id, qty, newExpiry === '' ? null : newExpiry),
-    onSuccess: () => invalidateAfter(client, 'restock'),
-  });
+  return useWrite('restock', ({ backOffice }, { id, qty, newExpiry }: Restock) =>
+    backOffice.restock(id, qty, newExpiry === '' ? null : newExpiry),
+  );
 }
 
 export function useSetProductActive(): UseMutationResult<Chemical, Error, { id: number; active: boolean }> {
-  const { backOffice } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, active }: { id: number; active: boolean }) => backOffice.updateChemical(id, { is_active: active }),
-    onSuccess: () => invalidateAfter(client, 'setProductActive'),
-  });
+  return useWrite('setProductActive', ({ backOffice }, { id, active }: { id: number; active: boolean }) =>
+    backOffice.updateChemical(id, { is_active: active }),
+  );
 }

@@ -5,16 +5,12 @@ import type { SupportTicket } from '@/data/records';
 import type { SupportRepository } from '@/data/repositories';
 
 import { useRepositories } from './repositories';
+import { useWrite } from './useWrite';
 import { invalidateAfter } from './writeChanges';
 
 /** Marks every notification read; settles once the list and the unread count have fetched again. */
 export function useMarkAllRead() {
-  const { support } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: () => support.markAllRead(),
-    onSuccess: () => invalidateAfter(client, 'markAllRead'),
-  });
+  return useWrite('markAllRead', ({ support }) => support.markAllRead());
 }
 
 export interface NewTicket {

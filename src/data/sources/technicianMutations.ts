@@ -1,12 +1,11 @@
 // Writes on technicians: saving one from the team form. It refreshes what it
 // changes when it succeeds.
-import { useMutation, useQueryClient, type UseMutationResult } from '@tanstack/react-query';
+import { type UseMutationResult } from '@tanstack/react-query';
 
 import type { RequestBody } from '@/data/api/apiClient';
 import type { Technician } from '@/data/records';
 
-import { useRepositories } from './repositories';
-import { invalidateAfter } from './writeChanges';
+import { useWrite } from './useWrite';
 
 export interface TechnicianSave {
   /** Absent for a new technician. */
@@ -15,10 +14,7 @@ export interface TechnicianSave {
 }
 
 export function useSaveTechnician(): UseMutationResult<Technician, Error, TechnicianSave> {
-  const { technicians } = useRepositories();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: TechnicianSave) => (id === null ? technicians.create(body) : technicians.update(id, body)),
-    onSuccess: () => invalidateAfter(client, 'saveTechnician'),
-  });
+  return useWrite('saveTechnician', ({ technicians }, { id, body }: TechnicianSave) =>
+    id === null ? technicians.create(body) : technicians.update(id, body),
+  );
 }

@@ -11,13 +11,9 @@ import { JobsScreen } from '../operations/jobs/JobsScreen';
 import { ReportsScreen } from '../operations/reports/ReportsScreen';
 import { ReviewsScreen } from '../operations/reviews/ReviewsScreen';
 import { CustomersScreen } from '../records/customers/CustomersScreen';
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '../../test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, signInAs } from '../../test-support/screenTesting';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 describe('AccountMenuScreen', () => {
   it.each([

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HelpCentreScreen } from './HelpCentreScreen';
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '../../test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, signInAs } from '../../test-support/screenTesting';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 const sections = ['Booking and plans', 'Pest-control safety', 'Warranty and payments', 'Account and security'];
 

@@ -4,24 +4,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentAuthState } from '@/data/state/authNotifier';
+import { backgroundOf, pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories, signInAs } from '@/test-support/screenTesting';
+import { NotificationBell } from '@/ui/page/NotificationBell';
 
-import { NotificationBell } from '../../ui/page/NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
-import {
-  backgroundOf,
-  prepareScreenTest,
-  pushedPaths,
-  renderScreen,
-  scriptedRepositories,
-  signInAs,
-  type ScreenTest,
-} from '../../test-support/screenTesting';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** The unread notifications of the signed-in user, as the backend holds them. */
 function unreadOnServer(): number {

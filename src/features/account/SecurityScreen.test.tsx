@@ -2,26 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { currentAuthState } from '@/data/state/authNotifier';
+import { backgroundOf, pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories, signInAs } from '@/test-support/screenTesting';
 
 import { SecurityScreen } from './SecurityScreen';
-import {
-  backgroundOf,
-  prepareScreenTest,
-  pushedPaths,
-  renderScreen,
-  scriptedRepositories,
-  signInAs,
-  type ScreenTest,
-} from '../../test-support/screenTesting';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-  jest.mocked(Clipboard.setStringAsync).mockClear();
-});
+const test = screenTestPerTest();
 
 const twoStepSwitch = () => screen.getByLabelText('Two-step verification');
 

@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { pressText, renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { AreasScreen } from './AreasScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('admin');
-});
+const test = screenTestPerTest('admin');
 
 const areas = () => test.backend.currentStore().areas;
 
-async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Save'));
-  });
-}
+const save = () => pressText('Save');
 
 describe('AreasScreen', () => {
   it('adds an area with a comma surcharge and lists it with its surcharge', async () => {

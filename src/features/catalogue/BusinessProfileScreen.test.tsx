@@ -1,22 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { pressText, renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { BusinessProfileScreen } from './BusinessProfileScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('admin');
-});
+const test = screenTestPerTest('admin');
 
 const stored = () => test.backend.currentStore().businessProfile;
 
-async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Save'));
-  });
-}
+const save = () => pressText('Save');
 
 describe('BusinessProfileScreen', () => {
   it('marks the stored colour whatever its case, saves a comma tax rate, a picked brand colour and an unlisted accent', async () => {

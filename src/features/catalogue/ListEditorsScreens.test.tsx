@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTestAs, renderScreen, type ScreenTest, scriptedRepositories } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories } from '@/test-support/screenTesting';
 
 import { ChecklistsScreen } from './ChecklistsScreen';
 import { TemplatesScreen } from './TemplatesScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('admin');
-});
+const test = screenTestPerTest('admin');
 
 async function press(text: string) {
   await act(async () => {

@@ -1,24 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { prepareScreenTestAs, pushedPaths, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { pressText, pushedPaths, renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { ServiceFormScreen } from './ServiceFormScreen';
 import { ServicesScreen } from './ServicesScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('admin');
-});
+const test = screenTestPerTest('admin');
 
 const services = () => test.backend.currentStore().services;
 
-async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Save'));
-  });
-}
+const save = () => pressText('Save');
 
 describe('ServicesScreen', () => {
   it('lists disabled services too, searches the shown name only and combines it with the category', async () => {

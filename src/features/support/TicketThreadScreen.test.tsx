@@ -1,22 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  backgroundOf,
-  prepareScreenTest,
-  renderScreen,
-  scriptedRepositories,
-  settle,
-  signInAs,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { backgroundOf, renderScreen, screenTestPerTest, scriptedRepositories, settle, signInAs } from '@/test-support/screenTesting';
 
 import { TicketThreadScreen } from './TicketThreadScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** "Broken window", opened by the sample customer and answered once by the support team. */
 async function answeredTicket(): Promise<number> {

@@ -20,8 +20,6 @@ import {
   type ScreenContext,
 } from './messenger';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 40, left: 0, right: 0, bottom: 20 } };
 
 function Root({ children }: { children?: ReactNode }) {

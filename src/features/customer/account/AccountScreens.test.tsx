@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTestAs, renderScreen, type ScreenTest, settle, signInAs } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { MyDetailsScreen } from './MyDetailsScreen';
 import { RewardsScreen } from './RewardsScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('customer');
-});
+const test = screenTestPerTest('customer');
 
 async function myRow() {
   const me = await settle(test.repositories.customers.me());

@@ -2,15 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tr } from '@/common/i18n/tr';
 import { applyLanguage } from '@/data/state/applyLanguage';
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, signInAs } from '@/test-support/screenTesting';
 
 import { ServiceCatalogScreen } from './ServiceCatalogScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** The sample services, as the catalogue names them in the current language. */
 function sampleServices() {

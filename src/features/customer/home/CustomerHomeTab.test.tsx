@@ -1,14 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTestAs, pushedPaths, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { CustomerHomeTab } from './CustomerHomeTab';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('customer');
-});
+const test = screenTestPerTest('customer');
 
 describe('CustomerHomeTab', () => {
   it('greets by the first name, shows the points, the next visit and the popular services', async () => {

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoRow } from '@/backend/core/storeOps';
-import { prepareScreenTest, pushedPaths, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { pressText as press, pushedPaths, renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 import { InvoicesScreen } from './InvoicesScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** An invoice of the sample customer, put in the given status. */
 async function customerInvoice(status: string): Promise<DemoRow> {
@@ -26,12 +22,6 @@ async function customerInvoice(status: string): Promise<DemoRow> {
     row.method = '';
   }
   return row;
-}
-
-async function press(text: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
 }
 
 async function payThroughSheet(outcome: 'Simulate successful payment' | 'Simulate declined payment') {

@@ -8,8 +8,6 @@ import { prepareScreenTest, renderScreen, type ScreenTest } from '@/test-support
 import { PAYMENT_PROCESSING_MS, usePaymentSheet, type PayOutcome } from './PaymentSheet';
 import { virtualAccountNumber } from './virtualAccount';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 let test: ScreenTest;
 let outcomes: PayOutcome[];
 

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoRow } from '@/backend/core/storeOps';
-import { prepareScreenTestAs, renderScreen, type ScreenTest, signInAs } from '@/test-support/screenTesting';
+import { pressText as press, renderScreen, screenTestPerTest, signInAs } from '@/test-support/screenTesting';
 
 import { MyPlansScreen } from './MyPlansScreen';
 import { PlanDetailScreen } from './PlanDetailScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('customer');
-});
+const test = screenTestPerTest('customer');
 
 const store = () => test.backend.currentStore();
 
@@ -19,12 +15,6 @@ function planOf(category: 'clean' | 'pest'): DemoRow {
   return store().subscriptions.find(
     (plan) => plan.customer_id === 1 && store().services.find((s) => s.id === plan.service_id)?.category === category,
   )!;
-}
-
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
 }
 
 describe('PlanDetailScreen', () => {

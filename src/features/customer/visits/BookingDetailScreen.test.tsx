@@ -4,16 +4,12 @@ import { paymentMethodLabel } from '@/common/i18n/labels';
 
 import type { DemoRow } from '@/backend/core/store';
 import { formatMoney } from '@/data/format';
-import { prepareScreenTest, pushedPaths, renderScreen, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, signInAs } from '@/test-support/screenTesting';
 
 import { PAYMENT_PROCESSING_MS } from '../payment/PaymentSheet';
 import { BookingDetailScreen } from './BookingDetailScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 const store = () => test.backend.currentStore();
 const row = (id: number) => store().bookings.find((b) => b.id === id) as DemoRow;

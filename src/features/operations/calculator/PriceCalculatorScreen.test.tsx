@@ -3,15 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { formatMoney } from '@/data/format';
 import { repositoriesOver } from '@/data/sources/repositories';
 import { recordingClient } from '@/test-support/apiTesting';
-import { prepareScreenTestAs, renderScreen, type ScreenTest, settle } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, settle } from '@/test-support/screenTesting';
 
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('admin');
-});
+const test = screenTestPerTest('admin');
 
 /** The screen over the application's backend, recording what it sends. */
 function showCalculator() {

@@ -5,15 +5,7 @@ import { bookingFromJson } from '@/data/records';
 import { dayKey } from '@/data/format';
 import { TabShell } from '@/shell/TabShell';
 import type { RecordedRequest } from '@/test-support/recordingTransport';
-import {
-  prepareScreenTest,
-  pushedPaths,
-  renderScreen,
-  scriptedRepositories,
-  settle,
-  signInAs,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories, settle, signInAs } from '@/test-support/screenTesting';
 
 import { BarChart } from './BarChart';
 import { TodayVisitsCard } from './DashboardCards';
@@ -30,11 +22,7 @@ const ALERT_TEXTS = [
   /^\d+ low reviews to moderate$/,
 ];
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** Every text on screen, top to bottom. */
 function shownTexts(): string[] {

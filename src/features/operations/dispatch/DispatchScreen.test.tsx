@@ -1,21 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addLocalDays, formatWeekdayDate } from '@/data/format';
-import {
-  prepareScreenTest,
-  renderScreen,
-  scriptedRepositories,
-  signInAs,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories, signInAs } from '@/test-support/screenTesting';
 
 import { DispatchScreen } from './DispatchScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 describe('DispatchScreen', () => {
   it('shows today’s routes of the sample data and assigns the open visits of a later day automatically', async () => {

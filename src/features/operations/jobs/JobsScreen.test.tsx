@@ -1,22 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  prepareScreenTest,
-  renderScreen,
-  scriptedRepositories,
-  settle,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories, settle } from '@/test-support/screenTesting';
 
 import { JobsScreen } from './JobsScreen';
 
 type Row = Record<string, unknown>;
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 function visit(id: number, status: string, category = 'clean'): Row {
   return { id, status, category, customer_name: `Customer ${id}`, service_name_en: `Service ${id}`, day: '2030-05-0' + id, slot: '10:30' };

@@ -4,27 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { formatMoney, formatMoneyCompact } from '@/data/format';
 import type { RecordedRequest, ScriptedReply } from '@/test-support/recordingTransport';
-import {
-  prepareScreenTest,
-  renderScreen,
-  scriptedRepositories,
-  settle,
-  signInAs,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories, settle, signInAs } from '@/test-support/screenTesting';
 
 import { ReportsScreen } from './ReportsScreen';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 const RED = '#D32F2F';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-  jest.mocked(Clipboard.setStringAsync).mockClear();
-});
+const test = screenTestPerTest();
 
 const row = (name: string, revenue: number) => ({ name, jobs: 2, revenue, average: revenue / 2 });
 

@@ -1,15 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RecordedRequest } from '@/test-support/recordingTransport';
-import { prepareScreenTest, renderScreen, scriptedRepositories, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories, signInAs } from '@/test-support/screenTesting';
 
 import { ReviewsScreen } from './ReviewsScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 function review(id: number, state: string, rating: number, reply: string | null = null) {
   return { id, booking_id: 50 + id, rating, text: `Review ${id}`, state, reply, created_at: '2025-03-01T10:00:00Z' };

@@ -2,16 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { addLocalDays, dayKey, formatWeekdayDate } from '@/data/format';
-import { prepareScreenTest, renderScreen, scriptedRepositories, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories } from '@/test-support/screenTesting';
 
 import { ScheduleScreen } from './ScheduleScreen';
 import { scheduleWeek } from './scheduleWeek';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 describe('ScheduleScreen', () => {
   it('marks a tapped day of another week, and a pull reloads the visits and the capacity', async () => {

@@ -1,14 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTest, renderScreen, scriptedRepositories, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories } from '@/test-support/screenTesting';
 
 import { SubscriptionsScreen } from './SubscriptionsScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 const plan = { id: 1, customer_name: 'Megan Holloway', service_name_en: 'Weekly clean', frequency: 'weekly', next_date: '2030-06-03', status: 'active', price: 4500 };
 

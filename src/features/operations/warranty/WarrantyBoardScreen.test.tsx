@@ -2,15 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { addLocalDays, dayKey } from '@/data/format';
 import type { RecordedRequest, ScriptedReply } from '@/test-support/recordingTransport';
-import { prepareScreenTest, renderScreen, scriptedRepositories, settle, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories, settle } from '@/test-support/screenTesting';
 
 import { WarrantyBoardScreen } from './WarrantyBoardScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 type Route = (request: RecordedRequest) => ScriptedReply;
 

@@ -1,15 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { formatTimestamp } from '@/data/format';
-import { prepareScreenTest, renderScreen, scriptedRepositories, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, scriptedRepositories, settle, signInAs } from '@/test-support/screenTesting';
 
 import { AuditLogScreen } from './AuditLogScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /** The action codes listed, top to bottom. */
 const listedActions = () => screen.queryAllByText(/^[a-z_]+\.[a-z_]+$/).map((node) => String(node.props.children));

@@ -1,15 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { frequencyLabel } from '@/common/i18n/labels';
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { OperatingRulesScreen, rateText } from './OperatingRulesScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 describe('OperatingRulesScreen', () => {
   it('sums up the operating settings of the server for a manager', async () => {

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { StaffAccountsScreen } from './StaffAccountsScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 const users = () => test.backend.currentStore().users;
 

@@ -2,18 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentAuthState } from '@/data/state/authNotifier';
 import { shownSnack, snackShown } from '@/test-support/authTesting';
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { ChemicalDetailScreen } from './ChemicalDetailScreen';
 
 /** The sample descaler: 11 L in stock against a minimum of 12. */
 const DESCALER = 18;
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 const serverProduct = (id: number) => test.backend.currentStore().chemicals.find((row) => row.id === id)!;
 const movementCount = () => test.backend.currentStore().chemicalUsage.length;

@@ -2,27 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { snackShown } from '@/test-support/authTesting';
-import {
-  prepareScreenTest,
-  pushedPaths,
-  renderScreen,
-  scriptedRepositories,
-  signInAs,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories, signInAs } from '@/test-support/screenTesting';
 
 import { ChemicalUsageScreen } from './ChemicalUsageScreen';
 import { ComplianceScreen } from './ComplianceScreen';
 import { PurchaseOrderScreen } from './PurchaseOrderScreen';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-  jest.mocked(Clipboard.setStringAsync).mockClear();
-});
+const test = screenTestPerTest();
 
 describe('the usage log', () => {
   it('lists restocks and uses, opening the product or the job', async () => {

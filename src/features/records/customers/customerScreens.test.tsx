@@ -3,29 +3,17 @@ import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
 
 import { snackShown } from '@/test-support/authTesting';
-import {
-  prepareScreenTest,
-  pushedPaths,
-  renderScreen,
-  scriptedRepositories,
-  signInAs,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories } from '@/test-support/screenTesting';
 
 import { CustomerDetailScreen } from './CustomerDetailScreen';
 import { CustomerFormScreen } from './CustomerFormScreen';
 import { CustomersScreen } from './CustomersScreen';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+const test = screenTestPerTest('admin');
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-  jest.mocked(Clipboard.setStringAsync).mockClear();
+beforeEach(() => {
   jest.mocked(router.canGoBack).mockReturnValue(true);
   jest.mocked(router.back).mockClear();
-  await signInAs('admin');
 });
 
 const store = () => test.backend.currentStore();

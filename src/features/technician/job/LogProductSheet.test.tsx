@@ -2,15 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Modal } from 'react-native-paper';
 
-import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { LogProductSheet } from './LogProductSheet';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('technician');
-});
+const test = screenTestPerTest('technician');
 
 /** The sheet's part of the window's height, to two decimals. */
 function sheetPart(): number {

@@ -5,7 +5,7 @@ import { asInt } from '@/common/coerce';
 import type { DemoRow } from '@/backend/core/storeOps';
 import { errorMessage } from '@/data/api/errorMessage';
 import { dayKey } from '@/data/format';
-import { backgroundOf, prepareScreenTestAs, renderScreen, type ScreenTest, settle } from '@/test-support/screenTesting';
+import { backgroundOf, renderScreen, screenTestPerTest, settle } from '@/test-support/screenTesting';
 
 import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
 
@@ -17,11 +17,7 @@ jest.setTimeout(30000);
 const FULL_HINT =
   'To complete: finish every checklist step, add a before and an after photo, log the products used, get the customer signature.';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('technician');
-});
+const test = screenTestPerTest('technician');
 
 const store = () => test.backend.currentStore();
 

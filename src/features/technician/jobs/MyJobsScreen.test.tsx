@@ -1,20 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  prepareScreenTestAs,
-  pushedPaths,
-  renderScreen,
-  type ScreenTest,
-  scriptedRepositories,
-} from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories } from '@/test-support/screenTesting';
 
 import { MyJobsScreen } from './MyJobsScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('technician');
-});
+const test = screenTestPerTest('technician');
 
 const job = (id: number, status: string, start: string) => ({
   id,

@@ -1,14 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { prepareScreenTestAs, renderScreen, type ScreenTest } from '@/test-support/screenTesting';
+import { renderScreen, screenTestPerTest } from '@/test-support/screenTesting';
 
 import { TechnicianProductsScreen } from './TechnicianProductsScreen';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTestAs('technician');
-});
+const test = screenTestPerTest('technician');
 
 describe('TechnicianProductsScreen', () => {
   it('lists only active products, finds them by any part of the name and opens the safety sheet', async () => {

@@ -3,15 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { ScriptedReply } from '@/test-support/recordingTransport';
 import { dayKey } from '@/data/format';
-import {
-  prepareScreenTest,
-  pushedPaths,
-  renderScreen,
-  scriptedRepositories,
-  settle,
-  signInAs,
-  type ScreenTest,
-} from '@/test-support/screenTesting';
+import { pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories, settle, signInAs } from '@/test-support/screenTesting';
 
 import { MyRouteScreen } from './MyRouteScreen';
 
@@ -34,11 +26,7 @@ const GREEN = '#388E3C';
 const PRIMARY = '#0E7C86';
 const EMPTY_DAY = 'No jobs on this day. Enjoy the break.';
 
-let test: ScreenTest;
-
-beforeEach(async () => {
-  test = await prepareScreenTest();
-});
+const test = screenTestPerTest();
 
 /**
  * The sample technician's today as the backend answers it: four stops in
