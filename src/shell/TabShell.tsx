@@ -60,7 +60,7 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
-        {/* Every tab is built at once; their sources start once the shell is built, not during the build. */}
+        {/* A tab's sources start once its screen is built, not during the build. */}
         <SourcesStartWhileBuilding value={false}>
           {tabs.map((tab, i) => (
             <TabBody
