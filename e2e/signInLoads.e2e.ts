@@ -1,13 +1,13 @@
 // What a sign-in asks the in-process server for, in the order the transport
 // sees it: the tests' build notes every request as it is sent and as its
-// answer comes back (`globalThis.__transportLog`); the test adds a mark for
-// every frame the page draws.
+// answer comes back (`globalThis.__transportLog`); the test adds to each
+// entry whether the shell with its tabs was in the page at that moment.
 import type { Page } from 'playwright-core';
 
 import { atPath, openSignIn, tabLabels } from './appHelpers';
 import { visible } from './locators';
 
-type TransportEvent = readonly ['sent' | 'answered' | 'frame', string];
+type TransportEvent = readonly ['sent' | 'answered', string, boolean?];
 
 async function transportLog(page: Page): Promise<TransportEvent[]> {
   const log = (await page.evaluate('globalThis.__transportLog')) as TransportEvent[] | undefined;
@@ -15,11 +15,12 @@ async function transportLog(page: Page): Promise<TransportEvent[]> {
   return log;
 }
 
-/** From now on, marks every frame the page draws in the transport's log. Plain script text, as it runs in the page. */
-async function markFrames(page: Page): Promise<void> {
+/** From now on, notes with each entry of the transport's log whether the shell's tab bar is in the page. Plain script text, as it runs in the page. */
+async function noteShell(page: Page): Promise<void> {
   await page.evaluate(`(() => {
-    const mark = () => { globalThis.__transportLog.push(['frame', '']); requestAnimationFrame(mark); };
-    requestAnimationFrame(mark);
+    const log = globalThis.__transportLog;
+    const push = log.push.bind(log);
+    log.push = (entry) => push([...entry, document.querySelector('[data-testid="shell-navigation"]') !== null]);
   })()`);
 }
 
@@ -48,7 +49,7 @@ describe('a sign-in with a demo account', () => {
     const app = await openSignIn();
     const { page } = app;
     const before = (await transportLog(page)).length;
-    await markFrames(page);
+    await noteShell(page);
     await page.getByText(shortcut, { exact: true }).click();
     await atPath(page, '/home');
     await visible(page, shows).waitFor();
@@ -57,17 +58,13 @@ describe('a sign-in with a demo account', () => {
     const log = (await transportLog(page)).slice(before);
     const signedIn = log.findIndex(([event, request]) => event === 'answered' && request === 'POST /auth/login');
     expect(signedIn).toBeGreaterThanOrEqual(0);
-    const sentAfter = (stop: TransportEvent[0]) => {
-      const end = log.findIndex(([event], i) => i > signedIn && event === stop);
-      return log
-        .slice(signedIn + 1, end === -1 ? undefined : end)
-        .filter(([event]) => event === 'sent')
-        .map(([, request]) => request);
-    };
+    const firstAnswer = log.findIndex(([event], i) => i > signedIn && event === 'answered');
+    const sent = log.slice(signedIn + 1).filter(([event]) => event === 'sent');
+    const requestsOf = (entries: TransportEvent[]) => entries.map(([, request]) => request);
     // Every one of them before the first answer after the sign-in's: none waits for another.
-    expect(sentAfter('answered')).toEqual(expect.arrayContaining(requests));
-    // And with the sign-in's answer itself, before a frame is drawn: not once the page is built.
-    expect(sentAfter('frame')).toEqual(expect.arrayContaining(requests));
+    expect(requestsOf(log.slice(signedIn + 1, firstAnswer === -1 ? undefined : firstAnswer).filter(([event]) => event === 'sent'))).toEqual(expect.arrayContaining(requests));
+    // And with the sign-in's answer, before the page with the tabs is built, not by the tab once it is.
+    expect(requestsOf(sent.filter(([, , shellShown]) => shellShown === false))).toEqual(expect.arrayContaining(requests));
     app.expectNoProblems();
   });
 });
