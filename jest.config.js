@@ -6,6 +6,8 @@ const esmPackages = [
   '@material/material-color-utilities',
   'fast-check',
   'pure-rand',
+  // Where the Expo preset reads EXPO_PUBLIC_ settings from.
+  'expo/virtual',
 ].join('|');
 
 const rnPackages = [

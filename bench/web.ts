@@ -102,13 +102,12 @@ const PROBES = `(() => {
   window.__shows = (spec) => {
     if (spec.path && !new RegExp(spec.path).test(location.pathname)) return false;
     if (spec.tab !== undefined) {
-      // The shell's tab bodies sit beside its navigation bar, in the bar's order.
+      // The shell's tab bodies, in the bar's order.
       const bar = document.querySelector('[data-testid="shell-navigation"]');
       if (!bar || !visible(bar)) return false;
       const tabs = [...bar.querySelectorAll('[role="tab"]')];
       const at = tabs.findIndex((t) => t.getAttribute('aria-label') === spec.tab || (t.innerText || '').split('\\n').map((l) => l.trim()).includes(spec.tab));
-      const bodies = bar.parentElement && bar.parentElement.firstElementChild;
-      const body = bodies && bodies.children[at];
+      const body = document.querySelectorAll('[data-testid^="tab-body-"]')[at];
       if (at < 0 || !body || !visible(body)) return false;
     }
     if (spec.text && !document.body.innerText.includes(spec.text)) return false;

@@ -6,11 +6,13 @@ const { createStaticServer } = require('./serve');
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The tests' build notes every request of the in-process transport on the page (see `src/shell/wiring.ts`).
+const exportEnv = { ...env, EXPO_PUBLIC_TRANSPORT_LOG: '1' };
 
 if (process.env.SKIP_EXPORT !== '1') {
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    env,
+    env: exportEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (exported.status !== 0) {

@@ -205,6 +205,22 @@ describe('what the app loads at start', () => {
       expect(later).toEqual([]);
     });
   });
+
+  describe('the screens loaded after the first page', () => {
+    // A package the later screens import as well as the router's file goes
+    // into the file of shared modules, which the start file loads first.
+    const later = loadedWith(graph, ['shell/laterScreens.ts']);
+
+    it('import nothing of the router: the root hands its moves and the page frame its navigation over', () => {
+      const routerImports = [...later].flatMap((file) =>
+        importSpecifiers(file, readFileSync(path.join(__dirname, file), 'utf8'), { loadedWithFile: true })
+          .filter((specifier) => /^expo-router(\/|$)/.test(specifier))
+          .map((specifier) => `${file} -> ${specifier}`),
+      );
+      expect(later.size).toBeGreaterThan(100);
+      expect(routerImports).toEqual([]);
+    });
+  });
 });
 
 describe('the import graph reader', () => {

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
+import { use, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '@/common/i18n/language';
@@ -10,6 +11,7 @@ import { sharedPreferences } from '@/data/state/preferences';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
 import { useRedirectTarget } from './RedirectGuard';
+import { PageNavigationContext, PageRouteContext, type PageNavigation } from '../ui/navigation/pageNavigation';
 import { useAppTheme } from '../ui/theme/theme';
 
 /**
@@ -38,20 +40,27 @@ function useProfileCurrency(language: LanguageCode): string {
  * so a start builds the first page once. While the location is about to be redirected (signed out on a page
  * that needs a sign-in, or signed in on a sign-in page) the page is not
  * built at all. A page's sources start loading while it is built (the
- * root's own only once the root is drawn).
+ * root's own only once the root is drawn). The page's navigation and route
+ * are handed down to its screens, which read them without the router.
  */
 export function PageFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const language = useAppSettings((settings) => settings.language);
   const currency = useProfileCurrency(language);
   const leaving = useRedirectTarget() !== null;
+  const navigation = use(NavigationContext) as PageNavigation | undefined;
+  const route = use(NavigationRouteContext);
   return (
     // The page's main region (landmark) for assistive technology.
     <View role="main" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {leaving ? null : (
-        <SourcesStartWhileBuilding value key={`${language}|${currency}`}>
-          {children}
-        </SourcesStartWhileBuilding>
+        <PageNavigationContext value={navigation}>
+          <PageRouteContext value={route}>
+            <SourcesStartWhileBuilding value key={`${language}|${currency}`}>
+              {children}
+            </SourcesStartWhileBuilding>
+          </PageRouteContext>
+        </PageNavigationContext>
       )}
     </View>
   );

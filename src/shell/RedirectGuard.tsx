@@ -13,6 +13,7 @@ import { useAuthState, type AuthState } from '@/data/state/authNotifier';
 import { useAppSettings } from '@/data/state/settingsNotifier';
 
 import { authRedirect, MAX_REDIRECTS_IN_A_ROW } from './authRedirect';
+import { landingSources } from './landingSources';
 import { attachNavigationContainer, goTo, type NavigationContainer } from '../ui/navigation/navigation';
 
 /** True when the current location matches one of the app's routes. */
@@ -45,10 +46,11 @@ interface Seen {
  * a change of state caused replaces the whole page stack, so no page of the
  * previous user stays below; one caused by opening a location replaces that
  * location. At most five redirects follow each other. A sign-in starts
- * loading the landing page's first data before the redirect builds it.
+ * loading everything the first tab of the user's shell shows, before the
+ * redirect builds it.
  */
 export function RedirectGuard() {
-  usePrefetchOnSignIn();
+  usePrefetchOnSignIn(landingSources);
   const pathname = usePathname();
   const matched = useLocationMatched();
   const auth = useAuthState();

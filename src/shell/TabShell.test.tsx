@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useContext, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { createQueryClient } from '@/data/sources/queryClient';
 import { SourcesStartWhileBuilding } from '@/data/sources/useSource';
 import { prepareComponentTest } from '@/test-support/componentTesting';
 
@@ -37,6 +39,13 @@ const tabs: ShellTab[] = [
 /** Taps a destination of the bar (its touchable answers clicks). */
 function pressTab(index: number): void {
   fireEvent(within(screen.getByTestId('shell-navigation')).getAllByRole('button')[index], 'click');
+}
+
+/** Draws the frames that follow, running what waits for them. */
+function drawFrames(): void {
+  act(() => {
+    jest.advanceTimersByTime(100);
+  });
 }
 
 function selected(): string[] {
@@ -85,6 +94,7 @@ it('renders no tab screen again when the shown tab changes', () => {
       <TabShell tabs={counted} />
     </ShellProviders>,
   );
+  drawFrames();
   expect(renders()).toEqual(['first', 'second', 'third']);
   pressTab(1);
   pressTab(2);
@@ -106,6 +116,56 @@ describe('the sources of the tabs', () => {
         <TabShell tabs={watching} />
       </ShellProviders>,
     );
+    drawFrames();
     expect(starts).toEqual([false, false, false]);
+  });
+});
+
+describe('the tabs behind the first', () => {
+  /** A first tab whose one source answers when the test says so. */
+  function loadingFirstTab() {
+    let answer: (text: string) => void = () => undefined;
+    const answered = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    function Loading() {
+      const { data } = useQuery({ queryKey: ['greeting'], queryFn: () => answered });
+      return <Text>{data ?? 'loading'}</Text>;
+    }
+    const withLoading: ShellTab[] = [{ ...tabs[0], render: () => <Loading /> }, ...tabs.slice(1)];
+    return { tabs: withLoading, answer: (text: string) => act(async () => answer(text)) };
+  }
+  const builtTabs = () => ['second 0', 'third 0'].filter((text) => screen.queryByText(text, { includeHiddenElements: true }) !== null);
+
+  it('are built once what the first tab loads is on screen, not before', async () => {
+    const first = loadingFirstTab();
+    render(
+      <ShellProviders client={createQueryClient()}>
+        <TabShell tabs={first.tabs} />
+      </ShellProviders>,
+    );
+    drawFrames();
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(builtTabs()).toEqual([]);
+
+    await first.answer('hello');
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(builtTabs()).toEqual([]);
+    drawFrames();
+    expect(builtTabs()).toEqual(['second 0', 'third 0']);
+  });
+
+  it('a tab shown before that is built at once, and the others still wait', () => {
+    const first = loadingFirstTab();
+    render(
+      <ShellProviders client={createQueryClient()}>
+        <TabShell tabs={first.tabs} />
+      </ShellProviders>,
+    );
+    pressTab(2);
+    expect(selected()).toEqual(['Third']);
+    expect(screen.getByText('third 0')).toBeTruthy();
+    drawFrames();
+    expect(builtTabs()).toEqual(['third 0']);
   });
 });

@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,36 +29,51 @@ export interface ShellTab {
 }
 
 /**
- * A page with a bottom navigation bar over its tab screens. Every tab screen
- * is built when the shell is first shown and stays alive with its state
- * while another tab is shown; the shell starts on tab 0. A switch renders
- * again only the two tabs it hides and shows, and neither tab's screen.
+ * A page with a bottom navigation bar over its tab screens; the shell starts
+ * on tab 0. The first tab's screen is built at once, the others once its
+ * content is on screen (nothing left loading, and a frame drawn), or when
+ * one of them is shown before that. Once built, a tab screen stays alive
+ * with its state while another tab is shown. A switch renders again only
+ * the two tabs it hides and shows, and neither tab's screen.
  */
 export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const snackClearance = useSnackClearance();
   const [index, setIndex] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [allBuilt, setAllBuilt] = useState(false);
   // One switch function for as long as the number of tabs holds, so the screens keep theirs.
   const count = tabs.length;
   const switchTab = useCallback(
     (next: number) => {
-      if (next >= 0 && next < count) setIndex(next);
+      if (next < 0 || next >= count) return;
+      setIndex(next);
+      setOpened((before) => (before.has(next) ? before : new Set(before).add(next)));
     },
     [count],
   );
+  const buildTheRest = useCallback(() => startTransition(() => setAllBuilt(true)), []);
   const routes = useMemo(() => tabs.map((tab) => ({ key: tab.key, title: tab.label })), [tabs]);
   const bar = theme.app.navigationBar;
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
-        {/* Every tab is built at once; their sources start once the shell is built, not during the build. */}
+        {/* A tab's sources start once its screen is built, not during the build. */}
         <SourcesStartWhileBuilding value={false}>
           {tabs.map((tab, i) => (
-            <TabBody key={tab.key} tabKey={tab.key} shown={i === index} render={tab.render} switchTab={switchTab} />
+            <TabBody
+              key={tab.key}
+              tabKey={tab.key}
+              shown={i === index}
+              built={allBuilt || opened.has(i)}
+              render={tab.render}
+              switchTab={switchTab}
+            />
           ))}
         </SourcesStartWhileBuilding>
+        {allBuilt ? null : <WhenNothingLoads then={buildTheRest} />}
       </View>
       {/* The tab bar is the page's navigation region for assistive technology; snack bars stand above it. */}
       <View role="navigation" onLayout={snackClearance}>
@@ -83,20 +99,48 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
   );
 }
 
+/**
+ * Calls `then` once no source is loading and a frame has been drawn since,
+ * so what the shown tab loaded is on screen.
+ */
+function WhenNothingLoads({ then }: { then: () => void }) {
+  const client = useQueryClient();
+  const [loading, setLoading] = useState(() => client.isFetching());
+  useEffect(() => client.getQueryCache().subscribe(() => setLoading(client.isFetching())), [client]);
+  useEffect(() => {
+    if (loading > 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // A load started after this render is waited for too.
+      timer = setTimeout(() => {
+        if (client.isFetching() === 0) then();
+        else setLoading(client.isFetching());
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [loading, client, then]);
+  return null;
+}
+
 interface TabBodyProps {
   readonly tabKey: string;
   readonly shown: boolean;
+  /** Whether the tab's screen is built yet: until then the tab is an empty frame. */
+  readonly built: boolean;
   readonly render: ShellTab['render'];
   readonly switchTab: (index: number) => void;
 }
 
 /**
- * One tab's screen, built once per render function: showing or hiding the
- * tab changes only the frame around it, so the screen itself is not rendered
- * again.
+ * One tab's screen, built once per render function once the tab is to be
+ * built: showing or hiding the tab changes only the frame around it, so the
+ * screen itself is not rendered again.
  */
-const TabBody = memo(function TabBody({ tabKey, shown, render, switchTab }: TabBodyProps) {
-  const screen = useMemo(() => render(switchTab), [render, switchTab]);
+const TabBody = memo(function TabBody({ tabKey, shown, built, render, switchTab }: TabBodyProps) {
+  const screen = useMemo(() => (built ? render(switchTab) : null), [built, render, switchTab]);
   return (
     <View
       style={[styles.tab, shown ? null : styles.hidden]}

@@ -2,7 +2,7 @@
 // of the app that knows both the server and the data layer. The app loads it
 // on its first request (see `appWiring`), so the server, its sample data and
 // the HTTP library are not part of what the first page waits for.
-import { create } from 'axios';
+import { create, type AxiosAdapter } from 'axios';
 
 import { DemoAdapter } from '@/backend/core/demoAdapter';
 import { DemoBackend } from '@/backend/demoBackend';
@@ -22,11 +22,34 @@ export interface WiringOptions {
   readonly tokenStore?: TokenStore;
 }
 
+/** One request as the transport saw it: sent, or its answer (or failure) handed back. */
+export type TransportEvent = readonly ['sent' | 'answered', string];
+
+/**
+ * The transport as it is, or, in a build made with
+ * EXPO_PUBLIC_TRANSPORT_LOG=1 (the browser tests' export), the transport
+ * that also notes every request ("GET /bookings") in order on
+ * `globalThis.__transportLog` as it is sent and as its answer comes back.
+ */
+function observed(transport: AxiosAdapter): AxiosAdapter {
+  if (process.env.EXPO_PUBLIC_TRANSPORT_LOG !== '1') return transport;
+  const log: TransportEvent[] = [];
+  (globalThis as { __transportLog?: TransportEvent[] }).__transportLog = log;
+  return (config) => {
+    const request = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
+    log.push(['sent', request]);
+    const answered = () => log.push(['answered', request]);
+    const answer = transport(config);
+    answer.then(answered, answered);
+    return answer;
+  };
+}
+
 /** The link to `backend` through the in-process transport. */
 export function serverLink(backend: DemoBackend, latencyMs?: number): ServerLink {
   const adapter = new DemoAdapter(backend, latencyMs);
   return {
-    transport: adapter.fetch,
+    transport: observed(adapter.fetch),
     setLanguage: (code) => {
       backend.setLanguage(code);
     },

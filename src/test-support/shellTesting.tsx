@@ -1,18 +1,23 @@
 // Helpers for rendered tests of the shell's own pages.
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../data/sources/queryClient';
 import { buildAppTheme } from '../ui/theme/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The safe area and the default brand theme around `children`. */
-export function ShellProviders({ children }: { children: ReactNode }) {
+/** The safe area, a cache of data sources (`client`, else one of its own) and the default brand theme around `children`. */
+export function ShellProviders({ children, client }: { children: ReactNode; client?: QueryClient }) {
+  const [own] = useState(createQueryClient);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={buildAppTheme('#0E7C86', '#F59E0B')}>{children}</PaperProvider>
+      <QueryClientProvider client={client ?? own}>
+        <PaperProvider theme={buildAppTheme('#0E7C86', '#F59E0B')}>{children}</PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,11 +1,10 @@
-import { screen } from '@testing-library/react-native';
-
-import { MyRouteScreen } from '@/features/technician/route/MyRouteScreen';
 import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
+import { firstSource } from './pagePreloads';
+
 import { RELEASE_AFTER_MS } from './queryClient';
-import { usePrefetchOnSignIn } from './signInPrefetch';
-import { technicianKeys } from './technicianSources';
+import { usePrefetchOnSignIn, type LandingSources } from './signInPrefetch';
+import { myRouteSource, technicianKeys } from './technicianSources';
 
 let test: ScreenTest;
 let answered: string[];
@@ -23,9 +22,12 @@ beforeEach(async () => {
 const ROUTE = 'GET /technicians/me/route';
 const routeRequests = () => answered.filter((request) => request === ROUTE).length;
 
+/** Today's route for technicians, nothing for anyone else. */
+const landing: LandingSources = (user) => (user.role === 'technician' ? [firstSource(myRouteSource, '')] : []);
+
 /** Stands for the app's root, which listens for sign-ins as long as it lives. */
 function Listening() {
-  usePrefetchOnSignIn();
+  usePrefetchOnSignIn(landing);
   return null;
 }
 
@@ -34,22 +36,13 @@ describe('what a sign-in starts loading before any page is built', () => {
     ['technician', 1],
     ['customer', 0],
     ['admin', 0],
-  ])('signed in as %s, the route of today is asked for %i time(s)', async (username, times) => {
+  ])('signed in as %s, the landing sources of that user are asked for: the route %i time(s)', async (username, times) => {
     renderScreen(<Listening />, test);
     await signInAs(username);
     expect(routeRequests()).toBe(times);
   });
 
-  it('the route tab built afterwards shows that answer without asking again', async () => {
-    renderScreen(<Listening />, test);
-    await signInAs('technician');
-    expect(answered).toContain(ROUTE);
-    renderScreen(<MyRouteScreen />, test);
-    expect(await screen.findByText('Stops')).toBeTruthy();
-    expect(routeRequests()).toBe(1);
-  });
-
-  it('a route nothing comes to watch is released like any other source', async () => {
+  it('a source nothing comes to watch is released like any other', async () => {
     renderScreen(<Listening />, test);
     await signInAs('technician');
     expect(test.queryClient.getQueryData(technicianKeys.myRoute(''))).toBeDefined();

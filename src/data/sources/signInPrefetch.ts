@@ -4,24 +4,32 @@ import { useEffect } from 'react';
 import type { AppUser } from '@/data/records';
 import { onSignedIn } from '@/data/state/authNotifier';
 
+import type { FirstSource } from './pagePreloads';
 import { useRepositories, type Repositories } from './repositories';
-import { prefetchMyRoute } from './technicianSources';
+import { preloadSource } from './useSource';
+
+/** The sources of the page a signed-in user lands on, by user; the shell knows which page that is. */
+export type LandingSources = (user: AppUser) => readonly FirstSource[];
 
 /**
- * What a sign-in starts loading for the page the user lands on, before that
- * page is built: the technician's route of today, which the route tab shows
- * first. The page's own sources share these requests.
+ * Starts loading, all in the same moment, the sources of the page the user
+ * lands on, before that page is built: none of them waits for another's
+ * answer, and the page's own sources share these requests.
  */
-export function prefetchLanding(client: QueryClient, repositories: Repositories, user: AppUser): void {
-  if (user.role === 'technician') void prefetchMyRoute(client, repositories);
+export function prefetchLanding(client: QueryClient, repositories: Repositories, sources: readonly FirstSource[]): void {
+  for (const source of sources) preloadSource(client, source(repositories));
 }
 
 /**
- * While mounted, every successful sign-in starts loading the landing page's
- * sources through the cache and the repositories of the calling component.
+ * While mounted, every successful sign-in (a password, a two-step code, a
+ * demo account, a registration) starts loading the landing page's sources
+ * through the cache and the repositories of the calling component.
  */
-export function usePrefetchOnSignIn(): void {
+export function usePrefetchOnSignIn(landingSources: LandingSources): void {
   const client = useQueryClient();
   const repositories = useRepositories();
-  useEffect(() => onSignedIn((user) => prefetchLanding(client, repositories, user)), [client, repositories]);
+  useEffect(
+    () => onSignedIn((user) => prefetchLanding(client, repositories, landingSources(user))),
+    [client, repositories, landingSources],
+  );
 }

@@ -2,7 +2,7 @@ import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 
 import type { Review, SupportTicket } from '@/data/records';
 import type { NotificationPage, SupportRepository } from '@/data/repositories';
-import { useAuthState, type AuthState } from '@/data/state/authNotifier';
+import { currentAuthState, useAuthState, type AuthState } from '@/data/state/authNotifier';
 
 import { useRepositories, type Repositories } from './repositories';
 import { sourceKey } from './sourceKeys';
@@ -29,6 +29,11 @@ export async function pollUnreadCount(support: Pick<SupportRepository, 'notifica
   } catch {
     return 0;
   }
+}
+
+/** The unread count under the sign-in state of this moment: the one the bell watches once it is built. */
+export function currentUnreadCountSource(repositories: Repositories): SourceDefinition<number> {
+  return unreadCountSource(repositories, currentAuthState());
 }
 
 export function reviewsSource({ support }: Repositories, state: string): SourceDefinition<Review[]> {

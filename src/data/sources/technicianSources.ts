@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 
 import type { JobChemical, RoutePlan, Technician } from '@/data/records';
 
@@ -45,17 +45,6 @@ export function useLicences(): UseQueryResult<Technician[], Error> {
 
 export function useMyRoute(day: string): UseQueryResult<RoutePlan, Error> {
   return useDefinedSource(myRouteSource(useRepositories(), day));
-}
-
-/**
- * Starts loading the signed-in technician's route of the backend's today,
- * the source `useMyRoute('')` watches, without watching it: the route tab
- * that mounts meanwhile shares the request. Nothing watching it, it is
- * released like any other source.
- */
-export function prefetchMyRoute(client: QueryClient, repositories: Repositories): Promise<void> {
-  const { key, load } = myRouteSource(repositories, '');
-  return client.prefetchQuery({ queryKey: key, queryFn: load });
 }
 
 export function useJobChemicals(jobId: number): UseQueryResult<JobChemical[], Error> {

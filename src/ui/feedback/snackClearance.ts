@@ -3,8 +3,8 @@
 // snack bar rises above it, so no control lies under a message.
 import { use, useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-// The screen's own navigation; outside a navigator it is absent and the page counts as shown.
-import { NavigationContext } from 'expo-router/react-navigation';
+// The page's own navigation; outside a routed page it is absent and the page counts as shown.
+import { PageNavigationContext } from '@/ui/navigation/pageNavigation';
 
 import { keepSnackClear } from './feedbackStore';
 
@@ -15,7 +15,7 @@ import { keepSnackClear } from './feedbackStore';
  * longer does.
  */
 export function useSnackClearance(): (event: LayoutChangeEvent) => void {
-  const navigation = use(NavigationContext);
+  const navigation = use(PageNavigationContext);
   const [height, setHeight] = useState(0);
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
 

@@ -4,9 +4,8 @@
 // built: it is read from the page's own place in the page stack, and read
 // again whenever that stack changes.
 import { createContext, use, useEffect, useState } from 'react';
-// The screen's own route and navigation, from the router's public navigation
-// entry; outside a navigator both are absent.
-import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
+
+import { PageNavigationContext, PageRouteContext } from './pageNavigation';
 
 /** True inside the screens of a navigation shell's tabs: a tab screen never offers a way back. */
 export const TabScreenContext = createContext(false);
@@ -14,8 +13,8 @@ export const TabScreenContext = createContext(false);
 /** True when the page this component is part of has a page below it in the stack, and it is not a tab screen. */
 export function useBackArrow(): boolean {
   const inTab = use(TabScreenContext);
-  const navigation = use(NavigationContext);
-  const route = use(NavigationRouteContext);
+  const navigation = use(PageNavigationContext);
+  const route = use(PageRouteContext);
   const routeKey = route?.key;
 
   const read = (): boolean => {
