@@ -5,8 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Screens move through a router that records where they go (see
 // src/test-support/routerStandIn.ts); a test of the real routes unmocks it.
 jest.mock('expo-router', () => require('./src/test-support/routerStandIn').expoRouterStandIn());
-// The screens' moves go through that router, as the app's root hands it over.
-require('./src/ui/navigation/navigation').attachRouter(require('expo-router').router);
 
 // Copying goes to a clipboard stand-in that records what it was given, afresh
 // for every test.

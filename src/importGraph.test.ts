@@ -211,8 +211,8 @@ describe('what the app loads at start', () => {
     // into the file of shared modules, which the start file loads first.
     const later = loadedWith(graph, ['shell/laterScreens.ts']);
 
-    it('import nothing of the router: the root hands its moves and the page frame its navigation over', () => {
-      const routerImports = [...later].flatMap((file) =>
+    it('reach the router only through the moves of ui/navigation/navigation.ts; the page frame hands down the navigation', () => {
+      const routerImports = [...later].filter((file) => file !== 'ui/navigation/navigation.ts').flatMap((file) =>
         importSpecifiers(file, readFileSync(path.join(__dirname, file), 'utf8'), { loadedWithFile: true })
           .filter((specifier) => /^expo-router(\/|$)/.test(specifier))
           .map((specifier) => `${file} -> ${specifier}`),

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -20,10 +20,6 @@ import { appWiring, loadAppServer } from './appWiring';
 import { useDarkTheme } from './darkTheme';
 import { loadLaterScreens } from './lazyScreens';
 import { StartSafeAreaProvider } from './StartSafeAreaProvider';
-import { attachRouter } from '../ui/navigation/navigation';
-
-// Every move of the screens goes through the router that comes with this module.
-attachRouter(router);
 
 /**
  * The application's root: its repositories and the cache of the data

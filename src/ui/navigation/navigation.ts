@@ -2,35 +2,9 @@
 // (the back action returns to it); sign-in, registration, the two-step code,
 // a password reset, the end of onboarding and every redirect caused by a
 // change of the sign-in state go to a path, replacing the whole page stack.
-// The moves go through the router's imperative API, which the root hands
-// over when its module loads: the screens loaded after the first page do
-// not import the router, so the router stays out of what the app loads
-// before its first picture.
-import type { Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 import type { AppPath, RecordPages, RecordPath, RecordPrefix } from './paths';
-
-/** What the moves need of the router's imperative API (`router` of expo-router). */
-export interface AppRouter {
-  push(href: Href): void;
-  replace(href: Href): void;
-  back(): void;
-  canGoBack(): boolean;
-  canDismiss(): boolean;
-  dismissAll(): void;
-}
-
-let attachedRouter: AppRouter | null = null;
-
-/** Hands over the router every move goes through; the root does so before any page is built. */
-export function attachRouter(next: AppRouter): void {
-  attachedRouter = next;
-}
-
-function router(): AppRouter {
-  if (attachedRouter === null) throw new Error('A page moved before the router was attached');
-  return attachedRouter;
-}
 
 /** A path built from a prefix and an id, with an optional trailing segment: ("/booking", 12, "track") is "/booking/12/track". */
 export function pathWithId<P extends RecordPrefix>(prefix: P, id: number, suffix?: RecordPages[P]): RecordPath {
@@ -40,7 +14,7 @@ export function pathWithId<P extends RecordPrefix>(prefix: P, id: number, suffix
 
 /** Opens the path on top of the current page. */
 export function pushPath(path: AppPath): void {
-  router().push(path as Href);
+  router.push(path as Href);
 }
 
 /** Opens the page of one record on top of the current page: pushWithId("/booking", 12). */
@@ -112,9 +86,8 @@ function showsOnly(path: string): boolean {
 export function goTo(path: AppPath): void {
   if (goingTo === path || (goingTo === null && showsOnly(path))) return;
   goingTo = path;
-  const moves = router();
-  if (moves.canDismiss()) moves.dismissAll();
-  moves.replace(path as Href);
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(path as Href);
 }
 
 /**
@@ -126,21 +99,19 @@ export function replacePath(path: AppPath): void {
   const routes = stackRoutes();
   const below = routes !== null && routes.length > 1 ? routes[routes.length - 2] : undefined;
   if (below !== undefined && Object.keys(below.params ?? {}).length === 0 && routeNamesOf(path).includes(below.name)) {
-    router().back();
+    router.back();
     return;
   }
-  router().replace(path as Href);
+  router.replace(path as Href);
 }
 
 /** Closes the current page, back to the one below; with none below, goes to the start. */
 export function leavePage(): void {
-  const moves = router();
-  if (moves.canGoBack()) moves.back();
+  if (router.canGoBack()) router.back();
   else goTo('/');
 }
 
 /** Closes the current page, back to the one below. */
 export function goBack(): void {
-  const moves = router();
-  if (moves.canGoBack()) moves.back();
+  if (router.canGoBack()) router.back();
 }
