@@ -1,4 +1,5 @@
 import { asInt, asString, isJsonMap, type JsonMap } from '../../common/coerce';
+import { BodyFields } from './fields';
 import type { DemoRow } from './storeOps';
 import type { DemoTokens } from './tokens';
 
@@ -30,6 +31,11 @@ export class DemoRequest {
   /** The body when it is a JSON object, else an empty map. */
   jsonBody(): JsonMap {
     return isJsonMap(this.body) ? this.body : {};
+  }
+
+  /** The typed reader of the body; an empty one when the body is not a JSON object. */
+  fields(): BodyFields {
+    return new BodyFields(this.jsonBody());
   }
 
   /** The path parameter as a whole number; -1 when missing or not a whole number. */

@@ -33,6 +33,23 @@ export function findOr404<R extends DemoRow>(table: readonly R[], id: unknown, w
   return row;
 }
 
+/** A value that is there and not null. */
+export function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A new row of the `keys` of `row`, in that order; a missing key reads as null. */
+export function pickFields(row: Readonly<DemoRow>, keys: readonly string[]): DemoRow {
+  const view: DemoRow = {};
+  for (const key of keys) view[key] = row[key] ?? null;
+  return view;
+}
+
+/** The audit entity of a booking: "booking:12". */
+export function bookingEntity(booking: Readonly<DemoRow>): string {
+  return `booking:${asString(booking.id)}`;
+}
+
 /** Owners and managers are staff. */
 export function isStaffUser(user: Readonly<DemoRow> | null | undefined): boolean {
   if (!user) return false;

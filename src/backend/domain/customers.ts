@@ -1,12 +1,12 @@
 // Customer records: a customer's own details, and the staff routes of the
 // "customers" section.
 import { tr } from '../../common/i18n/tr';
-import { asInt, asString, type JsonMap } from '../../common/coerce';
+import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
-import { MAX_WHOLE, choiceField, chosenArea, flagField, isGiven, textField, wholeField } from '../core/fields';
+import { MAX_WHOLE, chosenArea, type BodyFields } from '../core/fields';
 
 const CUSTOMER_KEYS = [
   'id',
@@ -75,36 +75,36 @@ const MIN_NAME_LENGTH = 2;
  */
 function checkedCustomerFields(
   store: DemoStore,
-  body: JsonMap,
+  body: BodyFields,
   allowed: readonly string[],
   current: Readonly<DemoRow> | null,
 ): Map<string, unknown> {
   const fields = new Map<string, unknown>();
   const put = (key: string, read: () => unknown): void => {
-    if (!allowed.includes(key) || !isGiven(body, key)) return;
+    if (!allowed.includes(key) || !body.given(key)) return;
     fields.set(key, read());
   };
   put('name', () => {
-    const name = (textField(body, 'name', tr('Enter the customer name')) ?? '').trim();
+    const name = (body.checkedText('name', tr('Enter the customer name')) ?? '').trim();
     if (name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the customer name'));
     return name;
   });
-  put('kind', () => choiceField(body, 'kind', CUSTOMER_KINDS, tr('Unknown customer kind')));
-  put('phone', () => textField(body, 'phone'));
+  put('kind', () => body.choice('kind', CUSTOMER_KINDS, tr('Unknown customer kind')));
+  put('phone', () => body.checkedText('phone'));
   put('email', () => {
-    const email = (textField(body, 'email', tr('Enter a valid email address')) ?? '').trim();
+    const email = (body.checkedText('email', tr('Enter a valid email address')) ?? '').trim();
     if (email !== '' && !EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
     return email;
   });
   // The area the record already names stays, even one no longer listed.
   put('area_id', () => {
-    if (current === null || body.area_id !== current.area_id) chosenArea(store, body.area_id);
-    return body.area_id;
+    if (current === null || body.raw('area_id') !== current.area_id) chosenArea(store, body.raw('area_id'));
+    return body.raw('area_id');
   });
-  put('address', () => textField(body, 'address'));
-  put('size', () => wholeField(body, 'size', 1, MAX_WHOLE, tr('Size or quantity must be at least 1')));
-  put('notes', () => textField(body, 'notes'));
-  put('vip', () => flagField(body, 'vip'));
+  put('address', () => body.checkedText('address'));
+  put('size', () => body.whole('size', 1, MAX_WHOLE, tr('Size or quantity must be at least 1')));
+  put('notes', () => body.checkedText('notes'));
+  put('vip', () => body.checkedFlag('vip'));
   return fields;
 }
 
@@ -114,7 +114,7 @@ export const getMyCustomer: DemoHandler = (req, store) => customerView(ownCustom
 /** PATCH /customers/me: the caller's own contact details; null leaves a field alone. */
 export const updateMyCustomer: DemoHandler = (req, store) => {
   const row = ownCustomer(req, store);
-  const fields = checkedCustomerFields(store, req.jsonBody(), OWN_FIELDS, row);
+  const fields = checkedCustomerFields(store, req.fields(), OWN_FIELDS, row);
   for (const [key, value] of fields) row[key] = value;
   return customerView(row);
 };
@@ -137,7 +137,7 @@ export const listCustomers: DemoHandler = (req, store) => {
 
 /** POST /customers */
 export const createCustomer: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
+  const body = req.fields();
   const fields = checkedCustomerFields(store, body, STAFF_FIELDS, null);
   const name = fields.get('name');
   if (typeof name !== 'string') throw new DemoError(422, tr('Enter the customer name'));
@@ -175,11 +175,11 @@ export const getCustomer: DemoHandler = (req, store) =>
  */
 export const updateCustomer: DemoHandler = (req, store) => {
   const row = findOr404(store.customers, req.pathInt('cid'), tr('Customer'));
-  const body = req.jsonBody();
+  const body = req.fields();
   const fields = checkedCustomerFields(store, body, STAFF_FIELDS, row);
   for (const [key, value] of fields) row[key] = value;
   for (const key of CLEARABLE_FIELDS) {
-    if (body[key] === null) row[key] = null;
+    if (body.raw(key) === null) row[key] = null;
   }
   store.addAudit(req.caller, 'customer.update', `customer:${asString(row.id)}`, asString(row.name));
   return customerView(row);

@@ -7,7 +7,7 @@
 import { isCalendarDate } from '../../common/calendarDays';
 import type { LanguageCode } from '../../common/i18n/language';
 import { tr } from '../../common/i18n/tr';
-import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
+import { asDouble, asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
@@ -348,20 +348,15 @@ export function slotAvailability(store: DemoStore, category: string, day: string
 
 // ---- routes ----------------------------------------------------------------
 
-/** A body value that is there and not null. */
-function given(body: JsonMap, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
-}
-
 /** POST /quote */
 export const quoteHandler: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  const service = findById(store.services, body.service_id);
+  const body = req.fields();
+  const service = findById(store.services, body.raw('service_id'));
   if (service === null || service.is_active !== true) throw new DemoError(404, tr('Service not found'));
-  const qty = given(body, 'qty') ? asInt(body.qty) : 1;
-  const area = given(body, 'area_id') ? chosenArea(store, body.area_id) : null;
-  const frequency = given(body, 'frequency') ? asString(body.frequency) : 'once';
-  const coupon = given(body, 'coupon') ? asString(body.coupon) : '';
+  const qty = body.int('qty', 1);
+  const area = body.given('area_id') ? chosenArea(store, body.raw('area_id')) : null;
+  const frequency = body.text('frequency', 'once');
+  const coupon = body.text('coupon', '');
   return quotePrice(store, service, qty, area, frequency, coupon);
 };
 
@@ -377,8 +372,8 @@ export const availabilityHandler: DemoHandler = (req, store) => {
 
 /** POST /coupons/validate */
 export const validateCouponHandler: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  const code = asString(body.code);
-  const discount = couponDiscount(store, store.couponByCode(code), asInt(body.amount));
+  const body = req.fields();
+  const code = body.text('code');
+  const discount = couponDiscount(store, store.couponByCode(code), body.int('amount'));
   return { valid: discount >= 1, discount, code: code.toUpperCase() };
 };

@@ -2,12 +2,12 @@
 // day the licence is valid; staff may only write a readable yyyy-mm-dd day
 // there, or nothing.
 import { tr } from '../../common/i18n/tr';
-import { asString, type JsonMap } from '../../common/coerce';
+import { asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, findOr404, parseDay, type DemoRow } from '../core/storeOps';
-import { chosenArea, isGiven, textField } from '../core/fields';
+import { chosenArea, type BodyFields } from '../core/fields';
 
 const MIN_NAME_LENGTH = 2;
 const DEFAULT_LICENCE_DAYS = 60;
@@ -77,10 +77,6 @@ function checkExpiry(value: unknown, skill: unknown): void {
   );
 }
 
-function has(body: JsonMap, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(body, key);
-}
-
 const TEXT_KEYS: readonly string[] = ['team', 'phone', 'license_no'];
 /** Skill and status are stored as sent, but as texts. */
 const CHOICE_KEYS: readonly string[] = ['skill', 'status'];
@@ -91,13 +87,19 @@ const CHOICE_KEYS: readonly string[] = ['skill', 'status'];
  * (null: no base area) unless it is the one `current` already names.
  * Answers the trimmed name when one is sent.
  */
-function checkTechnicianFields(store: DemoStore, body: JsonMap, current: Readonly<DemoRow> | null): string | undefined {
-  const nameText = textField(body, 'name', tr('Enter the technician name'));
+function checkTechnicianFields(
+  store: DemoStore,
+  body: BodyFields,
+  current: Readonly<DemoRow> | null,
+): string | undefined {
+  const nameText = body.checkedText('name', tr('Enter the technician name'));
   const name = nameText?.trim();
   if (name !== undefined && name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the technician name'));
-  for (const key of TEXT_KEYS) textField(body, key);
-  for (const key of CHOICE_KEYS) textField(body, key);
-  if (isGiven(body, 'area_id') && (current === null || body.area_id !== current.area_id)) chosenArea(store, body.area_id);
+  for (const key of TEXT_KEYS) body.checkedText(key);
+  for (const key of CHOICE_KEYS) body.checkedText(key);
+  if (body.given('area_id') && (current === null || body.raw('area_id') !== current.area_id)) {
+    chosenArea(store, body.raw('area_id'));
+  }
   return name;
 }
 
@@ -113,26 +115,26 @@ export const listTechniciansHandler: DemoHandler = (req, store) => {
 
 /** POST /technicians */
 export const createTechnicianHandler: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
+  const body = req.fields();
   const name = checkTechnicianFields(store, body, null);
   if (name === undefined) throw new DemoError(422, tr('Enter the technician name'));
-  const expiry = body.license_expiry;
+  const expiry = body.raw('license_expiry');
   const noExpiry = asString(expiry) === '';
-  if (asString(body.skill) === 'pest' && noExpiry) {
+  if (body.text('skill') === 'pest' && noExpiry) {
     throw new DemoError(422, tr('A pest-control technician needs a licence expiry date'));
   }
-  checkExpiry(expiry, asString(body.skill));
+  checkExpiry(expiry, body.text('skill'));
 
   const row: DemoRow = {
     id: store.nextRowId(store.technicians),
     name,
-    skill: body.skill ?? 'clean',
-    team: body.team ?? '',
-    phone: body.phone ?? '',
-    area_id: body.area_id ?? null,
-    status: body.status ?? 'on',
+    skill: body.raw('skill') ?? 'clean',
+    team: body.raw('team') ?? '',
+    phone: body.raw('phone') ?? '',
+    area_id: body.raw('area_id') ?? null,
+    status: body.raw('status') ?? 'on',
     rating: DEFAULT_RATING,
-    license_no: body.license_no ?? '',
+    license_no: body.raw('license_no') ?? '',
     license_expiry: noExpiry ? null : expiry,
     user_id: null,
   };
@@ -148,14 +150,14 @@ export const createTechnicianHandler: DemoHandler = (req, store) => {
  */
 export const updateTechnicianHandler: DemoHandler = (req, store) => {
   const row = findOr404(store.technicians, req.pathInt('tid'), tr('Technician'));
-  const body = req.jsonBody();
+  const body = req.fields();
   const name = checkTechnicianFields(store, body, row);
-  if (has(body, 'license_expiry')) {
-    checkExpiry(body.license_expiry, has(body, 'skill') ? body.skill : row.skill);
+  if (body.has('license_expiry')) {
+    checkExpiry(body.raw('license_expiry'), body.has('skill') ? body.raw('skill') : row.skill);
   }
   for (const key of EDITABLE_KEYS) {
-    if (!has(body, key)) continue;
-    const value = body[key];
+    if (!body.has(key)) continue;
+    const value = body.raw(key);
     if (value === null && KEPT_WHEN_NULL.includes(key)) continue;
     row[key] = key === 'license_expiry' && asString(value) === '' ? null : value;
   }

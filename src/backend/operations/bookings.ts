@@ -1,7 +1,7 @@
 // Booking creation: the one writer of new visits (the booking request, free
 // warranty visits, plan visits and the sample history), the answer form of a
 // booking, and the booking request itself with its immediate payment.
-import { asBool, asInt, asString } from '../../common/coerce';
+import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError } from '../core/demoError';
 import { ensureSlotFree, quotePrice, slotStart, type Quote } from '../domain/pricing';
@@ -10,7 +10,7 @@ import type { DemoStore } from '../core/store';
 import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { settleInvoice } from './invoices';
 import { pickTechnician, refuseUnfitTechnician } from './technicianChoice';
-import { chosenArea, isGiven } from '../core/fields';
+import { chosenArea } from '../core/fields';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -313,43 +313,37 @@ export function bookingView(store: DemoStore, booking: Readonly<DemoRow>, detail
   return view;
 }
 
-/** A body field, with null counting as absent. */
-function bodyText(body: Readonly<DemoRow>, key: string, fallback: string): string {
-  const value = body[key];
-  return value === undefined || value === null ? fallback : asString(value);
-}
-
 /** POST /bookings */
 export const createBookingHandler: DemoHandler = (req, store) => {
   const role = req.callerRole();
   if (role === 'technician') throw new DemoError(403, tr('Technicians cannot create bookings'));
-  const body = req.jsonBody();
+  const body = req.fields();
 
   let customer: DemoRow | null;
   if (role === 'customer') {
     customer = store.ownCustomer(req.caller);
   } else {
-    const customerId = body.customer_id;
+    const customerId = body.raw('customer_id');
     if (customerId === undefined || customerId === null) {
       throw new DemoError(422, tr('customer_id is required for staff bookings'));
     }
     customer = findOr404(store.customers, customerId, tr('Customer'));
   }
-  const service = findOr404(store.services, body.service_id, tr('Service'));
-  const area = isGiven(body, 'area_id') ? chosenArea(store, body.area_id) : store.areaById(customer.area_id);
+  const service = findOr404(store.services, body.raw('service_id'), tr('Service'));
+  const area = body.given('area_id') ? chosenArea(store, body.raw('area_id')) : store.areaById(customer.area_id);
 
-  const payMethod = bodyText(body, 'pay_method', 'card');
-  const qty = body.qty === undefined || body.qty === null ? 1 : asInt(body.qty);
-  const day = bodyText(body, 'day', '');
-  const slot = bodyText(body, 'slot', '');
+  const payMethod = body.text('pay_method', 'card');
+  const qty = body.raw('qty') === undefined || body.raw('qty') === null ? 1 : body.int('qty');
+  const day = body.text('day', '');
+  const slot = body.text('slot', '');
   const options: CreateBookingOptions = {
     actor: req.caller,
-    pets: asBool(body.pets),
-    address: bodyText(body, 'address', ''),
-    notes: bodyText(body, 'notes', ''),
+    pets: body.isTrue('pets'),
+    address: body.text('address', ''),
+    notes: body.text('notes', ''),
     payMethod,
-    coupon: bodyText(body, 'coupon', ''),
-    frequency: bodyText(body, 'frequency', 'once'),
+    coupon: body.text('coupon', ''),
+    frequency: body.text('frequency', 'once'),
   };
 
   // What an undo puts back: the coupon counts by position and the plan count.
@@ -361,7 +355,7 @@ export const createBookingHandler: DemoHandler = (req, store) => {
   const invoice = store.invoiceOfBooking(booking.id);
   if (invoice !== null && payMethod !== 'cash' && role === 'customer') {
     try {
-      settleInvoice(store, invoice, payMethod, bodyText(body, 'simulate', 'success'));
+      settleInvoice(store, invoice, payMethod, body.text('simulate', 'success'));
     } catch (error) {
       if (error instanceof DemoError) {
         removeRow(store.bookings, booking);

@@ -3,8 +3,9 @@
 // purchase order and the compliance lists. Product use on a job lowers the
 // stock through the same rows (jobs.ts).
 import { tr } from '../../common/i18n/tr';
-import { asDouble, asInt, asString, realText, type JsonMap } from '../../common/coerce';
+import { asDouble, asInt, asString, realText } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
+import type { BodyFields } from '../core/fields';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
@@ -62,10 +63,6 @@ export function chemicalView(product: Readonly<DemoRow>): DemoRow {
   return view;
 }
 
-function given(body: JsonMap, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
-}
-
 /** Whether the value is a "yyyy-mm-dd" text of a real calendar date. */
 function isDayText(value: unknown): boolean {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
@@ -81,16 +78,16 @@ function isDayText(value: unknown): boolean {
  * A product's expiry as sent at creation or in a change must be a readable
  * day; an unreadable one would break the expiry test of every later use.
  */
-function checkExpiry(body: JsonMap): void {
-  if (given(body, 'expiry') && !isDayText(body.expiry)) {
+function checkExpiry(body: BodyFields): void {
+  if (body.given('expiry') && !isDayText(body.raw('expiry'))) {
     throw new DemoError(422, tr('Enter the expiry date'));
   }
 }
 
 /** Stock and minimum written by staff are never below zero. */
-function checkStockLevels(body: JsonMap): void {
+function checkStockLevels(body: BodyFields): void {
   for (const key of REAL_KEYS) {
-    if (given(body, key) && asDouble(body[key]) < 0) throw new DemoError(422, tr('Stock cannot be negative'));
+    if (body.given(key) && body.real(key) < 0) throw new DemoError(422, tr('Stock cannot be negative'));
   }
 }
 
@@ -113,17 +110,17 @@ export function isExpiredBefore(product: Readonly<DemoRow>, day: Date): boolean 
 }
 
 /** Copies the product keys that the body gives into the row; the stock and minimum stay reals. */
-export function applyChemicalPatch(product: DemoRow, body: JsonMap): DemoRow {
+export function applyChemicalPatch(product: DemoRow, body: BodyFields): DemoRow {
   for (const key of TEXT_KEYS) {
-    if (given(body, key)) product[key] = body[key];
+    if (body.given(key)) product[key] = body.raw(key);
   }
   for (const key of REAL_KEYS) {
-    if (given(body, key)) product[key] = asDouble(body[key]);
+    if (body.given(key)) product[key] = body.real(key);
   }
   for (const key of INTEGER_KEYS) {
-    if (given(body, key)) product[key] = asInt(body[key]);
+    if (body.given(key)) product[key] = body.int(key);
   }
-  if (given(body, 'is_active')) product.is_active = body.is_active === true;
+  if (body.given('is_active')) product.is_active = body.raw('is_active') === true;
   product.stock = asDouble(product.stock);
   product.min_stock = asDouble(product.min_stock);
   return product;
@@ -146,9 +143,9 @@ export const listChemicalsHandler: DemoHandler = (req, store) => {
 
 /** POST /chemicals */
 export const createChemicalHandler: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  if (asString(body.name).trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
-  if (asString(body.expiry) === '') throw new DemoError(422, tr('Enter the expiry date'));
+  const body = req.fields();
+  if (body.text('name').trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
+  if (body.text('expiry') === '') throw new DemoError(422, tr('Enter the expiry date'));
   checkExpiry(body);
   checkStockLevels(body);
   const product: DemoRow = {
@@ -176,7 +173,7 @@ export const createChemicalHandler: DemoHandler = (req, store) => {
 /** PATCH /chemicals/{cid} */
 export const updateChemicalHandler: DemoHandler = (req, store) => {
   const product = productOfPath(store, req.pathInt('cid'));
-  const body = req.jsonBody();
+  const body = req.fields();
   checkExpiry(body);
   checkStockLevels(body);
   applyChemicalPatch(product, body);
@@ -187,10 +184,10 @@ export const updateChemicalHandler: DemoHandler = (req, store) => {
 /** POST /chemicals/{cid}/restock */
 export const restockHandler: DemoHandler = (req, store) => {
   const product = productOfPath(store, req.pathInt('cid'));
-  const body = req.jsonBody();
-  const qty = asDouble(body.qty);
+  const body = req.fields();
+  const qty = body.real('qty');
   if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
-  const newExpiry = given(body, 'new_expiry') && asString(body.new_expiry) !== '' ? body.new_expiry : null;
+  const newExpiry = body.given('new_expiry') && body.text('new_expiry') !== '' ? body.raw('new_expiry') : null;
   if (newExpiry !== null && !isDayText(newExpiry)) {
     throw new DemoError(422, tr('Enter a valid date (yyyy-mm-dd)'));
   }

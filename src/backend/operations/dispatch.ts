@@ -240,7 +240,7 @@ export const dispatchRoutesHandler: DemoHandler = (req, store) => {
 /** POST /bookings/{bid}/assign */
 export const assignHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
-  const technician = findOr404(store.technicians, req.jsonBody().technician_id, tr('Technician'));
+  const technician = findOr404(store.technicians, req.fields().raw('technician_id'), tr('Technician'));
   const service = findById(store.services, booking.service_id);
   const day = asString(booking.day);
   const slot = asString(booking.slot);

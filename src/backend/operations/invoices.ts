@@ -316,9 +316,9 @@ export const getInvoiceHandler: DemoHandler = (req, store) =>
 /** POST /invoices/{iid}/pay */
 export const payInvoiceHandler: DemoHandler = (req, store) => {
   const invoice = invoiceForCaller(req, store, req.pathInt('iid'));
-  const body = req.jsonBody();
-  const method = body.method === undefined || body.method === null ? 'card' : asString(body.method);
-  const outcome = body.simulate === undefined || body.simulate === null ? 'success' : asString(body.simulate);
+  const body = req.fields();
+  const method = body.raw('method') === undefined || body.raw('method') === null ? 'card' : body.text('method');
+  const outcome = body.text('simulate', 'success');
   return settleInvoice(store, invoice, method, outcome);
 };
 

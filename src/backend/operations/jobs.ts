@@ -8,7 +8,16 @@ import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
+import {
+  addCalendarDays,
+  dayText,
+  findById,
+  findOr404,
+  utcTimestamp,
+  bookingEntity,
+  isSet,
+  type DemoRow,
+} from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { isExpiredBefore, roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
@@ -20,10 +29,6 @@ const HOUR_MS = 60 * 60 * 1000;
 /** Photos of one kind ("before" or "after") that a job may hold. */
 const PHOTOS_PER_KIND = 4;
 const PHOTO_KINDS: readonly string[] = ['before', 'after'];
-
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
 
 function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
   return row && isSet(row.user_id) ? asInt(row.user_id) : null;
@@ -104,10 +109,6 @@ function checklistOf(job: Readonly<DemoRow>): DemoRow[] {
   return Array.isArray(job.checklist) ? (job.checklist as DemoRow[]) : [];
 }
 
-function bookingEntity(job: Readonly<DemoRow>): string {
-  return `booking:${asString(job.id)}`;
-}
-
 /** GET /technicians/me/route */
 export const ownRouteHandler: DemoHandler = (req, store) => {
   const technician = requireOwnTechnician(req, store);
@@ -118,10 +119,10 @@ export const ownRouteHandler: DemoHandler = (req, store) => {
 /** POST /technicians/me/incidents */
 export const incidentHandler: DemoHandler = (req, store) => {
   const technician = requireOwnTechnician(req, store);
-  const body = req.jsonBody();
-  const text = asString(body.text);
+  const body = req.fields();
+  const text = body.text('text');
   if (text.trim().length < 3) throw new DemoError(422, tr('Describe what happened'));
-  const kind = asString(body.kind);
+  const kind = body.text('kind');
   const incident: DemoRow = {
     id: store.nextRowId(store.incidents),
     technician_id: technician.id,
@@ -151,7 +152,7 @@ export const travelHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/check-in */
 export const checkInHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const ppeConfirmed = req.jsonBody().ppe_confirmed === true;
+  const ppeConfirmed = req.fields().raw('ppe_confirmed') === true;
   requireJobStatus(job, ['scheduled', 'confirmed', 'en_route']);
   const technician = findById(store.technicians, job.technician_id);
   if (technician === null) throw conflictError(tr('Assign a technician first'));
@@ -173,9 +174,9 @@ export const checkInHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/checklist */
 export const checklistTickHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const index = asInt(body.index);
-  const done = body.done !== false;
+  const body = req.fields();
+  const index = body.int('index');
+  const done = body.raw('done') !== false;
   requireJobStatus(job, ['in_progress']);
   const checklist = checklistOf(job);
   if (index < 0 || index >= checklist.length) throw new DemoError(404, tr('No such checklist item'));
@@ -186,9 +187,9 @@ export const checklistTickHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/photos */
 export const jobPhotoHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const kind = asString(body.kind);
-  const url = asString(body.url);
+  const body = req.fields();
+  const kind = body.text('kind');
+  const url = body.text('url');
   requireJobStatus(job, ['in_progress', 'done']);
   if (!PHOTO_KINDS.includes(kind)) throw new DemoError(422, tr('kind must be before or after'));
   const photos = photosOf(job);
@@ -202,9 +203,9 @@ export const jobPhotoHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/chemicals */
 export const useProductHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const product = findOr404(store.chemicals, body.chemical_id, tr('Chemical'));
-  const qty = asDouble(body.qty);
+  const body = req.fields();
+  const product = findOr404(store.chemicals, body.raw('chemical_id'), tr('Chemical'));
+  const qty = body.real('qty');
   requireJobStatus(job, ['in_progress']);
   if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
   if (product.is_active !== true) throw conflictError(tr('This product is disabled'));
@@ -256,9 +257,9 @@ export const jobProductsHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/complete */
 export const completeJobHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const signature = body.signature === true;
-  const cashCollected = body.cash_collected === true;
+  const body = req.fields();
+  const signature = body.raw('signature') === true;
+  const cashCollected = body.raw('cash_collected') === true;
   requireJobStatus(job, ['in_progress']);
   if (checklistOf(job).some((item) => item.done !== true)) {
     throw new DemoError(422, tr('Finish every checklist item first'));

@@ -3,20 +3,29 @@
 // staff, the customer's review with a tip, payment of the booking's invoice,
 // and the simulated position of a technician on the way. "Now" is the
 // current time of the request, never the store's fixed today.
-import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
+import { asDouble, asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import { ensureSlotFree, roundMoney, slotStart } from '../domain/pricing';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, firstInOrder, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../core/storeOps';
+import {
+  findById,
+  findOr404,
+  firstInOrder,
+  localDate,
+  localTimestamp,
+  utcTimestamp,
+  bookingEntity,
+  isSet,
+  type DemoRow,
+} from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
 import { areaPoint, isLicenceValidOn, pickTechnician, refuseUnsafePestStart } from './technicianChoice';
 import { reopenClaimForCancelledVisit } from './warranty';
-import { textField, wholeField } from '../core/fields';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Cancelling closer to the start than this costs a fee. */
@@ -47,19 +56,6 @@ export const bookingStatuses: readonly string[] = [
   'done',
   'cancelled',
 ];
-
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** A body field as text; missing or null reads as `fallback`. */
-function bodyText(body: JsonMap, key: string, fallback = ''): string {
-  return isSet(body[key]) ? asString(body[key]) : fallback;
-}
-
-function bookingEntity(booking: Readonly<DemoRow>): string {
-  return `booking:${asString(booking.id)}`;
-}
 
 /** The caller's own customer record. */
 export function requireOwnCustomer(req: DemoRequest, store: DemoStore): DemoRow {
@@ -253,9 +249,9 @@ export const rescheduleHandler: DemoHandler = (req, store) => {
   if (booking.status !== 'scheduled' && booking.status !== 'confirmed') {
     throw conflictError(tr('Only upcoming bookings can be rescheduled'));
   }
-  const body = req.jsonBody();
-  const day = bodyText(body, 'day');
-  const slot = bodyText(body, 'slot');
+  const body = req.fields();
+  const day = body.text('day');
+  const slot = body.text('slot');
   const start = newStart(day, slot);
   if (start.getTime() <= store.now().getTime()) throw new DemoError(422, tr('The visit must be in the future'));
   const service = findById(store.services, booking.service_id);
@@ -308,7 +304,7 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
   const technician = req.callerRole() === 'technician';
   if (technician) requireOwnJob(req, store, booking);
-  const status = bodyText(req.jsonBody(), 'status');
+  const status = req.fields().text('status');
   if (!bookingStatuses.includes(status)) throw new DemoError(422, tr('Unknown status'));
   if (status === 'done') {
     throw new DemoError(422, tr('Jobs are completed by the technician (checklist, photos and signature)'));
@@ -338,11 +334,11 @@ export const reviewHandler: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') throw new DemoError(403, tr('Only the customer can review a visit'));
   if (booking.status !== 'done') throw conflictError(tr('You can review a visit once it is completed'));
   if (isSet(booking.rating)) throw conflictError(tr('This visit is already reviewed'));
-  const body = req.jsonBody();
-  const rating = wholeField(body, 'rating', 1, 5, tr('Pick a rating from 1 to 5'));
+  const body = req.fields();
+  const rating = body.whole('rating', 1, 5, tr('Pick a rating from 1 to 5'));
   if (rating === undefined) throw new DemoError(422, tr('Pick a rating from 1 to 5'));
-  const tipPercent = wholeField(body, 'tip_percent', 0, 100, tr('Pick a tip from 0 to 100%')) ?? 0;
-  const text = textField(body, 'text') ?? '';
+  const tipPercent = body.whole('tip_percent', 0, 100, tr('Pick a tip from 0 to 100%')) ?? 0;
+  const text = body.checkedText('text') ?? '';
 
   booking.rating = rating;
   booking.review = text;
@@ -372,8 +368,8 @@ export const payBookingHandler: DemoHandler = (req, store) => {
     (row) => asInt(row.booking_id) === bookingId && (row.status === 'unpaid' || row.status === 'overdue'),
   );
   if (invoice === undefined) throw conflictError(tr('There is nothing to pay for this booking'));
-  const body = req.jsonBody();
-  return settleInvoice(store, invoice, bodyText(body, 'method', 'card'), bodyText(body, 'simulate', 'success'));
+  const body = req.fields();
+  return settleInvoice(store, invoice, body.text('method', 'card'), body.text('simulate', 'success'));
 };
 
 /** Where the technician is on the way, as answered by the tracking route. */

@@ -124,8 +124,7 @@ export const planSummaryHandler: DemoHandler = (_req, store) => {
 export const pausePlanHandler: DemoHandler = (req, store) => {
   const plan = pathPlan(req, store);
   requireActive(plan);
-  const given = req.jsonBody().days;
-  const days = given === undefined || given === null ? 30 : asInt(given);
+  const days = req.fields().int('days', 30);
   if (days < 1 || days > 120) throw new DemoError(422, tr('Pause between 1 and 120 days'));
   plan.status = 'paused';
   plan.pause_until = todayPlus(store, days);
@@ -156,7 +155,7 @@ export const skipNextHandler: DemoHandler = (req, store) => {
 /** POST /subscriptions/{sid}/frequency */
 export const planFrequencyHandler: DemoHandler = (req, store) => {
   const plan = pathPlan(req, store);
-  const frequency = asString(req.jsonBody().frequency);
+  const frequency = req.fields().text('frequency');
   const service = findOr404(store.services, plan.service_id, tr('Service'));
   if (frequency === 'once' || !frequenciesFor(asString(service.category)).includes(frequency)) {
     throw new DemoError(422, tr('This frequency is not available for the service'));

@@ -63,7 +63,7 @@ export const warrantyRequestHandler: DemoHandler = (req, store) => {
   if (customer === null || booking === null || !sameId(booking.customer_id, customer.id)) {
     throw new DemoError(404, tr('Booking not found'));
   }
-  const issue = asString(req.jsonBody().issue).trim();
+  const issue = req.fields().text('issue').trim();
   if (issue.length < 3) throw new DemoError(422, tr('Describe the problem'));
   if (booking.status !== 'done') throw conflictError(tr('Only finished jobs can have a warranty claim'));
   if (booking.source === 'warranty') throw conflictError(tr('A warranty visit has no warranty of its own'));
@@ -135,14 +135,14 @@ export function decideClaim(
 /** POST /warranty/{cid}/approve */
 export const approveClaimHandler: DemoHandler = (req, store) => {
   const claim = findOr404(store.warrantyClaims, req.pathInt('cid'), tr('Claim'));
-  const body = req.jsonBody();
-  return claimCopy(decideClaim(store, claim, true, asString(body.note), body.override === true, req.caller));
+  const body = req.fields();
+  return claimCopy(decideClaim(store, claim, true, body.text('note'), body.raw('override') === true, req.caller));
 };
 
 /** POST /warranty/{cid}/reject */
 export const rejectClaimHandler: DemoHandler = (req, store) => {
   const claim = findOr404(store.warrantyClaims, req.pathInt('cid'), tr('Claim'));
-  return claimCopy(decideClaim(store, claim, false, asString(req.jsonBody().note), false, req.caller));
+  return claimCopy(decideClaim(store, claim, false, req.fields().text('note'), false, req.caller));
 };
 
 /**
@@ -152,12 +152,12 @@ export const rejectClaimHandler: DemoHandler = (req, store) => {
  */
 export const warrantyScheduleHandler: DemoHandler = (req, store) => {
   const claim = findOr404(store.warrantyClaims, req.pathInt('cid'), tr('Claim'));
-  const body = req.jsonBody();
-  const technicianId = body.technician_id;
+  const body = req.fields();
+  const technicianId = body.raw('technician_id');
   const technician =
     technicianId === null || technicianId === undefined ? null : findById(store.technicians, technicianId);
-  const day = asString(body.day);
-  const slot = asString(body.slot);
+  const day = body.text('day');
+  const slot = body.text('slot');
   if (claim.status !== 'approved') throw conflictError(tr('Approve the claim before scheduling the visit'));
 
   const claimed = findOr404(store.bookings, claim.booking_id, tr('Booking'));
