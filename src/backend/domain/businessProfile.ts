@@ -3,7 +3,8 @@ import { tr } from '../../common/i18n/tr';
 import { asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import { whatsappLinkPrefix } from '../demoSettings';
-import { frequencyTable, slotCapacity, slotTimes } from './pricing';
+import { frequencyTable } from './pricing/money';
+import { slotCapacity, slotTimes } from './pricing/slots';
 import type { DemoHandler } from '../core/handler';
 
 const COLOUR_PATTERN = /^#[0-9a-fA-F]{6}$/;

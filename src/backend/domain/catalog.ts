@@ -3,7 +3,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
-import { frequenciesFor } from './pricing';
+import { frequenciesFor } from './pricing/money';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findOr404, pickFields, type DemoRow } from '../core/storeOps';

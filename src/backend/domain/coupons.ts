@@ -3,7 +3,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
-import { readCouponExpiry } from './pricing';
+import { readCouponExpiry } from './pricing/quote';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findOr404, type DemoRow } from '../core/storeOps';

@@ -1,4 +1,4 @@
-import { slotAvailability } from '../domain/pricing';
+import { slotAvailability } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, callBackend, createTestBackend } from '../testing';
@@ -196,7 +196,14 @@ describe('POST /bookings plans and coupons', () => {
     f.call('cust', 'POST', '/bookings', visit({ frequency: 'weekly', pay_method: 'cash' }));
     const plan = f.store.subscriptions[0];
     const customer = f.store.customers[0];
-    const booking = createBooking(f.store, null, customer, '2025-03-12', 100, f.store.services[0], '10:30', 'sub', {
+    const booking = createBooking(f.store, {
+      area: null,
+      customer,
+      day: '2025-03-12',
+      qty: 100,
+      service: f.store.services[0],
+      slot: '10:30',
+      source: 'sub',
       plan,
       frequency: 'weekly',
       notify: false,
@@ -265,9 +272,27 @@ describe('the booking row and its answer', () => {
     const f = operationsFixture();
     const [home, pest] = f.store.services;
     const customer = f.store.customers[0];
-    const cleaning = createBooking(f.store, null, customer, DAY, 100, home, '08:00', 'app', { notify: false });
+    const cleaning = createBooking(f.store, {
+      area: null,
+      customer,
+      day: DAY,
+      qty: 100,
+      service: home,
+      slot: '08:00',
+      source: 'app',
+      notify: false,
+    });
     f.store.checklists.get('home')?.push('Added later');
-    const pestVisit = createBooking(f.store, null, customer, DAY, 1, pest, '08:00', 'app', { notify: false });
+    const pestVisit = createBooking(f.store, {
+      area: null,
+      customer,
+      day: DAY,
+      qty: 1,
+      service: pest,
+      slot: '08:00',
+      source: 'app',
+      notify: false,
+    });
     expect((cleaning.checklist as DemoRow[]).map((item) => item.text)).toEqual(['Dust surfaces', 'Mop floors']);
     expect(pestVisit.checklist).toEqual([
       { text: 'Inspect the site', done: false },
@@ -317,7 +342,14 @@ describe('the booking row and its answer', () => {
 describe('createBooking with a given technician', () => {
   function attempt(f: OperationsFixture, tech: DemoRow, serviceIndex: number, skipChecks = false): DemoRow {
     const customer = f.store.customers[0];
-    return createBooking(f.store, null, customer, DAY, 100, f.store.services[serviceIndex], '10:30', 'warranty', {
+    return createBooking(f.store, {
+      area: null,
+      customer,
+      day: DAY,
+      qty: 100,
+      service: f.store.services[serviceIndex],
+      slot: '10:30',
+      source: 'warranty',
       technician: tech,
       skipChecks,
       notify: false,
@@ -354,7 +386,14 @@ describe('createBooking with a given technician', () => {
 
   it('chooses nobody when checks are skipped and no technician is given', () => {
     const f = operationsFixture();
-    const booking = createBooking(f.store, null, f.store.customers[0], DAY, 100, f.store.services[0], '10:30', 'phone', {
+    const booking = createBooking(f.store, {
+      area: null,
+      customer: f.store.customers[0],
+      day: DAY,
+      qty: 100,
+      service: f.store.services[0],
+      slot: '10:30',
+      source: 'phone',
       skipChecks: true,
       notify: false,
     });

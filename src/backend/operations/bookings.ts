@@ -4,7 +4,8 @@
 import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError } from '../core/demoError';
-import { ensureSlotFree, quotePrice, slotStart, type Quote } from '../domain/pricing';
+import { quotePrice, type Quote } from '../domain/pricing/quote';
+import { ensureSlotFree, slotStart } from '../domain/pricing/slots';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
@@ -46,6 +47,22 @@ export interface CreateBookingOptions {
   readonly technician?: Readonly<DemoRow> | null;
 }
 
+/** A visit to write: who, what, where and when, with the options of its writing. */
+export interface NewBooking extends CreateBookingOptions {
+  readonly customer: Readonly<DemoRow>;
+  readonly service: Readonly<DemoRow>;
+  /** The visit's area; none charges no surcharge. */
+  readonly area: Readonly<DemoRow> | null | undefined;
+  /** The visit's day, "yyyy-mm-dd". */
+  readonly day: string;
+  /** One of the four slot times. */
+  readonly slot: string;
+  /** Size or quantity. */
+  readonly qty: number;
+  /** Who booked: "app", "admin", "phone", "warranty" or "sub". */
+  readonly source: string;
+}
+
 /** The item texts of the service's checklist, as a new list. */
 export function defaultChecklist(store: DemoStore, service: Readonly<DemoRow>): string[] {
   const stored = store.checklists.get(asString(service.checklist_key));
@@ -70,17 +87,8 @@ function idOrNull(row: Readonly<DemoRow> | null | undefined): unknown {
  * and the invoice. Every check runs before the first write, so a refusal
  * leaves the store as it was and uses no id.
  */
-export function placeBooking(
-  store: DemoStore,
-  area: Readonly<DemoRow> | null | undefined,
-  customer: Readonly<DemoRow>,
-  day: string,
-  qty: number,
-  service: Readonly<DemoRow>,
-  slot: string,
-  source: string,
-  options: CreateBookingOptions = {},
-): DemoRow {
+export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
+  const { area, customer, day, qty, service, slot, source } = options;
   const skipChecks = options.skipChecks ?? false;
   const frequency = options.frequency ?? 'once';
   const plan = options.plan ?? null;
@@ -241,19 +249,9 @@ function visitStart(day: string, slot: string): Date {
  * (`announceBooking`), and returns the stored booking row, so that a caller's
  * later changes land in the table.
  */
-export function createBooking(
-  store: DemoStore,
-  area: Readonly<DemoRow> | null | undefined,
-  customer: Readonly<DemoRow>,
-  day: string,
-  qty: number,
-  service: Readonly<DemoRow>,
-  slot: string,
-  source: string,
-  options: CreateBookingOptions = {},
-): DemoRow {
-  const booking = placeBooking(store, area, customer, day, qty, service, slot, source, options);
-  announceBooking(store, booking, options);
+export function createBooking(store: DemoStore, visit: NewBooking): DemoRow {
+  const booking = placeBooking(store, visit);
+  announceBooking(store, booking, visit);
   return booking;
 }
 
@@ -333,16 +331,20 @@ export const createBookingHandler: DemoHandler = (req, store) => {
   const area = body.given('area_id') ? chosenArea(store, body.raw('area_id')) : store.areaById(customer.area_id);
 
   const payMethod = body.text('pay_method', 'card');
-  const qty = body.raw('qty') === undefined || body.raw('qty') === null ? 1 : body.int('qty');
-  const day = body.text('day', '');
-  const slot = body.text('slot', '');
-  const options: CreateBookingOptions = {
+  const visit: NewBooking = {
+    area,
+    customer,
+    service,
+    day: body.text('day'),
+    slot: body.text('slot'),
+    qty: body.int('qty', 1),
+    source: role === 'customer' ? 'app' : 'admin',
     actor: req.caller,
     pets: body.isTrue('pets'),
-    address: body.text('address', ''),
-    notes: body.text('notes', ''),
+    address: body.text('address'),
+    notes: body.text('notes'),
     payMethod,
-    coupon: body.text('coupon', ''),
+    coupon: body.text('coupon'),
     frequency: body.text('frequency', 'once'),
   };
 
@@ -350,8 +352,7 @@ export const createBookingHandler: DemoHandler = (req, store) => {
   const couponUses = store.coupons.map((coupon) => coupon.used);
   const planCount = store.subscriptions.length;
 
-  const source = role === 'customer' ? 'app' : 'admin';
-  const booking = placeBooking(store, area, customer, day, qty, service, slot, source, options);
+  const booking = placeBooking(store, visit);
   const invoice = store.invoiceOfBooking(booking.id);
   if (invoice !== null && payMethod !== 'cash' && role === 'customer') {
     try {
@@ -369,7 +370,7 @@ export const createBookingHandler: DemoHandler = (req, store) => {
     }
   }
   // Written only for a booking that stays: a refused charge leaves no trace.
-  announceBooking(store, booking, options);
+  announceBooking(store, booking, visit);
   return bookingView(store, booking, true);
 };
 

@@ -35,17 +35,18 @@ function job(store: DemoStore, given: JobSpec = {}): DemoRow {
   const customer =
     given.customer !== undefined ? findById(store.customers, given.customer)! : customerAt(store, given.at ?? null);
   const tech = given.technician === undefined ? 1 : given.technician;
-  const row = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const row = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
-    given.day ?? DAY,
-    100,
-    findById(store.services, given.service ?? 1)!,
-    given.slot ?? '08:00',
-    'app',
-    { skipChecks: true, notify: false, technician: tech === null ? null : findById(store.technicians, tech) },
-  );
+    day: given.day ?? DAY,
+    qty: 100,
+    service: findById(store.services, given.service ?? 1)!,
+    slot: given.slot ?? '08:00',
+    source: 'app',
+    skipChecks: true,
+    notify: false,
+    technician: tech === null ? null : findById(store.technicians, tech),
+  });
   if (given.status !== undefined) row.status = given.status;
   return row;
 }

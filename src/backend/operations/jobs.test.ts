@@ -72,7 +72,14 @@ function setup(language: 'en' | 'id' = 'en') {
 
   /** A booking of `service` written by the booking core, then changed by `fields`. */
   const job = (service: DemoRow, technician: DemoRow | null, fields: DemoRow = {}): DemoRow => {
-    const booking = createBooking(store, area, customer, JOB_DAY, 1, service, '08:00', 'app', {
+    const booking = createBooking(store, {
+      area,
+      customer,
+      day: JOB_DAY,
+      qty: 1,
+      service,
+      slot: '08:00',
+      source: 'app',
       skipChecks: true,
       notify: false,
       technician,

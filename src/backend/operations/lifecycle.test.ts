@@ -27,17 +27,18 @@ function book(store: DemoStore, given: BookingSpec = {}): DemoRow {
   const customer = findById(store.customers, given.customer ?? 1)!;
   const service = findById(store.services, given.service ?? 1)!;
   const tech = given.technician === undefined ? 1 : given.technician;
-  const row = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const row = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
-    given.day ?? '2025-03-05',
-    100,
+    day: given.day ?? '2025-03-05',
+    qty: 100,
     service,
-    given.slot ?? '10:30',
-    'app',
-    { skipChecks: true, notify: false, technician: tech === null ? null : findById(store.technicians, tech) },
-  );
+    slot: given.slot ?? '10:30',
+    source: 'app',
+    skipChecks: true,
+    notify: false,
+    technician: tech === null ? null : findById(store.technicians, tech),
+  });
   if (given.status !== undefined) row.status = given.status;
   if (given.total !== undefined) row.total = given.total;
   return row;

@@ -6,7 +6,8 @@
 import { asDouble, asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
-import { ensureSlotFree, roundMoney, slotStart } from '../domain/pricing';
+import { roundMoney } from '../domain/pricing/money';
+import { ensureSlotFree, slotStart } from '../domain/pricing/slots';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';

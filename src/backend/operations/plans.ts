@@ -6,7 +6,9 @@
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import { frequenciesFor, quotePrice, slotCapacity, slotTimes } from '../domain/pricing';
+import { frequenciesFor } from '../domain/pricing/money';
+import { quotePrice } from '../domain/pricing/quote';
+import { slotCapacity, slotTimes } from '../domain/pricing/slots';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
@@ -293,17 +295,18 @@ function makePlanVisit(store: DemoStore, booked: BookedIndex, plan: Readonly<Dem
     if (!hasRoom(visitDay, slot)) return null;
   }
   try {
-    return createBooking(
-      store,
-      store.areaById(plan.area_id),
+    return createBooking(store, {
+      area: store.areaById(plan.area_id),
       customer,
-      visitDay,
-      asInt(plan.qty),
+      day: visitDay,
+      qty: asInt(plan.qty),
       service,
       slot,
-      'sub',
-      { notify: false, plan, frequency: asString(plan.frequency) },
-    );
+      source: 'sub',
+      notify: false,
+      plan,
+      frequency: asString(plan.frequency),
+    });
   } catch (error) {
     if (error instanceof DemoError) return null;
     throw error;

@@ -8,7 +8,7 @@
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import { frequencyTable } from '../domain/pricing';
+import { frequencyTable } from '../domain/pricing/money';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';

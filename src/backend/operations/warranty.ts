@@ -163,17 +163,19 @@ export const warrantyScheduleHandler: DemoHandler = (req, store) => {
   const claimed = findOr404(store.bookings, claim.booking_id, tr('Booking'));
   const customer = findOr404(store.customers, claimed.customer_id, tr('Customer'));
   const service = findOr404(store.services, claimed.service_id, tr('Service'));
-  const visit = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const visit = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
     day,
-    asInt(claimed.qty),
+    qty: asInt(claimed.qty),
     service,
     slot,
-    'warranty',
-    { notify: false, paid: true, notes: asString(claim.issue), technician },
-  );
+    source: 'warranty',
+    notify: false,
+    paid: true,
+    notes: asString(claim.issue),
+    technician,
+  });
   for (const key of MONEY_KEYS) visit[key] = 0;
   visit.parent_id = claimed.id;
   // The free visit has no invoice; its invoice id stays used.

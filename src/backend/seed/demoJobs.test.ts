@@ -1,5 +1,5 @@
 import { asString } from '../../common/coerce';
-import { slotStart } from '../domain/pricing';
+import { slotStart } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
 import { seededStore } from '.';
 import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../core/storeOps';

@@ -3,7 +3,7 @@
 // unassigned and overdue bookings.
 import { asInt } from '../../common/coerce';
 import { createBooking } from '../operations/bookings';
-import { slotStart } from '../domain/pricing';
+import { slotStart } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 import type { SeedContext } from './context';
@@ -80,17 +80,18 @@ const bookedDaysAhead = 3;
  */
 function bookFixed(store: DemoStore, fixed: FixedBooking, qty: number): DemoRow {
   const customer = customerRow(store, fixed.customerId);
-  const booking = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const booking = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
-    seedDay(store, fixed.day),
+    day: seedDay(store, fixed.day),
     qty,
-    serviceByKey(store, fixed.serviceKey),
-    fixed.slot,
-    'app',
-    { skipChecks: true, notify: false, technician: technicianRow(store, fixed.technicianId) },
-  );
+    service: serviceByKey(store, fixed.serviceKey),
+    slot: fixed.slot,
+    source: 'app',
+    skipChecks: true,
+    notify: false,
+    technician: technicianRow(store, fixed.technicianId),
+  });
   const start = slotStart(seedDay(store, fixed.day), fixed.slot);
   const before = start.getTime() < store.createdAt.getTime() ? start : store.createdAt;
   const bookedAt = utcTimestamp(addCalendarDays(before, -bookedDaysAhead));

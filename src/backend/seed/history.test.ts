@@ -1,5 +1,5 @@
 import { asInt, asString } from '../../common/coerce';
-import { slotCapacity, slotStart } from '../domain/pricing';
+import { slotCapacity, slotStart } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
 import { seededStore } from '.';
 import { addCalendarDays, dayText, findById, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';

@@ -8,7 +8,7 @@
 import { asInt, asString } from '../../common/coerce';
 import { createBooking } from '../operations/bookings';
 import { isLicenceValidOn } from '../operations/technicianChoice';
-import { slotCapacity, slotStart, slotTimes } from '../domain/pricing';
+import { slotCapacity, slotStart, slotTimes } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 import type { SeedContext } from './context';
@@ -233,7 +233,14 @@ export function seedHistoryBooking(
   const qty = drawQuantity(store, service, customer);
   const start = slotStart(day, slot);
   const payMethod = payMethods[store.random.nextInt(payMethods.length)];
-  const booking = createBooking(store, store.areaById(customer.area_id), customer, day, qty, service, slot, source, {
+  const booking = createBooking(store, {
+    area: store.areaById(customer.area_id),
+    customer,
+    day,
+    qty,
+    service,
+    slot,
+    source,
     skipChecks: true,
     notify: false,
     technician,

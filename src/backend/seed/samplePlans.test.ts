@@ -1,4 +1,5 @@
-import { quotePrice, slotTimes } from '../domain/pricing';
+import { quotePrice } from '../domain/pricing/quote';
+import { slotTimes } from '../domain/pricing/slots';
 import { seededStore } from '.';
 import { addCalendarDays, dayText, findById, type DemoRow } from '../core/storeOps';
 import { seedPlanPairs } from './samplePlans';

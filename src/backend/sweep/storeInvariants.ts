@@ -4,7 +4,7 @@
 // invoiced as booked, slots within their capacity, stock never below zero and
 // coupons never used beyond their limit.
 import { asInt, asString } from '../../common/coerce';
-import { slotCapacity } from '../domain/pricing';
+import { slotCapacity } from '../domain/pricing/slots';
 import { storeTableNames, type DemoStore } from '../core/store';
 import type { DemoRow } from '../core/storeOps';
 

@@ -7,7 +7,7 @@ import { isJsonMap } from '../../common/coerce';
 import type { DemoBackend } from '../demoBackend';
 import { demoCode, seedAccountPassword } from '../demoSettings';
 import { permissionSections } from '../core/permissions';
-import { slotTimes } from '../domain/pricing';
+import { slotTimes } from '../domain/pricing/slots';
 import type { DemoRoute } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import { addCalendarDays, dayText, type DemoRow } from '../core/storeOps';
