@@ -3,6 +3,7 @@
 import { setCurrentLanguage, type LanguageCode } from '../common/i18n/language';
 import { DemoBackend, type QueryInput } from './demoBackend';
 import type { DemoStore } from './core/store';
+import type { UserRow } from './core/rows';
 import type { DemoRow } from './core/storeOps';
 
 export interface TestBackendOptions {
@@ -80,11 +81,12 @@ export function addTestUser(
   store: DemoStore,
   username: string,
   role: string,
-  fields: Readonly<DemoRow> = {},
-): DemoRow {
-  const row: DemoRow = {
+  fields: Readonly<Partial<UserRow>> = {},
+): UserRow {
+  const row: UserRow = {
     id: store.nextRowId(store.users),
     username,
+    password_digest: '',
     email: `${username}@example.com`,
     full_name: username,
     phone: '',

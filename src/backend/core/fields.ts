@@ -7,7 +7,8 @@ import { asBool, asDouble, asInt, asString, type JsonMap } from '../../common/co
 import { tr } from '../../common/i18n/tr';
 import { DemoError } from './demoError';
 import type { DemoStore } from './store';
-import { findById, type DemoRow } from './storeOps';
+import type { AreaRow } from './rows';
+import { findById } from './storeOps';
 
 /** A body value that is there and not null. */
 function isGiven(body: JsonMap, key: string): boolean {
@@ -137,7 +138,7 @@ export const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
  * The area that a sent "area_id" names: null for 0, the choice "No surcharge
  * area"; 404 "Area not found" for any other value that names no area.
  */
-export function chosenArea(store: DemoStore, value: unknown): DemoRow | null {
+export function chosenArea(store: DemoStore, value: unknown): AreaRow | null {
   if (value === 0) return null;
   const area = typeof value === 'number' && Number.isSafeInteger(value) ? findById(store.areas, value) : null;
   if (area === null) throw new DemoError(404, tr('Area not found'));

@@ -1,6 +1,6 @@
-import { asInt, asString, isJsonMap, type JsonMap } from '../../common/coerce';
+import { isJsonMap, type JsonMap } from '../../common/coerce';
 import { BodyFields } from './fields';
-import type { DemoRow } from './storeOps';
+import type { UserRow } from './rows';
 import type { DemoTokens } from './tokens';
 
 const WHOLE = /^[+-]?\d+$/;
@@ -21,7 +21,7 @@ export class DemoRequest {
     readonly query: ReadonlyMap<string, string>,
     readonly pathParams: Readonly<Record<string, string>>,
     readonly body: unknown,
-    readonly caller: DemoRow | null,
+    readonly caller: UserRow | null,
     /** The backend's token record (sign-in, refresh and sign-out handlers). */
     readonly tokens: DemoTokens,
     /** The access token the request was sent with, when it names the caller (sign-out withdraws it). */
@@ -69,17 +69,17 @@ export class DemoRequest {
 
   /** The caller's role; null when anonymous. */
   callerRole(): string | null {
-    return this.caller === null ? null : asString(this.caller.role);
+    return this.caller === null ? null : this.caller.role;
   }
 
   /** The caller's id. Only for routes whose guard makes sure there is a caller. */
   callerId(): number {
     if (this.caller === null) throw new Error('callerId read on an anonymous request');
-    return asInt(this.caller.id);
+    return this.caller.id;
   }
 
   /** The caller's username; null when anonymous. */
   callerUsername(): string | null {
-    return this.caller === null ? null : asString(this.caller.username);
+    return this.caller === null ? null : this.caller.username;
   }
 }

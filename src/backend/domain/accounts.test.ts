@@ -6,6 +6,7 @@ import { demoCode, passwordIterations, seedAccountPassword, seedEmailDomain } fr
 import { passwordMatches, setPassword } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
 import { DemoStore } from '../core/store';
+import type { CustomerRow, UserRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 import { userView } from './users';
@@ -62,7 +63,7 @@ describe('login', () => {
         refresh_token: expect.any(String),
         token_type: 'bearer',
         role: 'owner',
-        user: userView(store, olivia),
+        user: userView(store, olivia as UserRow),
       });
     }
     expect(auditActions()).toEqual(Array(3).fill(['auth.login', 'olivia', '']));
@@ -146,7 +147,7 @@ describe('two-step sign-in', () => {
 
     const verified = verify({ username: ' Marco ', code: demoCode, pending_token });
     expect(verified.status).toBe(200);
-    expect(verified.data).toMatchObject({ token_type: 'bearer', user: userView(store, marco) });
+    expect(verified.data).toMatchObject({ token_type: 'bearer', user: userView(store, marco as UserRow) });
     expect(auditActions()).toEqual([['auth.login', 'marco', '2fa']]);
     expect(verify({ username: 'marco', code: demoCode, pending_token })).toMatchObject(WRONG);
   });
@@ -363,7 +364,7 @@ describe('registration', () => {
   it('stores a signed-in customer: lower-case names, defaults and a referral code', () => {
     const { person, call, store, clock } = setup();
     person('olivia', 'owner');
-    store.customers.push({ id: 24, user_id: 99, name: 'Earlier' });
+    store.customers.push({ id: 24, user_id: 99, name: 'Earlier' } as CustomerRow);
     clock.now = new Date(Date.UTC(2025, 5, 2, 7, 30, 5));
     const answer = call('POST', '/auth/register', {
       username: '  New.Person ',
@@ -515,7 +516,7 @@ describe('change of password', () => {
     const tina = person('tina', 'technician');
     const token = signIn('tina').access_token;
     expect(call('POST', '/auth/change-password', body, token)).toMatchObject({ status, data: { detail } });
-    expect(passwordMatches(tina, PASSWORD)).toBe(true);
+    expect(passwordMatches(tina as UserRow, PASSWORD)).toBe(true);
     expect(store.auditLog).toHaveLength(1);
   });
 
@@ -569,7 +570,13 @@ describe('own account', () => {
       const s = setup();
       const carla = s.person('carla', 'customer', { email: 'carla@mail.example' });
       s.person('pat', 'manager', { email: 'pat@mail.example' });
-      s.store.customers.push({ id: 1, user_id: carla.id, name: 'Carla', phone: '0811', email: 'carla@mail.example' });
+      s.store.customers.push({
+        id: 1,
+        user_id: carla.id,
+        name: 'Carla',
+        phone: '0811',
+        email: 'carla@mail.example',
+      } as CustomerRow);
       const token = s.signIn('carla').access_token;
       const patch = (body: unknown) => s.call('PATCH', '/me', body, token);
       return { ...s, carla, patch };
@@ -579,7 +586,7 @@ describe('own account', () => {
       const { carla, patch, store } = patchSetup();
       const answer = patch({ full_name: 'Carla B.', phone: '62811', email: '  CARLA.B@Mail.Example ' });
       expect(answer.status).toBe(200);
-      expect(answer.data).toEqual(userView(store, carla));
+      expect(answer.data).toEqual(userView(store, carla as UserRow));
       expect(carla).toMatchObject({ full_name: 'Carla B.', phone: '62811', email: 'carla.b@mail.example' });
       patch({ full_name: null, email: null });
       expect(carla).toMatchObject({ full_name: 'Carla B.', email: 'carla.b@mail.example' });

@@ -9,6 +9,7 @@ import { passwordMatches, setPassword, signInPasswordMatches } from '../core/pas
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { UserRow } from '../core/rows';
 import { utcTimestamp, type DemoRow } from '../core/storeOps';
 import { randomTokenText, refreshTokenUser, revokeSession, revokeUserTokens } from '../core/tokens';
 import { tokenPair, userByLogin, userView } from './users';
@@ -21,7 +22,7 @@ const MIN_PASSWORD_LENGTH = 6;
 
 
 /** The caller's own row in the current store (the route's guard makes sure there is one). */
-function callerRow(req: DemoRequest, store: DemoStore): DemoRow {
+function callerRow(req: DemoRequest, store: DemoStore): UserRow {
   const row = store.userById(req.callerId());
   if (row === null) throw new DemoError(401, 'Not authenticated');
   return row;
@@ -50,7 +51,7 @@ const TWO_STEP_WRONG_CODES = 5;
  * pending token for the user, which ends any earlier pending sign-in of the
  * same account.
  */
-function startTwoStep(store: DemoStore, user: Readonly<DemoRow>): string {
+function startTwoStep(store: DemoStore, user: Readonly<UserRow>): string {
   const username = asString(user.username);
   for (const [token, pending] of store.pendingTwoStep) {
     if (pending.username === username) store.pendingTwoStep.delete(token);
@@ -142,7 +143,7 @@ export const register: DemoHandler = (req, store) => {
 
   const fullName = req.fields().checkedText('full_name') ?? '';
   const phone = req.fields().checkedText('phone') ?? '';
-  const user: DemoRow = {
+  const user: UserRow = {
     id: store.nextRowId(store.users),
     username,
     password_digest: '',

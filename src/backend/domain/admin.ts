@@ -9,7 +9,8 @@ import { setPassword } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, type DemoRow } from '../core/storeOps';
+import type { UserRow } from '../core/rows';
+import { findById, findOr404, writeField, type DemoRow } from '../core/storeOps';
 import { revokeUserTokens } from '../core/tokens';
 import { userView } from './users';
 
@@ -65,7 +66,7 @@ export const createUser: DemoHandler = (req, store) => {
     throw conflictError(tr('Username or email already registered'));
   }
 
-  const user: DemoRow = {
+  const user: UserRow = {
     id: store.nextRowId(store.users),
     username,
     password_digest: '',
@@ -117,7 +118,7 @@ export const updateUser: DemoHandler = (req, store) => {
   }
 
   for (const key of ['full_name', 'phone', 'role', 'is_active']) {
-    if (body.given(key)) user[key] = body.raw(key);
+    if (body.given(key)) writeField(user, key, body.raw(key));
   }
   // A disabled account's sessions end in every language; enabling it again starts none.
   if (body.raw('is_active') === false) revokeUserTokens(req.tokens, user);

@@ -6,7 +6,8 @@ import { DemoError, conflictError } from '../core/demoError';
 import { frequenciesFor } from './pricing/money';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findOr404, pickFields, type DemoRow } from '../core/storeOps';
+import type { AreaRow, ServiceRow } from '../core/rows';
+import { findOr404, pickFields, writeField, type DemoRow } from '../core/storeOps';
 import { MAX_WHOLE, type BodyFields } from '../core/fields';
 
 // ---- areas -----------------------------------------------------------------
@@ -43,7 +44,7 @@ export const createArea: DemoHandler = (req, store) => {
   const body = req.fields();
   const name = checkedAreaName(store, body.raw('name'), null);
   const surcharge = checkedSurcharge(body.raw('surcharge_percent'));
-  const row: DemoRow = {
+  const row: AreaRow = {
     id: store.nextRowId(store.areas),
     name,
     surcharge_percent: surcharge,
@@ -65,7 +66,7 @@ export const updateArea: DemoHandler = (req, store) => {
   if (name !== null) row.name = name;
   if (surcharge !== null) row.surcharge_percent = surcharge;
   for (const key of ['x', 'y']) {
-    if (body.given(key)) row[key] = body.real(key);
+    if (body.given(key)) writeField(row, key, body.real(key));
   }
   if (body.given('is_active')) row.is_active = body.raw('is_active') === true;
   store.addAudit(req.caller, 'area.update', `area:${asString(row.id)}`, asString(row.name));
@@ -107,7 +108,7 @@ export function serviceView(row: DemoRow): DemoRow {
  * 0 or more, JSON flags), and so is the rate the service would end with, so
  * a refused change leaves the target as it was.
  */
-function applyServiceFields(target: DemoRow, body: BodyFields): void {
+function applyServiceFields(target: ServiceRow, body: BodyFields): void {
   const changes: [string, unknown][] = [];
   for (const key of SERVICE_TEXT_FIELDS) changes.push([key, body.checkedText(key)]);
   changes.push(['category', body.choice('category', SERVICE_CATEGORIES, tr('Unknown category'))]);
@@ -121,7 +122,7 @@ function applyServiceFields(target: DemoRow, body: BodyFields): void {
   for (const key of SERVICE_FLAG_FIELDS) changes.push([key, body.checkedFlag(key)]);
 
   for (const [key, value] of changes) {
-    if (value !== undefined) target[key] = value;
+    if (value !== undefined) writeField(target, key, value);
   }
   target.popular = target.popular ?? false;
   target.is_active = target.is_active ?? true;
@@ -164,7 +165,19 @@ function refuseTakenKey(store: DemoStore, key: unknown, except: Readonly<DemoRow
 export const createService: DemoHandler = (req, store) => {
   const body = req.fields();
   refuseTakenKey(store, body.raw('key') ?? null, null);
-  const row: DemoRow = { id: store.nextRowId(store.services), chem_tags: [] };
+  // The defaults of a new service; the rate must be sent.
+  const row: ServiceRow = {
+    id: store.nextRowId(store.services),
+    chem_tags: [],
+    rate: 0,
+    min_charge: 0,
+    minutes: 90,
+    warranty_days: 0,
+    checklist_key: 'home',
+    reentry_hours: 0,
+    popular: false,
+    is_active: true,
+  };
   applyServiceFields(row, body);
   store.services.push(row);
   store.addAudit(req.caller, 'service.create', `service:${asString(row.id)}`, asString(row.key));

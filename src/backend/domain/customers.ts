@@ -5,7 +5,8 @@ import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
+import type { CustomerRow } from '../core/rows';
+import { findOr404, utcTimestamp, writeField, type DemoRow } from '../core/storeOps';
 import { MAX_WHOLE, chosenArea, type BodyFields } from '../core/fields';
 
 const CUSTOMER_KEYS = [
@@ -31,7 +32,7 @@ export function customerView(row: DemoRow): DemoRow {
 }
 
 /** `customerView` with the jobs done, their lifetime value and what is still unpaid. */
-export function customerFigures(store: DemoStore, row: DemoRow): DemoRow {
+export function customerFigures(store: DemoStore, row: CustomerRow): DemoRow {
   let jobsDone = 0;
   let lifetimeValue = 0;
   for (const booking of store.bookings) {
@@ -55,7 +56,7 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function ownCustomer(req: Parameters<DemoHandler>[0], store: DemoStore): DemoRow {
+function ownCustomer(req: Parameters<DemoHandler>[0], store: DemoStore): CustomerRow {
   return store.ownCustomer(req.caller);
 }
 
@@ -77,12 +78,12 @@ function checkedCustomerFields(
   store: DemoStore,
   body: BodyFields,
   allowed: readonly string[],
-  current: Readonly<DemoRow> | null,
-): Map<string, unknown> {
-  const fields = new Map<string, unknown>();
-  const put = (key: string, read: () => unknown): void => {
+  current: Readonly<CustomerRow> | null,
+): Partial<CustomerRow> {
+  const fields: Partial<CustomerRow> = {};
+  const put = <K extends keyof CustomerRow>(key: K, read: () => CustomerRow[K] | undefined): void => {
     if (!allowed.includes(key) || !body.given(key)) return;
-    fields.set(key, read());
+    fields[key] = read();
   };
   put('name', () => {
     const name = (body.checkedText('name', tr('Enter the customer name')) ?? '').trim();
@@ -99,7 +100,7 @@ function checkedCustomerFields(
   // The area the record already names stays, even one no longer listed.
   put('area_id', () => {
     if (current === null || body.raw('area_id') !== current.area_id) chosenArea(store, body.raw('area_id'));
-    return body.raw('area_id');
+    return body.int('area_id');
   });
   put('address', () => body.checkedText('address'));
   put('size', () => body.whole('size', 1, MAX_WHOLE, tr('Size or quantity must be at least 1')));
@@ -115,7 +116,7 @@ export const getMyCustomer: DemoHandler = (req, store) => customerView(ownCustom
 export const updateMyCustomer: DemoHandler = (req, store) => {
   const row = ownCustomer(req, store);
   const fields = checkedCustomerFields(store, req.fields(), OWN_FIELDS, row);
-  for (const [key, value] of fields) row[key] = value;
+  Object.assign(row, fields);
   return customerView(row);
 };
 
@@ -139,23 +140,22 @@ export const listCustomers: DemoHandler = (req, store) => {
 export const createCustomer: DemoHandler = (req, store) => {
   const body = req.fields();
   const fields = checkedCustomerFields(store, body, STAFF_FIELDS, null);
-  const name = fields.get('name');
+  const name = fields.name;
   if (typeof name !== 'string') throw new DemoError(422, tr('Enter the customer name'));
   const id = store.nextRowId(store.customers);
-  const field = (key: string, fallback: unknown): unknown => (fields.has(key) ? fields.get(key) : fallback);
-  const row: DemoRow = {
+  const row: CustomerRow = {
     id,
     user_id: null,
     name,
-    kind: field('kind', 'home'),
-    phone: field('phone', ''),
-    email: field('email', ''),
-    area_id: field('area_id', null),
-    address: field('address', ''),
-    size: field('size', 60),
-    notes: field('notes', ''),
+    kind: fields.kind ?? 'home',
+    phone: fields.phone ?? '',
+    email: fields.email ?? '',
+    area_id: fields.area_id ?? null,
+    address: fields.address ?? '',
+    size: fields.size ?? 60,
+    notes: fields.notes ?? '',
     points: 0,
-    vip: field('vip', false),
+    vip: fields.vip ?? false,
     referral_code: `NEW${id + 100}`,
     created_at: utcTimestamp(store.now()),
   };
@@ -177,9 +177,9 @@ export const updateCustomer: DemoHandler = (req, store) => {
   const row = findOr404(store.customers, req.pathInt('cid'), tr('Customer'));
   const body = req.fields();
   const fields = checkedCustomerFields(store, body, STAFF_FIELDS, row);
-  for (const [key, value] of fields) row[key] = value;
+  Object.assign(row, fields);
   for (const key of CLEARABLE_FIELDS) {
-    if (body.raw(key) === null) row[key] = null;
+    if (body.raw(key) === null) writeField(row, key, null);
   }
   store.addAudit(req.caller, 'customer.update', `customer:${asString(row.id)}`, asString(row.name));
   return customerView(row);

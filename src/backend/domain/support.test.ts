@@ -1,4 +1,5 @@
 import type { DemoStore } from '../core/store';
+import type { CustomerRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, callerAs, addTestUser, callBackend, createTestBackend, switchLanguage } from '../testing';
 
@@ -14,7 +15,7 @@ function setup() {
   };
   // A second customer with an account, and a customer account without a customer row.
   const olga = addTestUser(store, 'olga', 'customer');
-  store.customers.push({ id: store.nextRowId(store.customers), user_id: olga.id, name: 'Olga' });
+  store.customers.push({ id: store.nextRowId(store.customers), user_id: olga.id, name: 'Olga' } as CustomerRow);
   addTestUser(store, 'ghost', 'customer');
   return { backend, store, as, tick, customer: as('customer'), olga: as('olga'), manager: as('manager') };
 }

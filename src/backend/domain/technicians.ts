@@ -6,7 +6,8 @@ import { asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, findOr404, parseDay, type DemoRow } from '../core/storeOps';
+import type { TechnicianRow } from '../core/rows';
+import { addCalendarDays, findOr404, parseDay, writeField, type DemoRow } from '../core/storeOps';
 import { chosenArea, type BodyFields } from '../core/fields';
 
 const MIN_NAME_LENGTH = 2;
@@ -125,17 +126,18 @@ export const createTechnicianHandler: DemoHandler = (req, store) => {
   }
   checkExpiry(expiry, body.text('skill'));
 
-  const row: DemoRow = {
+  // Every field sent has passed its check: texts are texts, the area a whole id.
+  const row: TechnicianRow = {
     id: store.nextRowId(store.technicians),
     name,
-    skill: body.raw('skill') ?? 'clean',
-    team: body.raw('team') ?? '',
-    phone: body.raw('phone') ?? '',
-    area_id: body.raw('area_id') ?? null,
-    status: body.raw('status') ?? 'on',
+    skill: body.text('skill', 'clean'),
+    team: body.text('team'),
+    phone: body.text('phone'),
+    area_id: body.given('area_id') ? body.int('area_id') : null,
+    status: body.text('status', 'on'),
     rating: DEFAULT_RATING,
-    license_no: body.raw('license_no') ?? '',
-    license_expiry: noExpiry ? null : expiry,
+    license_no: body.text('license_no'),
+    license_expiry: noExpiry ? null : body.text('license_expiry'),
     user_id: null,
   };
   store.technicians.push(row);
@@ -159,7 +161,7 @@ export const updateTechnicianHandler: DemoHandler = (req, store) => {
     if (!body.has(key)) continue;
     const value = body.raw(key);
     if (value === null && KEPT_WHEN_NULL.includes(key)) continue;
-    row[key] = key === 'license_expiry' && asString(value) === '' ? null : value;
+    writeField(row, key, key === 'license_expiry' && asString(value) === '' ? null : value);
   }
   if (name !== undefined) row.name = name;
   store.addAudit(req.caller, 'technician.update', `technician:${asString(row.id)}`, asString(row.name));

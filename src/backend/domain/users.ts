@@ -2,20 +2,20 @@
 // lookup of an account by the text of a sign-in field.
 import { asString } from '../../common/coerce';
 import type { DemoStore } from '../core/store';
-import type { DemoRow } from '../core/storeOps';
+import type { UserRow } from '../core/rows';
 import { issueTokens, type DemoTokens } from '../core/tokens';
 
 /**
  * The first user row, in table order, whose "username" or "email" equals the
  * login text trimmed and in lower case; null when none does.
  */
-export function userByLogin(store: DemoStore, login: string): DemoRow | null {
+export function userByLogin(store: DemoStore, login: string): UserRow | null {
   const wanted = login.trim().toLowerCase();
   return store.users.find((row) => row.username === wanted || row.email === wanted) ?? null;
 }
 
 /** A user row as the backend answers it; the password digest stays behind. */
-export function userView(store: DemoStore, user: Readonly<DemoRow>): Record<string, unknown> {
+export function userView(store: DemoStore, user: Readonly<UserRow>): Record<string, unknown> {
   return {
     id: user.id,
     username: user.username,
@@ -32,7 +32,7 @@ export function userView(store: DemoStore, user: Readonly<DemoRow>): Record<stri
 }
 
 /** New access and refresh tokens for the user, with the user's answer form. */
-export function tokenPair(store: DemoStore, tokens: DemoTokens, user: Readonly<DemoRow>): Record<string, unknown> {
+export function tokenPair(store: DemoStore, tokens: DemoTokens, user: Readonly<UserRow>): Record<string, unknown> {
   const pair = issueTokens(tokens, user);
   return {
     access_token: pair.accessToken,

@@ -1,5 +1,6 @@
 import { slotAvailability } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
+import type { BookingRow, TechnicianRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, callBackend, createTestBackend } from '../testing';
 import { bookingView, createBooking } from './bookings';
@@ -27,7 +28,14 @@ function snapshot(store: DemoStore): unknown {
 /** Live cleaning bookings that fill the 13:00 slot of 6 March. */
 function fillSlot(store: DemoStore): void {
   for (const id of [901, 902, 903]) {
-    store.bookings.push({ id, service_id: 1, technician_id: null, day: '2025-03-06', slot: '13:00', status: 'scheduled' });
+    store.bookings.push({
+      id,
+      service_id: 1,
+      technician_id: null,
+      day: '2025-03-06',
+      slot: '13:00',
+      status: 'scheduled',
+    } as BookingRow);
   }
 }
 
@@ -340,7 +348,7 @@ describe('the booking row and its answer', () => {
 });
 
 describe('createBooking with a given technician', () => {
-  function attempt(f: OperationsFixture, tech: DemoRow, serviceIndex: number, skipChecks = false): DemoRow {
+  function attempt(f: OperationsFixture, tech: TechnicianRow, serviceIndex: number, skipChecks = false): DemoRow {
     const customer = f.store.customers[0];
     return createBooking(f.store, {
       area: null,
@@ -362,14 +370,21 @@ describe('createBooking with a given technician', () => {
     ['whose licence ends the day before', () => technician(5, 'Lee', 'pest', null, '2025-03-04'), 1, 422,
       "The technician's pest-control licence is not valid on that day"],
     ['with another job in that slot', (f) => {
-      f.store.bookings.push({ id: 900, service_id: 1, technician_id: 2, day: DAY, slot: '10:30', status: 'done' });
+      f.store.bookings.push({
+        id: 900,
+        service_id: 1,
+        technician_id: 2,
+        day: DAY,
+        slot: '10:30',
+        status: 'done',
+      } as BookingRow);
       return f.store.technicians[1];
     }, 1, 409, 'The technician already has a job in that slot'],
   ])('refuses a technician %s', (_name, pick, serviceIndex, statusCode, message) => {
     const f = operationsFixture();
     const tech = pick(f);
     const before = snapshot(f.store);
-    expect(() => attempt(f, tech, serviceIndex)).toThrow(expect.objectContaining({ statusCode, message }));
+    expect(() => attempt(f, tech as TechnicianRow, serviceIndex)).toThrow(expect.objectContaining({ statusCode, message }));
     expect(snapshot(f.store)).toEqual(before);
   });
 

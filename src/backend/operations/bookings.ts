@@ -8,6 +8,7 @@ import { quotePrice, type Quote } from '../domain/pricing/quote';
 import { ensureSlotFree, slotStart } from '../domain/pricing/slots';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { AreaRow, BookingRow, CustomerRow, ServiceRow, TechnicianRow, UserRow } from '../core/rows';
 import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { settleInvoice } from './invoices';
 import { pickTechnician, refuseUnfitTechnician } from './technicianChoice';
@@ -29,7 +30,7 @@ export interface CreateBookingOptions {
   readonly payMethod?: string;
   readonly notes?: string;
   /** The user named in the audit row; nobody by default. */
-  readonly actor?: Readonly<DemoRow> | null;
+  readonly actor?: Readonly<UserRow> | null;
   /** False writes no notification. */
   readonly notify?: boolean;
   /** Writes the booking and its invoice as paid. */
@@ -44,15 +45,15 @@ export interface CreateBookingOptions {
   /** "once" by default; any other frequency writes a plan (unless one is given). */
   readonly frequency?: string;
   /** The technician; none lets the automatic choice decide (unless checks are skipped). */
-  readonly technician?: Readonly<DemoRow> | null;
+  readonly technician?: Readonly<TechnicianRow> | null;
 }
 
 /** A visit to write: who, what, where and when, with the options of its writing. */
 export interface NewBooking extends CreateBookingOptions {
-  readonly customer: Readonly<DemoRow>;
-  readonly service: Readonly<DemoRow>;
+  readonly customer: Readonly<CustomerRow>;
+  readonly service: Readonly<ServiceRow>;
   /** The visit's area; none charges no surcharge. */
-  readonly area: Readonly<DemoRow> | null | undefined;
+  readonly area: Readonly<AreaRow> | null | undefined;
   /** The visit's day, "yyyy-mm-dd". */
   readonly day: string;
   /** One of the four slot times. */
@@ -64,20 +65,20 @@ export interface NewBooking extends CreateBookingOptions {
 }
 
 /** The item texts of the service's checklist, as a new list. */
-export function defaultChecklist(store: DemoStore, service: Readonly<DemoRow>): string[] {
+export function defaultChecklist(store: DemoStore, service: Readonly<ServiceRow>): string[] {
   const stored = store.checklists.get(asString(service.checklist_key));
   return stored === undefined ? [...fallbackChecklist] : [...stored];
 }
 
 /** Appends an event stamped with the current time to the booking's history. */
-export function addBookingEvent(store: DemoStore, booking: DemoRow, event: string): void {
+export function addBookingEvent(store: DemoStore, booking: BookingRow, event: string): void {
   const events = Array.isArray(booking.events) ? booking.events : [];
   events.push({ event, at: utcTimestamp(store.now()) });
   booking.events = events;
 }
 
-function idOrNull(row: Readonly<DemoRow> | null | undefined): unknown {
-  return row ? (row.id ?? null) : null;
+function idOrNull(row: Readonly<{ id: number }> | null | undefined): number | null {
+  return row ? row.id : null;
 }
 
 /**
@@ -87,7 +88,7 @@ function idOrNull(row: Readonly<DemoRow> | null | undefined): unknown {
  * and the invoice. Every check runs before the first write, so a refusal
  * leaves the store as it was and uses no id.
  */
-export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
+export function placeBooking(store: DemoStore, options: NewBooking): BookingRow {
   const { area, customer, day, qty, service, slot, source } = options;
   const skipChecks = options.skipChecks ?? false;
   const frequency = options.frequency ?? 'once';
@@ -107,7 +108,7 @@ export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
   const writesPlan = plan === null && frequency !== 'once';
   // A plan's visits carry no coupon: its price is one visit at its frequency.
   const planQuote: Quote | null = writesPlan ? quotePrice(store, service, qty, area, frequency) : null;
-  let technician: Readonly<DemoRow> | null = options.technician ?? null;
+  let technician: Readonly<TechnicianRow> | null = options.technician ?? null;
   if (!skipChecks) {
     if (technician === null) technician = pickTechnician(store, category, day, slot, area);
     else refuseUnfitTechnician(store, technician, category, day, slot);
@@ -115,7 +116,7 @@ export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
 
   const nowText = utcTimestamp(now);
   const address = options.address ?? '';
-  const booking: DemoRow = {
+  const booking: BookingRow = {
     id: store.nextCounterId('booking'),
     customer_id: customer.id,
     service_id: service.id,
@@ -143,7 +144,7 @@ export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
     address: address !== '' ? address : asString(customer.address),
     notes: options.notes ?? '',
     pets: options.pets ?? false,
-    subscription_id: idOrNull(plan),
+    subscription_id: plan === null ? null : asInt(plan.id),
     parent_id: null,
     warranty_until: null,
     rating: null,
@@ -166,8 +167,9 @@ export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
   store.bookings.push(booking);
 
   if (planQuote !== null) {
+    const planId = store.nextCounterId('sub');
     const planRow: DemoRow = {
-      id: store.nextCounterId('sub'),
+      id: planId,
       customer_id: customer.id,
       service_id: service.id,
       frequency,
@@ -183,7 +185,7 @@ export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
       technician_id: booking.technician_id,
     };
     store.subscriptions.push(planRow);
-    booking.subscription_id = planRow.id;
+    booking.subscription_id = planId;
   }
 
   const dueInDays = customer.kind === 'home' ? 3 : 14;
@@ -209,7 +211,7 @@ export function placeBooking(store: DemoStore, options: NewBooking): DemoRow {
  */
 export function announceBooking(
   store: DemoStore,
-  booking: Readonly<DemoRow>,
+  booking: Readonly<BookingRow>,
   options: Pick<CreateBookingOptions, 'actor' | 'notify'> = {},
 ): void {
   const customer = findById(store.customers, booking.customer_id);
@@ -249,14 +251,14 @@ function visitStart(day: string, slot: string): Date {
  * (`announceBooking`), and returns the stored booking row, so that a caller's
  * later changes land in the table.
  */
-export function createBooking(store: DemoStore, visit: NewBooking): DemoRow {
+export function createBooking(store: DemoStore, visit: NewBooking): BookingRow {
   const booking = placeBooking(store, visit);
   announceBooking(store, booking, visit);
   return booking;
 }
 
 /** The answer form of a booking; `detail` adds the checklist, photos, events, review and PPE flag. */
-export function bookingView(store: DemoStore, booking: Readonly<DemoRow>, detail = false): DemoRow {
+export function bookingView(store: DemoStore, booking: Readonly<BookingRow>, detail = false): DemoRow {
   const customer = findById(store.customers, booking.customer_id);
   const service = findById(store.services, booking.service_id);
   const technicianId = booking.technician_id;
@@ -317,7 +319,7 @@ export const createBookingHandler: DemoHandler = (req, store) => {
   if (role === 'technician') throw new DemoError(403, tr('Technicians cannot create bookings'));
   const body = req.fields();
 
-  let customer: DemoRow | null;
+  let customer: CustomerRow | null;
   if (role === 'customer') {
     customer = store.ownCustomer(req.caller);
   } else {
@@ -374,7 +376,7 @@ export const createBookingHandler: DemoHandler = (req, store) => {
   return bookingView(store, booking, true);
 };
 
-function removeRow(table: DemoRow[], row: DemoRow): void {
+function removeRow<R>(table: R[], row: R): void {
   const index = table.indexOf(row);
   if (index >= 0) table.splice(index, 1);
 }

@@ -8,6 +8,7 @@ import { DemoError } from '../core/demoError';
 import type { BodyFields } from '../core/fields';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { ChemicalRow } from '../core/rows';
 import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 const VIEW_KEYS = [
@@ -51,12 +52,12 @@ function thousandths(value: number): number {
 }
 
 /** Low on stock: the stock is at most the minimum (both 0 counts as low). */
-export function isLowStock(product: Readonly<DemoRow>): boolean {
+export function isLowStock(product: Readonly<ChemicalRow>): boolean {
   return asDouble(product.stock) <= asDouble(product.min_stock);
 }
 
 /** The answer form of a product. */
-export function chemicalView(product: Readonly<DemoRow>): DemoRow {
+export function chemicalView(product: Readonly<ChemicalRow>): DemoRow {
   const view: DemoRow = {};
   for (const key of VIEW_KEYS) view[key] = product[key] ?? null;
   view.low_stock = isLowStock(product);
@@ -95,7 +96,7 @@ function checkStockLevels(body: BodyFields): void {
  * The product's expiry day as a time, or null when the stored text is no
  * day; such a product counts as expired, it never fails a request.
  */
-function expiryTime(product: Readonly<DemoRow>): number | null {
+function expiryTime(product: Readonly<ChemicalRow>): number | null {
   try {
     return parseDay(product.expiry).getTime();
   } catch {
@@ -104,15 +105,15 @@ function expiryTime(product: Readonly<DemoRow>): number | null {
 }
 
 /** Expired before the given day, or expiry unreadable. */
-export function isExpiredBefore(product: Readonly<DemoRow>, day: Date): boolean {
+export function isExpiredBefore(product: Readonly<ChemicalRow>, day: Date): boolean {
   const expiry = expiryTime(product);
   return expiry === null || expiry < day.getTime();
 }
 
 /** Copies the product keys that the body gives into the row; the stock and minimum stay reals. */
-export function applyChemicalPatch(product: DemoRow, body: BodyFields): DemoRow {
+export function applyChemicalPatch(product: ChemicalRow, body: BodyFields): ChemicalRow {
   for (const key of TEXT_KEYS) {
-    if (body.given(key)) product[key] = body.raw(key);
+    if (body.given(key)) product[key] = body.text(key);
   }
   for (const key of REAL_KEYS) {
     if (body.given(key)) product[key] = body.real(key);
@@ -127,7 +128,7 @@ export function applyChemicalPatch(product: DemoRow, body: BodyFields): DemoRow 
 }
 
 /** The product of the path's "cid", or 404. */
-function productOfPath(store: DemoStore, cid: number): DemoRow {
+function productOfPath(store: DemoStore, cid: number): ChemicalRow {
   return findOr404(store.chemicals, cid, tr('Chemical'));
 }
 
@@ -148,7 +149,7 @@ export const createChemicalHandler: DemoHandler = (req, store) => {
   if (body.text('expiry') === '') throw new DemoError(422, tr('Enter the expiry date'));
   checkExpiry(body);
   checkStockLevels(body);
-  const product: DemoRow = {
+  const product: ChemicalRow = {
     id: store.nextRowId(store.chemicals),
     name: '',
     kind: 'pesticide',
@@ -187,7 +188,7 @@ export const restockHandler: DemoHandler = (req, store) => {
   const body = req.fields();
   const qty = body.real('qty');
   if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
-  const newExpiry = body.given('new_expiry') && body.text('new_expiry') !== '' ? body.raw('new_expiry') : null;
+  const newExpiry = body.text('new_expiry') !== '' ? body.text('new_expiry') : null;
   if (newExpiry !== null && !isDayText(newExpiry)) {
     throw new DemoError(422, tr('Enter a valid date (yyyy-mm-dd)'));
   }
@@ -234,7 +235,7 @@ export const usageLogHandler: DemoHandler = (req, store) => {
  * Units to order so that the product reaches twice its minimum, at least 1.
  * Counted in whole thousandths so that 2 x 1.1 - 0.2 is exactly 2.
  */
-export function orderQuantity(product: Readonly<DemoRow>): number {
+export function orderQuantity(product: Readonly<ChemicalRow>): number {
   const minimum = thousandths(asDouble(product.min_stock));
   const stock = thousandths(asDouble(product.stock));
   return Math.max(1, Math.ceil((2 * minimum - stock) / 1000));

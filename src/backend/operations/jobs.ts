@@ -2,6 +2,7 @@
 // checklist, photos, products used and completion, plus the technician's
 // incident reports and own route of a day. Technicians act only on their own
 // jobs; the owner and managers on any.
+import type { BookingRow, ServiceRow, TechnicianRow } from '../core/rows';
 import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString, realText } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
@@ -38,7 +39,7 @@ function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
  * The job named by the path's "jid": any job for the owner and managers, only
  * their own for a technician.
  */
-export function jobForTechnician(req: DemoRequest, store: DemoStore): DemoRow {
+export function jobForTechnician(req: DemoRequest, store: DemoStore): BookingRow {
   const job = findById(store.bookings, req.pathInt('jid'));
   if (job === null) throw new DemoError(404, tr('Job not found'));
   if (req.callerRole() === 'technician') {
@@ -51,14 +52,14 @@ export function jobForTechnician(req: DemoRequest, store: DemoStore): DemoRow {
 }
 
 /** The caller's own technician row. */
-export function requireOwnTechnician(req: DemoRequest, store: DemoStore): DemoRow {
+export function requireOwnTechnician(req: DemoRequest, store: DemoStore): TechnicianRow {
   const technician = store.technicianOfUser(req.caller);
   if (technician === null) throw new DemoError(404, tr('No technician profile for this account'));
   return technician;
 }
 
 /** Refuses with 409 unless the job is in one of the `allowed` states. */
-export function requireJobStatus(job: Readonly<DemoRow>, allowed: readonly string[]): void {
+export function requireJobStatus(job: Readonly<BookingRow>, allowed: readonly string[]): void {
   const now = asString(job.status);
   if (!allowed.includes(now)) {
     throw conflictError(tr('This action needs a job that is {need} (now {now})', { need: allowed.join(' / '), now }));
@@ -72,7 +73,7 @@ export function productUsageOfBooking(store: DemoStore, bookingId: unknown): Dem
 }
 
 /** When the treated place may be entered again: the finish plus the service's re-entry hours. */
-export function reEntryUntil(store: DemoStore, job: Readonly<DemoRow>): string | null {
+export function reEntryUntil(store: DemoStore, job: Readonly<BookingRow>): string | null {
   if (!isSet(job.finished_at)) return null;
   const service = findById(store.services, job.service_id);
   const finished = Date.parse(asString(job.finished_at));
@@ -80,7 +81,11 @@ export function reEntryUntil(store: DemoStore, job: Readonly<DemoRow>): string |
 }
 
 /** The last day of the warranty that a completion gives, or null (none, or a warranty visit). */
-export function warrantyUntil(service: Readonly<DemoRow> | null, job: Readonly<DemoRow>, now: Date): string | null {
+export function warrantyUntil(
+  service: Readonly<ServiceRow> | null,
+  job: Readonly<BookingRow>,
+  now: Date,
+): string | null {
   const days = asInt(service?.warranty_days);
   if (days < 1 || job.source === 'warranty') return null;
   return dayText(addCalendarDays(now, days));
@@ -92,20 +97,20 @@ export function loyaltyPointsEarned(total: unknown): number {
   return points === 0 ? 0 : points;
 }
 
-function detailView(store: DemoStore, job: Readonly<DemoRow>): DemoRow {
+function detailView(store: DemoStore, job: Readonly<BookingRow>): DemoRow {
   return bookingView(store, job, true);
 }
 
-function customerUserId(store: DemoStore, job: Readonly<DemoRow>): number | null {
+function customerUserId(store: DemoStore, job: Readonly<BookingRow>): number | null {
   return userIdOf(findById(store.customers, job.customer_id));
 }
 
-function photosOf(job: DemoRow): DemoRow[] {
+function photosOf(job: BookingRow): DemoRow[] {
   if (!Array.isArray(job.photos)) job.photos = [];
   return job.photos as DemoRow[];
 }
 
-function checklistOf(job: Readonly<DemoRow>): DemoRow[] {
+function checklistOf(job: Readonly<BookingRow>): DemoRow[] {
   return Array.isArray(job.checklist) ? (job.checklist as DemoRow[]) : [];
 }
 

@@ -3,6 +3,7 @@
 // staff, the customer's review with a tip, payment of the booking's invoice,
 // and the simulated position of a technician on the way. "Now" is the
 // current time of the request, never the store's fixed today.
+import type { BookingRow, CustomerRow, TechnicianRow } from '../core/rows';
 import { asDouble, asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
@@ -59,7 +60,7 @@ export const bookingStatuses: readonly string[] = [
 ];
 
 /** The caller's own customer record. */
-export function requireOwnCustomer(req: DemoRequest, store: DemoStore): DemoRow {
+export function requireOwnCustomer(req: DemoRequest, store: DemoStore): CustomerRow {
   return store.ownCustomer(req.caller);
 }
 
@@ -68,7 +69,7 @@ export function requireOwnCustomer(req: DemoRequest, store: DemoStore): DemoRow 
  * its own (another's reads as missing), a technician only the jobs assigned to
  * it, the owner and managers every booking.
  */
-export function bookingForCaller(req: DemoRequest, store: DemoStore, bookingId: number): DemoRow {
+export function bookingForCaller(req: DemoRequest, store: DemoStore, bookingId: number): BookingRow {
   const notFound = (): DemoError => new DemoError(404, tr('Booking not found'));
   const booking = findById(store.bookings, bookingId);
   if (booking === null) throw notFound();
@@ -85,14 +86,14 @@ export function bookingForCaller(req: DemoRequest, store: DemoStore, bookingId: 
 }
 
 /** Refuses a technician whose technician record is not the one the job is assigned to. */
-function requireOwnJob(req: DemoRequest, store: DemoStore, booking: Readonly<DemoRow>): void {
+function requireOwnJob(req: DemoRequest, store: DemoStore, booking: Readonly<BookingRow>): void {
   const own = store.technicianOfUser(req.caller);
   if (own === null || !isSet(booking.technician_id) || asInt(booking.technician_id) !== asInt(own.id)) {
     throw new DemoError(403, tr('This job is assigned to another technician'));
   }
 }
 
-function byStartNewestFirst(a: Readonly<DemoRow>, b: Readonly<DemoRow>): number {
+function byStartNewestFirst(a: Readonly<BookingRow>, b: Readonly<BookingRow>): number {
   const left = asString(a.start_at);
   const right = asString(b.start_at);
   if (left !== right) return left < right ? 1 : -1;
@@ -102,7 +103,7 @@ function byStartNewestFirst(a: Readonly<DemoRow>, b: Readonly<DemoRow>): number 
 /** GET /bookings */
 export const listBookingsHandler: DemoHandler = (req, store) => {
   const role = req.callerRole();
-  let bookings: DemoRow[];
+  let bookings: BookingRow[];
   if (role === 'customer') {
     const customerId = asInt(requireOwnCustomer(req, store).id);
     bookings = store.bookings.filter((row) => asInt(row.customer_id) === customerId);
@@ -159,7 +160,7 @@ export function parseLocalTimestamp(text: string): Date {
  * money step, when the start lies less than 24 hours ahead (or has passed);
  * nothing from exactly 24 hours before the start on.
  */
-export function cancellationFee(store: DemoStore, booking: Readonly<DemoRow>): number {
+export function cancellationFee(store: DemoStore, booking: Readonly<BookingRow>): number {
   const start = parseLocalTimestamp(asString(booking.start_at));
   if (start.getTime() - store.now().getTime() >= FREE_CANCEL_MS) return 0;
   return roundMoney(store, (asInt(booking.total) * CANCEL_FEE_PERCENT) / 100);
@@ -175,7 +176,7 @@ export const cancelFeeHandler: DemoHandler = (req, store) => ({
  * refunded and the booking no longer counts as paid, any other becomes
  * void), and for a free warranty visit its claim opens again.
  */
-function closeInvoicesOfCancelled(store: DemoStore, booking: DemoRow): void {
+function closeInvoicesOfCancelled(store: DemoStore, booking: BookingRow): void {
   reopenClaimForCancelledVisit(store, booking);
   const bookingId = asInt(booking.id);
   for (const invoice of store.invoices) {
@@ -213,7 +214,11 @@ export const cancelBookingHandler: DemoHandler = (req, store) => {
  * slot: the right skill, on duty, a licence valid that day and no other live
  * job in that slot.
  */
-function currentTechnicianFits(store: DemoStore, booking: Readonly<DemoRow>, category: string): DemoRow | null {
+function currentTechnicianFits(
+  store: DemoStore,
+  booking: Readonly<BookingRow>,
+  category: string,
+): TechnicianRow | null {
   if (!isSet(booking.technician_id)) return null;
   const technician = findById(store.technicians, booking.technician_id);
   if (technician === null) return null;
@@ -275,7 +280,7 @@ export const rescheduleHandler: DemoHandler = (req, store) => {
 };
 
 /** A pest job starts here only as it would at check-in (a check-in made earlier confirmed the PPE). */
-function refuseUnsafeStart(store: DemoStore, booking: Readonly<DemoRow>): void {
+function refuseUnsafeStart(store: DemoStore, booking: Readonly<BookingRow>): void {
   const service = findById(store.services, booking.service_id);
   if (asString(service?.category) !== 'pest') return;
   const technician = isSet(booking.technician_id) ? findById(store.technicians, booking.technician_id) : null;
@@ -423,7 +428,7 @@ export function trackingPosition(
 }
 
 /** The moment of the booking's last event; `now` when it has none or it is unreadable. */
-function lastEventAt(booking: Readonly<DemoRow>, now: Date): Date {
+function lastEventAt(booking: Readonly<BookingRow>, now: Date): Date {
   const events = Array.isArray(booking.events) ? (booking.events as unknown[]) : [];
   const last = events[events.length - 1];
   const at = last !== null && typeof last === 'object' ? Date.parse(asString((last as DemoRow).at)) : NaN;

@@ -3,6 +3,7 @@
 // the generation of the coming visits as ordinary bookings.
 //
 // Today is the store's fixed today; days are calendar days.
+import type { BookingRow } from '../core/rows';
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
@@ -197,7 +198,7 @@ class BookedIndex {
     for (const booking of store.bookings) this.add(booking);
   }
 
-  add(booking: Readonly<DemoRow>): void {
+  add(booking: Readonly<BookingRow>): void {
     if (booking.status === 'cancelled') return;
     const day = asString(booking.day);
     const planId = booking.subscription_id;
@@ -232,7 +233,7 @@ const slotKey = (category: string, day: string, slot: string): string => `${cate
  * A plan whose visit is refused keeps its next date for the next run, and
  * the run goes on with the other plans.
  */
-export function generatePlanVisits(store: DemoStore, days: number): DemoRow[] {
+export function generatePlanVisits(store: DemoStore, days: number): BookingRow[] {
   const today = store.today;
   const limit = addCalendarDays(today, Math.max(MIN_GENERATION_DAYS, days)).getTime();
   const now = store.now();
@@ -242,7 +243,7 @@ export function generatePlanVisits(store: DemoStore, days: number): DemoRow[] {
   const firstDay = realTomorrow.getTime() > storeTomorrow.getTime() ? realTomorrow : storeTomorrow;
   const booked = new BookedIndex(store);
 
-  const created: DemoRow[] = [];
+  const created: BookingRow[] = [];
   for (const plan of store.subscriptions) {
     if (plan.status === 'paused') {
       const until = plan.pause_until;
@@ -278,7 +279,7 @@ export function generatePlanVisits(store: DemoStore, days: number): DemoRow[] {
  * of the next day. Null when the visit is refused (a full slot the next day
  * as well, a service or area withdrawn, a price that cannot be quoted...).
  */
-function makePlanVisit(store: DemoStore, booked: BookedIndex, plan: Readonly<DemoRow>, day: string): DemoRow | null {
+function makePlanVisit(store: DemoStore, booked: BookedIndex, plan: Readonly<DemoRow>, day: string): BookingRow | null {
   const service = findById(store.services, plan.service_id);
   const customer = findById(store.customers, plan.customer_id);
   if (service === null || customer === null) return null;

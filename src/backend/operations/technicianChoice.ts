@@ -4,7 +4,8 @@ import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoStore } from '../core/store';
-import { parseDay, type DemoRow } from '../core/storeOps';
+import type { AreaRow, TechnicianRow } from '../core/rows';
+import { parseDay } from '../core/storeOps';
 
 /** A place on the service map (0 to 100 in x and y). */
 export interface MapPoint {
@@ -20,7 +21,7 @@ export const depotPoint: MapPoint = { x: 50, y: 50 };
  * technicians always may; a pest-control technician needs a licence whose
  * last valid day (the expiry day itself) is not before `day`.
  */
-export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): boolean {
+export function isLicenceValidOn(technician: Readonly<TechnicianRow>, day: unknown): boolean {
   if (technician.skill !== 'pest') return true;
   const expiry = technician.license_expiry;
   if (expiry === null || expiry === undefined || expiry === '') return false;
@@ -28,7 +29,7 @@ export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): b
 }
 
 /** The refusal of a technician whose skill is not the visit's category. */
-export function wrongSkillError(technician: Readonly<DemoRow>, category: string): DemoError {
+export function wrongSkillError(technician: Readonly<TechnicianRow>, category: string): DemoError {
   return new DemoError(
     422,
     tr('{name} is a {skill} technician; this is a {cat} job', {
@@ -44,7 +45,7 @@ export function wrongSkillError(technician: Readonly<DemoRow>, category: string)
  * technician has the pest skill and a licence valid on the job's day, and
  * the protective equipment and safety checklist are confirmed.
  */
-export function refuseUnsafePestStart(technician: Readonly<DemoRow>, day: unknown, ppeConfirmed: boolean): void {
+export function refuseUnsafePestStart(technician: Readonly<TechnicianRow>, day: unknown, ppeConfirmed: boolean): void {
   if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, 'pest');
   if (!isLicenceValidOn(technician, day)) {
     throw new DemoError(403, tr("The technician's pest-control licence has expired"));
@@ -61,7 +62,7 @@ export function refuseUnsafePestStart(technician: Readonly<DemoRow>, day: unknow
  */
 export function refuseUnfitTechnician(
   store: DemoStore,
-  technician: Readonly<DemoRow>,
+  technician: Readonly<TechnicianRow>,
   category: string,
   day: string,
   slot: string,
@@ -86,7 +87,7 @@ export function refuseUnfitTechnician(
 }
 
 /** The area's point on the map; the depot for no area. Unreadable coordinates count as 0. */
-export function areaPoint(area: Readonly<DemoRow> | null | undefined): MapPoint {
+export function areaPoint(area: Readonly<AreaRow> | null | undefined): MapPoint {
   if (!area) return depotPoint;
   return { x: asDouble(area.x), y: asDouble(area.y) };
 }
@@ -107,7 +108,7 @@ export interface TechnicianDay {
 
 /** A technician with the skill, on duty, licensed for the day; `x` is where its base lies. */
 interface Candidate {
-  readonly technician: DemoRow;
+  readonly technician: TechnicianRow;
   readonly id: number;
   readonly x: number;
 }
@@ -159,9 +160,9 @@ export function pickTechnician(
   category: string,
   day: string,
   slot: string,
-  area: Readonly<DemoRow> | null | undefined,
+  area: Readonly<AreaRow> | null | undefined,
   dayIndex?: TechnicianDay,
-): DemoRow | null {
+): TechnicianRow | null {
   const index = dayIndex !== undefined && dayIndex.day === day ? dayIndex : technicianDay(store, day);
   const busy = index.busy.get(slot);
   const visitX = areaPoint(area).x;
@@ -171,7 +172,7 @@ export function pickTechnician(
     index.candidates.set(category, candidates);
   }
 
-  let best: DemoRow | null = null;
+  let best: TechnicianRow | null = null;
   let bestLoad = 0;
   let bestDistance = 0;
   let bestId = 0;

@@ -7,6 +7,7 @@ import { asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { BookingRow, UserRow } from '../core/rows';
 import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { bookingView, createBooking } from './bookings';
 
@@ -20,7 +21,7 @@ const MONEY_KEYS = ['base', 'area_fee', 'freq_discount', 'coupon_discount', 'tax
  * Whether the booking's warranty covers the current moment: through the end
  * of its last day ("warranty_until"), the midnight that ends it included.
  */
-export function warrantyCovered(store: DemoStore, booking: Readonly<DemoRow>): boolean {
+export function warrantyCovered(store: DemoStore, booking: Readonly<BookingRow>): boolean {
   const until = booking.warranty_until;
   if (until === null || until === undefined || until === '') return false;
   const end = addCalendarDays(parseDay(until), 1);
@@ -36,7 +37,7 @@ const claimCopy = (claim: Readonly<DemoRow>): DemoRow => ({ ...claim });
  * the first claim whose visit is this booking becomes "done". Other
  * bookings change nothing.
  */
-export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
+export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<BookingRow>): void {
   if (booking.source !== 'warranty') return;
   const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
   if (claim !== undefined) claim.status = 'done';
@@ -47,7 +48,7 @@ export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<
  * again: a scheduled claim whose visit is this booking goes back to
  * "approved", so that its revisit can be booked anew.
  */
-export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
+export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<BookingRow>): void {
   if (booking.source !== 'warranty') return;
   const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
   if (claim !== undefined && claim.status === 'scheduled') claim.status = 'approved';
@@ -115,7 +116,7 @@ export function decideClaim(
   approve: boolean,
   note: string,
   override: boolean,
-  actor: Readonly<DemoRow> | null,
+  actor: Readonly<UserRow> | null,
 ): DemoRow {
   const current = asString(claim.status);
   if (current !== 'requested') throw conflictError(tr('This claim is already {status}', { status: current }));

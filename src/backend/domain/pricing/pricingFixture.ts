@@ -5,6 +5,7 @@ import type { LanguageCode } from '../../../common/i18n/language';
 import { DemoError } from '../../core/demoError';
 import { DemoStore } from '../../core/store';
 import { callBackend, createTestBackend } from '../../testing';
+import type { AreaRow, BookingRow, ServiceRow } from '../../core/rows';
 import type { DemoRow } from '../../core/storeOps';
 
 export const clock = new Date(2025, 2, 14, 9, 0);
@@ -23,8 +24,8 @@ export function setup(language: LanguageCode = 'en', taxRate = 8) {
   return { backend, store, quote };
 }
 
-export function addService(store: DemoStore, fields: DemoRow): DemoRow {
-  const row: DemoRow = {
+export function addService(store: DemoStore, fields: Partial<ServiceRow>): ServiceRow {
+  const row: ServiceRow = {
     id: store.nextRowId(store.services),
     key: `svc${store.services.length + 1}`,
     category: 'clean',
@@ -46,8 +47,8 @@ export function addService(store: DemoStore, fields: DemoRow): DemoRow {
   return row;
 }
 
-export function addArea(store: DemoStore, surcharge: number): DemoRow {
-  const row: DemoRow = {
+export function addArea(store: DemoStore, surcharge: number): AreaRow {
+  const row: AreaRow = {
     id: store.nextRowId(store.areas),
     name: `Area ${store.areas.length + 1}`,
     surcharge_percent: surcharge,
@@ -78,10 +79,10 @@ export function addCoupon(store: DemoStore, fields: DemoRow): DemoRow {
 }
 
 /** A booking row with every key of the bookings table, in order. */
-export function addBooking(store: DemoStore, fields: DemoRow): DemoRow {
+export function addBooking(store: DemoStore, fields: Partial<BookingRow>): BookingRow {
   const day = String(fields.day ?? '2025-03-20');
   const slot = String(fields.slot ?? '08:00');
-  const row: DemoRow = {
+  const row: BookingRow = {
     id: store.nextCounterId('booking'),
     customer_id: 1,
     service_id: 1,

@@ -6,6 +6,7 @@ import { tr } from '../../../common/i18n/tr';
 import { asDouble, asInt, asString } from '../../../common/coerce';
 import { DemoError } from '../../core/demoError';
 import type { DemoStore } from '../../core/store';
+import type { AreaRow, ServiceRow } from '../../core/rows';
 import { localDate, type DemoRow } from '../../core/storeOps';
 import { frequenciesFor, frequencyTable, percentOf, roundMoney, taxRatePercent } from './money';
 
@@ -112,9 +113,9 @@ function requireBoundedAmounts(...amounts: number[]): void {
  */
 export function quotePrice(
   store: DemoStore,
-  service: DemoRow,
+  service: ServiceRow,
   qty: number,
-  area: DemoRow | null | undefined,
+  area: AreaRow | null | undefined,
   frequency: string,
   couponText = '',
 ): Quote {
