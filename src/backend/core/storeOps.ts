@@ -1,7 +1,7 @@
 // Value helpers shared by every handler: id lookups, the staff test, and the
 // day and time texts that rows keep. Days are local calendar days, counted
 // by the shared calendar-day module.
-import type { BookingRow, UserRow } from './rows';
+import type { UserRow } from './rows';
 import { addCalendarDays, dayText, readDayText } from '../../common/calendarDays';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from './demoError';
@@ -55,8 +55,8 @@ export function pickFields(row: Readonly<DemoRow>, keys: readonly string[]): Dem
 }
 
 /** The audit entity of a booking: "booking:12". */
-export function bookingEntity(booking: Readonly<BookingRow>): string {
-  return `booking:${asString(booking.id)}`;
+export function bookingEntity(booking: Readonly<{ id: number }>): string {
+  return `booking:${booking.id}`;
 }
 
 /** Owners and managers are staff. */

@@ -12,7 +12,7 @@ import type { DemoStore } from '../core/store';
 import type { UserRow } from '../core/rows';
 import { utcTimestamp, type DemoRow } from '../core/storeOps';
 import { randomTokenText, refreshTokenUser, revokeSession, revokeUserTokens } from '../core/tokens';
-import { tokenPair, userByLogin, userView } from './users';
+import { addUserRow, tokenPair, userByLogin, userView } from './users';
 
 export { tokenPair, userByLogin, userView } from './users';
 
@@ -143,20 +143,7 @@ export const register: DemoHandler = (req, store) => {
 
   const fullName = req.fields().checkedText('full_name') ?? '';
   const phone = req.fields().checkedText('phone') ?? '';
-  const user: UserRow = {
-    id: store.nextRowId(store.users),
-    username,
-    password_digest: '',
-    email,
-    full_name: fullName,
-    phone,
-    role: 'customer',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-  };
-  setPassword(user, password);
-  store.users.push(user);
+  const user = addUserRow(store, { username, email, full_name: fullName, phone, role: 'customer' }, password);
 
   const customerId = store.nextRowId(store.customers);
   store.customers.push({

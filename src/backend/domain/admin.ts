@@ -9,10 +9,9 @@ import { setPassword } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import type { UserRow } from '../core/rows';
 import { findById, findOr404, writeField, type DemoRow } from '../core/storeOps';
 import { revokeUserTokens } from '../core/tokens';
-import { userView } from './users';
+import { addUserRow, userView } from './users';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const MIN_USERNAME_LENGTH = 3;
@@ -58,7 +57,7 @@ export const createUser: DemoHandler = (req, store) => {
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new DemoError(422, tr('Password must be at least 6 characters'));
   }
-  const email = asString(body.checkedText('email', tr('Enter a valid email address'))).toLowerCase().trim();
+  const email = (body.checkedText('email', tr('Enter a valid email address')) ?? '').toLowerCase().trim();
   if (!EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
   const fullName = body.checkedText('full_name') ?? '';
   const phone = body.checkedText('phone') ?? '';
@@ -66,20 +65,7 @@ export const createUser: DemoHandler = (req, store) => {
     throw conflictError(tr('Username or email already registered'));
   }
 
-  const user: UserRow = {
-    id: store.nextRowId(store.users),
-    username,
-    password_digest: '',
-    email,
-    full_name: fullName,
-    phone,
-    role,
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-  };
-  setPassword(user, password);
-  store.users.push(user);
+  const user = addUserRow(store, { username, email, full_name: fullName, phone, role }, password);
   store.addAudit(req.caller, 'user.create', username, role);
   return userView(store, user);
 };

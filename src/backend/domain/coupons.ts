@@ -6,7 +6,7 @@ import { DemoError, conflictError } from '../core/demoError';
 import { readCouponExpiry } from './pricing/quote';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findOr404, type DemoRow } from '../core/storeOps';
+import { findOr404, pickFields, type DemoRow } from '../core/storeOps';
 import { MAX_WHOLE, type BodyFields } from '../core/fields';
 
 const COUPON_KINDS: readonly string[] = ['pct', 'fix'];
@@ -27,9 +27,7 @@ const COUPON_KEYS = [
 
 /** A coupon as answered. */
 export function couponView(row: DemoRow): DemoRow {
-  const view: DemoRow = {};
-  for (const key of COUPON_KEYS) view[key] = row[key] ?? null;
-  return view;
+  return pickFields(row, COUPON_KEYS);
 }
 
 /** Refuses a percent above 100 and a value below 1, in that order. */

@@ -6,7 +6,7 @@ import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import type { CustomerRow } from '../core/rows';
-import { findOr404, utcTimestamp, writeField, type DemoRow } from '../core/storeOps';
+import { findOr404, utcTimestamp, writeField, pickFields, type DemoRow } from '../core/storeOps';
 import { MAX_WHOLE, chosenArea, type BodyFields } from '../core/fields';
 
 const CUSTOMER_KEYS = [
@@ -25,10 +25,8 @@ const CUSTOMER_KEYS = [
 ] as const;
 
 /** A customer as answered; the account link and creation stamp stay inside. */
-export function customerView(row: DemoRow): DemoRow {
-  const view: DemoRow = {};
-  for (const key of CUSTOMER_KEYS) view[key] = row[key] ?? null;
-  return view;
+export function customerView(row: Readonly<CustomerRow>): DemoRow {
+  return pickFields(row, CUSTOMER_KEYS);
 }
 
 /** `customerView` with the jobs done, their lifetime value and what is still unpaid. */

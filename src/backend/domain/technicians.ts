@@ -7,7 +7,7 @@ import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import type { TechnicianRow } from '../core/rows';
-import { addCalendarDays, findOr404, parseDay, writeField, type DemoRow } from '../core/storeOps';
+import { addCalendarDays, findOr404, parseDay, writeField, pickFields, type DemoRow } from '../core/storeOps';
 import { chosenArea, type BodyFields } from '../core/fields';
 
 const MIN_NAME_LENGTH = 2;
@@ -45,14 +45,12 @@ const KEPT_WHEN_NULL: readonly string[] = ['name', 'skill', 'status'];
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A technician as answered; the linked account stays inside. */
-export function technicianView(row: Readonly<DemoRow>): DemoRow {
-  const view: DemoRow = {};
-  for (const key of VIEW_KEYS) view[key] = row[key] ?? null;
-  return view;
+export function technicianView(row: Readonly<TechnicianRow>): DemoRow {
+  return pickFields(row, VIEW_KEYS);
 }
 
 /** A technician with a pest-control licence, and whether it ran out before `today`. */
-export function licenceEntry(row: Readonly<DemoRow>, today: Date): DemoRow {
+export function licenceEntry(row: Readonly<TechnicianRow>, today: Date): DemoRow {
   return { ...technicianView(row), expired: parseDay(row.license_expiry).getTime() < today.getTime() };
 }
 

@@ -1,9 +1,35 @@
-// The forms in which a user row and a sign-in leave the backend, and the
-// lookup of an account by the text of a sign-in field.
-import { asString } from '../../common/coerce';
+// The writing of a new account, the forms in which a user row and a sign-in
+// leave the backend, and the lookup of an account by the text of a sign-in
+// field.
+import { setPassword } from '../core/passwords';
 import type { DemoStore } from '../core/store';
 import type { UserRow } from '../core/rows';
 import { issueTokens, type DemoTokens } from '../core/tokens';
+
+/** What a new account is given; the rest of its row starts the same for every account. */
+export type NewUser = Pick<UserRow, 'username' | 'email' | 'full_name' | 'phone' | 'role'>;
+
+/**
+ * Appends an active account without two-step sign-in, with the id after the
+ * highest in the table and the digest of `password`, and returns it.
+ */
+export function addUserRow(store: DemoStore, fields: NewUser, password: string): UserRow {
+  const user: UserRow = {
+    id: store.nextRowId(store.users),
+    username: fields.username,
+    password_digest: '',
+    email: fields.email,
+    full_name: fields.full_name,
+    phone: fields.phone,
+    role: fields.role,
+    is_active: true,
+    twofa_enabled: false,
+    deletion_requested: false,
+  };
+  setPassword(user, password);
+  store.users.push(user);
+  return user;
+}
 
 /**
  * The first user row, in table order, whose "username" or "email" equals the
@@ -38,7 +64,7 @@ export function tokenPair(store: DemoStore, tokens: DemoTokens, user: Readonly<U
     access_token: pair.accessToken,
     refresh_token: pair.refreshToken,
     token_type: 'bearer',
-    role: asString(user.role),
+    role: user.role,
     user: userView(store, user),
   };
 }

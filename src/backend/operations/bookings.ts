@@ -9,7 +9,15 @@ import { ensureSlotFree, slotStart } from '../domain/pricing/slots';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import type { AreaRow, BookingRow, CustomerRow, ServiceRow, TechnicianRow, UserRow } from '../core/rows';
-import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
+import {
+  bookingEntity,
+  findById,
+  findOr404,
+  localTimestamp,
+  nextVisitDay,
+  utcTimestamp,
+  type DemoRow,
+} from '../core/storeOps';
 import { settleInvoice } from './invoices';
 import { pickTechnician, refuseUnfitTechnician } from './technicianChoice';
 import { chosenArea } from '../core/fields';
@@ -66,7 +74,7 @@ export interface NewBooking extends CreateBookingOptions {
 
 /** The item texts of the service's checklist, as a new list. */
 export function defaultChecklist(store: DemoStore, service: Readonly<ServiceRow>): string[] {
-  const stored = store.checklists.get(asString(service.checklist_key));
+  const stored = store.checklists.get(service.checklist_key);
   return stored === undefined ? [...fallbackChecklist] : [...stored];
 }
 
@@ -141,7 +149,7 @@ export function placeBooking(store: DemoStore, options: NewBooking): BookingRow 
     cancel_fee: 0,
     pay_method: options.payMethod ?? 'card',
     paid,
-    address: address !== '' ? address : asString(customer.address),
+    address: address !== '' ? address : (customer.address ?? ''),
     notes: options.notes ?? '',
     pets: options.pets ?? false,
     subscription_id: plan === null ? null : asInt(plan.id),
@@ -216,14 +224,12 @@ export function announceBooking(
 ): void {
   const customer = findById(store.customers, booking.customer_id);
   const service = findById(store.services, booking.service_id);
-  const id = asInt(booking.id);
-  const day = asString(booking.day);
-  const slot = asString(booking.slot);
-  store.addAudit(options.actor ?? null, 'booking.create', `booking:${id}`, `${asString(service?.key)} ${day} ${slot}`);
+  const { id, day, slot } = booking;
+  store.addAudit(options.actor ?? null, 'booking.create', bookingEntity(booking), `${service?.key ?? ''} ${day} ${slot}`);
   if (options.notify === false) return;
 
-  const serviceName = asString(service?.name_en);
-  store.notifyStaff(`New booking #${id}`, `${asString(customer?.name)} · ${serviceName}`);
+  const serviceName = service?.name_en ?? '';
+  store.notifyStaff(`New booking #${id}`, `${customer?.name ?? ''} · ${serviceName}`);
   store.notifyUser(userIdOf(customer), `Booking confirmed #${id}`, `${serviceName} on ${day} at ${slot}`);
   if (booking.technician_id !== null && booking.technician_id !== undefined) {
     const technician = findById(store.technicians, booking.technician_id);
@@ -231,9 +237,8 @@ export function announceBooking(
   }
 }
 
-function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
-  const userId = row?.user_id;
-  return userId === null || userId === undefined ? null : asInt(userId);
+function userIdOf(row: Readonly<{ user_id: number | null }> | null | undefined): number | null {
+  return row?.user_id ?? null;
 }
 
 /** The start of the visit; a day that is not a date is refused like a bad slot. */

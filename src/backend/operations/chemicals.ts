@@ -9,7 +9,7 @@ import type { BodyFields } from '../core/fields';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
 import type { ChemicalRow } from '../core/rows';
-import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
+import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, pickFields, type DemoRow } from '../core/storeOps';
 
 const VIEW_KEYS = [
   'id',
@@ -58,8 +58,7 @@ export function isLowStock(product: Readonly<ChemicalRow>): boolean {
 
 /** The answer form of a product. */
 export function chemicalView(product: Readonly<ChemicalRow>): DemoRow {
-  const view: DemoRow = {};
-  for (const key of VIEW_KEYS) view[key] = product[key] ?? null;
+  const view = pickFields(product, VIEW_KEYS);
   view.low_stock = isLowStock(product);
   return view;
 }

@@ -1,6 +1,6 @@
 // The people of the sample data: the role permissions, the five sample
 // accounts, the 26 technicians and the 30 customers.
-import { setPassword } from '../core/passwords';
+import { addUserRow } from '../domain/users';
 import { seedAccountPassword, seedEmailDomain } from '../demoSettings';
 import { permissionSections } from '../core/permissions';
 import type { UserRow } from '../core/rows';
@@ -34,22 +34,8 @@ export function addSeedUser(
   fullName: string,
   phone = '',
 ): UserRow {
-  const { store } = context;
-  const user: UserRow = {
-    id: store.nextRowId(store.users),
-    username,
-    password_digest: '',
-    email: `${username}@${seedEmailDomain}`,
-    full_name: fullName,
-    phone,
-    role,
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-  };
-  setPassword(user, seedAccountPassword);
-  store.users.push(user);
-  return user;
+  const email = `${username}@${seedEmailDomain}`;
+  return addUserRow(context.store, { username, email, full_name: fullName, phone, role }, seedAccountPassword);
 }
 
 /** Stage 6: the sections of the manager and technician roles. */
