@@ -1,34 +1,33 @@
 import { passwordMatches, setPassword } from './passwords';
 import type { UserRow } from './rows';
-import type { DemoRow } from './storeOps';
 
 describe('password digests', () => {
   it('salts every row, so one password gives different digests that both match', () => {
-    const a: DemoRow = { id: 1 };
-    const b: DemoRow = { id: 2 };
-    setPassword(a as UserRow, 'demo1234');
-    setPassword(b as UserRow, 'demo1234');
+    const a = { id: 1, password_digest: '' };
+    const b = { id: 2, password_digest: '' };
+    setPassword(a, 'demo1234');
+    setPassword(b, 'demo1234');
     expect(a.password_digest).not.toBe(b.password_digest);
     expect(String(a.password_digest)).not.toContain('demo1234');
-    expect(passwordMatches(a as UserRow, 'demo1234')).toBe(true);
-    expect(passwordMatches(b as UserRow, 'demo1234')).toBe(true);
+    expect(passwordMatches(a, 'demo1234')).toBe(true);
+    expect(passwordMatches(b, 'demo1234')).toBe(true);
   });
 
   it.each(['Demo1234', 'demo1234 ', ' demo1234', 'demo123', ''])(
     'takes the offered text exactly: %j does not match "demo1234"',
     (offered) => {
-      const row: DemoRow = {};
-      setPassword(row as UserRow, 'demo1234');
-      expect(passwordMatches(row as UserRow, offered)).toBe(false);
+      const row = { password_digest: '' };
+      setPassword(row, 'demo1234');
+      expect(passwordMatches(row, offered)).toBe(false);
     },
   );
 
   it('replaces the earlier password and handles texts beyond ASCII', () => {
-    const row: DemoRow = {};
-    setPassword(row as UserRow, 'first-one');
-    setPassword(row as UserRow, 'kata sandi 🔑 é');
-    expect(passwordMatches(row as UserRow, 'first-one')).toBe(false);
-    expect(passwordMatches(row as UserRow, 'kata sandi 🔑 é')).toBe(true);
+    const row = { password_digest: '' };
+    setPassword(row, 'first-one');
+    setPassword(row, 'kata sandi 🔑 é');
+    expect(passwordMatches(row, 'first-one')).toBe(false);
+    expect(passwordMatches(row, 'kata sandi 🔑 é')).toBe(true);
   });
 
   it.each([

@@ -33,7 +33,7 @@ function setup(language: 'en' | 'id' = 'en') {
   // An empty data set: each test writes the few accounts it needs.
   const store = new DemoStore(language, { now: () => clock.now });
   backend.stores.set(language, store);
-  const person = (username: string, role: string, fields: DemoRow = {}): DemoRow => {
+  const person = (username: string, role: string, fields: Partial<UserRow> = {}): UserRow => {
     const row = addTestUser(store, username, role, fields);
     setPassword(row, PASSWORD);
     return row;
@@ -63,7 +63,7 @@ describe('login', () => {
         refresh_token: expect.any(String),
         token_type: 'bearer',
         role: 'owner',
-        user: userView(store, olivia as UserRow),
+        user: userView(store, olivia),
       });
     }
     expect(auditActions()).toEqual(Array(3).fill(['auth.login', 'olivia', '']));
@@ -147,7 +147,7 @@ describe('two-step sign-in', () => {
 
     const verified = verify({ username: ' Marco ', code: demoCode, pending_token });
     expect(verified.status).toBe(200);
-    expect(verified.data).toMatchObject({ token_type: 'bearer', user: userView(store, marco as UserRow) });
+    expect(verified.data).toMatchObject({ token_type: 'bearer', user: userView(store, marco) });
     expect(auditActions()).toEqual([['auth.login', 'marco', '2fa']]);
     expect(verify({ username: 'marco', code: demoCode, pending_token })).toMatchObject(WRONG);
   });
@@ -516,7 +516,7 @@ describe('change of password', () => {
     const tina = person('tina', 'technician');
     const token = signIn('tina').access_token;
     expect(call('POST', '/auth/change-password', body, token)).toMatchObject({ status, data: { detail } });
-    expect(passwordMatches(tina as UserRow, PASSWORD)).toBe(true);
+    expect(passwordMatches(tina, PASSWORD)).toBe(true);
     expect(store.auditLog).toHaveLength(1);
   });
 
@@ -544,7 +544,8 @@ describe('own account', () => {
     const { person, call, signIn, store } = setup();
     person('olivia', 'owner', { twofa_enabled: undefined });
     person('marco', 'manager');
-    person('carla', 'customer', { deletion_requested: 'yes' });
+    // A flag stored as text reads as false.
+    person('carla', 'customer', { deletion_requested: 'yes' } as DemoRow as Partial<UserRow>);
     store.rolePermissions.set('manager', ['jobs', 'dispatch']);
     const me = (username: string) => call('GET', '/me', undefined, signIn(username).access_token).data;
     expect(me('olivia')).toStrictEqual({
@@ -586,7 +587,7 @@ describe('own account', () => {
       const { carla, patch, store } = patchSetup();
       const answer = patch({ full_name: 'Carla B.', phone: '62811', email: '  CARLA.B@Mail.Example ' });
       expect(answer.status).toBe(200);
-      expect(answer.data).toEqual(userView(store, carla as UserRow));
+      expect(answer.data).toEqual(userView(store, carla));
       expect(carla).toMatchObject({ full_name: 'Carla B.', phone: '62811', email: 'carla.b@mail.example' });
       patch({ full_name: null, email: null });
       expect(carla).toMatchObject({ full_name: 'Carla B.', email: 'carla.b@mail.example' });

@@ -6,9 +6,9 @@ import type { DemoRow } from '../core/storeOps';
 
 const clock = new Date(2025, 2, 14, 9, 0);
 
-function customerRow(store: DemoStore, fields: DemoRow): DemoRow {
+function customerRow(store: DemoStore, fields: Partial<CustomerRow>): CustomerRow {
   const id = store.nextRowId(store.customers);
-  const row: DemoRow = {
+  const row: CustomerRow = {
     id,
     user_id: null,
     name: `Customer ${id}`,
@@ -25,7 +25,7 @@ function customerRow(store: DemoStore, fields: DemoRow): DemoRow {
     created_at: '2025-01-01T00:00:00.000Z',
     ...fields,
   };
-  store.customers.push(row as CustomerRow);
+  store.customers.push(row);
   return row;
 }
 
@@ -191,11 +191,11 @@ describe('GET /customers/{cid}', () => {
         status,
         total,
       } as BookingRow);
-    booking(mine as CustomerRow, 'done', 1000);
-    booking(mine as CustomerRow, 'done', '250');
-    booking(mine as CustomerRow, 'cancelled', 999);
-    booking(mine as CustomerRow, 'scheduled', 999);
-    booking(other as CustomerRow, 'done', 999);
+    booking(mine, 'done', 1000);
+    booking(mine, 'done', '250');
+    booking(mine, 'cancelled', 999);
+    booking(mine, 'scheduled', 999);
+    booking(other, 'done', 999);
     const invoice = (customer: CustomerRow, status: string, amount: number) =>
       store.invoices.push({
         id: store.nextCounterId('invoice'),
@@ -204,11 +204,11 @@ describe('GET /customers/{cid}', () => {
         amount,
         status,
       } as InvoiceRow);
-    invoice(mine as CustomerRow, 'unpaid', 300);
-    invoice(mine as CustomerRow, 'overdue', 200);
-    invoice(mine as CustomerRow, 'paid', 999);
-    invoice(mine as CustomerRow, 'refunded', 999);
-    invoice(other as CustomerRow, 'unpaid', 999);
+    invoice(mine, 'unpaid', 300);
+    invoice(mine, 'overdue', 200);
+    invoice(mine, 'paid', 999);
+    invoice(mine, 'refunded', 999);
+    invoice(other, 'unpaid', 999);
     expect(call('GET', '/customers/1').data).toMatchObject({ id: 1, jobs_done: 2, lifetime_value: 1250, unpaid: 500 });
     expect(call('GET', '/customers/2').data).toMatchObject({ jobs_done: 1, lifetime_value: 999, unpaid: 999 });
   });
