@@ -5,7 +5,6 @@
 // An access token and the refresh token issued with it form one session:
 // a refresh ends the session it uses and starts a new one, and a sign-out
 // ends the session of its access token.
-import { asString } from '../../common/coerce';
 import type { DemoStore } from './store';
 import type { UserRow } from './rows';
 import { findById } from './storeOps';
@@ -52,7 +51,7 @@ export class DemoTokens {
     if (typeof userId !== 'number' || !Number.isInteger(userId)) {
       throw new Error('A token needs a user row with an integer id');
     }
-    const username = asString(user.username);
+    const username = user.username;
     this.sessions += 1;
     const session = this.sessions;
     return {
@@ -110,7 +109,7 @@ export class DemoTokens {
 
   /** Withdraws every token issued to the user row (same id and username); returns how many. */
   revokeUser(user: Readonly<UserRow>): number {
-    const username = asString(user.username);
+    const username = user.username;
     let count = 0;
     for (const [text, entry] of this.entries) {
       if (entry.userId === user.id && entry.username === username) {

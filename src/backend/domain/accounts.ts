@@ -1,7 +1,6 @@
 // Sign-in, two-step codes, tokens, registration, passwords and the own account.
 // Passwords pass only through setPassword / passwordMatches; user rows leave
 // only as userView / tokenPair.
-import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import { demoCode } from '../demoSettings';
@@ -52,13 +51,13 @@ const TWO_STEP_WRONG_CODES = 5;
  * same account.
  */
 function startTwoStep(store: DemoStore, user: Readonly<UserRow>): string {
-  const username = asString(user.username);
+  const username = user.username;
   for (const [token, pending] of store.pendingTwoStep) {
     if (pending.username === username) store.pendingTwoStep.delete(token);
   }
   let token = randomTokenText();
   while (store.pendingTwoStep.has(token)) token = randomTokenText();
-  store.pendingTwoStep.set(token, { userId: asInt(user.id), username, startedAt: store.now().getTime(), wrongCodes: 0 });
+  store.pendingTwoStep.set(token, { userId: user.id, username, startedAt: store.now().getTime(), wrongCodes: 0 });
   return token;
 }
 
@@ -70,7 +69,7 @@ export const login: DemoHandler = (req, store) => {
     throw new DemoError(401, tr('Wrong username or password'));
   }
   if (user.is_active !== true) throw new DemoError(403, tr('This account is not active'));
-  const username = asString(user.username);
+  const username = user.username;
   if (user.twofa_enabled === true) {
     const pendingToken = startTwoStep(store, user);
     return { twofa_required: true, username: user.username, demo_code: demoCode, pending_token: pendingToken };
@@ -116,7 +115,7 @@ export const verifyTwoStep: DemoHandler = (req, store) => {
 export const enableTwoStep: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
   me.twofa_enabled = true;
-  store.addAudit(me, 'auth.2fa_enabled', asString(me.username));
+  store.addAudit(me, 'auth.2fa_enabled', me.username);
   return { twofa_enabled: true };
 };
 
@@ -189,14 +188,14 @@ export const logout: DemoHandler = (req, store) => {
   const ownRefresh = refreshToken !== '' && refreshTokenUser(req.tokens, refreshToken, store) === me.id;
   if (req.accessToken !== null) revokeSession(req.tokens, req.accessToken);
   if (ownRefresh) revokeSession(req.tokens, refreshToken);
-  store.addAudit(me, 'auth.logout', asString(me.username));
+  store.addAudit(me, 'auth.logout', me.username);
   return { ok: true };
 };
 
 /** POST /auth/forgot-password: answers the same whether or not the account exists. */
 export const forgotPassword: DemoHandler = (req, store) => {
   const user = userByLogin(store, req.fields().text('username'));
-  if (user !== null) store.resetCodes.set(asString(user.username), demoCode);
+  if (user !== null) store.resetCodes.set(user.username, demoCode);
   return { ok: true, message: tr('If the account exists, a reset code was sent'), demo_code: demoCode };
 };
 
@@ -204,7 +203,7 @@ export const forgotPassword: DemoHandler = (req, store) => {
 export const resetPassword: DemoHandler = (req, store) => {
   const user = userByLogin(store, req.fields().text('username'));
   if (user === null || user.is_active !== true) throw new DemoError(400, tr('Invalid or expired code'));
-  const username = asString(user.username);
+  const username = user.username;
   const pending = store.resetCodes.get(username);
   if (pending === undefined || pending !== req.fields().text('code')) {
     throw new DemoError(400, tr('Invalid or expired code'));
@@ -228,7 +227,7 @@ export const changePassword: DemoHandler = (req, store) => {
   checkNewPassword(newPassword);
   setPassword(me, newPassword);
   revokeUserTokens(req.tokens, me);
-  store.addAudit(me, 'auth.change_password', asString(me.username));
+  store.addAudit(me, 'auth.change_password', me.username);
   return { ok: true };
 };
 
@@ -260,10 +259,10 @@ export const updateMe: DemoHandler = (req, store) => {
 /** DELETE /me: flags the account and tells every owner; nothing is deleted. */
 export const deleteMe: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
-  const username = asString(me.username);
+  const username = me.username;
   me.deletion_requested = true;
   for (const user of store.users) {
-    if (user.role === 'owner') store.notifyUser(asInt(user.id), tr('Account deletion requested'), username);
+    if (user.role === 'owner') store.notifyUser(user.id, tr('Account deletion requested'), username);
   }
   store.addAudit(me, 'account.deletion_requested', username);
   return { ok: true, status: 'deletion_requested' };

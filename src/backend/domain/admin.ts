@@ -113,7 +113,7 @@ export const updateUser: DemoHandler = (req, store) => {
     revokeUserTokens(req.tokens, user);
   }
   const keys = body.keys().sort();
-  store.addAudit(req.caller, 'user.update', asString(user.username), `[${keys.join(', ')}]`);
+  store.addAudit(req.caller, 'user.update', user.username, `[${keys.join(', ')}]`);
   return userView(store, user);
 };
 

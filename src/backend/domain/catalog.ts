@@ -53,7 +53,7 @@ export const createArea: DemoHandler = (req, store) => {
     is_active: body.raw('is_active') !== false,
   };
   store.areas.push(row);
-  store.addAudit(req.caller, 'area.create', `area:${asString(row.id)}`, name);
+  store.addAudit(req.caller, 'area.create', `area:${row.id}`, name);
   return areaView(row);
 };
 
@@ -69,7 +69,7 @@ export const updateArea: DemoHandler = (req, store) => {
     if (body.given(key)) writeField(row, key, body.real(key));
   }
   if (body.given('is_active')) row.is_active = body.raw('is_active') === true;
-  store.addAudit(req.caller, 'area.update', `area:${asString(row.id)}`, asString(row.name));
+  store.addAudit(req.caller, 'area.update', `area:${row.id}`, row.name);
   return areaView(row);
 };
 
@@ -146,7 +146,7 @@ export const listServices: DemoHandler = (req, store) => {
 /** GET /services/{sid} */
 export const getService: DemoHandler = (req, store) => {
   const row = findOr404(store.services, req.pathInt('sid'), tr('Service'));
-  const items = store.checklists.get(asString(row.checklist_key));
+  const items = store.checklists.get(row.checklist_key);
   return {
     ...serviceView(row),
     checklist: items === undefined ? [] : [...items],
@@ -180,7 +180,7 @@ export const createService: DemoHandler = (req, store) => {
   };
   applyServiceFields(row, body);
   store.services.push(row);
-  store.addAudit(req.caller, 'service.create', `service:${asString(row.id)}`, asString(row.key));
+  store.addAudit(req.caller, 'service.create', `service:${row.id}`, asString(row.key));
   return serviceView(row);
 };
 
@@ -191,7 +191,7 @@ export const updateService: DemoHandler = (req, store) => {
   if (body.given('key')) refuseTakenKey(store, body.raw('key'), row);
   const oldRate = asString(row.rate);
   applyServiceFields(row, body);
-  store.addAudit(req.caller, 'service.update', `service:${asString(row.id)}`, `rate ${oldRate} -> ${asString(row.rate)}`);
+  store.addAudit(req.caller, 'service.update', `service:${row.id}`, `rate ${oldRate} -> ${row.rate}`);
   return serviceView(row);
 };
 

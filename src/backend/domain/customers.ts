@@ -126,11 +126,11 @@ export const listCustomers: DemoHandler = (req, store) => {
     .filter(
       (row) =>
         q === '' ||
-        asString(row.name).toLowerCase().includes(q) ||
+        row.name.toLowerCase().includes(q) ||
         asString(row.phone).toLowerCase().includes(q),
     )
     .filter((row) => kind === '' || row.kind === kind)
-    .sort((a, b) => byCodeUnits(asString(a.name), asString(b.name)))
+    .sort((a, b) => byCodeUnits(a.name, b.name))
     .map(customerView);
 };
 
@@ -179,6 +179,6 @@ export const updateCustomer: DemoHandler = (req, store) => {
   for (const key of CLEARABLE_FIELDS) {
     if (body.raw(key) === null) writeField(row, key, null);
   }
-  store.addAudit(req.caller, 'customer.update', `customer:${asString(row.id)}`, asString(row.name));
+  store.addAudit(req.caller, 'customer.update', `customer:${row.id}`, row.name);
   return customerView(row);
 };

@@ -139,7 +139,7 @@ export const createTechnicianHandler: DemoHandler = (req, store) => {
     user_id: null,
   };
   store.technicians.push(row);
-  store.addAudit(req.caller, 'technician.create', `technician:${asString(row.id)}`, name);
+  store.addAudit(req.caller, 'technician.create', `technician:${row.id}`, name);
   return technicianView(row);
 };
 
@@ -162,7 +162,7 @@ export const updateTechnicianHandler: DemoHandler = (req, store) => {
     writeField(row, key, key === 'license_expiry' && asString(value) === '' ? null : value);
   }
   if (name !== undefined) row.name = name;
-  store.addAudit(req.caller, 'technician.update', `technician:${asString(row.id)}`, asString(row.name));
+  store.addAudit(req.caller, 'technician.update', `technician:${row.id}`, row.name);
   return technicianView(row);
 };
 

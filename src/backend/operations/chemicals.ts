@@ -3,7 +3,7 @@
 // purchase order and the compliance lists. Product use on a job lowers the
 // stock through the same rows (jobs.ts).
 import { tr } from '../../common/i18n/tr';
-import { asDouble, asInt, asString, realText } from '../../common/coerce';
+import { asDouble, asInt, realText } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { BodyFields } from '../core/fields';
 import type { DemoHandler } from '../core/handler';
@@ -166,7 +166,7 @@ export const createChemicalHandler: DemoHandler = (req, store) => {
   };
   applyChemicalPatch(product, body);
   store.chemicals.push(product);
-  store.addAudit(req.caller, 'chemical.create', `chemical:${asString(product.id)}`, asString(product.name));
+  store.addAudit(req.caller, 'chemical.create', `chemical:${product.id}`, product.name);
   return chemicalView(product);
 };
 
@@ -177,7 +177,7 @@ export const updateChemicalHandler: DemoHandler = (req, store) => {
   checkExpiry(body);
   checkStockLevels(body);
   applyChemicalPatch(product, body);
-  store.addAudit(req.caller, 'chemical.update', `chemical:${asString(product.id)}`, asString(product.name));
+  store.addAudit(req.caller, 'chemical.update', `chemical:${product.id}`, product.name);
   return chemicalView(product);
 };
 
@@ -204,7 +204,7 @@ export const restockHandler: DemoHandler = (req, store) => {
     kind: 'in',
     created_at: utcTimestamp(store.now()),
   });
-  store.addAudit(req.caller, 'chemical.restock', `chemical:${asString(product.id)}`, `+${realText(qty)}`);
+  store.addAudit(req.caller, 'chemical.restock', `chemical:${product.id}`, `+${realText(qty)}`);
   return chemicalView(product);
 };
 
@@ -270,7 +270,7 @@ export const complianceHandler: DemoHandler = (_req, store) => {
   const expired: string[] = [];
   const expiringSoon: string[] = [];
   for (const product of store.chemicals) {
-    const name = asString(product.name);
+    const name = product.name;
     if (isLowStock(product)) lowStock.push(name);
     const expiry = expiryTime(product);
     if (expiry === null || expiry < today) expired.push(name);

@@ -75,7 +75,7 @@ export class JobPoints {
 
   /** The area of the booking's customer; null when the customer has none or it names no area. */
   customerArea(job: Readonly<BookingRow>): AreaRow | null {
-    const customer = this.customerIndex().get(asInt(job.customer_id));
+    const customer = this.customerIndex().get(job.customer_id);
     const areaId = customer?.area_id;
     if (areaId === null || areaId === undefined) return null;
     return this.areaIndex().get(asInt(areaId)) ?? null;
@@ -103,13 +103,13 @@ function indexById<R extends { id: number }>(table: readonly R[]): Map<number, R
 }
 
 function byStart(a: Readonly<BookingRow>, b: Readonly<BookingRow>): number {
-  const left = asString(a.start_at);
-  const right = asString(b.start_at);
+  const left = a.start_at;
+  const right = b.start_at;
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
 function isLiveOn(job: Readonly<BookingRow>, day: string): boolean {
-  return job.status !== 'cancelled' && asString(job.day) === day;
+  return job.status !== 'cancelled' && job.day === day;
 }
 
 function hasTechnician(job: Readonly<BookingRow>): boolean {
@@ -228,7 +228,7 @@ export const dispatchRoutesHandler: DemoHandler = (req, store) => {
   const entries: DemoRow[] = [];
   for (const technician of store.technicians) {
     if (technician.status !== 'on') continue;
-    const jobs = jobsByTechnician.get(asInt(technician.id));
+    const jobs = jobsByTechnician.get(technician.id);
     if (jobs === undefined || jobs.length === 0) continue;
     const plan = planJobs(jobs, points);
     entries.push({
@@ -248,9 +248,9 @@ export const assignHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
   const technician = findOr404(store.technicians, req.fields().raw('technician_id'), tr('Technician'));
   const service = findById(store.services, booking.service_id);
-  const day = asString(booking.day);
-  const slot = asString(booking.slot);
-  const bookingId = asInt(booking.id);
+  const day = booking.day;
+  const slot = booking.slot;
+  const bookingId = booking.id;
   refuseUnfitTechnician(store, technician, asString(service?.category), day, slot, bookingId);
 
   booking.technician_id = technician.id;
@@ -258,7 +258,7 @@ export const assignHandler: DemoHandler = (req, store) => {
   if (userId !== null && userId !== undefined) {
     store.notifyUser(asInt(userId), tr('Job assigned'), `#${bookingId} ${day} ${slot}`);
   }
-  store.addAudit(req.caller, 'booking.assign', `booking:${bookingId}`, asString(technician.name));
+  store.addAudit(req.caller, 'booking.assign', `booking:${bookingId}`, technician.name);
   return bookingView(store, booking);
 };
 
@@ -271,12 +271,12 @@ export const autoAssignHandler: DemoHandler = (req, store) => {
   for (const booking of store.bookings) {
     if (!isLiveOn(booking, day) || hasTechnician(booking)) continue;
     const service = findById(store.services, booking.service_id);
-    const slot = asString(booking.slot);
+    const slot = booking.slot;
     const area = points.customerArea(booking);
     const technician = pickTechnician(store, asString(service?.category), day, slot, area, dayIndex);
     if (technician === null) continue;
     booking.technician_id = technician.id;
-    noteAssignment(dayIndex, asInt(technician.id), slot);
+    noteAssignment(dayIndex, technician.id, slot);
     assigned++;
   }
   store.addAudit(req.caller, 'dispatch.auto_assign', day, `${assigned} jobs`);

@@ -44,7 +44,7 @@ export function jobForTechnician(req: DemoRequest, store: DemoStore): BookingRow
   if (job === null) throw new DemoError(404, tr('Job not found'));
   if (req.callerRole() === 'technician') {
     const own = store.technicianOfUser(req.caller);
-    if (own === null || !isSet(job.technician_id) || asInt(job.technician_id) !== asInt(own.id)) {
+    if (own === null || !isSet(job.technician_id) || asInt(job.technician_id) !== own.id) {
       throw new DemoError(403, tr('This job is assigned to another technician'));
     }
   }
@@ -60,7 +60,7 @@ export function requireOwnTechnician(req: DemoRequest, store: DemoStore): Techni
 
 /** Refuses with 409 unless the job is in one of the `allowed` states. */
 export function requireJobStatus(job: Readonly<BookingRow>, allowed: readonly string[]): void {
-  const now = asString(job.status);
+  const now = job.status;
   if (!allowed.includes(now)) {
     throw conflictError(tr('This action needs a job that is {need} (now {now})', { need: allowed.join(' / '), now }));
   }
@@ -118,7 +118,7 @@ function checklistOf(job: Readonly<BookingRow>): DemoRow[] {
 export const ownRouteHandler: DemoHandler = (req, store) => {
   const technician = requireOwnTechnician(req, store);
   const day = req.queryText('day') || dayText(store.today);
-  return ownRouteAnswer(store, asInt(technician.id), day);
+  return ownRouteAnswer(store, technician.id, day);
 };
 
 /** POST /technicians/me/incidents */
@@ -136,8 +136,8 @@ export const incidentHandler: DemoHandler = (req, store) => {
     created_at: utcTimestamp(store.now()),
   };
   store.incidents.push(incident);
-  store.notifyStaff(tr('Incident reported'), `${asString(technician.name)}: ${kind}`);
-  store.addAudit(req.caller, 'incident.report', `technician:${asString(technician.id)}`, kind);
+  store.notifyStaff(tr('Incident reported'), `${technician.name}: ${kind}`);
+  store.addAudit(req.caller, 'incident.report', `technician:${technician.id}`, kind);
   return { id: incident.id };
 };
 
@@ -214,10 +214,10 @@ export const useProductHandler: DemoHandler = (req, store) => {
   requireJobStatus(job, ['in_progress']);
   if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
   if (product.is_active !== true) throw conflictError(tr('This product is disabled'));
-  const name = asString(product.name);
-  const unit = asString(product.unit);
+  const name = product.name;
+  const unit = product.unit;
   if (isExpiredBefore(product, store.today)) {
-    throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: asString(product.lot) }));
+    throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: product.lot }));
   }
   const stock = asDouble(product.stock);
   if (qty > stock) {

@@ -88,16 +88,16 @@ export function bookingForCaller(req: DemoRequest, store: DemoStore, bookingId: 
 /** Refuses a technician whose technician record is not the one the job is assigned to. */
 function requireOwnJob(req: DemoRequest, store: DemoStore, booking: Readonly<BookingRow>): void {
   const own = store.technicianOfUser(req.caller);
-  if (own === null || !isSet(booking.technician_id) || asInt(booking.technician_id) !== asInt(own.id)) {
+  if (own === null || !isSet(booking.technician_id) || asInt(booking.technician_id) !== own.id) {
     throw new DemoError(403, tr('This job is assigned to another technician'));
   }
 }
 
 function byStartNewestFirst(a: Readonly<BookingRow>, b: Readonly<BookingRow>): number {
-  const left = asString(a.start_at);
-  const right = asString(b.start_at);
+  const left = a.start_at;
+  const right = b.start_at;
   if (left !== right) return left < right ? 1 : -1;
-  return asInt(b.id) - asInt(a.id);
+  return b.id - a.id;
 }
 
 /** GET /bookings */
@@ -105,18 +105,18 @@ export const listBookingsHandler: DemoHandler = (req, store) => {
   const role = req.callerRole();
   let bookings: BookingRow[];
   if (role === 'customer') {
-    const customerId = asInt(requireOwnCustomer(req, store).id);
-    bookings = store.bookings.filter((row) => asInt(row.customer_id) === customerId);
+    const customerId = requireOwnCustomer(req, store).id;
+    bookings = store.bookings.filter((row) => row.customer_id === customerId);
   } else if (role === 'technician') {
     const own = store.technicianOfUser(req.caller);
-    const technicianId = own === null ? null : asInt(own.id);
+    const technicianId = own === null ? null : own.id;
     bookings = store.bookings.filter((row) => isSet(row.technician_id) && asInt(row.technician_id) === technicianId);
   } else {
     const customerId = req.queryInt('customer_id');
     const technicianId = req.queryInt('technician_id');
     bookings = store.bookings.filter(
       (row) =>
-        (customerId === null || asInt(row.customer_id) === customerId) &&
+        (customerId === null || row.customer_id === customerId) &&
         (technicianId === null || (isSet(row.technician_id) && asInt(row.technician_id) === technicianId)),
     );
   }
@@ -124,15 +124,15 @@ export const listBookingsHandler: DemoHandler = (req, store) => {
   const status = req.queryText('status');
   const day = req.queryText('day');
   const category = req.queryText('category');
-  if (status !== '') bookings = bookings.filter((row) => asString(row.status) === status);
-  if (day !== '') bookings = bookings.filter((row) => asString(row.day) === day);
+  if (status !== '') bookings = bookings.filter((row) => row.status === status);
+  if (day !== '') bookings = bookings.filter((row) => row.day === day);
   if (category !== '') {
     const categoryOf = new Map<number, string>();
     for (const service of store.services) {
-      const id = asInt(service.id);
+      const id = service.id;
       if (!categoryOf.has(id)) categoryOf.set(id, asString(service.category));
     }
-    bookings = bookings.filter((row) => categoryOf.get(asInt(row.service_id)) === category);
+    bookings = bookings.filter((row) => categoryOf.get(row.service_id) === category);
   }
 
   const limit = Math.min(req.queryInt('limit') ?? LIST_LIMIT_DEFAULT, LIST_LIMIT_MAX);
@@ -161,7 +161,7 @@ export function parseLocalTimestamp(text: string): Date {
  * nothing from exactly 24 hours before the start on.
  */
 export function cancellationFee(store: DemoStore, booking: Readonly<BookingRow>): number {
-  const start = parseLocalTimestamp(asString(booking.start_at));
+  const start = parseLocalTimestamp(booking.start_at);
   if (start.getTime() - store.now().getTime() >= FREE_CANCEL_MS) return 0;
   return roundMoney(store, (asInt(booking.total) * CANCEL_FEE_PERCENT) / 100);
 }
@@ -178,9 +178,9 @@ export const cancelFeeHandler: DemoHandler = (req, store) => ({
  */
 function closeInvoicesOfCancelled(store: DemoStore, booking: BookingRow): void {
   reopenClaimForCancelledVisit(store, booking);
-  const bookingId = asInt(booking.id);
+  const bookingId = booking.id;
   for (const invoice of store.invoices) {
-    if (asInt(invoice.booking_id) !== bookingId) continue;
+    if (invoice.booking_id !== bookingId) continue;
     if (invoice.status === 'paid') {
       invoice.status = 'refunded';
       booking.paid = false;
@@ -194,7 +194,7 @@ function closeInvoicesOfCancelled(store: DemoStore, booking: BookingRow): void {
 export const cancelBookingHandler: DemoHandler = (req, store) => {
   const booking = bookingForCaller(req, store, req.pathInt('bid'));
   if (req.callerRole() === 'technician') throw new DemoError(403, 'You do not have access to this resource');
-  const status = asString(booking.status);
+  const status = booking.status;
   if (status === 'done' || status === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be cancelled', { status }));
   }
@@ -222,17 +222,17 @@ function currentTechnicianFits(
   if (!isSet(booking.technician_id)) return null;
   const technician = findById(store.technicians, booking.technician_id);
   if (technician === null) return null;
-  const day = asString(booking.day);
-  if (asString(technician.skill) !== category || technician.status !== 'on') return null;
+  const day = booking.day;
+  if (technician.skill !== category || technician.status !== 'on') return null;
   if (!isLicenceValidOn(technician, day)) return null;
-  const technicianId = asInt(technician.id);
-  const bookingId = asInt(booking.id);
+  const technicianId = technician.id;
+  const bookingId = booking.id;
   const busy = store.bookings.some(
     (other) =>
-      asInt(other.id) !== bookingId &&
+      other.id !== bookingId &&
       other.status !== 'cancelled' &&
-      asString(other.day) === day &&
-      asString(other.slot) === asString(booking.slot) &&
+      other.day === day &&
+      other.slot === booking.slot &&
       isSet(other.technician_id) &&
       asInt(other.technician_id) === technicianId,
   );
@@ -262,7 +262,7 @@ export const rescheduleHandler: DemoHandler = (req, store) => {
   if (start.getTime() <= store.now().getTime()) throw new DemoError(422, tr('The visit must be in the future'));
   const service = findById(store.services, booking.service_id);
   const category = asString(service?.category);
-  ensureSlotFree(store, category, day, slot, asInt(booking.id));
+  ensureSlotFree(store, category, day, slot, booking.id);
 
   booking.day = day;
   booking.slot = slot;
@@ -315,7 +315,7 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
   if (status === 'done') {
     throw new DemoError(422, tr('Jobs are completed by the technician (checklist, photos and signature)'));
   }
-  const current = asString(booking.status);
+  const current = booking.status;
   if (current === 'done' || current === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be changed', { status: current }));
   }
@@ -369,9 +369,9 @@ export const reviewHandler: DemoHandler = (req, store) => {
 /** POST /bookings/{bid}/pay */
 export const payBookingHandler: DemoHandler = (req, store) => {
   const booking = bookingForCaller(req, store, req.pathInt('bid'));
-  const bookingId = asInt(booking.id);
+  const bookingId = booking.id;
   const invoice = store.invoices.find(
-    (row) => asInt(row.booking_id) === bookingId && (row.status === 'unpaid' || row.status === 'overdue'),
+    (row) => row.booking_id === bookingId && (row.status === 'unpaid' || row.status === 'overdue'),
   );
   if (invoice === undefined) throw conflictError(tr('There is nothing to pay for this booking'));
   const body = req.fields();

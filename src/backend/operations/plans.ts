@@ -200,12 +200,12 @@ class BookedIndex {
 
   add(booking: Readonly<BookingRow>): void {
     if (booking.status === 'cancelled') return;
-    const day = asString(booking.day);
+    const day = booking.day;
     const planId = booking.subscription_id;
     if (planId !== null && planId !== undefined) this.planDays.add(`${asInt(planId)}|${day}`);
-    const category = this.categories.get(asInt(booking.service_id));
+    const category = this.categories.get(booking.service_id);
     if (category === undefined) return;
-    const key = slotKey(category, day, asString(booking.slot));
+    const key = slotKey(category, day, booking.slot);
     this.slotCounts.set(key, (this.slotCounts.get(key) ?? 0) + 1);
   }
 

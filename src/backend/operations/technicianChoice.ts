@@ -1,7 +1,7 @@
 // Who may do a visit, where an area lies on the service map, and who does a
 // visit when nobody is named.
 import { tr } from '../../common/i18n/tr';
-import { asDouble, asInt, asString } from '../../common/coerce';
+import { asDouble, asInt } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoStore } from '../core/store';
 import type { AreaRow, TechnicianRow } from '../core/rows';
@@ -33,8 +33,8 @@ export function wrongSkillError(technician: Readonly<TechnicianRow>, category: s
   return new DemoError(
     422,
     tr('{name} is a {skill} technician; this is a {cat} job', {
-      name: asString(technician.name),
-      skill: asString(technician.skill),
+      name: technician.name,
+      skill: technician.skill,
       cat: category,
     }),
   );
@@ -46,7 +46,7 @@ export function wrongSkillError(technician: Readonly<TechnicianRow>, category: s
  * the protective equipment and safety checklist are confirmed.
  */
 export function refuseUnsafePestStart(technician: Readonly<TechnicianRow>, day: unknown, ppeConfirmed: boolean): void {
-  if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, 'pest');
+  if (technician.skill !== 'pest') throw wrongSkillError(technician, 'pest');
   if (!isLicenceValidOn(technician, day)) {
     throw new DemoError(403, tr("The technician's pest-control licence has expired"));
   }
@@ -68,20 +68,20 @@ export function refuseUnfitTechnician(
   slot: string,
   exceptBookingId: number | null = null,
 ): void {
-  if (asString(technician.skill) !== category) throw wrongSkillError(technician, category);
+  if (technician.skill !== category) throw wrongSkillError(technician, category);
   if (!isLicenceValidOn(technician, day)) {
     throw new DemoError(422, tr("The technician's pest-control licence is not valid on that day"));
   }
-  const technicianId = asInt(technician.id);
+  const technicianId = technician.id;
   const taken = store.bookings.some(
     (booking) =>
-      (exceptBookingId === null || asInt(booking.id) !== exceptBookingId) &&
+      (exceptBookingId === null || booking.id !== exceptBookingId) &&
       booking.status !== 'cancelled' &&
-      asString(booking.day) === day &&
-      asString(booking.slot) === slot &&
+      booking.day === day &&
+      booking.slot === slot &&
       booking.technician_id !== null &&
       booking.technician_id !== undefined &&
-      asInt(booking.technician_id) === technicianId,
+      booking.technician_id === technicianId,
   );
   if (taken) throw conflictError(tr('The technician already has a job in that slot'), 'technician_busy');
 }
@@ -117,10 +117,10 @@ interface Candidate {
 export function technicianDay(store: DemoStore, day: string): TechnicianDay {
   const index: TechnicianDay = { day, load: new Map(), busy: new Map(), candidates: new Map() };
   for (const booking of store.bookings) {
-    if (booking.status === 'cancelled' || asString(booking.day) !== day) continue;
+    if (booking.status === 'cancelled' || booking.day !== day) continue;
     const technicianId = booking.technician_id;
     if (technicianId === null || technicianId === undefined) continue;
-    noteAssignment(index, asInt(technicianId), asString(booking.slot));
+    noteAssignment(index, asInt(technicianId), booking.slot);
   }
   return index;
 }
@@ -140,10 +140,10 @@ export function noteAssignment(index: TechnicianDay, technicianId: number, slot:
 function candidatesOf(store: DemoStore, category: string, day: string): Candidate[] {
   const candidates: Candidate[] = [];
   for (const technician of store.technicians) {
-    if (asString(technician.skill) !== category || technician.status !== 'on') continue;
+    if (technician.skill !== category || technician.status !== 'on') continue;
     if (!isLicenceValidOn(technician, day)) continue;
     const x = areaPoint(store.areaById(technician.area_id)).x;
-    candidates.push({ technician, id: asInt(technician.id), x });
+    candidates.push({ technician, id: technician.id, x });
   }
   return candidates;
 }

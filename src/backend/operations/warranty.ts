@@ -87,7 +87,7 @@ export const warrantyRequestHandler: DemoHandler = (req, store) => {
     note: '',
   };
   store.warrantyClaims.push(claim);
-  store.notifyStaff('Warranty request', `${asString(customer.name)} · booking #${asInt(booking.id)}`);
+  store.notifyStaff('Warranty request', `${customer.name} · booking #${booking.id}`);
   return claimCopy(claim);
 };
 
@@ -187,6 +187,6 @@ export const warrantyScheduleHandler: DemoHandler = (req, store) => {
   claim.visit_booking_id = visit.id;
   const userId = customer.user_id;
   store.notifyUser(userId === null || userId === undefined ? null : asInt(userId), 'Warranty visit scheduled', `${day} ${slot}`);
-  store.addAudit(req.caller, 'warranty.schedule', `claim:${asInt(claim.id)}`, `visit ${asInt(visit.id)}`);
+  store.addAudit(req.caller, 'warranty.schedule', `claim:${asInt(claim.id)}`, `visit ${visit.id}`);
   return bookingView(store, visit, true);
 };

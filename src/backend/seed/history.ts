@@ -131,10 +131,10 @@ function technicianPool(state: HistoryState, category: string, day: string): rea
   if (pool === undefined) {
     pool = state.context.store.technicians.filter(
       (technician) =>
-        asString(technician.skill) === category &&
+        technician.skill === category &&
         technician.status === 'on' &&
         isLicenceValidOn(technician, day) &&
-        !(day === state.today && asInt(technician.id) === demoTechnicianId),
+        !(day === state.today && technician.id === demoTechnicianId),
     );
     state.pools.set(category, pool);
   }
@@ -155,7 +155,7 @@ export function pickSeedTechnician(
   const { store } = state.context;
   const candidates: { technician: TechnicianRow; id: number; load: number }[] = [];
   for (const technician of technicianPool(state, category, day)) {
-    const id = asInt(technician.id);
+    const id = technician.id;
     if (state.takenSlots.has(`${id}|${day}|${slot}`)) continue;
     candidates.push({ technician, id, load: state.dayLoad.get(`${id}|${day}`) ?? 0 });
   }
@@ -292,7 +292,7 @@ export function seedHistoryBooking(
     invoice.paid_at = paidAt;
     booking.paid = true;
   } else if (visitState !== 'cancelled') {
-    const overdue = Date.parse(asString(invoice.due_at)) < now.getTime() - 24 * HOUR_MS;
+    const overdue = Date.parse(invoice.due_at) < now.getTime() - 24 * HOUR_MS;
     if (overdue) invoice.status = 'overdue';
   }
   return booking;

@@ -41,7 +41,7 @@ export function bookedInSlot(
 ): number {
   let count = 0;
   for (const booking of store.bookings) {
-    if (asString(booking.day) !== day || asString(booking.slot) !== slot) continue;
+    if (booking.day !== day || booking.slot !== slot) continue;
     if (booking.status === 'cancelled') continue;
     if (leaveOut !== null && booking.id === leaveOut) continue;
     const service = findById(store.services, booking.service_id);
