@@ -64,6 +64,21 @@ export function callerAs(backend: DemoBackend, username: string | null) {
 }
 
 /**
+ * An English backend whose clock starts at `start` and moves only by `tick`
+ * (minutes), with its store and `as` for `callerAs`.
+ */
+export function backendWithClock(start: Date) {
+  let clock = start;
+  const backend = createTestBackend({ now: () => clock });
+  const store = backend.currentStore();
+  const as = (username: string | null) => callerAs(backend, username);
+  const tick = (minutes: number) => {
+    clock = new Date(clock.getTime() + minutes * 60_000);
+  };
+  return { backend, store, as, tick };
+}
+
+/**
  * An access token for the user with `username` in the current store, issued
  * directly (no sign-in route involved).
  */

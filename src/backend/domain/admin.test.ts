@@ -1,18 +1,12 @@
 import type { DemoBackend } from '../demoBackend';
 import type { DemoStore } from '../core/store';
 import { permissionSections } from '../core/permissions';
-import { callerAs, callBackend, createTestBackend } from '../testing';
+import { backendWithClock, callBackend } from '../testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
 function setup() {
-  let clock = NOW;
-  const backend = createTestBackend({ now: () => clock });
-  const store = backend.currentStore();
-  const as = (username: string | null) => callerAs(backend, username);
-  const tick = (minutes: number) => {
-    clock = new Date(clock.getTime() + minutes * 60_000);
-  };
+  const { backend, store, as, tick } = backendWithClock(NOW);
   return { backend, store, owner: as('admin'), manager: as('manager'), as, tick };
 }
 

@@ -1,16 +1,10 @@
 import { newestFirst } from './notifications';
-import { callerAs, addTestUser, createTestBackend } from '../testing';
+import { backendWithClock, addTestUser } from '../testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
 function setup() {
-  let clock = NOW;
-  const backend = createTestBackend({ now: () => clock });
-  const store = backend.currentStore();
-  const as = (username: string | null) => callerAs(backend, username);
-  const tick = (minutes: number) => {
-    clock = new Date(clock.getTime() + minutes * 60_000);
-  };
+  const { store, as, tick } = backendWithClock(NOW);
   return { store, as, tick };
 }
 

@@ -1,18 +1,12 @@
 import type { DemoStore } from '../core/store';
 import type { CustomerRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
-import { accessTokenFor, callerAs, addTestUser, callBackend, createTestBackend, switchLanguage } from '../testing';
+import { accessTokenFor, addTestUser, backendWithClock, callBackend, switchLanguage } from '../testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
 function setup() {
-  let clock = NOW;
-  const backend = createTestBackend({ now: () => clock });
-  const store = backend.currentStore();
-  const as = (username: string | null) => callerAs(backend, username);
-  const tick = (minutes: number) => {
-    clock = new Date(clock.getTime() + minutes * 60_000);
-  };
+  const { backend, store, as, tick } = backendWithClock(NOW);
   // A second customer with an account, and a customer account without a customer row.
   const olga = addTestUser(store, 'olga', 'customer');
   store.customers.push({ id: store.nextRowId(store.customers), user_id: olga.id, name: 'Olga' } as CustomerRow);
