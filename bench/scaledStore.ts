@@ -2,7 +2,7 @@
 // and its bookings (with their invoices) repeated, each copy of a booking
 // going to the matching copy of its technician.
 import type { DemoStore } from '../src/backend/core/store';
-import type { DemoRow } from '../src/backend/core/storeOps';
+import type { InvoiceRow } from '../src/backend/core/rows';
 
 /**
  * Repeats the technicians and the bookings of `store` until there are
@@ -12,7 +12,7 @@ import type { DemoRow } from '../src/backend/core/storeOps';
 export function scaleStore(store: DemoStore, factor: number): void {
   const technicians = [...store.technicians];
   const bookings = [...store.bookings];
-  const invoiceOf = new Map<unknown, DemoRow>();
+  const invoiceOf = new Map<unknown, InvoiceRow>();
   for (const invoice of store.invoices) invoiceOf.set(invoice.booking_id, invoice);
 
   for (let copy = 1; copy < factor; copy++) {
@@ -28,7 +28,7 @@ export function scaleStore(store: DemoStore, factor: number): void {
       store.bookings.push({
         ...structuredClone(booking),
         id,
-        technician_id: technicianId === null || technicianId === undefined ? null : technicianIds.get(technicianId),
+        technician_id: technicianId === null ? null : (technicianIds.get(technicianId) ?? null),
       });
       const invoice = invoiceOf.get(booking.id);
       if (invoice !== undefined) {

@@ -5,6 +5,7 @@
 // the same cases in UTC. Expectations come from the calendar oracle and from
 // the rows themselves, never from the rules under test.
 import { asInt, asString } from '../common/coerce';
+import type { BookingRow, InvoiceRow } from './core/rows';
 import type { DemoRow } from './core/storeOps';
 import { calendarMoments, dayPlus, momentDate, type CalendarMoment } from './calendarMoments';
 import { warrantyCovered } from './operations/warranty';
@@ -30,7 +31,7 @@ function backendAt(moment: CalendarMoment) {
 const slots = ['08:00', '10:30', '13:00', '15:30'];
 
 /** The visit's local day, as its start stamp writes it. */
-const startDay = (booking: Readonly<DemoRow>): string => asString(booking.start_at).slice(0, 10);
+const startDay = (booking: Readonly<BookingRow>): string => asString(booking.start_at).slice(0, 10);
 
 describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
   const today = moment.day;
@@ -63,7 +64,7 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
       plans[1].next_date = dayPlus(realToday, -3);
       const answer = run.admin('POST', '/subscriptions/generate-visits', undefined, { days: '7' });
       const made = (answer.data as { bookings: number[] }).bookings.map(
-        (id) => run.store.bookings.find((b) => b.id === id) ?? {},
+        (id) => run.store.bookings.find((b) => b.id === id) ?? ({} as Partial<BookingRow>),
       );
       const firstOf = (plan: DemoRow) => made.find((b) => b.subscription_id === plan.id)?.day;
       return { days: made.map((b) => asString(b.day)), firstDays: [firstOf(plans[0]), firstOf(plans[1])] };
@@ -115,7 +116,7 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
     pest[0].license_expiry = today;
     pest[1].license_expiry = dayPlus(today, 30);
     pest[2].license_expiry = dayPlus(today, 31);
-    const edges = admin('GET', '/technicians/licences', undefined, { days: '30' }).data as DemoRow[];
+    const edges = admin('GET', '/technicians/licences', undefined, { days: '30' }).data as { id: number }[];
     expect(edges.filter((t) => [pest[0].id, pest[1].id, pest[2].id].includes(t.id))).toEqual([
       expect.objectContaining({ id: pest[0].id, expired: false }),
       expect.objectContaining({ id: pest[1].id, expired: false }),
@@ -137,7 +138,7 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
 
   it('covers a warranty through its last day, and not the day after', () => {
     const { store } = backendAt(moment);
-    const covered = (offset: number) => warrantyCovered(store, { warranty_until: dayPlus(today, offset) });
+    const covered = (offset: number) => warrantyCovered(store, { warranty_until: dayPlus(today, offset) } as BookingRow);
     expect([-1, 0, 1].map(covered)).toEqual([false, true, true]);
   });
 
@@ -152,7 +153,7 @@ describe.each(calendarMoments)('the server at $name ($day $time)', (moment) => {
       due_at: new Date(now().getTime() - dueHoursAgo * HOUR_MS).toISOString(),
     });
     const base = 1 + Math.max(...store.invoices.map((row) => asInt(row.id)));
-    store.invoices.push(invoice(base, 25), invoice(base + 1, 23));
+    store.invoices.push((invoice(base, 25) as InvoiceRow), (invoice(base + 1, 23) as InvoiceRow));
     const answer = admin('GET', '/invoices').data as DemoRow[];
     expect(answer.filter((row) => asInt(row.id) >= base).map((row) => [row.id, row.status])).toEqual([
       [base + 1, 'unpaid'],

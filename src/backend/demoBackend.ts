@@ -8,7 +8,7 @@ import { registerFieldRoutes } from './routes/fieldRoutes';
 import { registerOfficeRoutes } from './routes/officeRoutes';
 import { DemoRouter, pathSegments } from './core/router';
 import { DemoStore } from './core/store';
-import type { DemoRow } from './core/storeOps';
+import type { UserRow } from './core/rows';
 import { DemoTokens } from './core/tokens';
 import { seedStore } from './seed';
 
@@ -148,7 +148,7 @@ export class DemoBackend {
     }
   }
 
-  private callerOf(token: string, store: DemoStore): DemoRow | null {
+  private callerOf(token: string, store: DemoStore): UserRow | null {
     if (token === '') return null;
     const user = this.tokens.userRow(token, 'access', store);
     return user !== null && user.is_active === true ? user : null;

@@ -3,6 +3,7 @@
 import { setCurrentLanguage, type LanguageCode } from '../common/i18n/language';
 import { DemoBackend, type QueryInput } from './demoBackend';
 import type { DemoStore } from './core/store';
+import type { UserRow } from './core/rows';
 import type { DemoRow } from './core/storeOps';
 
 export interface TestBackendOptions {
@@ -63,6 +64,21 @@ export function callerAs(backend: DemoBackend, username: string | null) {
 }
 
 /**
+ * An English backend whose clock starts at `start` and moves only by `tick`
+ * (minutes), with its store and `as` for `callerAs`.
+ */
+export function backendWithClock(start: Date) {
+  let clock = start;
+  const backend = createTestBackend({ now: () => clock });
+  const store = backend.currentStore();
+  const as = (username: string | null) => callerAs(backend, username);
+  const tick = (minutes: number) => {
+    clock = new Date(clock.getTime() + minutes * 60_000);
+  };
+  return { backend, store, as, tick };
+}
+
+/**
  * An access token for the user with `username` in the current store, issued
  * directly (no sign-in route involved).
  */
@@ -80,11 +96,12 @@ export function addTestUser(
   store: DemoStore,
   username: string,
   role: string,
-  fields: Readonly<DemoRow> = {},
-): DemoRow {
-  const row: DemoRow = {
+  fields: Readonly<Partial<UserRow>> = {},
+): UserRow {
+  const row: UserRow = {
     id: store.nextRowId(store.users),
     username,
+    password_digest: '',
     email: `${username}@example.com`,
     full_name: username,
     phone: '',
@@ -96,17 +113,4 @@ export function addTestUser(
   };
   store.users.push(row);
   return row;
-}
-
-/**
- * A test backend whose clock stands at `start` and moves only by `tick`, with
- * its store and a caller per sample account (`as('admin')`, anonymous for null).
- */
-export function clockedTestBackend(start: Date) {
-  let clock = start;
-  const backend = createTestBackend({ now: () => clock });
-  const tick = (minutes: number) => {
-    clock = new Date(clock.getTime() + minutes * 60_000);
-  };
-  return { backend, store: backend.currentStore(), as: (username: string | null) => callerAs(backend, username), tick };
 }

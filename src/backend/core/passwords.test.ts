@@ -1,10 +1,10 @@
 import { passwordMatches, setPassword } from './passwords';
-import type { DemoRow } from './storeOps';
+import type { UserRow } from './rows';
 
 describe('password digests', () => {
   it('salts every row, so one password gives different digests that both match', () => {
-    const a: DemoRow = { id: 1 };
-    const b: DemoRow = { id: 2 };
+    const a = { id: 1, password_digest: '' };
+    const b = { id: 2, password_digest: '' };
     setPassword(a, 'demo1234');
     setPassword(b, 'demo1234');
     expect(a.password_digest).not.toBe(b.password_digest);
@@ -16,14 +16,14 @@ describe('password digests', () => {
   it.each(['Demo1234', 'demo1234 ', ' demo1234', 'demo123', ''])(
     'takes the offered text exactly: %j does not match "demo1234"',
     (offered) => {
-      const row: DemoRow = {};
+      const row = { password_digest: '' };
       setPassword(row, 'demo1234');
       expect(passwordMatches(row, offered)).toBe(false);
     },
   );
 
   it('replaces the earlier password and handles texts beyond ASCII', () => {
-    const row: DemoRow = {};
+    const row = { password_digest: '' };
     setPassword(row, 'first-one');
     setPassword(row, 'kata sandi 🔑 é');
     expect(passwordMatches(row, 'first-one')).toBe(false);
@@ -38,7 +38,7 @@ describe('password digests', () => {
     ['a short hash', 'pbkdf2-sha256$1000$00$00'],
     ['no iterations', 'pbkdf2-sha256$0$00$' + '00'.repeat(32)],
   ])('a row with %s matches nothing', (_, digest) => {
-    expect(passwordMatches({ password_digest: digest }, 'demo1234')).toBe(false);
-    expect(passwordMatches({ password_digest: digest }, String(digest))).toBe(false);
+    expect(passwordMatches({ password_digest: digest } as UserRow, 'demo1234')).toBe(false);
+    expect(passwordMatches({ password_digest: digest } as UserRow, String(digest))).toBe(false);
   });
 });

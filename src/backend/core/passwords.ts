@@ -7,7 +7,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { passwordIterations, passwordSaltBytes } from '../demoSettings';
-import type { DemoRow } from './storeOps';
+import type { UserRow } from './rows';
 
 const SCHEME = 'pbkdf2-sha256';
 const HASH_BYTES = 32;
@@ -26,7 +26,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /** Stores the digest of `password` (taken exactly as given) as the row's password. */
-export function setPassword(user: DemoRow, password: string): void {
+export function setPassword(user: Pick<UserRow, 'password_digest'>, password: string): void {
   const salt = new Uint8Array(passwordSaltBytes);
   globalThis.crypto.getRandomValues(salt);
   const hash = derive(password, salt, passwordIterations);
@@ -37,7 +37,7 @@ export function setPassword(user: DemoRow, password: string): void {
  * True when `password` (no trimming, letter case counts) is the row's password.
  * A row without a readable digest matches nothing.
  */
-export function passwordMatches(user: Readonly<DemoRow>, password: string): boolean {
+export function passwordMatches(user: Readonly<Pick<UserRow, 'password_digest'>>, password: string): boolean {
   const digest = user.password_digest;
   if (typeof digest !== 'string') return false;
   const parts = digest.split('$');
@@ -51,13 +51,13 @@ export function passwordMatches(user: Readonly<DemoRow>, password: string): bool
   return sameBytes(offered, stored);
 }
 
-let decoyRow: DemoRow | null = null;
+let decoyRow: Pick<UserRow, 'password_digest'> | null = null;
 
 /**
  * A row whose digest has the current form but random bytes for its hash, so
  * that no password matches it; made without deriving anything.
  */
-function decoy(): DemoRow {
+function decoy(): Pick<UserRow, 'password_digest'> {
   if (decoyRow === null) {
     const salt = new Uint8Array(passwordSaltBytes);
     const hash = new Uint8Array(HASH_BYTES);
@@ -73,7 +73,7 @@ function decoy(): DemoRow {
  * the same digest work is done against a decoy, so an unknown name takes as
  * long to refuse as a wrong password.
  */
-export function signInPasswordMatches(user: Readonly<DemoRow> | null, password: string): boolean {
+export function signInPasswordMatches(user: Readonly<UserRow> | null, password: string): boolean {
   if (user === null) {
     passwordMatches(decoy(), password);
     return false;

@@ -1,5 +1,6 @@
-import { asInt, asString, isJsonMap, type JsonMap } from '../../common/coerce';
-import type { DemoRow } from './storeOps';
+import { isJsonMap, type JsonMap } from '../../common/coerce';
+import { BodyFields } from './fields';
+import type { UserRow } from './rows';
 import type { DemoTokens } from './tokens';
 
 const WHOLE = /^[+-]?\d+$/;
@@ -20,7 +21,7 @@ export class DemoRequest {
     readonly query: ReadonlyMap<string, string>,
     readonly pathParams: Readonly<Record<string, string>>,
     readonly body: unknown,
-    readonly caller: DemoRow | null,
+    readonly caller: UserRow | null,
     /** The backend's token record (sign-in, refresh and sign-out handlers). */
     readonly tokens: DemoTokens,
     /** The access token the request was sent with, when it names the caller (sign-out withdraws it). */
@@ -30,6 +31,11 @@ export class DemoRequest {
   /** The body when it is a JSON object, else an empty map. */
   jsonBody(): JsonMap {
     return isJsonMap(this.body) ? this.body : {};
+  }
+
+  /** The typed reader of the body; an empty one when the body is not a JSON object. */
+  fields(): BodyFields {
+    return new BodyFields(this.jsonBody());
   }
 
   /** The path parameter as a whole number; -1 when missing or not a whole number. */
@@ -63,17 +69,17 @@ export class DemoRequest {
 
   /** The caller's role; null when anonymous. */
   callerRole(): string | null {
-    return this.caller === null ? null : asString(this.caller.role);
+    return this.caller === null ? null : this.caller.role;
   }
 
   /** The caller's id. Only for routes whose guard makes sure there is a caller. */
   callerId(): number {
     if (this.caller === null) throw new Error('callerId read on an anonymous request');
-    return asInt(this.caller.id);
+    return this.caller.id;
   }
 
   /** The caller's username; null when anonymous. */
   callerUsername(): string | null {
-    return this.caller === null ? null : asString(this.caller.username);
+    return this.caller === null ? null : this.caller.username;
   }
 }

@@ -3,11 +3,11 @@ import { Guard, roleMeetsGuard, type DemoHandler, type DemoRoute, type GuardMemb
 import type { SectionKey } from './permissions';
 import { DemoRequest } from './request';
 import type { DemoStore } from './store';
-import type { DemoRow } from './storeOps';
+import type { UserRow } from './rows';
 import type { DemoTokens } from './tokens';
 
 /** The test of a permission section for a caller (the store's `canAccessSection`). */
-export type SectionTest = (user: DemoRow, section: string) => boolean;
+export type SectionTest = (user: UserRow, section: string) => boolean;
 
 const NO_PARAMS: Readonly<Record<string, string>> = Object.freeze({});
 
@@ -100,7 +100,7 @@ export class DemoRouter {
     segments: readonly string[],
     query: ReadonlyMap<string, string>,
     body: unknown,
-    caller: DemoRow | null,
+    caller: UserRow | null,
     sectionTest: SectionTest,
     accessToken: string | null = null,
   ): unknown {

@@ -1,3 +1,4 @@
+import type { AreaRow, BookingRow, CustomerRow, InvoiceRow, TechnicianRow, UserRow } from './rows';
 import { SeededRandom } from './random';
 import { seedStore } from '../seed';
 import { DemoStore, storeTableNames } from './store';
@@ -73,7 +74,7 @@ describe('ids', () => {
   it('counts each counter word by itself and never hands an id out twice', () => {
     const store = emptyStore();
     expect([store.nextCounterId('audit'), store.nextCounterId('audit'), store.nextCounterId('booking')]).toEqual([1, 2, 1]);
-    store.bookings.push({ id: 2 });
+    store.bookings.push({ id: 2 } as BookingRow);
     store.bookings.pop();
     expect(store.nextCounterId('booking')).toBe(2);
   });
@@ -129,7 +130,7 @@ describe('lookups', () => {
     [-1, false],
   ])('findById with %j finds row 3: %s', (id, found) => {
     const store = emptyStore();
-    store.areas.push(...rows.map((r) => ({ ...r })));
+    store.areas.push(...rows.map((r) => ({ ...r }) as AreaRow));
     expect(store.areaById(id)).toEqual(found ? { id: 3, name: 'three' } : null);
   });
 
@@ -144,9 +145,9 @@ describe('lookups', () => {
   it('finds the records of a user and the invoice of a booking', () => {
     const store = emptyStore();
     const user = addTestUser(store, 'cust', 'customer');
-    store.customers.push({ id: 1, user_id: null }, { id: 2, user_id: user.id });
-    store.technicians.push({ id: 17, user_id: user.id });
-    store.invoices.push({ id: 1, booking_id: 4 }, { id: 2, booking_id: 5 });
+    store.customers.push({ id: 1, user_id: null } as CustomerRow, { id: 2, user_id: user.id } as CustomerRow);
+    store.technicians.push({ id: 17, user_id: user.id } as TechnicianRow);
+    store.invoices.push({ id: 1, booking_id: 4 } as InvoiceRow, { id: 2, booking_id: 5 } as InvoiceRow);
     expect(store.customerOfUser(user)?.id).toBe(2);
     expect(store.technicianOfUser(user)?.id).toBe(17);
     expect(store.customerOfUser(null)).toBeNull();
@@ -168,12 +169,12 @@ describe('sections', () => {
     store.rolePermissions.set('manager', ['customers', 'jobs']);
     store.rolePermissions.set('technician', ['jobs']);
     const user = { id: 1, role };
-    const held = store.sectionsOf(user);
+    const held = store.sectionsOf(user as UserRow);
     expect(role === 'owner' ? [held[0], held[19], held.length] : held).toEqual(
       role === 'owner' ? [...sections, 20] : sections,
     );
-    expect(store.canAccessSection(user, 'customers')).toBe(customers);
+    expect(store.canAccessSection(user as UserRow, 'customers')).toBe(customers);
     held.push('mutated');
-    expect(store.sectionsOf(user)).not.toContain('mutated');
+    expect(store.sectionsOf(user as UserRow)).not.toContain('mutated');
   });
 });

@@ -6,6 +6,17 @@ import { canAccessSection, sectionsOf, type RolePermissions } from './permission
 import { SeededRandom } from './random';
 import { findById, isStaffUser, startOfLocalDay, utcTimestamp, type DemoRow } from './storeOps';
 
+import type {
+  AreaRow,
+  BookingRow,
+  ChemicalRow,
+  CustomerRow,
+  InvoiceRow,
+  ServiceRow,
+  TechnicianRow,
+  UserRow,
+} from './rows';
+
 export type { DemoRow } from './storeOps';
 
 /** The generator seed of each language's data set. */
@@ -61,16 +72,16 @@ export class DemoStore {
   /** "en" is the English data set (money in US cents); "id" the Indonesian one (whole rupiah). */
   readonly language: LanguageCode;
 
-  readonly users: DemoRow[] = [];
-  readonly customers: DemoRow[] = [];
-  readonly technicians: DemoRow[] = [];
-  readonly areas: DemoRow[] = [];
-  readonly services: DemoRow[] = [];
+  readonly users: UserRow[] = [];
+  readonly customers: CustomerRow[] = [];
+  readonly technicians: TechnicianRow[] = [];
+  readonly areas: AreaRow[] = [];
+  readonly services: ServiceRow[] = [];
   readonly coupons: DemoRow[] = [];
-  readonly chemicals: DemoRow[] = [];
+  readonly chemicals: ChemicalRow[] = [];
   readonly chemicalUsage: DemoRow[] = [];
-  readonly bookings: DemoRow[] = [];
-  readonly invoices: DemoRow[] = [];
+  readonly bookings: BookingRow[] = [];
+  readonly invoices: InvoiceRow[] = [];
   readonly subscriptions: DemoRow[] = [];
   readonly warrantyClaims: DemoRow[] = [];
   readonly reviews: DemoRow[] = [];
@@ -119,7 +130,7 @@ export class DemoStore {
   }
 
   /** A table by its name. */
-  table(name: StoreTableName): DemoRow[] {
+  table<N extends StoreTableName>(name: N): DemoStore[N] {
     return this[name];
   }
 
@@ -141,7 +152,7 @@ export class DemoStore {
   }
 
   /** Appends an audit entry by `user` (or nobody) stamped with the current time. */
-  addAudit(user: Readonly<DemoRow> | null | undefined, action: string, entity: string, detail = ''): void {
+  addAudit(user: Readonly<UserRow> | null | undefined, action: string, entity: string, detail = ''): void {
     this.auditLog.push({
       id: this.nextCounterId('audit'),
       user_id: user ? (user.id ?? null) : null,
@@ -168,39 +179,39 @@ export class DemoStore {
   /** Notifies every owner and manager, in table order, active or not. */
   notifyStaff(title: string, body: string): void {
     for (const user of this.users) {
-      if (isStaffUser(user)) this.notifyUser(asInt(user.id), title, body);
+      if (isStaffUser(user)) this.notifyUser(user.id, title, body);
     }
   }
 
-  userById(id: unknown): DemoRow | null {
+  userById(id: unknown): UserRow | null {
     return id === null || id === undefined ? null : findById(this.users, id);
   }
 
-  areaById(id: unknown): DemoRow | null {
+  areaById(id: unknown): AreaRow | null {
     return id === null || id === undefined ? null : findById(this.areas, id);
   }
 
   /** The customer record of a user account. */
-  customerOfUser(user: Readonly<DemoRow> | null | undefined): DemoRow | null {
+  customerOfUser(user: Readonly<UserRow> | null | undefined): CustomerRow | null {
     if (!user) return null;
     return this.customers.find((row) => row.user_id === user.id) ?? null;
   }
 
   /** The caller's own customer record; 404 when the account has none. */
-  ownCustomer(user: Readonly<DemoRow> | null | undefined): DemoRow {
+  ownCustomer(user: Readonly<UserRow> | null | undefined): CustomerRow {
     const customer = this.customerOfUser(user);
     if (customer === null) throw new DemoError(404, tr('No customer profile for this account'));
     return customer;
   }
 
   /** The technician record of a user account. */
-  technicianOfUser(user: Readonly<DemoRow> | null | undefined): DemoRow | null {
+  technicianOfUser(user: Readonly<UserRow> | null | undefined): TechnicianRow | null {
     if (!user) return null;
     return this.technicians.find((row) => row.user_id === user.id) ?? null;
   }
 
   /** The invoice of a booking. */
-  invoiceOfBooking(bookingId: unknown): DemoRow | null {
+  invoiceOfBooking(bookingId: unknown): InvoiceRow | null {
     return this.invoices.find((row) => row.booking_id === bookingId) ?? null;
   }
 
@@ -212,12 +223,12 @@ export class DemoStore {
   }
 
   /** Whether `user` may use `section` (Guard and section checks, the user answer form). */
-  canAccessSection(user: Readonly<DemoRow>, section: string): boolean {
+  canAccessSection(user: Readonly<UserRow>, section: string): boolean {
     return canAccessSection(this.rolePermissions, user, section);
   }
 
   /** The sections that `user` holds, in order. */
-  sectionsOf(user: Readonly<DemoRow>): string[] {
+  sectionsOf(user: Readonly<UserRow>): string[] {
     return sectionsOf(this.rolePermissions, user);
   }
 }

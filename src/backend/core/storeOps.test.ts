@@ -1,3 +1,4 @@
+import type { UserRow } from './rows';
 import { execFileSync } from 'child_process';
 import path from 'path';
 import { DemoError } from './demoError';
@@ -35,7 +36,7 @@ it.each([
   ['technician', false],
   ['customer', false],
 ])('isStaffUser of a %s is %s', (role, staff) => {
-  expect(isStaffUser({ role })).toBe(staff);
+  expect(isStaffUser({ role } as UserRow)).toBe(staff);
 });
 
 describe('time texts', () => {

@@ -1,6 +1,7 @@
 // Value helpers shared by every handler: id lookups, the staff test, and the
 // day and time texts that rows keep. Days are local calendar days, counted
 // by the shared calendar-day module.
+import type { UserRow } from './rows';
 import { addCalendarDays, dayText, readDayText } from '../../common/calendarDays';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from './demoError';
@@ -33,8 +34,33 @@ export function findOr404<R extends DemoRow>(table: readonly R[], id: unknown, w
   return row;
 }
 
+/**
+ * Writes `value` under the text `key` of `row`: for handlers that copy a
+ * list of fields, each already checked by the body reader.
+ */
+export function writeField(row: object, key: string, value: unknown): void {
+  (row as DemoRow)[key] = value;
+}
+
+/** A value that is there and not null. */
+export function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A new row of the `keys` of `row`, in that order; a missing key reads as null. */
+export function pickFields(row: Readonly<DemoRow>, keys: readonly string[]): DemoRow {
+  const view: DemoRow = {};
+  for (const key of keys) view[key] = row[key] ?? null;
+  return view;
+}
+
+/** The audit entity of a booking: "booking:12". */
+export function bookingEntity(booking: Readonly<{ id: number }>): string {
+  return `booking:${booking.id}`;
+}
+
 /** Owners and managers are staff. */
-export function isStaffUser(user: Readonly<DemoRow> | null | undefined): boolean {
+export function isStaffUser(user: Readonly<UserRow> | null | undefined): boolean {
   if (!user) return false;
   const role = user.role;
   return role === 'owner' || role === 'manager';

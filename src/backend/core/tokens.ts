@@ -5,9 +5,9 @@
 // An access token and the refresh token issued with it form one session:
 // a refresh ends the session it uses and starts a new one, and a sign-out
 // ends the session of its access token.
-import { asString } from '../../common/coerce';
 import type { DemoStore } from './store';
-import { findById, type DemoRow } from './storeOps';
+import type { UserRow } from './rows';
+import { findById } from './storeOps';
 
 export type TokenKind = 'access' | 'refresh';
 
@@ -46,12 +46,12 @@ export class DemoTokens {
   }
 
   /** A new access token and refresh token for the user row. */
-  issue(user: Readonly<DemoRow>): TokenPair {
+  issue(user: Readonly<UserRow>): TokenPair {
     const userId = user.id;
     if (typeof userId !== 'number' || !Number.isInteger(userId)) {
       throw new Error('A token needs a user row with an integer id');
     }
-    const username = asString(user.username);
+    const username = user.username;
     this.sessions += 1;
     const session = this.sessions;
     return {
@@ -77,7 +77,7 @@ export class DemoTokens {
    * or revoked text, a token of the other kind, a missing row, or a row whose
    * username is not the one the token was issued to. Active or not.
    */
-  userRow(text: string, kind: TokenKind, store: DemoStore): DemoRow | null {
+  userRow(text: string, kind: TokenKind, store: DemoStore): UserRow | null {
     const entry = this.entries.get(text);
     if (entry === undefined || entry.kind !== kind) return null;
     const row = findById(store.users, entry.userId);
@@ -108,8 +108,8 @@ export class DemoTokens {
   }
 
   /** Withdraws every token issued to the user row (same id and username); returns how many. */
-  revokeUser(user: Readonly<DemoRow>): number {
-    const username = asString(user.username);
+  revokeUser(user: Readonly<UserRow>): number {
+    const username = user.username;
     let count = 0;
     for (const [text, entry] of this.entries) {
       if (entry.userId === user.id && entry.username === username) {
@@ -122,7 +122,7 @@ export class DemoTokens {
 }
 
 /** Two new tokens, access and refresh, naming the user row. */
-export function issueTokens(tokens: DemoTokens, user: Readonly<DemoRow>): TokenPair {
+export function issueTokens(tokens: DemoTokens, user: Readonly<UserRow>): TokenPair {
   return tokens.issue(user);
 }
 
@@ -149,6 +149,6 @@ export function revokeSession(tokens: DemoTokens, text: string): void {
 }
 
 /** Withdraws every token of the user (password change or reset, a disabled account). */
-export function revokeUserTokens(tokens: DemoTokens, user: Readonly<DemoRow>): void {
+export function revokeUserTokens(tokens: DemoTokens, user: Readonly<UserRow>): void {
   tokens.revokeUser(user);
 }

@@ -6,6 +6,7 @@ import { demoCode, passwordIterations, seedAccountPassword, seedEmailDomain } fr
 import { passwordMatches, setPassword } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
 import { DemoStore } from '../core/store';
+import type { CustomerRow, UserRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 import { userView } from './users';
@@ -32,7 +33,7 @@ function setup(language: 'en' | 'id' = 'en') {
   // An empty data set: each test writes the few accounts it needs.
   const store = new DemoStore(language, { now: () => clock.now });
   backend.stores.set(language, store);
-  const person = (username: string, role: string, fields: DemoRow = {}): DemoRow => {
+  const person = (username: string, role: string, fields: Partial<UserRow> = {}): UserRow => {
     const row = addTestUser(store, username, role, fields);
     setPassword(row, PASSWORD);
     return row;
@@ -363,7 +364,7 @@ describe('registration', () => {
   it('stores a signed-in customer: lower-case names, defaults and a referral code', () => {
     const { person, call, store, clock } = setup();
     person('olivia', 'owner');
-    store.customers.push({ id: 24, user_id: 99, name: 'Earlier' });
+    store.customers.push({ id: 24, user_id: 99, name: 'Earlier' } as CustomerRow);
     clock.now = new Date(Date.UTC(2025, 5, 2, 7, 30, 5));
     const answer = call('POST', '/auth/register', {
       username: '  New.Person ',
@@ -543,7 +544,8 @@ describe('own account', () => {
     const { person, call, signIn, store } = setup();
     person('olivia', 'owner', { twofa_enabled: undefined });
     person('marco', 'manager');
-    person('carla', 'customer', { deletion_requested: 'yes' });
+    // A flag stored as text reads as false.
+    person('carla', 'customer', { deletion_requested: 'yes' } as DemoRow as Partial<UserRow>);
     store.rolePermissions.set('manager', ['jobs', 'dispatch']);
     const me = (username: string) => call('GET', '/me', undefined, signIn(username).access_token).data;
     expect(me('olivia')).toStrictEqual({
@@ -569,7 +571,13 @@ describe('own account', () => {
       const s = setup();
       const carla = s.person('carla', 'customer', { email: 'carla@mail.example' });
       s.person('pat', 'manager', { email: 'pat@mail.example' });
-      s.store.customers.push({ id: 1, user_id: carla.id, name: 'Carla', phone: '0811', email: 'carla@mail.example' });
+      s.store.customers.push({
+        id: 1,
+        user_id: carla.id,
+        name: 'Carla',
+        phone: '0811',
+        email: 'carla@mail.example',
+      } as CustomerRow);
       const token = s.signIn('carla').access_token;
       const patch = (body: unknown) => s.call('PATCH', '/me', body, token);
       return { ...s, carla, patch };

@@ -1,7 +1,6 @@
 // Sign-in, two-step codes, tokens, registration, passwords and the own account.
 // Passwords pass only through setPassword / passwordMatches; user rows leave
 // only as userView / tokenPair.
-import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
 import { demoCode } from '../demoSettings';
@@ -9,10 +8,10 @@ import { passwordMatches, setPassword, signInPasswordMatches } from '../core/pas
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { UserRow } from '../core/rows';
 import { utcTimestamp, type DemoRow } from '../core/storeOps';
 import { randomTokenText, refreshTokenUser, revokeSession, revokeUserTokens } from '../core/tokens';
-import { tokenPair, userByLogin, userView } from './users';
-import { textField } from '../core/fields';
+import { addUserRow, tokenPair, userByLogin, userView } from './users';
 
 export { tokenPair, userByLogin, userView } from './users';
 
@@ -20,14 +19,9 @@ const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const MIN_USERNAME_LENGTH = 3;
 const MIN_PASSWORD_LENGTH = 6;
 
-/** The text form of a body field; a missing field or null reads as the empty text. */
-function bodyText(req: DemoRequest, key: string): string {
-  return asString(req.jsonBody()[key]);
-}
-
 
 /** The caller's own row in the current store (the route's guard makes sure there is one). */
-function callerRow(req: DemoRequest, store: DemoStore): DemoRow {
+function callerRow(req: DemoRequest, store: DemoStore): UserRow {
   const row = store.userById(req.callerId());
   if (row === null) throw new DemoError(401, 'Not authenticated');
   return row;
@@ -56,26 +50,26 @@ const TWO_STEP_WRONG_CODES = 5;
  * pending token for the user, which ends any earlier pending sign-in of the
  * same account.
  */
-function startTwoStep(store: DemoStore, user: Readonly<DemoRow>): string {
-  const username = asString(user.username);
+function startTwoStep(store: DemoStore, user: Readonly<UserRow>): string {
+  const username = user.username;
   for (const [token, pending] of store.pendingTwoStep) {
     if (pending.username === username) store.pendingTwoStep.delete(token);
   }
   let token = randomTokenText();
   while (store.pendingTwoStep.has(token)) token = randomTokenText();
-  store.pendingTwoStep.set(token, { userId: asInt(user.id), username, startedAt: store.now().getTime(), wrongCodes: 0 });
+  store.pendingTwoStep.set(token, { userId: user.id, username, startedAt: store.now().getTime(), wrongCodes: 0 });
   return token;
 }
 
 /** POST /auth/login */
 export const login: DemoHandler = (req, store) => {
-  const user = userByLogin(store, bodyText(req, 'username'));
+  const user = userByLogin(store, req.fields().text('username'));
   // An unknown name costs the same digest work as a wrong password.
-  if (!signInPasswordMatches(user, bodyText(req, 'password')) || user === null) {
+  if (!signInPasswordMatches(user, req.fields().text('password')) || user === null) {
     throw new DemoError(401, tr('Wrong username or password'));
   }
   if (user.is_active !== true) throw new DemoError(403, tr('This account is not active'));
-  const username = asString(user.username);
+  const username = user.username;
   if (user.twofa_enabled === true) {
     const pendingToken = startTwoStep(store, user);
     return { twofa_required: true, username: user.username, demo_code: demoCode, pending_token: pendingToken };
@@ -92,7 +86,7 @@ export const login: DemoHandler = (req, store) => {
  */
 export const verifyTwoStep: DemoHandler = (req, store) => {
   const refused = (): DemoError => new DemoError(401, tr('Wrong or expired code'));
-  const token = bodyText(req, 'pending_token');
+  const token = req.fields().text('pending_token');
   const pending = store.pendingTwoStep.get(token);
   if (pending === undefined) throw refused();
   if (store.now().getTime() - pending.startedAt >= TWO_STEP_WAIT_MS) {
@@ -100,13 +94,13 @@ export const verifyTwoStep: DemoHandler = (req, store) => {
     throw refused();
   }
   const user = store.userById(pending.userId);
-  const named = bodyText(req, 'username');
+  const named = req.fields().text('username');
   const accepted =
     user !== null &&
     user.username === pending.username &&
     user.is_active === true &&
     (named.trim() === '' || userByLogin(store, named) === user) &&
-    bodyText(req, 'code') === demoCode;
+    req.fields().text('code') === demoCode;
   if (!accepted || user === null) {
     pending.wrongCodes += 1;
     if (pending.wrongCodes >= TWO_STEP_WRONG_CODES) store.pendingTwoStep.delete(token);
@@ -121,7 +115,7 @@ export const verifyTwoStep: DemoHandler = (req, store) => {
 export const enableTwoStep: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
   me.twofa_enabled = true;
-  store.addAudit(me, 'auth.2fa_enabled', asString(me.username));
+  store.addAudit(me, 'auth.2fa_enabled', me.username);
   return { twofa_enabled: true };
 };
 
@@ -134,9 +128,9 @@ export const disableTwoStep: DemoHandler = (req, store) => {
 
 /** POST /auth/register */
 export const register: DemoHandler = (req, store) => {
-  const username = bodyText(req, 'username').toLowerCase().trim();
-  const email = bodyText(req, 'email').toLowerCase().trim();
-  const password = bodyText(req, 'password');
+  const username = req.fields().text('username').toLowerCase().trim();
+  const email = req.fields().text('email').toLowerCase().trim();
+  const password = req.fields().text('password');
   if (username.length < MIN_USERNAME_LENGTH) {
     throw new DemoError(422, tr('Username must be at least 3 characters'));
   }
@@ -146,22 +140,9 @@ export const register: DemoHandler = (req, store) => {
     throw conflictError(tr('Username or email already registered'));
   }
 
-  const fullName = textField(req.jsonBody(), 'full_name') ?? '';
-  const phone = textField(req.jsonBody(), 'phone') ?? '';
-  const user: DemoRow = {
-    id: store.nextRowId(store.users),
-    username,
-    password_digest: '',
-    email,
-    full_name: fullName,
-    phone,
-    role: 'customer',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-  };
-  setPassword(user, password);
-  store.users.push(user);
+  const fullName = req.fields().checkedText('full_name') ?? '';
+  const phone = req.fields().checkedText('phone') ?? '';
+  const user = addUserRow(store, { username, email, full_name: fullName, phone, role: 'customer' }, password);
 
   const customerId = store.nextRowId(store.customers);
   store.customers.push({
@@ -188,7 +169,7 @@ export const register: DemoHandler = (req, store) => {
  * the refresh token sent and the access token issued with it stop working.
  */
 export const refreshTokens: DemoHandler = (req, store) => {
-  const refreshToken = bodyText(req, 'refresh_token');
+  const refreshToken = req.fields().text('refresh_token');
   const id = refreshTokenUser(req.tokens, refreshToken, store);
   const user = store.userById(id);
   if (user === null || user.is_active !== true) throw new DemoError(401, tr('Invalid refresh token'));
@@ -203,31 +184,31 @@ export const refreshTokens: DemoHandler = (req, store) => {
  */
 export const logout: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
-  const refreshToken = bodyText(req, 'refresh_token');
+  const refreshToken = req.fields().text('refresh_token');
   const ownRefresh = refreshToken !== '' && refreshTokenUser(req.tokens, refreshToken, store) === me.id;
   if (req.accessToken !== null) revokeSession(req.tokens, req.accessToken);
   if (ownRefresh) revokeSession(req.tokens, refreshToken);
-  store.addAudit(me, 'auth.logout', asString(me.username));
+  store.addAudit(me, 'auth.logout', me.username);
   return { ok: true };
 };
 
 /** POST /auth/forgot-password: answers the same whether or not the account exists. */
 export const forgotPassword: DemoHandler = (req, store) => {
-  const user = userByLogin(store, bodyText(req, 'username'));
-  if (user !== null) store.resetCodes.set(asString(user.username), demoCode);
+  const user = userByLogin(store, req.fields().text('username'));
+  if (user !== null) store.resetCodes.set(user.username, demoCode);
   return { ok: true, message: tr('If the account exists, a reset code was sent'), demo_code: demoCode };
 };
 
 /** POST /auth/reset-password */
 export const resetPassword: DemoHandler = (req, store) => {
-  const user = userByLogin(store, bodyText(req, 'username'));
+  const user = userByLogin(store, req.fields().text('username'));
   if (user === null || user.is_active !== true) throw new DemoError(400, tr('Invalid or expired code'));
-  const username = asString(user.username);
+  const username = user.username;
   const pending = store.resetCodes.get(username);
-  if (pending === undefined || pending !== bodyText(req, 'code')) {
+  if (pending === undefined || pending !== req.fields().text('code')) {
     throw new DemoError(400, tr('Invalid or expired code'));
   }
-  const newPassword = bodyText(req, 'new_password');
+  const newPassword = req.fields().text('new_password');
   checkNewPassword(newPassword);
   setPassword(user, newPassword);
   store.resetCodes.delete(username);
@@ -239,14 +220,14 @@ export const resetPassword: DemoHandler = (req, store) => {
 /** POST /auth/change-password: every token of the account stops working. */
 export const changePassword: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
-  if (!passwordMatches(me, bodyText(req, 'current_password'))) {
+  if (!passwordMatches(me, req.fields().text('current_password'))) {
     throw new DemoError(400, tr('Current password is wrong'));
   }
-  const newPassword = bodyText(req, 'new_password');
+  const newPassword = req.fields().text('new_password');
   checkNewPassword(newPassword);
   setPassword(me, newPassword);
   revokeUserTokens(req.tokens, me);
-  store.addAudit(me, 'auth.change_password', asString(me.username));
+  store.addAudit(me, 'auth.change_password', me.username);
   return { ok: true };
 };
 
@@ -260,10 +241,10 @@ export const getMe: DemoHandler = (req, store) => userView(store, callerRow(req,
  */
 export const updateMe: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
-  const body = req.jsonBody();
-  const fullName = textField(body, 'full_name');
-  const phone = textField(body, 'phone');
-  const emailText = textField(body, 'email', tr('Enter a valid email address'));
+  const body = req.fields();
+  const fullName = body.checkedText('full_name');
+  const phone = body.checkedText('phone');
+  const emailText = body.checkedText('email', tr('Enter a valid email address'));
   const email = emailText?.trim().toLowerCase();
   if (email !== undefined) {
     if (!EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
@@ -278,10 +259,10 @@ export const updateMe: DemoHandler = (req, store) => {
 /** DELETE /me: flags the account and tells every owner; nothing is deleted. */
 export const deleteMe: DemoHandler = (req, store) => {
   const me = callerRow(req, store);
-  const username = asString(me.username);
+  const username = me.username;
   me.deletion_requested = true;
   for (const user of store.users) {
-    if (user.role === 'owner') store.notifyUser(asInt(user.id), tr('Account deletion requested'), username);
+    if (user.role === 'owner') store.notifyUser(user.id, tr('Account deletion requested'), username);
   }
   store.addAudit(me, 'account.deletion_requested', username);
   return { ok: true, status: 'deletion_requested' };

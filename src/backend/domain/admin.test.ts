@@ -1,12 +1,12 @@
 import type { DemoBackend } from '../demoBackend';
 import type { DemoStore } from '../core/store';
 import { permissionSections } from '../core/permissions';
-import { callBackend, clockedTestBackend } from '../testing';
+import { backendWithClock, callBackend } from '../testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
 function setup() {
-  const { backend, store, as, tick } = clockedTestBackend(NOW);
+  const { backend, store, as, tick } = backendWithClock(NOW);
   return { backend, store, owner: as('admin'), manager: as('manager'), as, tick };
 }
 

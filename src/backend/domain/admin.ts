@@ -2,17 +2,16 @@
 // User rows leave only as userView; a password only ever goes into
 // setPassword, never into an answer or an audit detail.
 import { tr } from '../../common/i18n/tr';
-import { asString, type JsonMap } from '../../common/coerce';
+import { asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import { newestFirst } from './notifications';
 import { setPassword } from '../core/passwords';
 import { permissionSections } from '../core/permissions';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, type DemoRow } from '../core/storeOps';
+import { findById, findOr404, writeField, type DemoRow } from '../core/storeOps';
 import { revokeUserTokens } from '../core/tokens';
-import { textField } from '../core/fields';
-import { userView } from './users';
+import { addUserRow, userView } from './users';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const MIN_USERNAME_LENGTH = 3;
@@ -24,11 +23,6 @@ const AUDIT_MAX_LIMIT = 500;
 const KNOWN_ROLES: readonly string[] = ['owner', 'manager', 'technician', 'customer'];
 /** The roles whose permission lists the owner edits. */
 const EDITABLE_ROLES: readonly string[] = ['manager', 'technician'];
-
-/** A body value that is there and not null. */
-function given(body: JsonMap, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
-}
 
 /** Refuses a role text that no account may have; customers only come from registration. */
 function checkStaffRole(role: unknown): void {
@@ -47,42 +41,31 @@ export const listUsers: DemoHandler = (_req, store) =>
 
 /** POST /admin/users */
 export const createUser: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  const role = given(body, 'role') ? asString(body.role) : 'manager';
+  const body = req.fields();
+  const role = body.text('role', 'manager');
   checkStaffRole(role);
   if (role === 'owner' && req.callerRole() !== 'owner') {
     throw new DemoError(403, tr('Only the owner can create another owner'));
   }
-  const username = asString(textField(body, 'username', tr('Username must be at least 3 characters'))).toLowerCase().trim();
+  const username = (body.checkedText('username', tr('Username must be at least 3 characters')) ?? '')
+    .toLowerCase()
+    .trim();
   if (username.length < MIN_USERNAME_LENGTH) {
     throw new DemoError(422, tr('Username must be at least 3 characters'));
   }
-  const password = asString(textField(body, 'password', tr('Password must be at least 6 characters')));
+  const password = asString(body.checkedText('password', tr('Password must be at least 6 characters')));
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new DemoError(422, tr('Password must be at least 6 characters'));
   }
-  const email = asString(textField(body, 'email', tr('Enter a valid email address'))).toLowerCase().trim();
+  const email = (body.checkedText('email', tr('Enter a valid email address')) ?? '').toLowerCase().trim();
   if (!EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
-  const fullName = textField(body, 'full_name') ?? '';
-  const phone = textField(body, 'phone') ?? '';
+  const fullName = body.checkedText('full_name') ?? '';
+  const phone = body.checkedText('phone') ?? '';
   if (identityTaken(store, username) || identityTaken(store, email)) {
     throw conflictError(tr('Username or email already registered'));
   }
 
-  const user: DemoRow = {
-    id: store.nextRowId(store.users),
-    username,
-    password_digest: '',
-    email,
-    full_name: fullName,
-    phone,
-    role,
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-  };
-  setPassword(user, password);
-  store.users.push(user);
+  const user = addUserRow(store, { username, email, full_name: fullName, phone, role }, password);
   store.addAudit(req.caller, 'user.create', username, role);
   return userView(store, user);
 };
@@ -96,41 +79,41 @@ function otherActiveOwner(store: DemoStore, except: Readonly<DemoRow>): boolean 
 export const updateUser: DemoHandler = (req, store) => {
   const user = findById(store.users, req.pathInt('uid'));
   if (user === null || user.role === 'customer') throw new DemoError(404, `${tr('User')} not found`);
-  const body = req.jsonBody();
+  const body = req.fields();
   const isOwner = user.role === 'owner';
 
-  if ((isOwner || body.role === 'owner') && req.callerRole() !== 'owner') {
+  if ((isOwner || body.raw('role') === 'owner') && req.callerRole() !== 'owner') {
     throw new DemoError(403, tr('Only the owner can change owner accounts'));
   }
-  if (given(body, 'role')) checkStaffRole(body.role);
-  if (given(body, 'is_active') && typeof body.is_active !== 'boolean') {
+  if (body.given('role')) checkStaffRole(body.raw('role'));
+  if (body.given('is_active') && typeof body.raw('is_active') !== 'boolean') {
     throw new DemoError(422, tr('is_active must be true or false'));
   }
-  if (isOwner && body.is_active === false) {
+  if (isOwner && body.raw('is_active') === false) {
     throw conflictError(tr('The owner account cannot be disabled'));
   }
-  if (isOwner && given(body, 'role') && body.role !== 'owner' && !otherActiveOwner(store, user)) {
+  if (isOwner && body.given('role') && body.raw('role') !== 'owner' && !otherActiveOwner(store, user)) {
     throw conflictError(tr('Keep at least one owner account'));
   }
-  textField(body, 'full_name');
-  textField(body, 'phone');
+  body.checkedText('full_name');
+  body.checkedText('phone');
   const tooShort = tr('Password must be at least 6 characters');
-  const password = textField(body, 'password', tooShort);
+  const password = body.checkedText('password', tooShort);
   if (password !== undefined && password !== '' && password.length < MIN_PASSWORD_LENGTH) {
     throw new DemoError(422, tooShort);
   }
 
   for (const key of ['full_name', 'phone', 'role', 'is_active']) {
-    if (given(body, key)) user[key] = body[key];
+    if (body.given(key)) writeField(user, key, body.raw(key));
   }
   // A disabled account's sessions end in every language; enabling it again starts none.
-  if (body.is_active === false) revokeUserTokens(req.tokens, user);
+  if (body.raw('is_active') === false) revokeUserTokens(req.tokens, user);
   if (password !== undefined && password !== '') {
     setPassword(user, password);
     revokeUserTokens(req.tokens, user);
   }
-  const keys = Object.keys(body).sort();
-  store.addAudit(req.caller, 'user.update', asString(user.username), `[${keys.join(', ')}]`);
+  const keys = body.keys().sort();
+  store.addAudit(req.caller, 'user.update', user.username, `[${keys.join(', ')}]`);
   return userView(store, user);
 };
 
@@ -145,12 +128,12 @@ export const getPermissions: DemoHandler = (_req, store) => ({
 
 /** PUT /admin/permissions: "sections" must be a list of known section keys. */
 export const putPermissions: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  const role = asString(body.role);
+  const body = req.fields();
+  const role = body.text('role');
   if (!EDITABLE_ROLES.includes(role)) {
     throw new DemoError(422, tr('Only the manager and technician permissions can be edited'));
   }
-  const raw = body.sections ?? [];
+  const raw = body.raw('sections') ?? [];
   const unknown = (): DemoError => new DemoError(422, tr('Unknown sections'));
   if (!Array.isArray(raw)) throw unknown();
   const known: readonly string[] = permissionSections;
@@ -179,7 +162,7 @@ export const listTemplates: DemoHandler = (_req, store) => store.messageTemplate
 /** PUT /admin/templates/{tid}: the body is kept exactly as typed, blanks included. */
 export const putTemplate: DemoHandler = (req, store) => {
   const template = findOr404(store.messageTemplates, req.pathInt('tid'), tr('Template'));
-  const text = asString(req.jsonBody().body);
+  const text = req.fields().text('body');
   if (text.trim() === '') throw new DemoError(422, tr('The message cannot be empty'));
   template.body = text;
   store.addAudit(req.caller, 'template.update', asString(template.key), '');

@@ -3,7 +3,8 @@ import { tr } from '../../common/i18n/tr';
 import { asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import { whatsappLinkPrefix } from '../demoSettings';
-import { frequencyTable, slotCapacity, slotTimes } from './pricing';
+import { frequencyTable } from './pricing/money';
+import { slotCapacity, slotTimes } from './pricing/slots';
 import type { DemoHandler } from '../core/handler';
 
 const COLOUR_PATTERN = /^#[0-9a-fA-F]{6}$/;
@@ -30,27 +31,27 @@ export const getBusinessProfile: DemoHandler = (_req, store) => store.businessPr
  * chat link always follows the stored number.
  */
 export const updateBusinessProfile: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  if (asString(body.name).trim() === '') throw new DemoError(422, tr('Business name is required'));
+  const body = req.fields();
+  if (body.text('name').trim() === '') throw new DemoError(422, tr('Business name is required'));
   for (const key of COLOUR_KEYS) {
-    const value = body[key];
+    const value = body.raw(key);
     if (value !== undefined && value !== null && !COLOUR_PATTERN.test(asString(value))) {
       throw new DemoError(422, tr('Colours must be hex values like #0e7c86'));
     }
   }
-  const email = asString(body.email);
+  const email = body.text('email');
   if (email !== '' && !EMAIL_PATTERN.test(email)) {
     throw new DemoError(422, tr('Enter a valid email address'));
   }
-  if (Object.prototype.hasOwnProperty.call(body, 'tax_rate_percent')) {
-    const rate = body.tax_rate_percent;
+  if (body.has('tax_rate_percent')) {
+    const rate = body.raw('tax_rate_percent');
     if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 100) {
       throw new DemoError(422, tr('A percentage must be between 0 and 100'));
     }
   }
 
   const profile = store.businessProfile;
-  for (const [key, value] of Object.entries(body)) {
+  for (const [key, value] of body.entries()) {
     if (!Object.prototype.hasOwnProperty.call(profile, key) || key === 'whatsapp_link') continue;
     profile[key] = key.endsWith('_color') ? asString(value).toLowerCase() : value;
   }

@@ -1,24 +1,14 @@
 // Areas, services and checklists: the catalogue that customers book from.
 // Reading services and areas is public; changes need the "services" section.
 import { tr } from '../../common/i18n/tr';
-import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
+import { asDouble, asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
-import { frequenciesFor } from './pricing';
+import { frequenciesFor } from './pricing/money';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findOr404, type DemoRow } from '../core/storeOps';
-import { MAX_WHOLE, choiceField, flagField, textField, wholeField } from '../core/fields';
-
-/** A body value that is there and not null. */
-function given(body: JsonMap, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
-}
-
-function pick(row: DemoRow, keys: readonly string[]): DemoRow {
-  const view: DemoRow = {};
-  for (const key of keys) view[key] = row[key] ?? null;
-  return view;
-}
+import type { AreaRow, ServiceRow } from '../core/rows';
+import { findOr404, pickFields, writeField, type DemoRow } from '../core/storeOps';
+import { MAX_WHOLE, type BodyFields } from '../core/fields';
 
 // ---- areas -----------------------------------------------------------------
 
@@ -26,7 +16,7 @@ const AREA_KEYS = ['id', 'name', 'surcharge_percent', 'x', 'y', 'is_active'] as 
 
 /** An area as answered. */
 export function areaView(row: DemoRow): DemoRow {
-  return pick(row, AREA_KEYS);
+  return pickFields(row, AREA_KEYS);
 }
 
 /** GET /areas */
@@ -51,35 +41,35 @@ function checkedSurcharge(value: unknown): number {
 
 /** POST /areas */
 export const createArea: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  const name = checkedAreaName(store, body.name, null);
-  const surcharge = checkedSurcharge(body.surcharge_percent);
-  const row: DemoRow = {
+  const body = req.fields();
+  const name = checkedAreaName(store, body.raw('name'), null);
+  const surcharge = checkedSurcharge(body.raw('surcharge_percent'));
+  const row: AreaRow = {
     id: store.nextRowId(store.areas),
     name,
     surcharge_percent: surcharge,
-    x: given(body, 'x') ? asDouble(body.x) : 50.0,
-    y: given(body, 'y') ? asDouble(body.y) : 50.0,
-    is_active: body.is_active !== false,
+    x: body.real('x', 50.0),
+    y: body.real('y', 50.0),
+    is_active: body.raw('is_active') !== false,
   };
   store.areas.push(row);
-  store.addAudit(req.caller, 'area.create', `area:${asString(row.id)}`, name);
+  store.addAudit(req.caller, 'area.create', `area:${row.id}`, name);
   return areaView(row);
 };
 
 /** PATCH /areas/{aid}: the fields sent pass the checks of creation before any is written. */
 export const updateArea: DemoHandler = (req, store) => {
   const row = findOr404(store.areas, req.pathInt('aid'), tr('Area'));
-  const body = req.jsonBody();
-  const name = given(body, 'name') ? checkedAreaName(store, body.name, row) : null;
-  const surcharge = given(body, 'surcharge_percent') ? checkedSurcharge(body.surcharge_percent) : null;
+  const body = req.fields();
+  const name = body.given('name') ? checkedAreaName(store, body.raw('name'), row) : null;
+  const surcharge = body.given('surcharge_percent') ? checkedSurcharge(body.raw('surcharge_percent')) : null;
   if (name !== null) row.name = name;
   if (surcharge !== null) row.surcharge_percent = surcharge;
   for (const key of ['x', 'y']) {
-    if (given(body, key)) row[key] = asDouble(body[key]);
+    if (body.given(key)) writeField(row, key, body.real(key));
   }
-  if (given(body, 'is_active')) row.is_active = body.is_active === true;
-  store.addAudit(req.caller, 'area.update', `area:${asString(row.id)}`, asString(row.name));
+  if (body.given('is_active')) row.is_active = body.raw('is_active') === true;
+  store.addAudit(req.caller, 'area.update', `area:${row.id}`, row.name);
   return areaView(row);
 };
 
@@ -109,7 +99,7 @@ const SERVICE_CATEGORIES: readonly string[] = ['clean', 'pest'];
 
 /** A service as answered; its product tags stay inside. */
 export function serviceView(row: DemoRow): DemoRow {
-  return pick(row, SERVICE_KEYS);
+  return pickFields(row, SERVICE_KEYS);
 }
 
 /**
@@ -118,21 +108,21 @@ export function serviceView(row: DemoRow): DemoRow {
  * 0 or more, JSON flags), and so is the rate the service would end with, so
  * a refused change leaves the target as it was.
  */
-function applyServiceFields(target: DemoRow, body: JsonMap): void {
+function applyServiceFields(target: ServiceRow, body: BodyFields): void {
   const changes: [string, unknown][] = [];
-  for (const key of SERVICE_TEXT_FIELDS) changes.push([key, textField(body, key)]);
-  changes.push(['category', choiceField(body, 'category', SERVICE_CATEGORIES, tr('Unknown category'))]);
+  for (const key of SERVICE_TEXT_FIELDS) changes.push([key, body.checkedText(key)]);
+  changes.push(['category', body.choice('category', SERVICE_CATEGORIES, tr('Unknown category'))]);
   const rateText = tr('The rate must be above zero');
-  const rate = wholeField(body, 'rate', 1, MAX_WHOLE, rateText);
+  const rate = body.whole('rate', 1, MAX_WHOLE, rateText);
   if (rate === undefined && asInt(target.rate) < 1) throw new DemoError(422, rateText);
   changes.push(['rate', rate]);
   for (const key of SERVICE_COUNT_FIELDS) {
-    changes.push([key, wholeField(body, key, 0, MAX_WHOLE, tr('Enter a whole number of 0 or more'))]);
+    changes.push([key, body.whole(key, 0, MAX_WHOLE, tr('Enter a whole number of 0 or more'))]);
   }
-  for (const key of SERVICE_FLAG_FIELDS) changes.push([key, flagField(body, key)]);
+  for (const key of SERVICE_FLAG_FIELDS) changes.push([key, body.checkedFlag(key)]);
 
   for (const [key, value] of changes) {
-    if (value !== undefined) target[key] = value;
+    if (value !== undefined) writeField(target, key, value);
   }
   target.popular = target.popular ?? false;
   target.is_active = target.is_active ?? true;
@@ -156,7 +146,7 @@ export const listServices: DemoHandler = (req, store) => {
 /** GET /services/{sid} */
 export const getService: DemoHandler = (req, store) => {
   const row = findOr404(store.services, req.pathInt('sid'), tr('Service'));
-  const items = store.checklists.get(asString(row.checklist_key));
+  const items = store.checklists.get(row.checklist_key);
   return {
     ...serviceView(row),
     checklist: items === undefined ? [] : [...items],
@@ -173,23 +163,35 @@ function refuseTakenKey(store: DemoStore, key: unknown, except: Readonly<DemoRow
 
 /** POST /services */
 export const createService: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  refuseTakenKey(store, body.key ?? null, null);
-  const row: DemoRow = { id: store.nextRowId(store.services), chem_tags: [] };
+  const body = req.fields();
+  refuseTakenKey(store, body.raw('key') ?? null, null);
+  // The defaults of a new service; the rate must be sent.
+  const row: ServiceRow = {
+    id: store.nextRowId(store.services),
+    chem_tags: [],
+    rate: 0,
+    min_charge: 0,
+    minutes: 90,
+    warranty_days: 0,
+    checklist_key: 'home',
+    reentry_hours: 0,
+    popular: false,
+    is_active: true,
+  };
   applyServiceFields(row, body);
   store.services.push(row);
-  store.addAudit(req.caller, 'service.create', `service:${asString(row.id)}`, asString(row.key));
+  store.addAudit(req.caller, 'service.create', `service:${row.id}`, asString(row.key));
   return serviceView(row);
 };
 
 /** PATCH /services/{sid} */
 export const updateService: DemoHandler = (req, store) => {
   const row = findOr404(store.services, req.pathInt('sid'), tr('Service'));
-  const body = req.jsonBody();
-  if (given(body, 'key')) refuseTakenKey(store, body.key, row);
+  const body = req.fields();
+  if (body.given('key')) refuseTakenKey(store, body.raw('key'), row);
   const oldRate = asString(row.rate);
   applyServiceFields(row, body);
-  store.addAudit(req.caller, 'service.update', `service:${asString(row.id)}`, `rate ${oldRate} -> ${asString(row.rate)}`);
+  store.addAudit(req.caller, 'service.update', `service:${row.id}`, `rate ${oldRate} -> ${row.rate}`);
   return serviceView(row);
 };
 
@@ -205,7 +207,7 @@ export const putChecklist: DemoHandler = (req, store) => {
   // An undecodable key names no checklist.
   if (key === '') throw new DemoError(404, 'Not found');
   const noItems = tr('Add at least one checklist item');
-  const raw = req.jsonBody().items ?? [];
+  const raw = req.fields().raw('items') ?? [];
   if (!Array.isArray(raw)) throw new DemoError(422, noItems);
   // Texts only; a null item counts as a blank one.
   if (raw.some((item) => item !== null && typeof item !== 'string')) throw new DemoError(422, noItems);

@@ -1,13 +1,13 @@
 // Discount coupons kept by staff with the "promos" section. Pricing applies
 // them (pricing.ts); these routes list, create and change them.
 import { tr } from '../../common/i18n/tr';
-import { asInt, asString, type JsonMap } from '../../common/coerce';
+import { asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
-import { readCouponExpiry } from './pricing';
+import { readCouponExpiry } from './pricing/quote';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findOr404, type DemoRow } from '../core/storeOps';
-import { MAX_WHOLE, choiceField, flagField, textField, wholeField } from '../core/fields';
+import { findOr404, pickFields, type DemoRow } from '../core/storeOps';
+import { MAX_WHOLE, type BodyFields } from '../core/fields';
 
 const COUPON_KINDS: readonly string[] = ['pct', 'fix'];
 const MIN_CODE_LENGTH = 3;
@@ -27,9 +27,7 @@ const COUPON_KEYS = [
 
 /** A coupon as answered. */
 export function couponView(row: DemoRow): DemoRow {
-  const view: DemoRow = {};
-  for (const key of COUPON_KEYS) view[key] = row[key] ?? null;
-  return view;
+  return pickFields(row, COUPON_KEYS);
 }
 
 /** Refuses a percent above 100 and a value below 1, in that order. */
@@ -54,21 +52,21 @@ interface CouponFields {
  * characters (upper case, trimmed), a known kind, whole amounts and limits
  * of their range, a JSON flag and a text note.
  */
-function checkedCouponFields(body: JsonMap): CouponFields {
+function checkedCouponFields(body: BodyFields): CouponFields {
   const fields: CouponFields = {};
   const codeTooShort = tr('The code needs at least 3 characters');
-  const code = textField(body, 'code', codeTooShort);
+  const code = body.checkedText('code', codeTooShort);
   if (code !== undefined) {
     fields.code = code.toUpperCase().trim();
     if (fields.code.length < MIN_CODE_LENGTH) throw new DemoError(422, codeTooShort);
   }
-  fields.kind = choiceField(body, 'kind', COUPON_KINDS, tr('Unknown coupon kind'));
-  fields.value = wholeField(body, 'value', 1, MAX_WHOLE, tr('Enter a value above zero'));
+  fields.kind = body.choice('kind', COUPON_KINDS, tr('Unknown coupon kind'));
+  fields.value = body.whole('value', 1, MAX_WHOLE, tr('Enter a value above zero'));
   const whole = tr('Enter a whole number of 0 or more');
-  fields.min_spend = wholeField(body, 'min_spend', 0, MAX_WHOLE, whole);
-  fields.usage_limit = wholeField(body, 'usage_limit', 0, MAX_WHOLE, whole);
-  fields.is_active = flagField(body, 'is_active');
-  fields.note = textField(body, 'note');
+  fields.min_spend = body.whole('min_spend', 0, MAX_WHOLE, whole);
+  fields.usage_limit = body.whole('usage_limit', 0, MAX_WHOLE, whole);
+  fields.is_active = body.checkedFlag('is_active');
+  fields.note = body.checkedText('note');
   return fields;
 }
 
@@ -96,14 +94,14 @@ export const listCoupons: DemoHandler = (_req, store) => store.coupons.map(coupo
 
 /** POST /coupons */
 export const createCoupon: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
+  const body = req.fields();
   const fields = checkedCouponFields(body);
   const code = fields.code;
   if (code === undefined) throw new DemoError(422, tr('The code needs at least 3 characters'));
   const kind = fields.kind ?? 'pct';
   checkKindAndValue(kind, fields.value);
   refuseTakenCode(store, code, null);
-  const expiresAt = expiryToStore(body.expires_at);
+  const expiresAt = expiryToStore(body.raw('expires_at'));
   const row: DemoRow = {
     id: store.nextRowId(store.coupons),
     code,
@@ -130,22 +128,22 @@ export const createCoupon: DemoHandler = (req, store) => {
  */
 export const updateCoupon: DemoHandler = (req, store) => {
   const row = findOr404(store.coupons, req.pathInt('cid'), tr('Coupon'));
-  const body = req.jsonBody();
+  const body = req.fields();
   const fields = checkedCouponFields(body);
   // A coupon keeps a kind and a value: null is no kind and no value.
-  if (body.kind === null) throw new DemoError(422, tr('Unknown coupon kind'));
-  if (body.value === null) throw new DemoError(422, tr('Enter a value above zero'));
+  if (body.raw('kind') === null) throw new DemoError(422, tr('Unknown coupon kind'));
+  if (body.raw('value') === null) throw new DemoError(422, tr('Enter a value above zero'));
   if (fields.kind !== undefined || fields.value !== undefined) {
     checkKindAndValue(fields.kind ?? row.kind, fields.value ?? row.value);
   }
   refuseTakenCode(store, fields.code, row);
-  const expiryChanged = Object.prototype.hasOwnProperty.call(body, 'expires_at');
-  const expiresAt = expiryChanged ? expiryToStore(body.expires_at) : null;
+  const expiryChanged = body.has('expires_at');
+  const expiresAt = expiryChanged ? expiryToStore(body.raw('expires_at')) : null;
   for (const [key, value] of Object.entries(fields)) {
     if (value !== undefined) row[key] = value;
   }
   if (expiryChanged) row.expires_at = expiresAt;
-  if (body.note === null) row.note = null;
+  if (body.raw('note') === null) row.note = null;
   store.addAudit(req.caller, 'coupon.update', `coupon:${asString(row.id)}`, asString(row.code));
   return couponView(row);
 };

@@ -1,13 +1,14 @@
 import type { LanguageCode } from '../../common/i18n/language';
 import type { DemoStore } from '../core/store';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend } from '../testing';
+import type { BookingRow, CustomerRow, InvoiceRow, UserRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 
 const clock = new Date(2025, 2, 14, 9, 0);
 
-function customerRow(store: DemoStore, fields: DemoRow): DemoRow {
+function customerRow(store: DemoStore, fields: Partial<CustomerRow>): CustomerRow {
   const id = store.nextRowId(store.customers);
-  const row: DemoRow = {
+  const row: CustomerRow = {
     id,
     user_id: null,
     name: `Customer ${id}`,
@@ -35,7 +36,7 @@ function setup(language: LanguageCode = 'en') {
   // Only the rows a case writes itself are of interest, not the sample history's.
   store.auditLog.length = 0;
   for (const table of [store.customers, store.bookings, store.invoices]) table.length = 0;
-  const tokenOf = (user: DemoRow) => backend.tokens.issue(user).accessToken;
+  const tokenOf = (user: UserRow) => backend.tokens.issue(user).accessToken;
   const ownerToken = tokenOf(addTestUser(store, 'boss', 'owner'));
   const call = (method: string, path: string, options: { body?: unknown; query?: Record<string, string>; token?: string } = {}) =>
     callBackend(backend, method, `/api/v1${path}`, { token: ownerToken, ...options });
@@ -183,15 +184,26 @@ describe('GET /customers/{cid}', () => {
     const { store, call } = setup();
     const mine = customerRow(store, {});
     const other = customerRow(store, {});
-    const booking = (customer: DemoRow, status: string, total: unknown) =>
-      store.bookings.push({ id: store.nextCounterId('booking'), customer_id: customer.id, status, total });
+    const booking = (customer: CustomerRow, status: string, total: unknown) =>
+      store.bookings.push({
+        id: store.nextCounterId('booking'),
+        customer_id: customer.id,
+        status,
+        total,
+      } as BookingRow);
     booking(mine, 'done', 1000);
     booking(mine, 'done', '250');
     booking(mine, 'cancelled', 999);
     booking(mine, 'scheduled', 999);
     booking(other, 'done', 999);
-    const invoice = (customer: DemoRow, status: string, amount: number) =>
-      store.invoices.push({ id: store.nextCounterId('invoice'), booking_id: 1, customer_id: customer.id, amount, status });
+    const invoice = (customer: CustomerRow, status: string, amount: number) =>
+      store.invoices.push({
+        id: store.nextCounterId('invoice'),
+        booking_id: 1,
+        customer_id: customer.id,
+        amount,
+        status,
+      } as InvoiceRow);
     invoice(mine, 'unpaid', 300);
     invoice(mine, 'overdue', 200);
     invoice(mine, 'paid', 999);

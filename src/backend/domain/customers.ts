@@ -1,12 +1,13 @@
 // Customer records: a customer's own details, and the staff routes of the
 // "customers" section.
 import { tr } from '../../common/i18n/tr';
-import { asInt, asString, type JsonMap } from '../../common/coerce';
+import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
-import { MAX_WHOLE, choiceField, chosenArea, flagField, isGiven, textField, wholeField } from '../core/fields';
+import type { CustomerRow } from '../core/rows';
+import { findOr404, utcTimestamp, writeField, pickFields, type DemoRow } from '../core/storeOps';
+import { MAX_WHOLE, chosenArea, type BodyFields } from '../core/fields';
 
 const CUSTOMER_KEYS = [
   'id',
@@ -24,14 +25,12 @@ const CUSTOMER_KEYS = [
 ] as const;
 
 /** A customer as answered; the account link and creation stamp stay inside. */
-export function customerView(row: DemoRow): DemoRow {
-  const view: DemoRow = {};
-  for (const key of CUSTOMER_KEYS) view[key] = row[key] ?? null;
-  return view;
+export function customerView(row: Readonly<CustomerRow>): DemoRow {
+  return pickFields(row, CUSTOMER_KEYS);
 }
 
 /** `customerView` with the jobs done, their lifetime value and what is still unpaid. */
-export function customerFigures(store: DemoStore, row: DemoRow): DemoRow {
+export function customerFigures(store: DemoStore, row: CustomerRow): DemoRow {
   let jobsDone = 0;
   let lifetimeValue = 0;
   for (const booking of store.bookings) {
@@ -55,7 +54,7 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function ownCustomer(req: Parameters<DemoHandler>[0], store: DemoStore): DemoRow {
+function ownCustomer(req: Parameters<DemoHandler>[0], store: DemoStore): CustomerRow {
   return store.ownCustomer(req.caller);
 }
 
@@ -75,36 +74,36 @@ const MIN_NAME_LENGTH = 2;
  */
 function checkedCustomerFields(
   store: DemoStore,
-  body: JsonMap,
+  body: BodyFields,
   allowed: readonly string[],
-  current: Readonly<DemoRow> | null,
-): Map<string, unknown> {
-  const fields = new Map<string, unknown>();
-  const put = (key: string, read: () => unknown): void => {
-    if (!allowed.includes(key) || !isGiven(body, key)) return;
-    fields.set(key, read());
+  current: Readonly<CustomerRow> | null,
+): Partial<CustomerRow> {
+  const fields: Partial<CustomerRow> = {};
+  const put = <K extends keyof CustomerRow>(key: K, read: () => CustomerRow[K] | undefined): void => {
+    if (!allowed.includes(key) || !body.given(key)) return;
+    fields[key] = read();
   };
   put('name', () => {
-    const name = (textField(body, 'name', tr('Enter the customer name')) ?? '').trim();
+    const name = (body.checkedText('name', tr('Enter the customer name')) ?? '').trim();
     if (name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the customer name'));
     return name;
   });
-  put('kind', () => choiceField(body, 'kind', CUSTOMER_KINDS, tr('Unknown customer kind')));
-  put('phone', () => textField(body, 'phone'));
+  put('kind', () => body.choice('kind', CUSTOMER_KINDS, tr('Unknown customer kind')));
+  put('phone', () => body.checkedText('phone'));
   put('email', () => {
-    const email = (textField(body, 'email', tr('Enter a valid email address')) ?? '').trim();
+    const email = (body.checkedText('email', tr('Enter a valid email address')) ?? '').trim();
     if (email !== '' && !EMAIL_PATTERN.test(email)) throw new DemoError(422, tr('Enter a valid email address'));
     return email;
   });
   // The area the record already names stays, even one no longer listed.
   put('area_id', () => {
-    if (current === null || body.area_id !== current.area_id) chosenArea(store, body.area_id);
-    return body.area_id;
+    if (current === null || body.raw('area_id') !== current.area_id) chosenArea(store, body.raw('area_id'));
+    return body.int('area_id');
   });
-  put('address', () => textField(body, 'address'));
-  put('size', () => wholeField(body, 'size', 1, MAX_WHOLE, tr('Size or quantity must be at least 1')));
-  put('notes', () => textField(body, 'notes'));
-  put('vip', () => flagField(body, 'vip'));
+  put('address', () => body.checkedText('address'));
+  put('size', () => body.whole('size', 1, MAX_WHOLE, tr('Size or quantity must be at least 1')));
+  put('notes', () => body.checkedText('notes'));
+  put('vip', () => body.checkedFlag('vip'));
   return fields;
 }
 
@@ -114,8 +113,8 @@ export const getMyCustomer: DemoHandler = (req, store) => customerView(ownCustom
 /** PATCH /customers/me: the caller's own contact details; null leaves a field alone. */
 export const updateMyCustomer: DemoHandler = (req, store) => {
   const row = ownCustomer(req, store);
-  const fields = checkedCustomerFields(store, req.jsonBody(), OWN_FIELDS, row);
-  for (const [key, value] of fields) row[key] = value;
+  const fields = checkedCustomerFields(store, req.fields(), OWN_FIELDS, row);
+  Object.assign(row, fields);
   return customerView(row);
 };
 
@@ -127,35 +126,34 @@ export const listCustomers: DemoHandler = (req, store) => {
     .filter(
       (row) =>
         q === '' ||
-        asString(row.name).toLowerCase().includes(q) ||
+        row.name.toLowerCase().includes(q) ||
         asString(row.phone).toLowerCase().includes(q),
     )
     .filter((row) => kind === '' || row.kind === kind)
-    .sort((a, b) => byCodeUnits(asString(a.name), asString(b.name)))
+    .sort((a, b) => byCodeUnits(a.name, b.name))
     .map(customerView);
 };
 
 /** POST /customers */
 export const createCustomer: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
+  const body = req.fields();
   const fields = checkedCustomerFields(store, body, STAFF_FIELDS, null);
-  const name = fields.get('name');
+  const name = fields.name;
   if (typeof name !== 'string') throw new DemoError(422, tr('Enter the customer name'));
   const id = store.nextRowId(store.customers);
-  const field = (key: string, fallback: unknown): unknown => (fields.has(key) ? fields.get(key) : fallback);
-  const row: DemoRow = {
+  const row: CustomerRow = {
     id,
     user_id: null,
     name,
-    kind: field('kind', 'home'),
-    phone: field('phone', ''),
-    email: field('email', ''),
-    area_id: field('area_id', null),
-    address: field('address', ''),
-    size: field('size', 60),
-    notes: field('notes', ''),
+    kind: fields.kind ?? 'home',
+    phone: fields.phone ?? '',
+    email: fields.email ?? '',
+    area_id: fields.area_id ?? null,
+    address: fields.address ?? '',
+    size: fields.size ?? 60,
+    notes: fields.notes ?? '',
     points: 0,
-    vip: field('vip', false),
+    vip: fields.vip ?? false,
     referral_code: `NEW${id + 100}`,
     created_at: utcTimestamp(store.now()),
   };
@@ -175,12 +173,12 @@ export const getCustomer: DemoHandler = (req, store) =>
  */
 export const updateCustomer: DemoHandler = (req, store) => {
   const row = findOr404(store.customers, req.pathInt('cid'), tr('Customer'));
-  const body = req.jsonBody();
+  const body = req.fields();
   const fields = checkedCustomerFields(store, body, STAFF_FIELDS, row);
-  for (const [key, value] of fields) row[key] = value;
+  Object.assign(row, fields);
   for (const key of CLEARABLE_FIELDS) {
-    if (body[key] === null) row[key] = null;
+    if (body.raw(key) === null) writeField(row, key, null);
   }
-  store.addAudit(req.caller, 'customer.update', `customer:${asString(row.id)}`, asString(row.name));
+  store.addAudit(req.caller, 'customer.update', `customer:${row.id}`, row.name);
   return customerView(row);
 };

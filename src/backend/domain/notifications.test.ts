@@ -1,9 +1,12 @@
 import { newestFirst } from './notifications';
-import { addTestUser, clockedTestBackend } from '../testing';
+import { backendWithClock, addTestUser } from '../testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
-const setup = () => clockedTestBackend(NOW);
+function setup() {
+  const { store, as, tick } = backendWithClock(NOW);
+  return { store, as, tick };
+}
 
 interface Listing {
   unread: number;

@@ -1,14 +1,15 @@
 import type { DemoStore } from '../core/store';
+import type { CustomerRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
-import { accessTokenFor, addTestUser, callBackend, switchLanguage, clockedTestBackend } from '../testing';
+import { accessTokenFor, addTestUser, backendWithClock, callBackend, switchLanguage } from '../testing';
 
 const NOW = new Date(2025, 2, 14, 9, 0);
 
 function setup() {
-  const { backend, store, as, tick } = clockedTestBackend(NOW);
+  const { backend, store, as, tick } = backendWithClock(NOW);
   // A second customer with an account, and a customer account without a customer row.
   const olga = addTestUser(store, 'olga', 'customer');
-  store.customers.push({ id: store.nextRowId(store.customers), user_id: olga.id, name: 'Olga' });
+  store.customers.push({ id: store.nextRowId(store.customers), user_id: olga.id, name: 'Olga' } as CustomerRow);
   addTestUser(store, 'ghost', 'customer');
   return { backend, store, as, tick, customer: as('customer'), olga: as('olga'), manager: as('manager') };
 }

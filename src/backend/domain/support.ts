@@ -6,8 +6,7 @@ import { DemoError } from '../core/demoError';
 import { newestFirst } from './notifications';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, isStaffUser, utcTimestamp, type DemoRow } from '../core/storeOps';
-import { choiceField, textField } from '../core/fields';
+import { findById, findOr404, isStaffUser, utcTimestamp, pickFields, type DemoRow } from '../core/storeOps';
 
 const TICKET_STATUSES: readonly string[] = ['open', 'pending', 'closed'];
 const REVIEW_STATES: readonly string[] = ['visible', 'hidden', 'flagged'];
@@ -28,20 +27,14 @@ const REVIEW_KEYS = [
   'created_at',
 ] as const;
 
-function pick(row: Readonly<DemoRow>, keys: readonly string[]): DemoRow {
-  const view: DemoRow = {};
-  for (const key of keys) view[key] = row[key] ?? null;
-  return view;
-}
-
 /** A ticket as answered, with its messages oldest first. */
 export function ticketView(row: Readonly<DemoRow>): DemoRow {
-  return pick(row, TICKET_KEYS);
+  return pickFields(row, TICKET_KEYS);
 }
 
 /** A review as answered; its technician stays inside. */
 export function reviewView(row: Readonly<DemoRow>): DemoRow {
-  return pick(row, REVIEW_KEYS);
+  return pickFields(row, REVIEW_KEYS);
 }
 
 function notFoundTicket(): DemoError {
@@ -66,12 +59,12 @@ function ticketOwnerUserId(store: DemoStore, ticket: Readonly<DemoRow>): number 
 export const createTicket: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') throw new DemoError(403, tr('Customers open tickets'));
   const customer = store.ownCustomer(req.caller);
-  const body = req.jsonBody();
-  const subject = textField(body, 'subject', tr('Enter a subject')) ?? '';
+  const body = req.fields();
+  const subject = body.checkedText('subject', tr('Enter a subject')) ?? '';
   if (subject.trim().length < MIN_SUBJECT_LENGTH) {
     throw new DemoError(422, tr('Enter a subject'));
   }
-  const message = textField(body, 'message') ?? null;
+  const message = body.checkedText('message') ?? null;
   const stamp = utcTimestamp(store.now());
   const ticket: DemoRow = {
     id: store.nextRowId(store.tickets),
@@ -113,7 +106,7 @@ export const addTicketMessage: DemoHandler = (req, store) => {
     const customer = store.customerOfUser(req.caller);
     if (customer === null || ticket.customer_id !== customer.id) throw notFoundTicket();
   }
-  const text = textField(req.jsonBody(), 'text') ?? null;
+  const text = req.fields().checkedText('text') ?? null;
   messagesOf(ticket).push({
     sender: fromCustomer ? 'customer' : 'staff',
     text,
@@ -131,9 +124,9 @@ export const addTicketMessage: DemoHandler = (req, store) => {
 /** PATCH /tickets/{tid}: a known status and a text priority are stored as sent. */
 export const updateTicket: DemoHandler = (req, store) => {
   const ticket = findOr404(store.tickets, req.pathInt('tid'), tr('Ticket'));
-  const body = req.jsonBody();
-  const status = choiceField(body, 'status', TICKET_STATUSES, tr('Unknown status'));
-  const priority = textField(body, 'priority');
+  const body = req.fields();
+  const status = body.choice('status', TICKET_STATUSES, tr('Unknown status'));
+  const priority = body.checkedText('priority');
   if (status !== undefined) ticket.status = status;
   if (priority !== undefined) ticket.priority = priority;
   return ticketView(ticket);
@@ -157,9 +150,9 @@ export const listReviews: DemoHandler = (req, store) => {
 /** PATCH /reviews/{rid}: hides, shows or answers a review; every change is audited. */
 export const moderateReview: DemoHandler = (req, store) => {
   const review = findOr404(store.reviews, req.pathInt('rid'), tr('Review'));
-  const body = req.jsonBody();
-  const state = choiceField(body, 'state', REVIEW_STATES, tr('Unknown review state'));
-  const reply = textField(body, 'reply');
+  const body = req.fields();
+  const state = body.choice('state', REVIEW_STATES, tr('Unknown review state'));
+  const reply = body.checkedText('reply');
   if (state !== undefined) review.state = state;
   if (reply !== undefined) review.reply = reply;
   store.addAudit(req.caller, 'review.moderate', `review:${asString(review.id)}`, asString(review.state));

@@ -1,6 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 import type { DemoStore } from '../core/store';
+import type { TechnicianRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { callerAs, createTestBackend } from '../testing';
 
@@ -28,7 +29,7 @@ function addTechnician(store: DemoStore, name: string, skill: string, expiry: st
     license_expiry: expiry,
     user_id: null,
   };
-  store.technicians.push(row);
+  store.technicians.push(row as TechnicianRow);
   return row;
 }
 

@@ -2,12 +2,13 @@
 // day the licence is valid; staff may only write a readable yyyy-mm-dd day
 // there, or nothing.
 import { tr } from '../../common/i18n/tr';
-import { asString, type JsonMap } from '../../common/coerce';
+import { asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, findOr404, parseDay, type DemoRow } from '../core/storeOps';
-import { chosenArea, isGiven, textField } from '../core/fields';
+import type { TechnicianRow } from '../core/rows';
+import { addCalendarDays, findOr404, parseDay, writeField, pickFields, type DemoRow } from '../core/storeOps';
+import { chosenArea, type BodyFields } from '../core/fields';
 
 const MIN_NAME_LENGTH = 2;
 const DEFAULT_LICENCE_DAYS = 60;
@@ -44,14 +45,12 @@ const KEPT_WHEN_NULL: readonly string[] = ['name', 'skill', 'status'];
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A technician as answered; the linked account stays inside. */
-export function technicianView(row: Readonly<DemoRow>): DemoRow {
-  const view: DemoRow = {};
-  for (const key of VIEW_KEYS) view[key] = row[key] ?? null;
-  return view;
+export function technicianView(row: Readonly<TechnicianRow>): DemoRow {
+  return pickFields(row, VIEW_KEYS);
 }
 
 /** A technician with a pest-control licence, and whether it ran out before `today`. */
-export function licenceEntry(row: Readonly<DemoRow>, today: Date): DemoRow {
+export function licenceEntry(row: Readonly<TechnicianRow>, today: Date): DemoRow {
   return { ...technicianView(row), expired: parseDay(row.license_expiry).getTime() < today.getTime() };
 }
 
@@ -77,10 +76,6 @@ function checkExpiry(value: unknown, skill: unknown): void {
   );
 }
 
-function has(body: JsonMap, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(body, key);
-}
-
 const TEXT_KEYS: readonly string[] = ['team', 'phone', 'license_no'];
 /** Skill and status are stored as sent, but as texts. */
 const CHOICE_KEYS: readonly string[] = ['skill', 'status'];
@@ -91,13 +86,19 @@ const CHOICE_KEYS: readonly string[] = ['skill', 'status'];
  * (null: no base area) unless it is the one `current` already names.
  * Answers the trimmed name when one is sent.
  */
-function checkTechnicianFields(store: DemoStore, body: JsonMap, current: Readonly<DemoRow> | null): string | undefined {
-  const nameText = textField(body, 'name', tr('Enter the technician name'));
+function checkTechnicianFields(
+  store: DemoStore,
+  body: BodyFields,
+  current: Readonly<DemoRow> | null,
+): string | undefined {
+  const nameText = body.checkedText('name', tr('Enter the technician name'));
   const name = nameText?.trim();
   if (name !== undefined && name.length < MIN_NAME_LENGTH) throw new DemoError(422, tr('Enter the technician name'));
-  for (const key of TEXT_KEYS) textField(body, key);
-  for (const key of CHOICE_KEYS) textField(body, key);
-  if (isGiven(body, 'area_id') && (current === null || body.area_id !== current.area_id)) chosenArea(store, body.area_id);
+  for (const key of TEXT_KEYS) body.checkedText(key);
+  for (const key of CHOICE_KEYS) body.checkedText(key);
+  if (body.given('area_id') && (current === null || body.raw('area_id') !== current.area_id)) {
+    chosenArea(store, body.raw('area_id'));
+  }
   return name;
 }
 
@@ -113,31 +114,32 @@ export const listTechniciansHandler: DemoHandler = (req, store) => {
 
 /** POST /technicians */
 export const createTechnicianHandler: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
+  const body = req.fields();
   const name = checkTechnicianFields(store, body, null);
   if (name === undefined) throw new DemoError(422, tr('Enter the technician name'));
-  const expiry = body.license_expiry;
+  const expiry = body.raw('license_expiry');
   const noExpiry = asString(expiry) === '';
-  if (asString(body.skill) === 'pest' && noExpiry) {
+  if (body.text('skill') === 'pest' && noExpiry) {
     throw new DemoError(422, tr('A pest-control technician needs a licence expiry date'));
   }
-  checkExpiry(expiry, asString(body.skill));
+  checkExpiry(expiry, body.text('skill'));
 
-  const row: DemoRow = {
+  // Every field sent has passed its check: texts are texts, the area a whole id.
+  const row: TechnicianRow = {
     id: store.nextRowId(store.technicians),
     name,
-    skill: body.skill ?? 'clean',
-    team: body.team ?? '',
-    phone: body.phone ?? '',
-    area_id: body.area_id ?? null,
-    status: body.status ?? 'on',
+    skill: body.text('skill', 'clean'),
+    team: body.text('team'),
+    phone: body.text('phone'),
+    area_id: body.given('area_id') ? body.int('area_id') : null,
+    status: body.text('status', 'on'),
     rating: DEFAULT_RATING,
-    license_no: body.license_no ?? '',
-    license_expiry: noExpiry ? null : expiry,
+    license_no: body.text('license_no'),
+    license_expiry: noExpiry ? null : body.text('license_expiry'),
     user_id: null,
   };
   store.technicians.push(row);
-  store.addAudit(req.caller, 'technician.create', `technician:${asString(row.id)}`, name);
+  store.addAudit(req.caller, 'technician.create', `technician:${row.id}`, name);
   return technicianView(row);
 };
 
@@ -148,19 +150,19 @@ export const createTechnicianHandler: DemoHandler = (req, store) => {
  */
 export const updateTechnicianHandler: DemoHandler = (req, store) => {
   const row = findOr404(store.technicians, req.pathInt('tid'), tr('Technician'));
-  const body = req.jsonBody();
+  const body = req.fields();
   const name = checkTechnicianFields(store, body, row);
-  if (has(body, 'license_expiry')) {
-    checkExpiry(body.license_expiry, has(body, 'skill') ? body.skill : row.skill);
+  if (body.has('license_expiry')) {
+    checkExpiry(body.raw('license_expiry'), body.has('skill') ? body.raw('skill') : row.skill);
   }
   for (const key of EDITABLE_KEYS) {
-    if (!has(body, key)) continue;
-    const value = body[key];
+    if (!body.has(key)) continue;
+    const value = body.raw(key);
     if (value === null && KEPT_WHEN_NULL.includes(key)) continue;
-    row[key] = key === 'license_expiry' && asString(value) === '' ? null : value;
+    writeField(row, key, key === 'license_expiry' && asString(value) === '' ? null : value);
   }
   if (name !== undefined) row.name = name;
-  store.addAudit(req.caller, 'technician.update', `technician:${asString(row.id)}`, asString(row.name));
+  store.addAudit(req.caller, 'technician.update', `technician:${row.id}`, row.name);
   return technicianView(row);
 };
 

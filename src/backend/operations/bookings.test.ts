@@ -1,5 +1,6 @@
-import { slotAvailability } from '../domain/pricing';
+import { slotAvailability } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
+import type { BookingRow, TechnicianRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, callBackend, createTestBackend } from '../testing';
 import { bookingView, createBooking } from './bookings';
@@ -27,7 +28,14 @@ function snapshot(store: DemoStore): unknown {
 /** Live cleaning bookings that fill the 13:00 slot of 6 March. */
 function fillSlot(store: DemoStore): void {
   for (const id of [901, 902, 903]) {
-    store.bookings.push({ id, service_id: 1, technician_id: null, day: '2025-03-06', slot: '13:00', status: 'scheduled' });
+    store.bookings.push({
+      id,
+      service_id: 1,
+      technician_id: null,
+      day: '2025-03-06',
+      slot: '13:00',
+      status: 'scheduled',
+    } as BookingRow);
   }
 }
 
@@ -196,7 +204,14 @@ describe('POST /bookings plans and coupons', () => {
     f.call('cust', 'POST', '/bookings', visit({ frequency: 'weekly', pay_method: 'cash' }));
     const plan = f.store.subscriptions[0];
     const customer = f.store.customers[0];
-    const booking = createBooking(f.store, null, customer, '2025-03-12', 100, f.store.services[0], '10:30', 'sub', {
+    const booking = createBooking(f.store, {
+      area: null,
+      customer,
+      day: '2025-03-12',
+      qty: 100,
+      service: f.store.services[0],
+      slot: '10:30',
+      source: 'sub',
       plan,
       frequency: 'weekly',
       notify: false,
@@ -265,9 +280,27 @@ describe('the booking row and its answer', () => {
     const f = operationsFixture();
     const [home, pest] = f.store.services;
     const customer = f.store.customers[0];
-    const cleaning = createBooking(f.store, null, customer, DAY, 100, home, '08:00', 'app', { notify: false });
+    const cleaning = createBooking(f.store, {
+      area: null,
+      customer,
+      day: DAY,
+      qty: 100,
+      service: home,
+      slot: '08:00',
+      source: 'app',
+      notify: false,
+    });
     f.store.checklists.get('home')?.push('Added later');
-    const pestVisit = createBooking(f.store, null, customer, DAY, 1, pest, '08:00', 'app', { notify: false });
+    const pestVisit = createBooking(f.store, {
+      area: null,
+      customer,
+      day: DAY,
+      qty: 1,
+      service: pest,
+      slot: '08:00',
+      source: 'app',
+      notify: false,
+    });
     expect((cleaning.checklist as DemoRow[]).map((item) => item.text)).toEqual(['Dust surfaces', 'Mop floors']);
     expect(pestVisit.checklist).toEqual([
       { text: 'Inspect the site', done: false },
@@ -315,9 +348,16 @@ describe('the booking row and its answer', () => {
 });
 
 describe('createBooking with a given technician', () => {
-  function attempt(f: OperationsFixture, tech: DemoRow, serviceIndex: number, skipChecks = false): DemoRow {
+  function attempt(f: OperationsFixture, tech: TechnicianRow, serviceIndex: number, skipChecks = false): DemoRow {
     const customer = f.store.customers[0];
-    return createBooking(f.store, null, customer, DAY, 100, f.store.services[serviceIndex], '10:30', 'warranty', {
+    return createBooking(f.store, {
+      area: null,
+      customer,
+      day: DAY,
+      qty: 100,
+      service: f.store.services[serviceIndex],
+      slot: '10:30',
+      source: 'warranty',
       technician: tech,
       skipChecks,
       notify: false,
@@ -330,14 +370,21 @@ describe('createBooking with a given technician', () => {
     ['whose licence ends the day before', () => technician(5, 'Lee', 'pest', null, '2025-03-04'), 1, 422,
       "The technician's pest-control licence is not valid on that day"],
     ['with another job in that slot', (f) => {
-      f.store.bookings.push({ id: 900, service_id: 1, technician_id: 2, day: DAY, slot: '10:30', status: 'done' });
+      f.store.bookings.push({
+        id: 900,
+        service_id: 1,
+        technician_id: 2,
+        day: DAY,
+        slot: '10:30',
+        status: 'done',
+      } as BookingRow);
       return f.store.technicians[1];
     }, 1, 409, 'The technician already has a job in that slot'],
   ])('refuses a technician %s', (_name, pick, serviceIndex, statusCode, message) => {
     const f = operationsFixture();
     const tech = pick(f);
     const before = snapshot(f.store);
-    expect(() => attempt(f, tech, serviceIndex)).toThrow(expect.objectContaining({ statusCode, message }));
+    expect(() => attempt(f, tech as TechnicianRow, serviceIndex)).toThrow(expect.objectContaining({ statusCode, message }));
     expect(snapshot(f.store)).toEqual(before);
   });
 
@@ -354,7 +401,14 @@ describe('createBooking with a given technician', () => {
 
   it('chooses nobody when checks are skipped and no technician is given', () => {
     const f = operationsFixture();
-    const booking = createBooking(f.store, null, f.store.customers[0], DAY, 100, f.store.services[0], '10:30', 'phone', {
+    const booking = createBooking(f.store, {
+      area: null,
+      customer: f.store.customers[0],
+      day: DAY,
+      qty: 100,
+      service: f.store.services[0],
+      slot: '10:30',
+      source: 'phone',
       skipChecks: true,
       notify: false,
     });

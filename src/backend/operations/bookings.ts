@@ -1,16 +1,26 @@
 // Booking creation: the one writer of new visits (the booking request, free
 // warranty visits, plan visits and the sample history), the answer form of a
 // booking, and the booking request itself with its immediate payment.
-import { asBool, asInt, asString } from '../../common/coerce';
+import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError } from '../core/demoError';
-import { ensureSlotFree, quotePrice, slotStart, type Quote } from '../domain/pricing';
+import { quotePrice, type Quote } from '../domain/pricing/quote';
+import { ensureSlotFree, slotStart } from '../domain/pricing/slots';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, localTimestamp, nextVisitDay, utcTimestamp, type DemoRow } from '../core/storeOps';
+import type { AreaRow, BookingRow, CustomerRow, ServiceRow, TechnicianRow, UserRow } from '../core/rows';
+import {
+  bookingEntity,
+  findById,
+  findOr404,
+  localTimestamp,
+  nextVisitDay,
+  utcTimestamp,
+  type DemoRow,
+} from '../core/storeOps';
 import { settleInvoice } from './invoices';
 import { pickTechnician, refuseUnfitTechnician } from './technicianChoice';
-import { chosenArea, isGiven } from '../core/fields';
+import { chosenArea } from '../core/fields';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -28,7 +38,7 @@ export interface CreateBookingOptions {
   readonly payMethod?: string;
   readonly notes?: string;
   /** The user named in the audit row; nobody by default. */
-  readonly actor?: Readonly<DemoRow> | null;
+  readonly actor?: Readonly<UserRow> | null;
   /** False writes no notification. */
   readonly notify?: boolean;
   /** Writes the booking and its invoice as paid. */
@@ -43,24 +53,40 @@ export interface CreateBookingOptions {
   /** "once" by default; any other frequency writes a plan (unless one is given). */
   readonly frequency?: string;
   /** The technician; none lets the automatic choice decide (unless checks are skipped). */
-  readonly technician?: Readonly<DemoRow> | null;
+  readonly technician?: Readonly<TechnicianRow> | null;
+}
+
+/** A visit to write: who, what, where and when, with the options of its writing. */
+export interface NewBooking extends CreateBookingOptions {
+  readonly customer: Readonly<CustomerRow>;
+  readonly service: Readonly<ServiceRow>;
+  /** The visit's area; none charges no surcharge. */
+  readonly area: Readonly<AreaRow> | null | undefined;
+  /** The visit's day, "yyyy-mm-dd". */
+  readonly day: string;
+  /** One of the four slot times. */
+  readonly slot: string;
+  /** Size or quantity. */
+  readonly qty: number;
+  /** Who booked: "app", "admin", "phone", "warranty" or "sub". */
+  readonly source: string;
 }
 
 /** The item texts of the service's checklist, as a new list. */
-export function defaultChecklist(store: DemoStore, service: Readonly<DemoRow>): string[] {
-  const stored = store.checklists.get(asString(service.checklist_key));
+export function defaultChecklist(store: DemoStore, service: Readonly<ServiceRow>): string[] {
+  const stored = store.checklists.get(service.checklist_key);
   return stored === undefined ? [...fallbackChecklist] : [...stored];
 }
 
 /** Appends an event stamped with the current time to the booking's history. */
-export function addBookingEvent(store: DemoStore, booking: DemoRow, event: string): void {
+export function addBookingEvent(store: DemoStore, booking: BookingRow, event: string): void {
   const events = Array.isArray(booking.events) ? booking.events : [];
   events.push({ event, at: utcTimestamp(store.now()) });
   booking.events = events;
 }
 
-function idOrNull(row: Readonly<DemoRow> | null | undefined): unknown {
-  return row ? (row.id ?? null) : null;
+function idOrNull(row: Readonly<{ id: number }> | null | undefined): number | null {
+  return row ? row.id : null;
 }
 
 /**
@@ -70,17 +96,8 @@ function idOrNull(row: Readonly<DemoRow> | null | undefined): unknown {
  * and the invoice. Every check runs before the first write, so a refusal
  * leaves the store as it was and uses no id.
  */
-export function placeBooking(
-  store: DemoStore,
-  area: Readonly<DemoRow> | null | undefined,
-  customer: Readonly<DemoRow>,
-  day: string,
-  qty: number,
-  service: Readonly<DemoRow>,
-  slot: string,
-  source: string,
-  options: CreateBookingOptions = {},
-): DemoRow {
+export function placeBooking(store: DemoStore, options: NewBooking): BookingRow {
+  const { area, customer, day, qty, service, slot, source } = options;
   const skipChecks = options.skipChecks ?? false;
   const frequency = options.frequency ?? 'once';
   const plan = options.plan ?? null;
@@ -99,7 +116,7 @@ export function placeBooking(
   const writesPlan = plan === null && frequency !== 'once';
   // A plan's visits carry no coupon: its price is one visit at its frequency.
   const planQuote: Quote | null = writesPlan ? quotePrice(store, service, qty, area, frequency) : null;
-  let technician: Readonly<DemoRow> | null = options.technician ?? null;
+  let technician: Readonly<TechnicianRow> | null = options.technician ?? null;
   if (!skipChecks) {
     if (technician === null) technician = pickTechnician(store, category, day, slot, area);
     else refuseUnfitTechnician(store, technician, category, day, slot);
@@ -107,7 +124,7 @@ export function placeBooking(
 
   const nowText = utcTimestamp(now);
   const address = options.address ?? '';
-  const booking: DemoRow = {
+  const booking: BookingRow = {
     id: store.nextCounterId('booking'),
     customer_id: customer.id,
     service_id: service.id,
@@ -132,10 +149,10 @@ export function placeBooking(
     cancel_fee: 0,
     pay_method: options.payMethod ?? 'card',
     paid,
-    address: address !== '' ? address : asString(customer.address),
+    address: address !== '' ? address : (customer.address ?? ''),
     notes: options.notes ?? '',
     pets: options.pets ?? false,
-    subscription_id: idOrNull(plan),
+    subscription_id: plan === null ? null : asInt(plan.id),
     parent_id: null,
     warranty_until: null,
     rating: null,
@@ -158,8 +175,9 @@ export function placeBooking(
   store.bookings.push(booking);
 
   if (planQuote !== null) {
+    const planId = store.nextCounterId('sub');
     const planRow: DemoRow = {
-      id: store.nextCounterId('sub'),
+      id: planId,
       customer_id: customer.id,
       service_id: service.id,
       frequency,
@@ -175,7 +193,7 @@ export function placeBooking(
       technician_id: booking.technician_id,
     };
     store.subscriptions.push(planRow);
-    booking.subscription_id = planRow.id;
+    booking.subscription_id = planId;
   }
 
   const dueInDays = customer.kind === 'home' ? 3 : 14;
@@ -201,19 +219,17 @@ export function placeBooking(
  */
 export function announceBooking(
   store: DemoStore,
-  booking: Readonly<DemoRow>,
+  booking: Readonly<BookingRow>,
   options: Pick<CreateBookingOptions, 'actor' | 'notify'> = {},
 ): void {
   const customer = findById(store.customers, booking.customer_id);
   const service = findById(store.services, booking.service_id);
-  const id = asInt(booking.id);
-  const day = asString(booking.day);
-  const slot = asString(booking.slot);
-  store.addAudit(options.actor ?? null, 'booking.create', `booking:${id}`, `${asString(service?.key)} ${day} ${slot}`);
+  const { id, day, slot } = booking;
+  store.addAudit(options.actor ?? null, 'booking.create', bookingEntity(booking), `${service?.key ?? ''} ${day} ${slot}`);
   if (options.notify === false) return;
 
-  const serviceName = asString(service?.name_en);
-  store.notifyStaff(`New booking #${id}`, `${asString(customer?.name)} · ${serviceName}`);
+  const serviceName = service?.name_en ?? '';
+  store.notifyStaff(`New booking #${id}`, `${customer?.name ?? ''} · ${serviceName}`);
   store.notifyUser(userIdOf(customer), `Booking confirmed #${id}`, `${serviceName} on ${day} at ${slot}`);
   if (booking.technician_id !== null && booking.technician_id !== undefined) {
     const technician = findById(store.technicians, booking.technician_id);
@@ -221,9 +237,8 @@ export function announceBooking(
   }
 }
 
-function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
-  const userId = row?.user_id;
-  return userId === null || userId === undefined ? null : asInt(userId);
+function userIdOf(row: Readonly<{ user_id: number | null }> | null | undefined): number | null {
+  return row?.user_id ?? null;
 }
 
 /** The start of the visit; a day that is not a date is refused like a bad slot. */
@@ -241,24 +256,14 @@ function visitStart(day: string, slot: string): Date {
  * (`announceBooking`), and returns the stored booking row, so that a caller's
  * later changes land in the table.
  */
-export function createBooking(
-  store: DemoStore,
-  area: Readonly<DemoRow> | null | undefined,
-  customer: Readonly<DemoRow>,
-  day: string,
-  qty: number,
-  service: Readonly<DemoRow>,
-  slot: string,
-  source: string,
-  options: CreateBookingOptions = {},
-): DemoRow {
-  const booking = placeBooking(store, area, customer, day, qty, service, slot, source, options);
-  announceBooking(store, booking, options);
+export function createBooking(store: DemoStore, visit: NewBooking): BookingRow {
+  const booking = placeBooking(store, visit);
+  announceBooking(store, booking, visit);
   return booking;
 }
 
 /** The answer form of a booking; `detail` adds the checklist, photos, events, review and PPE flag. */
-export function bookingView(store: DemoStore, booking: Readonly<DemoRow>, detail = false): DemoRow {
+export function bookingView(store: DemoStore, booking: Readonly<BookingRow>, detail = false): DemoRow {
   const customer = findById(store.customers, booking.customer_id);
   const service = findById(store.services, booking.service_id);
   const technicianId = booking.technician_id;
@@ -313,55 +318,52 @@ export function bookingView(store: DemoStore, booking: Readonly<DemoRow>, detail
   return view;
 }
 
-/** A body field, with null counting as absent. */
-function bodyText(body: Readonly<DemoRow>, key: string, fallback: string): string {
-  const value = body[key];
-  return value === undefined || value === null ? fallback : asString(value);
-}
-
 /** POST /bookings */
 export const createBookingHandler: DemoHandler = (req, store) => {
   const role = req.callerRole();
   if (role === 'technician') throw new DemoError(403, tr('Technicians cannot create bookings'));
-  const body = req.jsonBody();
+  const body = req.fields();
 
-  let customer: DemoRow | null;
+  let customer: CustomerRow | null;
   if (role === 'customer') {
     customer = store.ownCustomer(req.caller);
   } else {
-    const customerId = body.customer_id;
+    const customerId = body.raw('customer_id');
     if (customerId === undefined || customerId === null) {
       throw new DemoError(422, tr('customer_id is required for staff bookings'));
     }
     customer = findOr404(store.customers, customerId, tr('Customer'));
   }
-  const service = findOr404(store.services, body.service_id, tr('Service'));
-  const area = isGiven(body, 'area_id') ? chosenArea(store, body.area_id) : store.areaById(customer.area_id);
+  const service = findOr404(store.services, body.raw('service_id'), tr('Service'));
+  const area = body.given('area_id') ? chosenArea(store, body.raw('area_id')) : store.areaById(customer.area_id);
 
-  const payMethod = bodyText(body, 'pay_method', 'card');
-  const qty = body.qty === undefined || body.qty === null ? 1 : asInt(body.qty);
-  const day = bodyText(body, 'day', '');
-  const slot = bodyText(body, 'slot', '');
-  const options: CreateBookingOptions = {
+  const payMethod = body.text('pay_method', 'card');
+  const visit: NewBooking = {
+    area,
+    customer,
+    service,
+    day: body.text('day'),
+    slot: body.text('slot'),
+    qty: body.int('qty', 1),
+    source: role === 'customer' ? 'app' : 'admin',
     actor: req.caller,
-    pets: asBool(body.pets),
-    address: bodyText(body, 'address', ''),
-    notes: bodyText(body, 'notes', ''),
+    pets: body.isTrue('pets'),
+    address: body.text('address'),
+    notes: body.text('notes'),
     payMethod,
-    coupon: bodyText(body, 'coupon', ''),
-    frequency: bodyText(body, 'frequency', 'once'),
+    coupon: body.text('coupon'),
+    frequency: body.text('frequency', 'once'),
   };
 
   // What an undo puts back: the coupon counts by position and the plan count.
   const couponUses = store.coupons.map((coupon) => coupon.used);
   const planCount = store.subscriptions.length;
 
-  const source = role === 'customer' ? 'app' : 'admin';
-  const booking = placeBooking(store, area, customer, day, qty, service, slot, source, options);
+  const booking = placeBooking(store, visit);
   const invoice = store.invoiceOfBooking(booking.id);
   if (invoice !== null && payMethod !== 'cash' && role === 'customer') {
     try {
-      settleInvoice(store, invoice, payMethod, bodyText(body, 'simulate', 'success'));
+      settleInvoice(store, invoice, payMethod, body.text('simulate', 'success'));
     } catch (error) {
       if (error instanceof DemoError) {
         removeRow(store.bookings, booking);
@@ -375,11 +377,11 @@ export const createBookingHandler: DemoHandler = (req, store) => {
     }
   }
   // Written only for a booking that stays: a refused charge leaves no trace.
-  announceBooking(store, booking, options);
+  announceBooking(store, booking, visit);
   return bookingView(store, booking, true);
 };
 
-function removeRow(table: DemoRow[], row: DemoRow): void {
+function removeRow<R>(table: R[], row: R): void {
   const index = table.indexOf(row);
   if (index >= 0) table.splice(index, 1);
 }

@@ -1,5 +1,6 @@
 import { setCurrentLanguage } from '../../common/i18n/language';
 import { DemoStore } from '../core/store';
+import type { ChemicalRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 
@@ -42,7 +43,7 @@ function setup(language: 'en' | 'id' = 'en') {
       is_active: true,
       ...fields,
     };
-    store.chemicals.push(row);
+    store.chemicals.push(row as ChemicalRow);
     return row;
   };
   return { backend, store, tokens, call, product };

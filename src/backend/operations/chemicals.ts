@@ -3,11 +3,13 @@
 // purchase order and the compliance lists. Product use on a job lowers the
 // stock through the same rows (jobs.ts).
 import { tr } from '../../common/i18n/tr';
-import { asDouble, asInt, asString, realText, type JsonMap } from '../../common/coerce';
+import { asDouble, asInt, realText } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
+import type { BodyFields } from '../core/fields';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
+import type { ChemicalRow } from '../core/rows';
+import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, pickFields, type DemoRow } from '../core/storeOps';
 
 const VIEW_KEYS = [
   'id',
@@ -50,20 +52,15 @@ function thousandths(value: number): number {
 }
 
 /** Low on stock: the stock is at most the minimum (both 0 counts as low). */
-export function isLowStock(product: Readonly<DemoRow>): boolean {
+export function isLowStock(product: Readonly<ChemicalRow>): boolean {
   return asDouble(product.stock) <= asDouble(product.min_stock);
 }
 
 /** The answer form of a product. */
-export function chemicalView(product: Readonly<DemoRow>): DemoRow {
-  const view: DemoRow = {};
-  for (const key of VIEW_KEYS) view[key] = product[key] ?? null;
+export function chemicalView(product: Readonly<ChemicalRow>): DemoRow {
+  const view = pickFields(product, VIEW_KEYS);
   view.low_stock = isLowStock(product);
   return view;
-}
-
-function given(body: JsonMap, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
 }
 
 /** Whether the value is a "yyyy-mm-dd" text of a real calendar date. */
@@ -81,16 +78,16 @@ function isDayText(value: unknown): boolean {
  * A product's expiry as sent at creation or in a change must be a readable
  * day; an unreadable one would break the expiry test of every later use.
  */
-function checkExpiry(body: JsonMap): void {
-  if (given(body, 'expiry') && !isDayText(body.expiry)) {
+function checkExpiry(body: BodyFields): void {
+  if (body.given('expiry') && !isDayText(body.raw('expiry'))) {
     throw new DemoError(422, tr('Enter the expiry date'));
   }
 }
 
 /** Stock and minimum written by staff are never below zero. */
-function checkStockLevels(body: JsonMap): void {
+function checkStockLevels(body: BodyFields): void {
   for (const key of REAL_KEYS) {
-    if (given(body, key) && asDouble(body[key]) < 0) throw new DemoError(422, tr('Stock cannot be negative'));
+    if (body.given(key) && body.real(key) < 0) throw new DemoError(422, tr('Stock cannot be negative'));
   }
 }
 
@@ -98,7 +95,7 @@ function checkStockLevels(body: JsonMap): void {
  * The product's expiry day as a time, or null when the stored text is no
  * day; such a product counts as expired, it never fails a request.
  */
-function expiryTime(product: Readonly<DemoRow>): number | null {
+function expiryTime(product: Readonly<ChemicalRow>): number | null {
   try {
     return parseDay(product.expiry).getTime();
   } catch {
@@ -107,30 +104,30 @@ function expiryTime(product: Readonly<DemoRow>): number | null {
 }
 
 /** Expired before the given day, or expiry unreadable. */
-export function isExpiredBefore(product: Readonly<DemoRow>, day: Date): boolean {
+export function isExpiredBefore(product: Readonly<ChemicalRow>, day: Date): boolean {
   const expiry = expiryTime(product);
   return expiry === null || expiry < day.getTime();
 }
 
 /** Copies the product keys that the body gives into the row; the stock and minimum stay reals. */
-export function applyChemicalPatch(product: DemoRow, body: JsonMap): DemoRow {
+export function applyChemicalPatch(product: ChemicalRow, body: BodyFields): ChemicalRow {
   for (const key of TEXT_KEYS) {
-    if (given(body, key)) product[key] = body[key];
+    if (body.given(key)) product[key] = body.text(key);
   }
   for (const key of REAL_KEYS) {
-    if (given(body, key)) product[key] = asDouble(body[key]);
+    if (body.given(key)) product[key] = body.real(key);
   }
   for (const key of INTEGER_KEYS) {
-    if (given(body, key)) product[key] = asInt(body[key]);
+    if (body.given(key)) product[key] = body.int(key);
   }
-  if (given(body, 'is_active')) product.is_active = body.is_active === true;
+  if (body.given('is_active')) product.is_active = body.raw('is_active') === true;
   product.stock = asDouble(product.stock);
   product.min_stock = asDouble(product.min_stock);
   return product;
 }
 
 /** The product of the path's "cid", or 404. */
-function productOfPath(store: DemoStore, cid: number): DemoRow {
+function productOfPath(store: DemoStore, cid: number): ChemicalRow {
   return findOr404(store.chemicals, cid, tr('Chemical'));
 }
 
@@ -146,12 +143,12 @@ export const listChemicalsHandler: DemoHandler = (req, store) => {
 
 /** POST /chemicals */
 export const createChemicalHandler: DemoHandler = (req, store) => {
-  const body = req.jsonBody();
-  if (asString(body.name).trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
-  if (asString(body.expiry) === '') throw new DemoError(422, tr('Enter the expiry date'));
+  const body = req.fields();
+  if (body.text('name').trim().length < 2) throw new DemoError(422, tr('Enter the product name'));
+  if (body.text('expiry') === '') throw new DemoError(422, tr('Enter the expiry date'));
   checkExpiry(body);
   checkStockLevels(body);
-  const product: DemoRow = {
+  const product: ChemicalRow = {
     id: store.nextRowId(store.chemicals),
     name: '',
     kind: 'pesticide',
@@ -169,28 +166,28 @@ export const createChemicalHandler: DemoHandler = (req, store) => {
   };
   applyChemicalPatch(product, body);
   store.chemicals.push(product);
-  store.addAudit(req.caller, 'chemical.create', `chemical:${asString(product.id)}`, asString(product.name));
+  store.addAudit(req.caller, 'chemical.create', `chemical:${product.id}`, product.name);
   return chemicalView(product);
 };
 
 /** PATCH /chemicals/{cid} */
 export const updateChemicalHandler: DemoHandler = (req, store) => {
   const product = productOfPath(store, req.pathInt('cid'));
-  const body = req.jsonBody();
+  const body = req.fields();
   checkExpiry(body);
   checkStockLevels(body);
   applyChemicalPatch(product, body);
-  store.addAudit(req.caller, 'chemical.update', `chemical:${asString(product.id)}`, asString(product.name));
+  store.addAudit(req.caller, 'chemical.update', `chemical:${product.id}`, product.name);
   return chemicalView(product);
 };
 
 /** POST /chemicals/{cid}/restock */
 export const restockHandler: DemoHandler = (req, store) => {
   const product = productOfPath(store, req.pathInt('cid'));
-  const body = req.jsonBody();
-  const qty = asDouble(body.qty);
+  const body = req.fields();
+  const qty = body.real('qty');
   if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
-  const newExpiry = given(body, 'new_expiry') && asString(body.new_expiry) !== '' ? body.new_expiry : null;
+  const newExpiry = body.text('new_expiry') !== '' ? body.text('new_expiry') : null;
   if (newExpiry !== null && !isDayText(newExpiry)) {
     throw new DemoError(422, tr('Enter a valid date (yyyy-mm-dd)'));
   }
@@ -207,7 +204,7 @@ export const restockHandler: DemoHandler = (req, store) => {
     kind: 'in',
     created_at: utcTimestamp(store.now()),
   });
-  store.addAudit(req.caller, 'chemical.restock', `chemical:${asString(product.id)}`, `+${realText(qty)}`);
+  store.addAudit(req.caller, 'chemical.restock', `chemical:${product.id}`, `+${realText(qty)}`);
   return chemicalView(product);
 };
 
@@ -237,7 +234,7 @@ export const usageLogHandler: DemoHandler = (req, store) => {
  * Units to order so that the product reaches twice its minimum, at least 1.
  * Counted in whole thousandths so that 2 x 1.1 - 0.2 is exactly 2.
  */
-export function orderQuantity(product: Readonly<DemoRow>): number {
+export function orderQuantity(product: Readonly<ChemicalRow>): number {
   const minimum = thousandths(asDouble(product.min_stock));
   const stock = thousandths(asDouble(product.stock));
   return Math.max(1, Math.ceil((2 * minimum - stock) / 1000));
@@ -273,7 +270,7 @@ export const complianceHandler: DemoHandler = (_req, store) => {
   const expired: string[] = [];
   const expiringSoon: string[] = [];
   for (const product of store.chemicals) {
-    const name = asString(product.name);
+    const name = product.name;
     if (isLowStock(product)) lowStock.push(name);
     const expiry = expiryTime(product);
     if (expiry === null || expiry < today) expired.push(name);

@@ -1,4 +1,5 @@
 import type { DemoStore } from '../core/store';
+import type { BookingRow, CustomerRow } from '../core/rows';
 import { findById, type DemoRow } from '../core/storeOps';
 import { createBooking } from './bookings';
 import { legKm, ownRouteAnswer, planRoute, roundDecimals, routeKm } from './dispatch';
@@ -8,7 +9,7 @@ const DAY = '2025-03-05';
 const SLOTS = ['08:00', '10:30', '13:00', '15:30'];
 
 /** A customer (id 10 and up) whose premises lie at `point`; null puts it without area. */
-function customerAt(store: DemoStore, point: [number, number] | null): DemoRow {
+function customerAt(store: DemoStore, point: [number, number] | null): CustomerRow {
   const id = 10 + store.customers.length;
   let areaId: number | null = null;
   if (point !== null) {
@@ -31,21 +32,22 @@ interface JobSpec {
 }
 
 /** A stored visit written without checks; cleaning by Cleo on 5 March unless told. */
-function job(store: DemoStore, given: JobSpec = {}): DemoRow {
+function job(store: DemoStore, given: JobSpec = {}): BookingRow {
   const customer =
     given.customer !== undefined ? findById(store.customers, given.customer)! : customerAt(store, given.at ?? null);
   const tech = given.technician === undefined ? 1 : given.technician;
-  const row = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const row = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
-    given.day ?? DAY,
-    100,
-    findById(store.services, given.service ?? 1)!,
-    given.slot ?? '08:00',
-    'app',
-    { skipChecks: true, notify: false, technician: tech === null ? null : findById(store.technicians, tech) },
-  );
+    day: given.day ?? DAY,
+    qty: 100,
+    service: findById(store.services, given.service ?? 1)!,
+    slot: given.slot ?? '08:00',
+    source: 'app',
+    skipChecks: true,
+    notify: false,
+    technician: tech === null ? null : findById(store.technicians, tech),
+  });
   if (given.status !== undefined) row.status = given.status;
   return row;
 }

@@ -6,6 +6,7 @@ import { asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { AreaRow, BookingRow, CustomerRow } from '../core/rows';
 import { findById, findOr404, type DemoRow } from '../core/storeOps';
 import { bookingView } from './bookings';
 import {
@@ -62,38 +63,38 @@ export function routeSaving(km: number, optimisedKm: number): number {
  * each table once.
  */
 export class JobPoints {
-  private customers: Map<number, DemoRow> | null = null;
-  private areas: Map<number, DemoRow> | null = null;
+  private customers: Map<number, CustomerRow> | null = null;
+  private areas: Map<number, AreaRow> | null = null;
 
   constructor(private readonly store: DemoStore) {}
 
   /** The job's point on the map. */
-  of(job: Readonly<DemoRow>): MapPoint {
+  of(job: Readonly<BookingRow>): MapPoint {
     return areaPoint(this.customerArea(job));
   }
 
   /** The area of the booking's customer; null when the customer has none or it names no area. */
-  customerArea(job: Readonly<DemoRow>): DemoRow | null {
-    const customer = this.customerIndex().get(asInt(job.customer_id));
+  customerArea(job: Readonly<BookingRow>): AreaRow | null {
+    const customer = this.customerIndex().get(job.customer_id);
     const areaId = customer?.area_id;
     if (areaId === null || areaId === undefined) return null;
     return this.areaIndex().get(asInt(areaId)) ?? null;
   }
 
-  private customerIndex(): Map<number, DemoRow> {
+  private customerIndex(): Map<number, CustomerRow> {
     if (this.customers === null) this.customers = indexById(this.store.customers);
     return this.customers;
   }
 
-  private areaIndex(): Map<number, DemoRow> {
+  private areaIndex(): Map<number, AreaRow> {
     if (this.areas === null) this.areas = indexById(this.store.areas);
     return this.areas;
   }
 }
 
 /** Rows by id; the first row of an id wins, as with `findById`. */
-function indexById(table: readonly DemoRow[]): Map<number, DemoRow> {
-  const index = new Map<number, DemoRow>();
+function indexById<R extends { id: number }>(table: readonly R[]): Map<number, R> {
+  const index = new Map<number, R>();
   for (const row of table) {
     const id = row.id;
     if (typeof id === 'number' && !index.has(id)) index.set(id, row);
@@ -101,30 +102,30 @@ function indexById(table: readonly DemoRow[]): Map<number, DemoRow> {
   return index;
 }
 
-function byStart(a: Readonly<DemoRow>, b: Readonly<DemoRow>): number {
-  const left = asString(a.start_at);
-  const right = asString(b.start_at);
+function byStart(a: Readonly<BookingRow>, b: Readonly<BookingRow>): number {
+  const left = a.start_at;
+  const right = b.start_at;
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
-function isLiveOn(job: Readonly<DemoRow>, day: string): boolean {
-  return job.status !== 'cancelled' && asString(job.day) === day;
+function isLiveOn(job: Readonly<BookingRow>, day: string): boolean {
+  return job.status !== 'cancelled' && job.day === day;
 }
 
-function hasTechnician(job: Readonly<DemoRow>): boolean {
+function hasTechnician(job: Readonly<BookingRow>): boolean {
   return job.technician_id !== null && job.technician_id !== undefined;
 }
 
 /** The technician's jobs of `day` that are not cancelled, oldest start first (equal starts keep table order). */
-export function technicianDayJobs(store: DemoStore, technicianId: number, day: string): DemoRow[] {
+export function technicianDayJobs(store: DemoStore, technicianId: number, day: string): BookingRow[] {
   return store.bookings
     .filter((job) => isLiveOn(job, day) && hasTechnician(job) && asInt(job.technician_id) === technicianId)
     .sort(byStart);
 }
 
 /** Every technician's jobs of `day` that are not cancelled, in start order, read in one pass. */
-export function dayJobsByTechnician(store: DemoStore, day: string): Map<number, DemoRow[]> {
-  const byTechnician = new Map<number, DemoRow[]>();
+export function dayJobsByTechnician(store: DemoStore, day: string): Map<number, BookingRow[]> {
+  const byTechnician = new Map<number, BookingRow[]>();
   for (const job of store.bookings) {
     if (!isLiveOn(job, day) || !hasTechnician(job)) continue;
     const id = asInt(job.technician_id);
@@ -143,12 +144,12 @@ export function dayJobsByTechnician(store: DemoStore, day: string): Map<number, 
  * the previous round's order (in the first round, the start order) wins.
  */
 export function nearestNeighbourOrder(
-  open: readonly DemoRow[],
+  open: readonly BookingRow[],
   points: JobPoints,
-): DemoRow[] {
+): BookingRow[] {
   let remaining = open.map((job) => ({ job, point: points.of(job) }));
   let current = depotPoint;
-  const result: DemoRow[] = [];
+  const result: BookingRow[] = [];
   while (remaining.length > 0) {
     const from = current;
     remaining = remaining
@@ -165,9 +166,9 @@ export function nearestNeighbourOrder(
 /** A technician's day as a route. */
 export interface RoutePlan {
   /** The day's jobs in start order. */
-  readonly current: DemoRow[];
+  readonly current: BookingRow[];
   /** Done jobs first in start order, then the open ones in the greedy order. */
-  readonly optimised: DemoRow[];
+  readonly optimised: BookingRow[];
   /** Done jobs, then open jobs in start order. */
   readonly km: number;
   readonly optimised_km: number;
@@ -176,10 +177,10 @@ export interface RoutePlan {
 }
 
 /** The route plan of jobs already in start order. */
-export function planJobs(jobs: readonly DemoRow[], points: JobPoints): RoutePlan {
+export function planJobs(jobs: readonly BookingRow[], points: JobPoints): RoutePlan {
   const done = jobs.filter((job) => job.status === 'done');
   const open = jobs.filter((job) => job.status !== 'done');
-  const pointsOf = (list: readonly DemoRow[]): MapPoint[] => list.map((job) => points.of(job));
+  const pointsOf = (list: readonly BookingRow[]): MapPoint[] => list.map((job) => points.of(job));
   const km = routeKm(pointsOf([...done, ...open]));
   const greedy = nearestNeighbourOrder(open, points);
   const optimised = [...done, ...greedy];
@@ -194,7 +195,12 @@ export function planJobs(jobs: readonly DemoRow[], points: JobPoints): RoutePlan
 }
 
 /** The route plan of one technician on `day`. */
-export function planRoute(store: DemoStore, technicianId: number, day: string, points = new JobPoints(store)): RoutePlan {
+export function planRoute(
+  store: DemoStore,
+  technicianId: number,
+  day: string,
+  points = new JobPoints(store),
+): RoutePlan {
   return planJobs(technicianDayJobs(store, technicianId, day), points);
 }
 
@@ -222,7 +228,7 @@ export const dispatchRoutesHandler: DemoHandler = (req, store) => {
   const entries: DemoRow[] = [];
   for (const technician of store.technicians) {
     if (technician.status !== 'on') continue;
-    const jobs = jobsByTechnician.get(asInt(technician.id));
+    const jobs = jobsByTechnician.get(technician.id);
     if (jobs === undefined || jobs.length === 0) continue;
     const plan = planJobs(jobs, points);
     entries.push({
@@ -240,11 +246,11 @@ export const dispatchRoutesHandler: DemoHandler = (req, store) => {
 /** POST /bookings/{bid}/assign */
 export const assignHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
-  const technician = findOr404(store.technicians, req.jsonBody().technician_id, tr('Technician'));
+  const technician = findOr404(store.technicians, req.fields().raw('technician_id'), tr('Technician'));
   const service = findById(store.services, booking.service_id);
-  const day = asString(booking.day);
-  const slot = asString(booking.slot);
-  const bookingId = asInt(booking.id);
+  const day = booking.day;
+  const slot = booking.slot;
+  const bookingId = booking.id;
   refuseUnfitTechnician(store, technician, asString(service?.category), day, slot, bookingId);
 
   booking.technician_id = technician.id;
@@ -252,7 +258,7 @@ export const assignHandler: DemoHandler = (req, store) => {
   if (userId !== null && userId !== undefined) {
     store.notifyUser(asInt(userId), tr('Job assigned'), `#${bookingId} ${day} ${slot}`);
   }
-  store.addAudit(req.caller, 'booking.assign', `booking:${bookingId}`, asString(technician.name));
+  store.addAudit(req.caller, 'booking.assign', `booking:${bookingId}`, technician.name);
   return bookingView(store, booking);
 };
 
@@ -265,12 +271,12 @@ export const autoAssignHandler: DemoHandler = (req, store) => {
   for (const booking of store.bookings) {
     if (!isLiveOn(booking, day) || hasTechnician(booking)) continue;
     const service = findById(store.services, booking.service_id);
-    const slot = asString(booking.slot);
+    const slot = booking.slot;
     const area = points.customerArea(booking);
     const technician = pickTechnician(store, asString(service?.category), day, slot, area, dayIndex);
     if (technician === null) continue;
     booking.technician_id = technician.id;
-    noteAssignment(dayIndex, asInt(technician.id), slot);
+    noteAssignment(dayIndex, technician.id, slot);
     assigned++;
   }
   store.addAudit(req.caller, 'dispatch.auto_assign', day, `${assigned} jobs`);

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { asInt } from '../../common/coerce';
 import { jsonText } from '../core/answers';
 import { DemoStore } from '../core/store';
+import type { BookingRow, InvoiceRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor } from '../testing';
 import { invoiceNumber, invoiceView, paymentReference } from './invoices';
@@ -13,7 +14,7 @@ const HOUR_MS = 60 * 60 * 1000;
 /** Adds an invoice of `customerId` with a booking of the same id, issued a week before now. */
 function addInvoice(f: OperationsFixture, id: number, customerId: number, fields: DemoRow = {}): DemoRow {
   const at = (hours: number): string => new Date(f.now.getTime() + hours * HOUR_MS).toISOString();
-  f.store.bookings.push({ id, customer_id: customerId, paid: fields.status === 'paid' });
+  f.store.bookings.push({ id, customer_id: customerId, paid: fields.status === 'paid' } as BookingRow);
   const row: DemoRow = {
     id,
     booking_id: id,
@@ -27,7 +28,7 @@ function addInvoice(f: OperationsFixture, id: number, customerId: number, fields
     paid_at: null,
     ...fields,
   };
-  f.store.invoices.push(row);
+  f.store.invoices.push(row as InvoiceRow);
   return row;
 }
 
@@ -40,7 +41,7 @@ describe('invoice numbers and payment references', () => {
     // Still 31 December 2024 in the Americas: the year is the UTC one.
     [3, '2025-01-01T03:00:00.000Z', 'INV-2025-0003'],
   ])('invoice %i issued at %s is %s', (id, issuedAt, number) => {
-    expect(invoiceNumber({ id, issued_at: issuedAt })).toBe(number);
+    expect(invoiceNumber({ id, issued_at: issuedAt } as InvoiceRow)).toBe(number);
   });
 
   it('draws references from the store generator: the same draws give the same reference', () => {
@@ -149,7 +150,7 @@ describe('who sees which invoice', () => {
 });
 
 describe('the list text across changes', () => {
-  const fields = Object.keys(invoiceView({})).filter((field) => field !== 'number');
+  const fields = Object.keys(invoiceView({} as InvoiceRow)).filter((field) => field !== 'number');
   const fieldValue = fc.oneof(
     fc.constantFrom('unpaid', 'paid', 'overdue', 'refunded', 'cash', '2024-12-31T23:00:00.000Z'),
     // The same value as text ("7" for 7), an object, a Map.
@@ -195,9 +196,9 @@ describe('the list text across changes', () => {
       case 'set':
         if (row !== undefined) {
           const { value } = change;
-          row[change.field] =
+          (row as DemoRow)[change.field] =
             value === 'as text'
-              ? String(row[change.field])
+              ? String((row as DemoRow)[change.field])
               : value === 'object'
                 ? { n: 0 }
                 : value === 'map'
@@ -208,7 +209,7 @@ describe('the list text across changes', () => {
       case 'nudge objects':
         // Changes inside objects held by fields: the row itself stays as it was.
         for (const invoice of rows) {
-          for (const value of Object.values(invoice)) {
+          for (const value of Object.values(invoice) as unknown[]) {
             if (value instanceof Map) value.set('b', Number(value.get('b')) + 1);
             else if (typeof value === 'object' && value !== null) (value as { n: number }).n += 1;
           }

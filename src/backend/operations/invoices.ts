@@ -8,6 +8,7 @@ import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { InvoiceRow } from '../core/rows';
 import { dayText, findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 /** The payment methods that a payment accepts. */
@@ -17,7 +18,7 @@ const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
 /** "INV-", the UTC year of issue, "-" and the id padded to four digits: INV-2025-0007. */
-export function invoiceNumber(invoice: Readonly<DemoRow>): string {
+export function invoiceNumber(invoice: Readonly<InvoiceRow>): string {
   const year = new Date(asString(invoice.issued_at)).getUTCFullYear();
   return `INV-${year}-${String(asInt(invoice.id)).padStart(4, '0')}`;
 }
@@ -26,7 +27,7 @@ export function invoiceNumber(invoice: Readonly<DemoRow>): string {
  * The answer form of an invoice. The list keeps its text by the fields read
  * here (`sameFields`, `writeRun`): a field added here goes there as well.
  */
-export function invoiceView(invoice: Readonly<DemoRow>): DemoRow {
+export function invoiceView(invoice: Readonly<InvoiceRow>): DemoRow {
   return {
     id: invoice.id,
     number: invoiceNumber(invoice),
@@ -58,7 +59,7 @@ interface KeptRun {
 const RUN_LENGTH = 64;
 
 /** Whether the ten field values at `at` of `fields` are exactly those of `invoice` now. */
-function sameFields(fields: readonly unknown[], at: number, invoice: Readonly<DemoRow>): boolean {
+function sameFields(fields: readonly unknown[], at: number, invoice: Readonly<InvoiceRow>): boolean {
   return (
     fields[at] === invoice.id &&
     fields[at + 1] === invoice.booking_id &&
@@ -74,7 +75,7 @@ function sameFields(fields: readonly unknown[], at: number, invoice: Readonly<De
 }
 
 /** Whether `run` still is the text of `rows` from `begin` up to `end`. */
-function runFits(run: KeptRun, rows: readonly Readonly<DemoRow>[], begin: number, end: number): boolean {
+function runFits(run: KeptRun, rows: readonly Readonly<InvoiceRow>[], begin: number, end: number): boolean {
   if (!run.reusable || run.fields.length !== (end - begin) * 10) return false;
   for (let i = begin; i < end; i++) if (!sameFields(run.fields, (i - begin) * 10, rows[i])) return false;
   return true;
@@ -84,7 +85,7 @@ const isObject = (value: unknown): boolean =>
   (typeof value === 'object' && value !== null) || typeof value === 'function';
 
 /** The run of `rows` from `begin` up to `end`, written now. */
-function writeRun(rows: readonly Readonly<DemoRow>[], begin: number, end: number): KeptRun {
+function writeRun(rows: readonly Readonly<InvoiceRow>[], begin: number, end: number): KeptRun {
   const slice = rows.slice(begin, end);
   const fields: unknown[] = [];
   for (const row of slice) {
@@ -113,7 +114,7 @@ const LIST_MEMOS = 4;
  * `selection` only sorts the kept lists (one per caller and filter); whether
  * a text fits is decided by the invoices alone.
  */
-function invoiceListText(store: DemoStore, selection: string, rows: readonly Readonly<DemoRow>[]): ReadyJson {
+function invoiceListText(store: DemoStore, selection: string, rows: readonly Readonly<InvoiceRow>[]): ReadyJson {
   let memos = listMemos.get(store);
   if (memos === undefined) {
     memos = new Map();
@@ -153,12 +154,12 @@ export function paymentReference(store: DemoStore, method: string, invoiceId: nu
   return `MOCK-${number.toString(16).toUpperCase()}${Math.max(1, invoiceId)}`;
 }
 
-function isOpen(invoice: Readonly<DemoRow>): boolean {
+function isOpen(invoice: Readonly<InvoiceRow>): boolean {
   return invoice.status === 'unpaid' || invoice.status === 'overdue';
 }
 
 /** Sets the "paid" flag of the invoice's booking, when there is one. */
-function setBookingPaid(store: DemoStore, invoice: Readonly<DemoRow>, paid: boolean): void {
+function setBookingPaid(store: DemoStore, invoice: Readonly<InvoiceRow>, paid: boolean): void {
   const booking = findById(store.bookings, invoice.booking_id);
   if (booking !== null) booking.paid = paid;
 }
@@ -167,7 +168,7 @@ function setBookingPaid(store: DemoStore, invoice: Readonly<DemoRow>, paid: bool
  * Pays an open invoice with `method`. The outcome "failure" makes a non-cash
  * payment fail with 402 (after its reference was drawn); cash always succeeds.
  */
-export function settleInvoice(store: DemoStore, invoice: DemoRow, method: string, outcome: string): DemoRow {
+export function settleInvoice(store: DemoStore, invoice: InvoiceRow, method: string, outcome: string): DemoRow {
   if (!isOpen(invoice)) {
     throw conflictError(tr('This invoice is already {status}', { status: asString(invoice.status) }));
   }
@@ -188,7 +189,7 @@ export function settleInvoice(store: DemoStore, invoice: DemoRow, method: string
 
 /** What the last marking of overdue invoices saw, per store. */
 interface OverdueMark {
-  readonly invoices: readonly DemoRow[];
+  readonly invoices: readonly InvoiceRow[];
   readonly count: number;
   readonly day: string;
   /** The earliest due time among the invoices left unpaid (Infinity for none). */
@@ -234,7 +235,7 @@ function refuseTechnician(req: DemoRequest): void {
  * The invoice with `invoiceId` as the caller may see it: a customer only its
  * own (another's reads as missing), a technician none, staff every invoice.
  */
-export function invoiceForCaller(req: DemoRequest, store: DemoStore, invoiceId: number): DemoRow {
+export function invoiceForCaller(req: DemoRequest, store: DemoStore, invoiceId: number): InvoiceRow {
   const notFound = (): DemoError => new DemoError(404, tr('Invoice not found'));
   const invoice = findById(store.invoices, invoiceId);
   if (invoice === null) throw notFound();
@@ -250,7 +251,7 @@ export function invoiceForCaller(req: DemoRequest, store: DemoStore, invoiceId: 
 export const listInvoicesHandler: DemoHandler = (req, store) => {
   refuseTechnician(req);
   markOverdueInvoices(store);
-  let invoices: DemoRow[] = store.invoices;
+  let invoices: InvoiceRow[] = store.invoices;
   let selection = 'all';
   if (req.callerRole() === 'customer') {
     const customer = store.customerOfUser(req.caller);
@@ -267,7 +268,7 @@ export const listInvoicesHandler: DemoHandler = (req, store) => {
  * one pass usually finds the ids rising and the order is the reverse; any
  * other order is sorted.
  */
-function highestIdFirst(rows: readonly DemoRow[]): DemoRow[] {
+function highestIdFirst(rows: readonly InvoiceRow[]): InvoiceRow[] {
   for (let i = 1; i < rows.length; i++) {
     if (!(asInt(rows[i - 1].id) < asInt(rows[i].id))) return [...rows].sort((a, b) => asInt(b.id) - asInt(a.id));
   }
@@ -316,9 +317,9 @@ export const getInvoiceHandler: DemoHandler = (req, store) =>
 /** POST /invoices/{iid}/pay */
 export const payInvoiceHandler: DemoHandler = (req, store) => {
   const invoice = invoiceForCaller(req, store, req.pathInt('iid'));
-  const body = req.jsonBody();
-  const method = body.method === undefined || body.method === null ? 'card' : asString(body.method);
-  const outcome = body.simulate === undefined || body.simulate === null ? 'success' : asString(body.simulate);
+  const body = req.fields();
+  const method = body.raw('method') === undefined || body.raw('method') === null ? 'card' : body.text('method');
+  const outcome = body.text('simulate', 'success');
   return settleInvoice(store, invoice, method, outcome);
 };
 
@@ -354,7 +355,7 @@ export const remindHandler: DemoHandler = (req, store) => {
 };
 
 /** The account of the invoice's customer; null when the customer or its account is missing. */
-function customerUserId(store: DemoStore, invoice: Readonly<DemoRow>): number | null {
+function customerUserId(store: DemoStore, invoice: Readonly<InvoiceRow>): number | null {
   const customer = findById(store.customers, invoice.customer_id);
   const userId = customer?.user_id;
   return userId === null || userId === undefined ? null : asInt(userId);

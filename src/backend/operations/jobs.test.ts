@@ -1,5 +1,6 @@
 import { setCurrentLanguage } from '../../common/i18n/language';
 import { DemoStore } from '../core/store';
+import type { AreaRow, BookingRow, ChemicalRow, CustomerRow, ServiceRow, TechnicianRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 import { createBooking } from './bookings';
@@ -26,9 +27,9 @@ function setup(language: 'en' | 'id' = 'en') {
     customer: addTestUser(store, 'carl', 'customer'),
   };
   const token = (role: Role) => accessTokenFor(backend, String(users[role].username));
-  const area: DemoRow = { id: 1, name: 'North', surcharge_percent: 0, x: 20, y: 30, is_active: true };
+  const area: AreaRow = { id: 1, name: 'North', surcharge_percent: 0, x: 20, y: 30, is_active: true };
   store.areas.push(area);
-  const customer: DemoRow = {
+  const customer: CustomerRow = {
     id: 1,
     user_id: users.customer.id,
     name: 'Carl',
@@ -45,14 +46,14 @@ function setup(language: 'en' | 'id' = 'en') {
     created_at: STAMP,
   };
   store.customers.push(customer);
-  const cleaner: DemoRow = technicianRow(1, 'Tom Clean', 'clean', users.cleaner.id, null);
-  const exterminator: DemoRow = technicianRow(2, 'Pat Pest', 'pest', users.exterminator.id, '2025-12-31');
+  const cleaner = technicianRow(1, 'Tom Clean', 'clean', users.cleaner.id, null);
+  const exterminator = technicianRow(2, 'Pat Pest', 'pest', users.exterminator.id, '2025-12-31');
   store.technicians.push(cleaner, exterminator);
   const cleaning = serviceRow(1, 'home', 'clean', 'Home cleaning', 0, 0);
   const pest = serviceRow(2, 'pest', 'pest', 'General pest control', 30, 4);
   store.services.push(cleaning, pest);
   store.checklists.set('home', ['Dust', 'Mop']);
-  const spray: DemoRow = {
+  const spray: ChemicalRow = {
     id: 1,
     tag: 'spray',
     name: 'Spray',
@@ -71,8 +72,15 @@ function setup(language: 'en' | 'id' = 'en') {
   store.chemicals.push(spray);
 
   /** A booking of `service` written by the booking core, then changed by `fields`. */
-  const job = (service: DemoRow, technician: DemoRow | null, fields: DemoRow = {}): DemoRow => {
-    const booking = createBooking(store, area, customer, JOB_DAY, 1, service, '08:00', 'app', {
+  const job = (service: ServiceRow, technician: TechnicianRow | null, fields: Partial<BookingRow> = {}): BookingRow => {
+    const booking = createBooking(store, {
+      area,
+      customer,
+      day: JOB_DAY,
+      qty: 1,
+      service,
+      slot: '08:00',
+      source: 'app',
       skipChecks: true,
       notify: false,
       technician,
@@ -80,7 +88,7 @@ function setup(language: 'en' | 'id' = 'en') {
     return Object.assign(booking, fields);
   };
   /** An in-progress job that meets every completion check but the signature. */
-  const readyJob = (service: DemoRow, technician: DemoRow, fields: DemoRow = {}): DemoRow => {
+  const readyJob = (service: ServiceRow, technician: TechnicianRow, fields: Partial<BookingRow> = {}): BookingRow => {
     const booking = job(service, technician, { status: 'in_progress', ...fields });
     for (const item of booking.checklist as DemoRow[]) item.done = true;
     booking.photos = [
@@ -102,7 +110,7 @@ function setup(language: 'en' | 'id' = 'en') {
   };
   const call = (method: string, path: string, body?: unknown, as: Role = 'owner', query?: Record<string, string>): CallResult =>
     callBackend(backend, method, `/api/v1${path}`, { body, query, token: token(as) });
-  const onJob = (booking: DemoRow, action: string, body?: unknown, as: Role = 'owner'): CallResult =>
+  const onJob = (booking: BookingRow, action: string, body?: unknown, as: Role = 'owner'): CallResult =>
     call('POST', `/jobs/${String(booking.id)}/${action}`, body, as);
   const notificationsOf = (role: Role) =>
     store.notifications.filter((row) => row.user_id === users[role].id).map((row) => [row.title, row.body]);
@@ -110,7 +118,7 @@ function setup(language: 'en' | 'id' = 'en') {
   return { backend, store, users, customer, cleaner, exterminator, cleaning, pest, spray, job, readyJob, call, onJob, notificationsOf, audits };
 }
 
-function technicianRow(id: number, name: string, skill: string, userId: unknown, expiry: string | null): DemoRow {
+function technicianRow(id: number, name: string, skill: string, userId: number, expiry: string | null): TechnicianRow {
   return {
     id,
     name,
@@ -126,7 +134,14 @@ function technicianRow(id: number, name: string, skill: string, userId: unknown,
   };
 }
 
-function serviceRow(id: number, key: string, category: string, name: string, warrantyDays: number, reentryHours: number): DemoRow {
+function serviceRow(
+  id: number,
+  key: string,
+  category: string,
+  name: string,
+  warrantyDays: number,
+  reentryHours: number,
+): ServiceRow {
   return {
     id,
     key,
@@ -532,7 +547,15 @@ describe('own route', () => {
   it('answers the day’s live stops in start order with the shorter order and its saving', () => {
     const { job, cleaning, cleaner, exterminator, pest, store, call } = setup();
     store.areas.push({ id: 2, name: 'Hill', surcharge_percent: 0, x: 50, y: 90, is_active: true });
-    store.customers.push({ id: 2, user_id: null, name: 'Dina', kind: 'office', area_id: 2, address: '', points: 0 });
+    store.customers.push({
+      id: 2,
+      user_id: null,
+      name: 'Dina',
+      kind: 'office',
+      area_id: 2,
+      address: '',
+      points: 0,
+    } as CustomerRow);
     const late = job(cleaning, cleaner, { slot: '13:00', start_at: `${JOB_DAY}T13:00:00.000`, customer_id: 2 });
     const early = job(cleaning, cleaner);
     job(cleaning, cleaner, { status: 'cancelled' });

@@ -2,13 +2,23 @@
 // checklist, photos, products used and completion, plus the technician's
 // incident reports and own route of a day. Technicians act only on their own
 // jobs; the owner and managers on any.
+import type { BookingRow, ServiceRow, TechnicianRow } from '../core/rows';
 import { tr } from '../../common/i18n/tr';
 import { asDouble, asInt, asString, realText } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, findById, findOr404, utcTimestamp, type DemoRow } from '../core/storeOps';
+import {
+  addCalendarDays,
+  dayText,
+  findById,
+  findOr404,
+  utcTimestamp,
+  bookingEntity,
+  isSet,
+  type DemoRow,
+} from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { isExpiredBefore, roundStock } from './chemicals';
 import { ownRouteAnswer } from './dispatch';
@@ -21,10 +31,6 @@ const HOUR_MS = 60 * 60 * 1000;
 const PHOTOS_PER_KIND = 4;
 const PHOTO_KINDS: readonly string[] = ['before', 'after'];
 
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
   return row && isSet(row.user_id) ? asInt(row.user_id) : null;
 }
@@ -33,12 +39,12 @@ function userIdOf(row: Readonly<DemoRow> | null | undefined): number | null {
  * The job named by the path's "jid": any job for the owner and managers, only
  * their own for a technician.
  */
-export function jobForTechnician(req: DemoRequest, store: DemoStore): DemoRow {
+export function jobForTechnician(req: DemoRequest, store: DemoStore): BookingRow {
   const job = findById(store.bookings, req.pathInt('jid'));
   if (job === null) throw new DemoError(404, tr('Job not found'));
   if (req.callerRole() === 'technician') {
     const own = store.technicianOfUser(req.caller);
-    if (own === null || !isSet(job.technician_id) || asInt(job.technician_id) !== asInt(own.id)) {
+    if (own === null || !isSet(job.technician_id) || asInt(job.technician_id) !== own.id) {
       throw new DemoError(403, tr('This job is assigned to another technician'));
     }
   }
@@ -46,15 +52,15 @@ export function jobForTechnician(req: DemoRequest, store: DemoStore): DemoRow {
 }
 
 /** The caller's own technician row. */
-export function requireOwnTechnician(req: DemoRequest, store: DemoStore): DemoRow {
+export function requireOwnTechnician(req: DemoRequest, store: DemoStore): TechnicianRow {
   const technician = store.technicianOfUser(req.caller);
   if (technician === null) throw new DemoError(404, tr('No technician profile for this account'));
   return technician;
 }
 
 /** Refuses with 409 unless the job is in one of the `allowed` states. */
-export function requireJobStatus(job: Readonly<DemoRow>, allowed: readonly string[]): void {
-  const now = asString(job.status);
+export function requireJobStatus(job: Readonly<BookingRow>, allowed: readonly string[]): void {
+  const now = job.status;
   if (!allowed.includes(now)) {
     throw conflictError(tr('This action needs a job that is {need} (now {now})', { need: allowed.join(' / '), now }));
   }
@@ -67,7 +73,7 @@ export function productUsageOfBooking(store: DemoStore, bookingId: unknown): Dem
 }
 
 /** When the treated place may be entered again: the finish plus the service's re-entry hours. */
-export function reEntryUntil(store: DemoStore, job: Readonly<DemoRow>): string | null {
+export function reEntryUntil(store: DemoStore, job: Readonly<BookingRow>): string | null {
   if (!isSet(job.finished_at)) return null;
   const service = findById(store.services, job.service_id);
   const finished = Date.parse(asString(job.finished_at));
@@ -75,7 +81,11 @@ export function reEntryUntil(store: DemoStore, job: Readonly<DemoRow>): string |
 }
 
 /** The last day of the warranty that a completion gives, or null (none, or a warranty visit). */
-export function warrantyUntil(service: Readonly<DemoRow> | null, job: Readonly<DemoRow>, now: Date): string | null {
+export function warrantyUntil(
+  service: Readonly<ServiceRow> | null,
+  job: Readonly<BookingRow>,
+  now: Date,
+): string | null {
   const days = asInt(service?.warranty_days);
   if (days < 1 || job.source === 'warranty') return null;
   return dayText(addCalendarDays(now, days));
@@ -87,41 +97,37 @@ export function loyaltyPointsEarned(total: unknown): number {
   return points === 0 ? 0 : points;
 }
 
-function detailView(store: DemoStore, job: Readonly<DemoRow>): DemoRow {
+function detailView(store: DemoStore, job: Readonly<BookingRow>): DemoRow {
   return bookingView(store, job, true);
 }
 
-function customerUserId(store: DemoStore, job: Readonly<DemoRow>): number | null {
+function customerUserId(store: DemoStore, job: Readonly<BookingRow>): number | null {
   return userIdOf(findById(store.customers, job.customer_id));
 }
 
-function photosOf(job: DemoRow): DemoRow[] {
+function photosOf(job: BookingRow): DemoRow[] {
   if (!Array.isArray(job.photos)) job.photos = [];
   return job.photos as DemoRow[];
 }
 
-function checklistOf(job: Readonly<DemoRow>): DemoRow[] {
+function checklistOf(job: Readonly<BookingRow>): DemoRow[] {
   return Array.isArray(job.checklist) ? (job.checklist as DemoRow[]) : [];
-}
-
-function bookingEntity(job: Readonly<DemoRow>): string {
-  return `booking:${asString(job.id)}`;
 }
 
 /** GET /technicians/me/route */
 export const ownRouteHandler: DemoHandler = (req, store) => {
   const technician = requireOwnTechnician(req, store);
   const day = req.queryText('day') || dayText(store.today);
-  return ownRouteAnswer(store, asInt(technician.id), day);
+  return ownRouteAnswer(store, technician.id, day);
 };
 
 /** POST /technicians/me/incidents */
 export const incidentHandler: DemoHandler = (req, store) => {
   const technician = requireOwnTechnician(req, store);
-  const body = req.jsonBody();
-  const text = asString(body.text);
+  const body = req.fields();
+  const text = body.text('text');
   if (text.trim().length < 3) throw new DemoError(422, tr('Describe what happened'));
-  const kind = asString(body.kind);
+  const kind = body.text('kind');
   const incident: DemoRow = {
     id: store.nextRowId(store.incidents),
     technician_id: technician.id,
@@ -130,8 +136,8 @@ export const incidentHandler: DemoHandler = (req, store) => {
     created_at: utcTimestamp(store.now()),
   };
   store.incidents.push(incident);
-  store.notifyStaff(tr('Incident reported'), `${asString(technician.name)}: ${kind}`);
-  store.addAudit(req.caller, 'incident.report', `technician:${asString(technician.id)}`, kind);
+  store.notifyStaff(tr('Incident reported'), `${technician.name}: ${kind}`);
+  store.addAudit(req.caller, 'incident.report', `technician:${technician.id}`, kind);
   return { id: incident.id };
 };
 
@@ -151,7 +157,7 @@ export const travelHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/check-in */
 export const checkInHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const ppeConfirmed = req.jsonBody().ppe_confirmed === true;
+  const ppeConfirmed = req.fields().raw('ppe_confirmed') === true;
   requireJobStatus(job, ['scheduled', 'confirmed', 'en_route']);
   const technician = findById(store.technicians, job.technician_id);
   if (technician === null) throw conflictError(tr('Assign a technician first'));
@@ -173,9 +179,9 @@ export const checkInHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/checklist */
 export const checklistTickHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const index = asInt(body.index);
-  const done = body.done !== false;
+  const body = req.fields();
+  const index = body.int('index');
+  const done = body.raw('done') !== false;
   requireJobStatus(job, ['in_progress']);
   const checklist = checklistOf(job);
   if (index < 0 || index >= checklist.length) throw new DemoError(404, tr('No such checklist item'));
@@ -186,9 +192,9 @@ export const checklistTickHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/photos */
 export const jobPhotoHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const kind = asString(body.kind);
-  const url = asString(body.url);
+  const body = req.fields();
+  const kind = body.text('kind');
+  const url = body.text('url');
   requireJobStatus(job, ['in_progress', 'done']);
   if (!PHOTO_KINDS.includes(kind)) throw new DemoError(422, tr('kind must be before or after'));
   const photos = photosOf(job);
@@ -202,16 +208,16 @@ export const jobPhotoHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/chemicals */
 export const useProductHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const product = findOr404(store.chemicals, body.chemical_id, tr('Chemical'));
-  const qty = asDouble(body.qty);
+  const body = req.fields();
+  const product = findOr404(store.chemicals, body.raw('chemical_id'), tr('Chemical'));
+  const qty = body.real('qty');
   requireJobStatus(job, ['in_progress']);
   if (qty <= 0) throw new DemoError(422, tr('Quantity must be positive'));
   if (product.is_active !== true) throw conflictError(tr('This product is disabled'));
-  const name = asString(product.name);
-  const unit = asString(product.unit);
+  const name = product.name;
+  const unit = product.unit;
   if (isExpiredBefore(product, store.today)) {
-    throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: asString(product.lot) }));
+    throw conflictError(tr('{name} (lot {lot}) is expired and cannot be used', { name, lot: product.lot }));
   }
   const stock = asDouble(product.stock);
   if (qty > stock) {
@@ -256,9 +262,9 @@ export const jobProductsHandler: DemoHandler = (req, store) => {
 /** POST /jobs/{jid}/complete */
 export const completeJobHandler: DemoHandler = (req, store) => {
   const job = jobForTechnician(req, store);
-  const body = req.jsonBody();
-  const signature = body.signature === true;
-  const cashCollected = body.cash_collected === true;
+  const body = req.fields();
+  const signature = body.raw('signature') === true;
+  const cashCollected = body.raw('cash_collected') === true;
   requireJobStatus(job, ['in_progress']);
   if (checklistOf(job).some((item) => item.done !== true)) {
     throw new DemoError(422, tr('Finish every checklist item first'));

@@ -1,7 +1,8 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 import type { DemoStore } from '../core/store';
-import { findById, type DemoRow } from '../core/storeOps';
+import type { BookingRow } from '../core/rows';
+import { findById, writeField, type DemoRow } from '../core/storeOps';
 import { createBooking } from './bookings';
 import { addTestUser } from '../testing';
 import { area, operationsFixture, technician, type OperationsFixture } from './operationsFixture';
@@ -27,24 +28,25 @@ function book(store: DemoStore, given: BookingSpec = {}): DemoRow {
   const customer = findById(store.customers, given.customer ?? 1)!;
   const service = findById(store.services, given.service ?? 1)!;
   const tech = given.technician === undefined ? 1 : given.technician;
-  const row = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const row = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
-    given.day ?? '2025-03-05',
-    100,
+    day: given.day ?? '2025-03-05',
+    qty: 100,
     service,
-    given.slot ?? '10:30',
-    'app',
-    { skipChecks: true, notify: false, technician: tech === null ? null : findById(store.technicians, tech) },
-  );
+    slot: given.slot ?? '10:30',
+    source: 'app',
+    skipChecks: true,
+    notify: false,
+    technician: tech === null ? null : findById(store.technicians, tech),
+  });
   if (given.status !== undefined) row.status = given.status;
   if (given.total !== undefined) row.total = given.total;
   return row;
 }
 
 const auditOf = (store: DemoStore): DemoRow | undefined => store.auditLog[store.auditLog.length - 1];
-const lastEvent = (booking: DemoRow): unknown => (booking.events as DemoRow[]).at(-1)?.event;
+const lastEvent = (booking: BookingRow): unknown => (booking.events as DemoRow[]).at(-1)?.event;
 
 describe('who may act on a booking', () => {
   // cust owns the booking, office is another customer, tech is Cleo (technician 1).
@@ -129,7 +131,9 @@ describe('GET /bookings', () => {
   ])('limit %s answers %i bookings', (limit, count) => {
     const f = operationsFixture();
     for (let i = 1; i <= 600; i++) {
-      f.store.bookings.push({ id: i, customer_id: 1, service_id: 1, technician_id: null, start_at: `2025-03-05T${i}` });
+      f.store.bookings.push({
+        id: i, customer_id: 1, service_id: 1, technician_id: null, start_at: `2025-03-05T${i}`,
+      } as BookingRow);
     }
     const answer = f.call('admin', 'GET', '/bookings', undefined, limit === undefined ? {} : { limit });
     expect(answer.data).toHaveLength(count);
@@ -218,7 +222,7 @@ describe('POST /bookings/{bid}/cancel', () => {
 
     expect(f.call('cust', 'POST', `/bookings/${row.id}/cancel`).data).toEqual({ status: 'cancelled', cancel_fee: 216 });
     expect(row).toMatchObject({ status: 'cancelled', cancel_fee: 216, paid: false });
-    expect(lastEvent(row)).toBe('cancelled');
+    expect(lastEvent(row as BookingRow)).toBe('cancelled');
     expect(f.store.invoiceOfBooking(row.id)).toMatchObject({ status: 'refunded' });
     expect(auditOf(f.store)).toMatchObject({ user_id: 4, action: 'booking.cancel', entity: `booking:${row.id}`, detail: 'fee 216' });
     expect(f.store.notifications).toEqual([]);
@@ -263,7 +267,7 @@ describe('POST /bookings/{bid}/reschedule', () => {
     const answer = f.call('cust', 'POST', `/bookings/${row.id}/reschedule`, { day: '2025-03-05', slot: '10:30' });
     expect(answer.status).toBe(200);
     expect(answer.data).toMatchObject({ status: 'scheduled', day: '2025-03-05', slot: '10:30', technician_id: 1 });
-    expect(lastEvent(row)).toBe('rescheduled');
+    expect(lastEvent(row as BookingRow)).toBe('rescheduled');
     expect(auditOf(f.store)).toMatchObject({ action: 'booking.reschedule', entity: `booking:${row.id}`, detail: '2025-03-05 10:30' });
   });
 
@@ -428,7 +432,7 @@ describe('PATCH /bookings/{bid}/status', () => {
     const answer = f.call('tech', 'PATCH', `/bookings/${row.id}/status`, { status: 'en_route' });
     expect(answer.data).toMatchObject({ id: row.id, status: 'en_route' });
     expect(answer.data).not.toHaveProperty('events');
-    expect(lastEvent(row)).toBe('en_route');
+    expect(lastEvent(row as BookingRow)).toBe('en_route');
     expect(auditOf(f.store)).toMatchObject({ action: 'booking.status', entity: `booking:${row.id}`, detail: 'en_route' });
   });
 
@@ -539,7 +543,7 @@ describe('POST /bookings/{bid}/review', () => {
     [5, 'visible', null, 0.5],
   ])('rating %i is %s and moves the technician from %s to %s', (rating, state, old, next) => {
     const f = operationsFixture();
-    findById(f.store.technicians, 1)!.rating = old;
+    writeField(findById(f.store.technicians, 1)!, 'rating', old);
     const row = book(f.store, { status: 'done' });
     f.call('cust', 'POST', `/bookings/${row.id}/review`, { rating });
     expect(f.store.reviews[0]).toMatchObject({ state, text: '' });

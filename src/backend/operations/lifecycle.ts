@@ -3,20 +3,31 @@
 // staff, the customer's review with a tip, payment of the booking's invoice,
 // and the simulated position of a technician on the way. "Now" is the
 // current time of the request, never the store's fixed today.
-import { asDouble, asInt, asString, type JsonMap } from '../../common/coerce';
+import type { BookingRow, CustomerRow, TechnicianRow } from '../core/rows';
+import { asDouble, asInt, asString } from '../../common/coerce';
 import { tr } from '../../common/i18n/tr';
 import { DemoError, conflictError } from '../core/demoError';
-import { ensureSlotFree, roundMoney, slotStart } from '../domain/pricing';
+import { roundMoney } from '../domain/pricing/money';
+import { ensureSlotFree, slotStart } from '../domain/pricing/slots';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
-import { findById, findOr404, firstInOrder, localDate, localTimestamp, utcTimestamp, type DemoRow } from '../core/storeOps';
+import {
+  findById,
+  findOr404,
+  firstInOrder,
+  localDate,
+  localTimestamp,
+  utcTimestamp,
+  bookingEntity,
+  isSet,
+  type DemoRow,
+} from '../core/storeOps';
 import { addBookingEvent, bookingView } from './bookings';
 import { roundDecimals } from './dispatch';
 import { settleInvoice } from './invoices';
 import { areaPoint, isLicenceValidOn, pickTechnician, refuseUnsafePestStart } from './technicianChoice';
 import { reopenClaimForCancelledVisit } from './warranty';
-import { textField, wholeField } from '../core/fields';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Cancelling closer to the start than this costs a fee. */
@@ -48,21 +59,8 @@ export const bookingStatuses: readonly string[] = [
   'cancelled',
 ];
 
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** A body field as text; missing or null reads as `fallback`. */
-function bodyText(body: JsonMap, key: string, fallback = ''): string {
-  return isSet(body[key]) ? asString(body[key]) : fallback;
-}
-
-function bookingEntity(booking: Readonly<DemoRow>): string {
-  return `booking:${asString(booking.id)}`;
-}
-
 /** The caller's own customer record. */
-export function requireOwnCustomer(req: DemoRequest, store: DemoStore): DemoRow {
+export function requireOwnCustomer(req: DemoRequest, store: DemoStore): CustomerRow {
   return store.ownCustomer(req.caller);
 }
 
@@ -71,7 +69,7 @@ export function requireOwnCustomer(req: DemoRequest, store: DemoStore): DemoRow 
  * its own (another's reads as missing), a technician only the jobs assigned to
  * it, the owner and managers every booking.
  */
-export function bookingForCaller(req: DemoRequest, store: DemoStore, bookingId: number): DemoRow {
+export function bookingForCaller(req: DemoRequest, store: DemoStore, bookingId: number): BookingRow {
   const notFound = (): DemoError => new DemoError(404, tr('Booking not found'));
   const booking = findById(store.bookings, bookingId);
   if (booking === null) throw notFound();
@@ -88,37 +86,37 @@ export function bookingForCaller(req: DemoRequest, store: DemoStore, bookingId: 
 }
 
 /** Refuses a technician whose technician record is not the one the job is assigned to. */
-function requireOwnJob(req: DemoRequest, store: DemoStore, booking: Readonly<DemoRow>): void {
+function requireOwnJob(req: DemoRequest, store: DemoStore, booking: Readonly<BookingRow>): void {
   const own = store.technicianOfUser(req.caller);
-  if (own === null || !isSet(booking.technician_id) || asInt(booking.technician_id) !== asInt(own.id)) {
+  if (own === null || !isSet(booking.technician_id) || asInt(booking.technician_id) !== own.id) {
     throw new DemoError(403, tr('This job is assigned to another technician'));
   }
 }
 
-function byStartNewestFirst(a: Readonly<DemoRow>, b: Readonly<DemoRow>): number {
-  const left = asString(a.start_at);
-  const right = asString(b.start_at);
+function byStartNewestFirst(a: Readonly<BookingRow>, b: Readonly<BookingRow>): number {
+  const left = a.start_at;
+  const right = b.start_at;
   if (left !== right) return left < right ? 1 : -1;
-  return asInt(b.id) - asInt(a.id);
+  return b.id - a.id;
 }
 
 /** GET /bookings */
 export const listBookingsHandler: DemoHandler = (req, store) => {
   const role = req.callerRole();
-  let bookings: DemoRow[];
+  let bookings: BookingRow[];
   if (role === 'customer') {
-    const customerId = asInt(requireOwnCustomer(req, store).id);
-    bookings = store.bookings.filter((row) => asInt(row.customer_id) === customerId);
+    const customerId = requireOwnCustomer(req, store).id;
+    bookings = store.bookings.filter((row) => row.customer_id === customerId);
   } else if (role === 'technician') {
     const own = store.technicianOfUser(req.caller);
-    const technicianId = own === null ? null : asInt(own.id);
+    const technicianId = own === null ? null : own.id;
     bookings = store.bookings.filter((row) => isSet(row.technician_id) && asInt(row.technician_id) === technicianId);
   } else {
     const customerId = req.queryInt('customer_id');
     const technicianId = req.queryInt('technician_id');
     bookings = store.bookings.filter(
       (row) =>
-        (customerId === null || asInt(row.customer_id) === customerId) &&
+        (customerId === null || row.customer_id === customerId) &&
         (technicianId === null || (isSet(row.technician_id) && asInt(row.technician_id) === technicianId)),
     );
   }
@@ -126,15 +124,15 @@ export const listBookingsHandler: DemoHandler = (req, store) => {
   const status = req.queryText('status');
   const day = req.queryText('day');
   const category = req.queryText('category');
-  if (status !== '') bookings = bookings.filter((row) => asString(row.status) === status);
-  if (day !== '') bookings = bookings.filter((row) => asString(row.day) === day);
+  if (status !== '') bookings = bookings.filter((row) => row.status === status);
+  if (day !== '') bookings = bookings.filter((row) => row.day === day);
   if (category !== '') {
     const categoryOf = new Map<number, string>();
     for (const service of store.services) {
-      const id = asInt(service.id);
+      const id = service.id;
       if (!categoryOf.has(id)) categoryOf.set(id, asString(service.category));
     }
-    bookings = bookings.filter((row) => categoryOf.get(asInt(row.service_id)) === category);
+    bookings = bookings.filter((row) => categoryOf.get(row.service_id) === category);
   }
 
   const limit = Math.min(req.queryInt('limit') ?? LIST_LIMIT_DEFAULT, LIST_LIMIT_MAX);
@@ -162,8 +160,8 @@ export function parseLocalTimestamp(text: string): Date {
  * money step, when the start lies less than 24 hours ahead (or has passed);
  * nothing from exactly 24 hours before the start on.
  */
-export function cancellationFee(store: DemoStore, booking: Readonly<DemoRow>): number {
-  const start = parseLocalTimestamp(asString(booking.start_at));
+export function cancellationFee(store: DemoStore, booking: Readonly<BookingRow>): number {
+  const start = parseLocalTimestamp(booking.start_at);
   if (start.getTime() - store.now().getTime() >= FREE_CANCEL_MS) return 0;
   return roundMoney(store, (asInt(booking.total) * CANCEL_FEE_PERCENT) / 100);
 }
@@ -178,11 +176,11 @@ export const cancelFeeHandler: DemoHandler = (req, store) => ({
  * refunded and the booking no longer counts as paid, any other becomes
  * void), and for a free warranty visit its claim opens again.
  */
-function closeInvoicesOfCancelled(store: DemoStore, booking: DemoRow): void {
+function closeInvoicesOfCancelled(store: DemoStore, booking: BookingRow): void {
   reopenClaimForCancelledVisit(store, booking);
-  const bookingId = asInt(booking.id);
+  const bookingId = booking.id;
   for (const invoice of store.invoices) {
-    if (asInt(invoice.booking_id) !== bookingId) continue;
+    if (invoice.booking_id !== bookingId) continue;
     if (invoice.status === 'paid') {
       invoice.status = 'refunded';
       booking.paid = false;
@@ -196,7 +194,7 @@ function closeInvoicesOfCancelled(store: DemoStore, booking: DemoRow): void {
 export const cancelBookingHandler: DemoHandler = (req, store) => {
   const booking = bookingForCaller(req, store, req.pathInt('bid'));
   if (req.callerRole() === 'technician') throw new DemoError(403, 'You do not have access to this resource');
-  const status = asString(booking.status);
+  const status = booking.status;
   if (status === 'done' || status === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be cancelled', { status }));
   }
@@ -216,21 +214,25 @@ export const cancelBookingHandler: DemoHandler = (req, store) => {
  * slot: the right skill, on duty, a licence valid that day and no other live
  * job in that slot.
  */
-function currentTechnicianFits(store: DemoStore, booking: Readonly<DemoRow>, category: string): DemoRow | null {
+function currentTechnicianFits(
+  store: DemoStore,
+  booking: Readonly<BookingRow>,
+  category: string,
+): TechnicianRow | null {
   if (!isSet(booking.technician_id)) return null;
   const technician = findById(store.technicians, booking.technician_id);
   if (technician === null) return null;
-  const day = asString(booking.day);
-  if (asString(technician.skill) !== category || technician.status !== 'on') return null;
+  const day = booking.day;
+  if (technician.skill !== category || technician.status !== 'on') return null;
   if (!isLicenceValidOn(technician, day)) return null;
-  const technicianId = asInt(technician.id);
-  const bookingId = asInt(booking.id);
+  const technicianId = technician.id;
+  const bookingId = booking.id;
   const busy = store.bookings.some(
     (other) =>
-      asInt(other.id) !== bookingId &&
+      other.id !== bookingId &&
       other.status !== 'cancelled' &&
-      asString(other.day) === day &&
-      asString(other.slot) === asString(booking.slot) &&
+      other.day === day &&
+      other.slot === booking.slot &&
       isSet(other.technician_id) &&
       asInt(other.technician_id) === technicianId,
   );
@@ -253,14 +255,14 @@ export const rescheduleHandler: DemoHandler = (req, store) => {
   if (booking.status !== 'scheduled' && booking.status !== 'confirmed') {
     throw conflictError(tr('Only upcoming bookings can be rescheduled'));
   }
-  const body = req.jsonBody();
-  const day = bodyText(body, 'day');
-  const slot = bodyText(body, 'slot');
+  const body = req.fields();
+  const day = body.text('day');
+  const slot = body.text('slot');
   const start = newStart(day, slot);
   if (start.getTime() <= store.now().getTime()) throw new DemoError(422, tr('The visit must be in the future'));
   const service = findById(store.services, booking.service_id);
   const category = asString(service?.category);
-  ensureSlotFree(store, category, day, slot, asInt(booking.id));
+  ensureSlotFree(store, category, day, slot, booking.id);
 
   booking.day = day;
   booking.slot = slot;
@@ -278,7 +280,7 @@ export const rescheduleHandler: DemoHandler = (req, store) => {
 };
 
 /** A pest job starts here only as it would at check-in (a check-in made earlier confirmed the PPE). */
-function refuseUnsafeStart(store: DemoStore, booking: Readonly<DemoRow>): void {
+function refuseUnsafeStart(store: DemoStore, booking: Readonly<BookingRow>): void {
   const service = findById(store.services, booking.service_id);
   if (asString(service?.category) !== 'pest') return;
   const technician = isSet(booking.technician_id) ? findById(store.technicians, booking.technician_id) : null;
@@ -308,12 +310,12 @@ export const bookingStatusHandler: DemoHandler = (req, store) => {
   const booking = findOr404(store.bookings, req.pathInt('bid'), tr('Booking'));
   const technician = req.callerRole() === 'technician';
   if (technician) requireOwnJob(req, store, booking);
-  const status = bodyText(req.jsonBody(), 'status');
+  const status = req.fields().text('status');
   if (!bookingStatuses.includes(status)) throw new DemoError(422, tr('Unknown status'));
   if (status === 'done') {
     throw new DemoError(422, tr('Jobs are completed by the technician (checklist, photos and signature)'));
   }
-  const current = asString(booking.status);
+  const current = booking.status;
   if (current === 'done' || current === 'cancelled') {
     throw conflictError(tr('A {status} booking cannot be changed', { status: current }));
   }
@@ -338,11 +340,11 @@ export const reviewHandler: DemoHandler = (req, store) => {
   if (req.callerRole() !== 'customer') throw new DemoError(403, tr('Only the customer can review a visit'));
   if (booking.status !== 'done') throw conflictError(tr('You can review a visit once it is completed'));
   if (isSet(booking.rating)) throw conflictError(tr('This visit is already reviewed'));
-  const body = req.jsonBody();
-  const rating = wholeField(body, 'rating', 1, 5, tr('Pick a rating from 1 to 5'));
+  const body = req.fields();
+  const rating = body.whole('rating', 1, 5, tr('Pick a rating from 1 to 5'));
   if (rating === undefined) throw new DemoError(422, tr('Pick a rating from 1 to 5'));
-  const tipPercent = wholeField(body, 'tip_percent', 0, 100, tr('Pick a tip from 0 to 100%')) ?? 0;
-  const text = textField(body, 'text') ?? '';
+  const tipPercent = body.whole('tip_percent', 0, 100, tr('Pick a tip from 0 to 100%')) ?? 0;
+  const text = body.checkedText('text') ?? '';
 
   booking.rating = rating;
   booking.review = text;
@@ -367,13 +369,13 @@ export const reviewHandler: DemoHandler = (req, store) => {
 /** POST /bookings/{bid}/pay */
 export const payBookingHandler: DemoHandler = (req, store) => {
   const booking = bookingForCaller(req, store, req.pathInt('bid'));
-  const bookingId = asInt(booking.id);
+  const bookingId = booking.id;
   const invoice = store.invoices.find(
-    (row) => asInt(row.booking_id) === bookingId && (row.status === 'unpaid' || row.status === 'overdue'),
+    (row) => row.booking_id === bookingId && (row.status === 'unpaid' || row.status === 'overdue'),
   );
   if (invoice === undefined) throw conflictError(tr('There is nothing to pay for this booking'));
-  const body = req.jsonBody();
-  return settleInvoice(store, invoice, bodyText(body, 'method', 'card'), bodyText(body, 'simulate', 'success'));
+  const body = req.fields();
+  return settleInvoice(store, invoice, body.text('method', 'card'), body.text('simulate', 'success'));
 };
 
 /** Where the technician is on the way, as answered by the tracking route. */
@@ -426,7 +428,7 @@ export function trackingPosition(
 }
 
 /** The moment of the booking's last event; `now` when it has none or it is unreadable. */
-function lastEventAt(booking: Readonly<DemoRow>, now: Date): Date {
+function lastEventAt(booking: Readonly<BookingRow>, now: Date): Date {
   const events = Array.isArray(booking.events) ? (booking.events as unknown[]) : [];
   const last = events[events.length - 1];
   const at = last !== null && typeof last === 'object' ? Date.parse(asString((last as DemoRow).at)) : NaN;

@@ -3,7 +3,7 @@
 import type { LanguageCode } from '../../common/i18n/language';
 import type { DemoBackend } from '../demoBackend';
 import { DemoStore } from '../core/store';
-import type { DemoRow } from '../core/storeOps';
+import type { AreaRow, CustomerRow, ServiceRow, TechnicianRow } from '../core/rows';
 import { managerDefaultSections } from '../seed/people';
 import { accessTokenFor, addTestUser, callBackend, createTestBackend, type CallResult } from '../testing';
 
@@ -104,7 +104,7 @@ export function operationsFixture(language: LanguageCode = 'en', start: Date = f
   };
 }
 
-export function area(id: number, name: string, surcharge: number, x: number, y: number, active: boolean): DemoRow {
+export function area(id: number, name: string, surcharge: number, x: number, y: number, active: boolean): AreaRow {
   return { id, name, surcharge_percent: surcharge, x, y, is_active: active };
 }
 
@@ -119,7 +119,7 @@ function service(
   minCharge: number,
   checklistKey: string,
   active: boolean,
-): DemoRow {
+): ServiceRow {
   return {
     id,
     key,
@@ -139,7 +139,14 @@ function service(
   };
 }
 
-function customer(id: number, userId: number | null, name: string, kind: string, areaId: number | null, address: string): DemoRow {
+function customer(
+  id: number,
+  userId: number | null,
+  name: string,
+  kind: string,
+  areaId: number | null,
+  address: string,
+): CustomerRow {
   return {
     id,
     user_id: userId,
@@ -166,7 +173,7 @@ export function technician(
   licenceExpiry: string | null,
   userId: number | null = null,
   status = 'on',
-): DemoRow {
+): TechnicianRow {
   return {
     id,
     name,

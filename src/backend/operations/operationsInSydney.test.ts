@@ -2,6 +2,7 @@
  * @jest-environment ./src/test-support/zoneTestEnvironment.ts
  * @time-zone Australia/Sydney
  */
+import type { BookingRow } from '../core/rows';
 import { operationsFixture } from './operationsFixture';
 import { periodFigures } from './reports';
 import { warrantyCovered } from './warranty';
@@ -41,15 +42,15 @@ describe('calendar days around the end of daylight saving time in Sydney', () =>
   ])('keeps a warranty ending on the long day $name: $covered', ({ at, covered }) => {
     const f = operationsFixture();
     f.now = at;
-    expect(warrantyCovered(f.store, { warranty_until: '2025-04-06' })).toBe(covered);
+    expect(warrantyCovered(f.store, { warranty_until: '2025-04-06' } as BookingRow)).toBe(covered);
   });
 
   it('starts a report week at the calendar midnight before the change', () => {
     const f = operationsFixture('en', new Date(2025, 3, 10, 9, 0));
     f.store.bookings.push(
-      { id: 1, start_at: '2025-04-03T23:30:00.000', status: 'done', source: 'app', total: 1 },
-      { id: 2, start_at: '2025-04-04T00:30:00.000', status: 'done', source: 'app', total: 10 },
-      { id: 3, start_at: '2025-04-10T23:30:00.000', status: 'done', source: 'app', total: 100 },
+      ({ id: 1, start_at: '2025-04-03T23:30:00.000', status: 'done', source: 'app', total: 1 } as BookingRow),
+      ({ id: 2, start_at: '2025-04-04T00:30:00.000', status: 'done', source: 'app', total: 10 } as BookingRow),
+      { id: 3, start_at: '2025-04-10T23:30:00.000', status: 'done', source: 'app', total: 100 } as BookingRow,
     );
     expect(periodFigures(f.store, 7, 0)).toMatchObject({ revenue: 110, jobs_done: 2 });
   });

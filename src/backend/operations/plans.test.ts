@@ -1,3 +1,4 @@
+import type { BookingRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 
@@ -31,7 +32,13 @@ function addPlan(f: OperationsFixture, fields: DemoRow = {}): DemoRow {
 /** Live cleaning visits filling `slot` of `day`. */
 function fillSlot(f: OperationsFixture, day: string, slot: string): void {
   for (let i = 0; i < 3; i++) {
-    f.store.bookings.push({ id: 900 + f.store.bookings.length, service_id: 1, day, slot, status: 'scheduled' });
+    f.store.bookings.push({
+      id: 900 + f.store.bookings.length,
+      service_id: 1,
+      day,
+      slot,
+      status: 'scheduled',
+    } as BookingRow);
   }
 }
 
@@ -255,7 +262,7 @@ describe('frequency change and cancel', () => {
   it('cancels a plan in any status and keeps its visits booked', () => {
     const f = operationsFixture();
     addPlan(f, { status: 'paused' });
-    f.store.bookings.push({ id: 1, subscription_id: 1, status: 'scheduled' });
+    f.store.bookings.push({ id: 1, subscription_id: 1, status: 'scheduled' } as BookingRow);
     expect(f.call('manager', 'POST', '/subscriptions/1/cancel').data).toMatchObject({ status: 'cancelled' });
     expect(f.store.bookings[0].status).toBe('scheduled');
     expect(f.store.auditLog).toEqual([

@@ -3,10 +3,13 @@
 // the generation of the coming visits as ordinary bookings.
 //
 // Today is the store's fixed today; days are calendar days.
+import type { BookingRow } from '../core/rows';
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import { frequenciesFor, quotePrice, slotCapacity, slotTimes } from '../domain/pricing';
+import { frequenciesFor } from '../domain/pricing/money';
+import { quotePrice } from '../domain/pricing/quote';
+import { slotCapacity, slotTimes } from '../domain/pricing/slots';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
@@ -124,8 +127,7 @@ export const planSummaryHandler: DemoHandler = (_req, store) => {
 export const pausePlanHandler: DemoHandler = (req, store) => {
   const plan = pathPlan(req, store);
   requireActive(plan);
-  const given = req.jsonBody().days;
-  const days = given === undefined || given === null ? 30 : asInt(given);
+  const days = req.fields().int('days', 30);
   if (days < 1 || days > 120) throw new DemoError(422, tr('Pause between 1 and 120 days'));
   plan.status = 'paused';
   plan.pause_until = todayPlus(store, days);
@@ -156,7 +158,7 @@ export const skipNextHandler: DemoHandler = (req, store) => {
 /** POST /subscriptions/{sid}/frequency */
 export const planFrequencyHandler: DemoHandler = (req, store) => {
   const plan = pathPlan(req, store);
-  const frequency = asString(req.jsonBody().frequency);
+  const frequency = req.fields().text('frequency');
   const service = findOr404(store.services, plan.service_id, tr('Service'));
   if (frequency === 'once' || !frequenciesFor(asString(service.category)).includes(frequency)) {
     throw new DemoError(422, tr('This frequency is not available for the service'));
@@ -196,14 +198,14 @@ class BookedIndex {
     for (const booking of store.bookings) this.add(booking);
   }
 
-  add(booking: Readonly<DemoRow>): void {
+  add(booking: Readonly<BookingRow>): void {
     if (booking.status === 'cancelled') return;
-    const day = asString(booking.day);
+    const day = booking.day;
     const planId = booking.subscription_id;
     if (planId !== null && planId !== undefined) this.planDays.add(`${asInt(planId)}|${day}`);
-    const category = this.categories.get(asInt(booking.service_id));
+    const category = this.categories.get(booking.service_id);
     if (category === undefined) return;
-    const key = slotKey(category, day, asString(booking.slot));
+    const key = slotKey(category, day, booking.slot);
     this.slotCounts.set(key, (this.slotCounts.get(key) ?? 0) + 1);
   }
 
@@ -231,7 +233,7 @@ const slotKey = (category: string, day: string, slot: string): string => `${cate
  * A plan whose visit is refused keeps its next date for the next run, and
  * the run goes on with the other plans.
  */
-export function generatePlanVisits(store: DemoStore, days: number): DemoRow[] {
+export function generatePlanVisits(store: DemoStore, days: number): BookingRow[] {
   const today = store.today;
   const limit = addCalendarDays(today, Math.max(MIN_GENERATION_DAYS, days)).getTime();
   const now = store.now();
@@ -241,7 +243,7 @@ export function generatePlanVisits(store: DemoStore, days: number): DemoRow[] {
   const firstDay = realTomorrow.getTime() > storeTomorrow.getTime() ? realTomorrow : storeTomorrow;
   const booked = new BookedIndex(store);
 
-  const created: DemoRow[] = [];
+  const created: BookingRow[] = [];
   for (const plan of store.subscriptions) {
     if (plan.status === 'paused') {
       const until = plan.pause_until;
@@ -277,7 +279,7 @@ export function generatePlanVisits(store: DemoStore, days: number): DemoRow[] {
  * of the next day. Null when the visit is refused (a full slot the next day
  * as well, a service or area withdrawn, a price that cannot be quoted...).
  */
-function makePlanVisit(store: DemoStore, booked: BookedIndex, plan: Readonly<DemoRow>, day: string): DemoRow | null {
+function makePlanVisit(store: DemoStore, booked: BookedIndex, plan: Readonly<DemoRow>, day: string): BookingRow | null {
   const service = findById(store.services, plan.service_id);
   const customer = findById(store.customers, plan.customer_id);
   if (service === null || customer === null) return null;
@@ -294,17 +296,18 @@ function makePlanVisit(store: DemoStore, booked: BookedIndex, plan: Readonly<Dem
     if (!hasRoom(visitDay, slot)) return null;
   }
   try {
-    return createBooking(
-      store,
-      store.areaById(plan.area_id),
+    return createBooking(store, {
+      area: store.areaById(plan.area_id),
       customer,
-      visitDay,
-      asInt(plan.qty),
+      day: visitDay,
+      qty: asInt(plan.qty),
       service,
       slot,
-      'sub',
-      { notify: false, plan, frequency: asString(plan.frequency) },
-    );
+      source: 'sub',
+      notify: false,
+      plan,
+      frequency: asString(plan.frequency),
+    });
   } catch (error) {
     if (error instanceof DemoError) return null;
     throw error;

@@ -1,6 +1,7 @@
 /** @jest-environment-options {"timezone": "America/Chicago"} */
 // In America/Chicago: the period edges are local midnights of that zone, and
 // the fixture's moments are written against them.
+import type { BookingRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 import { changePercent, monthlyRecurringRevenue, periodFigures, reportCsv } from './reports';
@@ -26,7 +27,7 @@ function addVisit(f: OperationsFixture, day: string, fields: DemoRow = {}, time 
     tip: 0,
     ...fields,
   };
-  f.store.bookings.push(row);
+  f.store.bookings.push(row as BookingRow);
   return row;
 }
 

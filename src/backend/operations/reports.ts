@@ -8,10 +8,11 @@
 import { tr } from '../../common/i18n/tr';
 import { asInt, asString } from '../../common/coerce';
 import { DemoError } from '../core/demoError';
-import { frequencyTable } from '../domain/pricing';
+import { frequencyTable } from '../domain/pricing/money';
 import type { DemoRequest } from '../core/request';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { BookingRow } from '../core/rows';
 import { addCalendarDays, findById, type DemoRow } from '../core/storeOps';
 
 /** Key figures of one window of days, keys in the order they are answered. */
@@ -132,7 +133,7 @@ function periodWindow(store: DemoStore, days: number, offset: number): Window {
 const inWindow = (window: Window, time: number): boolean => time >= window.start && time < window.end;
 
 /** Bookings that count as earned work: done, and not a free warranty visit. */
-function isEarnedVisit(booking: Readonly<DemoRow>): boolean {
+function isEarnedVisit(booking: Readonly<BookingRow>): boolean {
   return booking.status === 'done' && booking.source !== 'warranty';
 }
 
@@ -224,8 +225,8 @@ export const overviewReportHandler: DemoHandler = (req, store) => {
 
 /** What a ranking groups by and how it names a group, from the group's first booking. */
 export interface Grouping {
-  readonly key: (booking: Readonly<DemoRow>) => string;
-  readonly name: (booking: Readonly<DemoRow>) => string;
+  readonly key: (booking: Readonly<BookingRow>) => string;
+  readonly name: (booking: Readonly<BookingRow>) => string;
 }
 
 /**

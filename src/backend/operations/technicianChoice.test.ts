@@ -1,4 +1,5 @@
 import { DemoStore } from '../core/store';
+import type { AreaRow, BookingRow, TechnicianRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { area, technician } from './operationsFixture';
 import { areaPoint, isLicenceValidOn, noteAssignment, pickTechnician, technicianDay } from './technicianChoice';
@@ -13,7 +14,7 @@ describe('isLicenceValidOn', () => {
     ['cleaning, without licence', DAY, true, technician(1, 'A', 'clean', null, null)],
     ['cleaning, long expired', DAY, true, technician(1, 'A', 'clean', null, '2001-01-01')],
   ])('%s, on %s: %s', (_name, day, valid, tech) => {
-    expect(isLicenceValidOn(tech, day)).toBe(valid);
+    expect(isLicenceValidOn(tech as TechnicianRow, day)).toBe(valid);
   });
 });
 
@@ -22,7 +23,7 @@ it.each<[string, DemoRow | null, { x: number; y: number }]>([
   ['an area is its point', area(1, 'A', 0, 12.5, 70, true), { x: 12.5, y: 70 }],
   ['unreadable coordinates are 0', { id: 1, x: 'far', y: null }, { x: 0, y: 0 }],
 ])('areaPoint: %s', (_name, row, point) => {
-  expect(areaPoint(row)).toEqual(point);
+  expect(areaPoint(row as AreaRow)).toEqual(point);
 });
 
 describe('pickTechnician', () => {
@@ -31,8 +32,8 @@ describe('pickTechnician', () => {
     const store = new DemoStore('en', { now: () => new Date(2025, 2, 1) });
     store.areas.push(area(1, 'W', 0, 10, 50, true), area(2, 'C1', 0, 45, 0, true), area(3, 'C2', 0, 55, 100, true));
     store.areas.push(area(4, 'E', 0, 90, 50, true));
-    store.technicians.push(...technicians);
-    store.bookings.push(...bookings);
+    store.technicians.push(...(technicians as TechnicianRow[]));
+    store.bookings.push(...(bookings as BookingRow[]));
     return store;
   }
   const job = (id: number, technicianId: number, slot: string, status = 'scheduled', day = DAY): DemoRow => ({
@@ -43,7 +44,7 @@ describe('pickTechnician', () => {
     slot,
     status,
   });
-  const pick = (store: DemoStore, category = 'pest', slot = '10:30', visitArea: DemoRow | null = store.areas[0]) =>
+  const pick = (store: DemoStore, category = 'pest', slot = '10:30', visitArea: AreaRow | null = store.areas[0]) =>
     pickTechnician(store, category, DAY, slot, visitArea)?.id ?? null;
 
   it('prefers the lower load that day over distance', () => {

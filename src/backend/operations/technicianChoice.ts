@@ -1,10 +1,11 @@
 // Who may do a visit, where an area lies on the service map, and who does a
 // visit when nobody is named.
 import { tr } from '../../common/i18n/tr';
-import { asDouble, asInt, asString } from '../../common/coerce';
+import { asDouble, asInt } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoStore } from '../core/store';
-import { parseDay, type DemoRow } from '../core/storeOps';
+import type { AreaRow, TechnicianRow } from '../core/rows';
+import { parseDay } from '../core/storeOps';
 
 /** A place on the service map (0 to 100 in x and y). */
 export interface MapPoint {
@@ -20,7 +21,7 @@ export const depotPoint: MapPoint = { x: 50, y: 50 };
  * technicians always may; a pest-control technician needs a licence whose
  * last valid day (the expiry day itself) is not before `day`.
  */
-export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): boolean {
+export function isLicenceValidOn(technician: Readonly<TechnicianRow>, day: unknown): boolean {
   if (technician.skill !== 'pest') return true;
   const expiry = technician.license_expiry;
   if (expiry === null || expiry === undefined || expiry === '') return false;
@@ -28,12 +29,12 @@ export function isLicenceValidOn(technician: Readonly<DemoRow>, day: unknown): b
 }
 
 /** The refusal of a technician whose skill is not the visit's category. */
-export function wrongSkillError(technician: Readonly<DemoRow>, category: string): DemoError {
+export function wrongSkillError(technician: Readonly<TechnicianRow>, category: string): DemoError {
   return new DemoError(
     422,
     tr('{name} is a {skill} technician; this is a {cat} job', {
-      name: asString(technician.name),
-      skill: asString(technician.skill),
+      name: technician.name,
+      skill: technician.skill,
       cat: category,
     }),
   );
@@ -44,8 +45,8 @@ export function wrongSkillError(technician: Readonly<DemoRow>, category: string)
  * technician has the pest skill and a licence valid on the job's day, and
  * the protective equipment and safety checklist are confirmed.
  */
-export function refuseUnsafePestStart(technician: Readonly<DemoRow>, day: unknown, ppeConfirmed: boolean): void {
-  if (asString(technician.skill) !== 'pest') throw wrongSkillError(technician, 'pest');
+export function refuseUnsafePestStart(technician: Readonly<TechnicianRow>, day: unknown, ppeConfirmed: boolean): void {
+  if (technician.skill !== 'pest') throw wrongSkillError(technician, 'pest');
   if (!isLicenceValidOn(technician, day)) {
     throw new DemoError(403, tr("The technician's pest-control licence has expired"));
   }
@@ -61,32 +62,32 @@ export function refuseUnsafePestStart(technician: Readonly<DemoRow>, day: unknow
  */
 export function refuseUnfitTechnician(
   store: DemoStore,
-  technician: Readonly<DemoRow>,
+  technician: Readonly<TechnicianRow>,
   category: string,
   day: string,
   slot: string,
   exceptBookingId: number | null = null,
 ): void {
-  if (asString(technician.skill) !== category) throw wrongSkillError(technician, category);
+  if (technician.skill !== category) throw wrongSkillError(technician, category);
   if (!isLicenceValidOn(technician, day)) {
     throw new DemoError(422, tr("The technician's pest-control licence is not valid on that day"));
   }
-  const technicianId = asInt(technician.id);
+  const technicianId = technician.id;
   const taken = store.bookings.some(
     (booking) =>
-      (exceptBookingId === null || asInt(booking.id) !== exceptBookingId) &&
+      (exceptBookingId === null || booking.id !== exceptBookingId) &&
       booking.status !== 'cancelled' &&
-      asString(booking.day) === day &&
-      asString(booking.slot) === slot &&
+      booking.day === day &&
+      booking.slot === slot &&
       booking.technician_id !== null &&
       booking.technician_id !== undefined &&
-      asInt(booking.technician_id) === technicianId,
+      booking.technician_id === technicianId,
   );
   if (taken) throw conflictError(tr('The technician already has a job in that slot'), 'technician_busy');
 }
 
 /** The area's point on the map; the depot for no area. Unreadable coordinates count as 0. */
-export function areaPoint(area: Readonly<DemoRow> | null | undefined): MapPoint {
+export function areaPoint(area: Readonly<AreaRow> | null | undefined): MapPoint {
   if (!area) return depotPoint;
   return { x: asDouble(area.x), y: asDouble(area.y) };
 }
@@ -107,7 +108,7 @@ export interface TechnicianDay {
 
 /** A technician with the skill, on duty, licensed for the day; `x` is where its base lies. */
 interface Candidate {
-  readonly technician: DemoRow;
+  readonly technician: TechnicianRow;
   readonly id: number;
   readonly x: number;
 }
@@ -116,10 +117,10 @@ interface Candidate {
 export function technicianDay(store: DemoStore, day: string): TechnicianDay {
   const index: TechnicianDay = { day, load: new Map(), busy: new Map(), candidates: new Map() };
   for (const booking of store.bookings) {
-    if (booking.status === 'cancelled' || asString(booking.day) !== day) continue;
+    if (booking.status === 'cancelled' || booking.day !== day) continue;
     const technicianId = booking.technician_id;
     if (technicianId === null || technicianId === undefined) continue;
-    noteAssignment(index, asInt(technicianId), asString(booking.slot));
+    noteAssignment(index, asInt(technicianId), booking.slot);
   }
   return index;
 }
@@ -139,10 +140,10 @@ export function noteAssignment(index: TechnicianDay, technicianId: number, slot:
 function candidatesOf(store: DemoStore, category: string, day: string): Candidate[] {
   const candidates: Candidate[] = [];
   for (const technician of store.technicians) {
-    if (asString(technician.skill) !== category || technician.status !== 'on') continue;
+    if (technician.skill !== category || technician.status !== 'on') continue;
     if (!isLicenceValidOn(technician, day)) continue;
     const x = areaPoint(store.areaById(technician.area_id)).x;
-    candidates.push({ technician, id: asInt(technician.id), x });
+    candidates.push({ technician, id: technician.id, x });
   }
   return candidates;
 }
@@ -159,9 +160,9 @@ export function pickTechnician(
   category: string,
   day: string,
   slot: string,
-  area: Readonly<DemoRow> | null | undefined,
+  area: Readonly<AreaRow> | null | undefined,
   dayIndex?: TechnicianDay,
-): DemoRow | null {
+): TechnicianRow | null {
   const index = dayIndex !== undefined && dayIndex.day === day ? dayIndex : technicianDay(store, day);
   const busy = index.busy.get(slot);
   const visitX = areaPoint(area).x;
@@ -171,7 +172,7 @@ export function pickTechnician(
     index.candidates.set(category, candidates);
   }
 
-  let best: DemoRow | null = null;
+  let best: TechnicianRow | null = null;
   let bestLoad = 0;
   let bestDistance = 0;
   let bestId = 0;

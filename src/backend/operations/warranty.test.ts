@@ -1,6 +1,7 @@
 /** @jest-environment-options {"timezone": "America/Chicago"} */
 // In America/Chicago: the fixture's local clock readings are written as UTC
 // moments of that zone.
+import type { BookingRow } from '../core/rows';
 import type { DemoRow } from '../core/storeOps';
 import { operationsFixture, type OperationsFixture } from './operationsFixture';
 import { closeClaimForCompletedVisit, warrantyCovered } from './warranty';
@@ -28,7 +29,7 @@ function addJob(f: OperationsFixture, fields: DemoRow = {}): DemoRow {
     warranty_until: '2025-05-21',
     ...fields,
   };
-  f.store.bookings.push(row);
+  f.store.bookings.push(row as BookingRow);
   return row;
 }
 
@@ -132,7 +133,7 @@ describe('warrantyCovered', () => {
   ])('answers $covered $name', ({ until, at, covered }) => {
     const f = operationsFixture();
     f.now = at;
-    expect(warrantyCovered(f.store, { warranty_until: until })).toBe(covered);
+    expect(warrantyCovered(f.store, { warranty_until: until } as BookingRow)).toBe(covered);
   });
 });
 

@@ -7,6 +7,7 @@ import { asInt, asString } from '../../common/coerce';
 import { DemoError, conflictError } from '../core/demoError';
 import type { DemoHandler } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { BookingRow, UserRow } from '../core/rows';
 import { addCalendarDays, findById, findOr404, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { bookingView, createBooking } from './bookings';
 
@@ -20,7 +21,7 @@ const MONEY_KEYS = ['base', 'area_fee', 'freq_discount', 'coupon_discount', 'tax
  * Whether the booking's warranty covers the current moment: through the end
  * of its last day ("warranty_until"), the midnight that ends it included.
  */
-export function warrantyCovered(store: DemoStore, booking: Readonly<DemoRow>): boolean {
+export function warrantyCovered(store: DemoStore, booking: Readonly<BookingRow>): boolean {
   const until = booking.warranty_until;
   if (until === null || until === undefined || until === '') return false;
   const end = addCalendarDays(parseDay(until), 1);
@@ -36,7 +37,7 @@ const claimCopy = (claim: Readonly<DemoRow>): DemoRow => ({ ...claim });
  * the first claim whose visit is this booking becomes "done". Other
  * bookings change nothing.
  */
-export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
+export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<BookingRow>): void {
   if (booking.source !== 'warranty') return;
   const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
   if (claim !== undefined) claim.status = 'done';
@@ -47,7 +48,7 @@ export function closeClaimForCompletedVisit(store: DemoStore, booking: Readonly<
  * again: a scheduled claim whose visit is this booking goes back to
  * "approved", so that its revisit can be booked anew.
  */
-export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<DemoRow>): void {
+export function reopenClaimForCancelledVisit(store: DemoStore, booking: Readonly<BookingRow>): void {
   if (booking.source !== 'warranty') return;
   const claim = store.warrantyClaims.find((row) => sameId(row.visit_booking_id, booking.id));
   if (claim !== undefined && claim.status === 'scheduled') claim.status = 'approved';
@@ -63,7 +64,7 @@ export const warrantyRequestHandler: DemoHandler = (req, store) => {
   if (customer === null || booking === null || !sameId(booking.customer_id, customer.id)) {
     throw new DemoError(404, tr('Booking not found'));
   }
-  const issue = asString(req.jsonBody().issue).trim();
+  const issue = req.fields().text('issue').trim();
   if (issue.length < 3) throw new DemoError(422, tr('Describe the problem'));
   if (booking.status !== 'done') throw conflictError(tr('Only finished jobs can have a warranty claim'));
   if (booking.source === 'warranty') throw conflictError(tr('A warranty visit has no warranty of its own'));
@@ -86,7 +87,7 @@ export const warrantyRequestHandler: DemoHandler = (req, store) => {
     note: '',
   };
   store.warrantyClaims.push(claim);
-  store.notifyStaff('Warranty request', `${asString(customer.name)} · booking #${asInt(booking.id)}`);
+  store.notifyStaff('Warranty request', `${customer.name} · booking #${booking.id}`);
   return claimCopy(claim);
 };
 
@@ -115,7 +116,7 @@ export function decideClaim(
   approve: boolean,
   note: string,
   override: boolean,
-  actor: Readonly<DemoRow> | null,
+  actor: Readonly<UserRow> | null,
 ): DemoRow {
   const current = asString(claim.status);
   if (current !== 'requested') throw conflictError(tr('This claim is already {status}', { status: current }));
@@ -135,14 +136,14 @@ export function decideClaim(
 /** POST /warranty/{cid}/approve */
 export const approveClaimHandler: DemoHandler = (req, store) => {
   const claim = findOr404(store.warrantyClaims, req.pathInt('cid'), tr('Claim'));
-  const body = req.jsonBody();
-  return claimCopy(decideClaim(store, claim, true, asString(body.note), body.override === true, req.caller));
+  const body = req.fields();
+  return claimCopy(decideClaim(store, claim, true, body.text('note'), body.raw('override') === true, req.caller));
 };
 
 /** POST /warranty/{cid}/reject */
 export const rejectClaimHandler: DemoHandler = (req, store) => {
   const claim = findOr404(store.warrantyClaims, req.pathInt('cid'), tr('Claim'));
-  return claimCopy(decideClaim(store, claim, false, asString(req.jsonBody().note), false, req.caller));
+  return claimCopy(decideClaim(store, claim, false, req.fields().text('note'), false, req.caller));
 };
 
 /**
@@ -152,28 +153,30 @@ export const rejectClaimHandler: DemoHandler = (req, store) => {
  */
 export const warrantyScheduleHandler: DemoHandler = (req, store) => {
   const claim = findOr404(store.warrantyClaims, req.pathInt('cid'), tr('Claim'));
-  const body = req.jsonBody();
-  const technicianId = body.technician_id;
+  const body = req.fields();
+  const technicianId = body.raw('technician_id');
   const technician =
     technicianId === null || technicianId === undefined ? null : findById(store.technicians, technicianId);
-  const day = asString(body.day);
-  const slot = asString(body.slot);
+  const day = body.text('day');
+  const slot = body.text('slot');
   if (claim.status !== 'approved') throw conflictError(tr('Approve the claim before scheduling the visit'));
 
   const claimed = findOr404(store.bookings, claim.booking_id, tr('Booking'));
   const customer = findOr404(store.customers, claimed.customer_id, tr('Customer'));
   const service = findOr404(store.services, claimed.service_id, tr('Service'));
-  const visit = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const visit = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
     day,
-    asInt(claimed.qty),
+    qty: asInt(claimed.qty),
     service,
     slot,
-    'warranty',
-    { notify: false, paid: true, notes: asString(claim.issue), technician },
-  );
+    source: 'warranty',
+    notify: false,
+    paid: true,
+    notes: asString(claim.issue),
+    technician,
+  });
   for (const key of MONEY_KEYS) visit[key] = 0;
   visit.parent_id = claimed.id;
   // The free visit has no invoice; its invoice id stays used.
@@ -184,6 +187,6 @@ export const warrantyScheduleHandler: DemoHandler = (req, store) => {
   claim.visit_booking_id = visit.id;
   const userId = customer.user_id;
   store.notifyUser(userId === null || userId === undefined ? null : asInt(userId), 'Warranty visit scheduled', `${day} ${slot}`);
-  store.addAudit(req.caller, 'warranty.schedule', `claim:${asInt(claim.id)}`, `visit ${asInt(visit.id)}`);
+  store.addAudit(req.caller, 'warranty.schedule', `claim:${asInt(claim.id)}`, `visit ${visit.id}`);
   return bookingView(store, visit, true);
 };

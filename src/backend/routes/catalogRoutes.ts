@@ -25,11 +25,7 @@ import {
   getCustomer,
   updateCustomer,
 } from '../domain/customers';
-import {
-  quoteHandler,
-  availabilityHandler,
-  validateCouponHandler,
-} from '../domain/pricing';
+import { quoteHandler, availabilityHandler, validateCouponHandler } from '../domain/pricing/pricingHandlers';
 import { Guard } from '../core/handler';
 import type { DemoRouter } from '../core/router';
 

@@ -1,7 +1,8 @@
 import { asString } from '../../common/coerce';
-import { slotStart } from '../domain/pricing';
+import { slotStart } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
 import { seededStore } from '.';
+import type { BookingRow } from '../core/rows';
 import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
 
 const created = new Date(2025, 2, 20, 9, 30, 15, 250);
@@ -12,9 +13,9 @@ const MINUTE = 60_000;
 const before = (ms: number) => utcTimestamp(new Date(created.getTime() - ms));
 const calendarDaysBefore = (days: number) => utcTimestamp(addCalendarDays(created, -days));
 const day = (offset: number) => dayText(addCalendarDays(new Date(2025, 2, 20), offset));
-const serviceKey = (store: DemoStore, booking: DemoRow) => findById(store.services, booking.service_id)?.key;
-const invoiceOf = (store: DemoStore, booking: DemoRow) => store.invoiceOfBooking(booking.id) as DemoRow;
-const eventNames = (booking: DemoRow) => (booking.events as DemoRow[]).map((e) => e.event);
+const serviceKey = (store: DemoStore, booking: BookingRow) => findById(store.services, booking.service_id)?.key;
+const invoiceOf = (store: DemoStore, booking: BookingRow) => store.invoiceOfBooking(booking.id) as DemoRow;
+const eventNames = (booking: BookingRow) => (booking.events as DemoRow[]).map((e) => e.event);
 
 describe("the demo technician's day", () => {
   it.each(languages)('holds exactly four jobs today: done, in progress, on the way and to come (%s)', (language) => {
@@ -45,7 +46,7 @@ describe("the demo technician's day", () => {
       ppe_confirmed: true,
       warranty_until: day(30),
     });
-    expect(eventNames(first)).toEqual(['created', 'en_route', 'started', 'done']);
+    expect(eventNames(first as BookingRow)).toEqual(['created', 'en_route', 'started', 'done']);
     const gels = store.chemicalUsage.filter((m) => m.booking_id === first.id);
     expect(gels.map((m) => [m.chemical_id, m.technician_id, m.kind, m.created_at])).toEqual([
       [3, 17, 'use', first.finished_at],

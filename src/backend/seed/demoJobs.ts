@@ -3,9 +3,10 @@
 // unassigned and overdue bookings.
 import { asInt } from '../../common/coerce';
 import { createBooking } from '../operations/bookings';
-import { slotStart } from '../domain/pricing';
+import { slotStart } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
+import type { BookingRow, CustomerRow, InvoiceRow, TechnicianRow } from '../core/rows';
+import { addCalendarDays, findById, utcTimestamp } from '../core/storeOps';
 import type { SeedContext } from './context';
 import { demoCustomerId, demoTechnicianId } from './people';
 import { MINUTE_MS, hoursBeforeCreation, seedDay, serviceByKey } from './sampleDays';
@@ -61,13 +62,13 @@ export function takeDeepCleaningId(store: DemoStore): unknown {
   return id;
 }
 
-function customerRow(store: DemoStore, id: number): DemoRow {
+function customerRow(store: DemoStore, id: number): CustomerRow {
   const customer = findById(store.customers, id);
   if (customer === null) throw new Error(`No sample customer ${id}`);
   return customer;
 }
 
-function technicianRow(store: DemoStore, id: number | null): DemoRow | null {
+function technicianRow(store: DemoStore, id: number | null): TechnicianRow | null {
   return id === null ? null : findById(store.technicians, id);
 }
 
@@ -78,19 +79,20 @@ const bookedDaysAhead = 3;
  * Books a fixed visit through booking creation, its checks skipped and
  * nobody notified, as booked some days before its visit and before now.
  */
-function bookFixed(store: DemoStore, fixed: FixedBooking, qty: number): DemoRow {
+function bookFixed(store: DemoStore, fixed: FixedBooking, qty: number): BookingRow {
   const customer = customerRow(store, fixed.customerId);
-  const booking = createBooking(
-    store,
-    store.areaById(customer.area_id),
+  const booking = createBooking(store, {
+    area: store.areaById(customer.area_id),
     customer,
-    seedDay(store, fixed.day),
+    day: seedDay(store, fixed.day),
     qty,
-    serviceByKey(store, fixed.serviceKey),
-    fixed.slot,
-    'app',
-    { skipChecks: true, notify: false, technician: technicianRow(store, fixed.technicianId) },
-  );
+    service: serviceByKey(store, fixed.serviceKey),
+    slot: fixed.slot,
+    source: 'app',
+    skipChecks: true,
+    notify: false,
+    technician: technicianRow(store, fixed.technicianId),
+  });
   const start = slotStart(seedDay(store, fixed.day), fixed.slot);
   const before = start.getTime() < store.createdAt.getTime() ? start : store.createdAt;
   const bookedAt = utcTimestamp(addCalendarDays(before, -bookedDaysAhead));
@@ -99,14 +101,14 @@ function bookFixed(store: DemoStore, fixed: FixedBooking, qty: number): DemoRow 
   return booking;
 }
 
-function invoiceOf(store: DemoStore, booking: Readonly<DemoRow>): DemoRow {
+function invoiceOf(store: DemoStore, booking: Readonly<BookingRow>): InvoiceRow {
   const invoice = store.invoiceOfBooking(booking.id);
   if (invoice === null) throw new Error(`No invoice for booking ${String(booking.id)}`);
   return invoice;
 }
 
 /** Writes one of the demo technician's jobs of today at its stage, paid a day ago. */
-export function seedShowcaseJob(context: SeedContext, job: ShowcaseJob): DemoRow {
+export function seedShowcaseJob(context: SeedContext, job: ShowcaseJob): BookingRow {
   const { store } = context;
   const service = serviceByKey(store, job.serviceKey);
   const customer = customerRow(store, job.customerId);

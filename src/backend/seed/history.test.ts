@@ -1,7 +1,8 @@
 import { asInt, asString } from '../../common/coerce';
-import { slotCapacity, slotStart } from '../domain/pricing';
+import { slotCapacity, slotStart } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
 import { seededStore } from '.';
+import type { BookingRow, ServiceRow } from '../core/rows';
 import { addCalendarDays, dayText, findById, parseDay, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { newHistoryState, seedHistoryBooking, seedReviewTexts } from './history';
 import { seedChemicals } from './stock';
@@ -18,8 +19,8 @@ const fixedBookingCount = 7;
 const historyOf = (store: DemoStore) => store.bookings.slice(0, -fixedBookingCount);
 /** The calendar offset of a day text from the store's today. */
 const offsetOf = (day: unknown) => Math.round((parseDay(day).getTime() - today.getTime()) / (24 * HOUR));
-const serviceOf = (store: DemoStore, booking: DemoRow) => findById(store.services, booking.service_id) as DemoRow;
-const invoiceOf = (store: DemoStore, booking: DemoRow) => store.invoiceOfBooking(booking.id) as DemoRow;
+const serviceOf = (store: DemoStore, booking: BookingRow) => findById(store.services, booking.service_id) as DemoRow;
+const invoiceOf = (store: DemoStore, booking: BookingRow) => store.invoiceOfBooking(booking.id) as DemoRow;
 const stamp = (ms: number) => utcTimestamp(new Date(ms));
 
 describe('booking history', () => {
@@ -71,7 +72,7 @@ describe('booking history', () => {
     const customer = store.customers[5];
     const attempts = (day: number, slot: string, key: string) =>
       [1, 2, 3, 4]
-        .map(() => seedHistoryBooking(state, dayText(addCalendarDays(today, day)), slot, service(key), customer, 'scheduled'))
+        .map(() => seedHistoryBooking(state, dayText(addCalendarDays(today, day)), slot, service(key) as ServiceRow, customer, 'scheduled'))
         .filter((booking) => booking !== null)
         .map((booking) => booking.technician_id);
     // Today's pest slots keep room for the demo technician; the demo customer's slots keep room for hers.
@@ -189,7 +190,7 @@ describe('booking history', () => {
   it('records up to two products on each done pest-control visit, in amounts that suit their unit', () => {
     const store = stores.en;
     const historyIds = new Set(historyOf(store).map((b) => b.id));
-    const movements = store.chemicalUsage.filter((m) => historyIds.has(m.booking_id));
+    const movements = store.chemicalUsage.filter((m) => historyIds.has(m.booking_id as number));
     for (const booking of historyOf(store)) {
       const service = serviceOf(store, booking);
       const own = movements.filter((m) => m.booking_id === booking.id);

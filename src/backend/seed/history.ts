@@ -8,9 +8,10 @@
 import { asInt, asString } from '../../common/coerce';
 import { createBooking } from '../operations/bookings';
 import { isLicenceValidOn } from '../operations/technicianChoice';
-import { slotCapacity, slotStart, slotTimes } from '../domain/pricing';
+import { slotCapacity, slotStart, slotTimes } from '../domain/pricing/slots';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, findById, utcTimestamp, type DemoRow } from '../core/storeOps';
+import type { BookingRow, CustomerRow, InvoiceRow, ServiceRow, TechnicianRow } from '../core/rows';
+import { addCalendarDays, dayText, findById, utcTimestamp } from '../core/storeOps';
 import type { SeedContext } from './context';
 import { fixedBookings } from './demoJobs';
 import { demoTechnicianId } from './people';
@@ -73,7 +74,7 @@ export interface HistoryState {
   readonly slotBookings: Map<string, number>;
   /** The technicians who may work on `poolDay`, per category. */
   poolDay: string;
-  readonly pools: Map<string, readonly DemoRow[]>;
+  readonly pools: Map<string, readonly TechnicianRow[]>;
 }
 
 const slotKey = (...parts: readonly unknown[]): string => parts.map((part) => asString(part)).join('|');
@@ -121,7 +122,7 @@ export function newHistoryState(context: SeedContext): HistoryState {
  * duty, with a licence valid that day, and, today, not the demo technician,
  * whose day is the jobs written after the history. Read once per day.
  */
-function technicianPool(state: HistoryState, category: string, day: string): readonly DemoRow[] {
+function technicianPool(state: HistoryState, category: string, day: string): readonly TechnicianRow[] {
   if (state.poolDay !== day) {
     state.poolDay = day;
     state.pools.clear();
@@ -130,10 +131,10 @@ function technicianPool(state: HistoryState, category: string, day: string): rea
   if (pool === undefined) {
     pool = state.context.store.technicians.filter(
       (technician) =>
-        asString(technician.skill) === category &&
+        technician.skill === category &&
         technician.status === 'on' &&
         isLicenceValidOn(technician, day) &&
-        !(day === state.today && asInt(technician.id) === demoTechnicianId),
+        !(day === state.today && technician.id === demoTechnicianId),
     );
     state.pools.set(category, pool);
   }
@@ -145,11 +146,16 @@ function technicianPool(state: HistoryState, category: string, day: string): rea
  * `day` and are free in the slot; none when nobody fits. The chosen one's
  * slot is taken.
  */
-export function pickSeedTechnician(state: HistoryState, category: string, day: string, slot: string): DemoRow | null {
+export function pickSeedTechnician(
+  state: HistoryState,
+  category: string,
+  day: string,
+  slot: string,
+): TechnicianRow | null {
   const { store } = state.context;
-  const candidates: { technician: DemoRow; id: number; load: number }[] = [];
+  const candidates: { technician: TechnicianRow; id: number; load: number }[] = [];
   for (const technician of technicianPool(state, category, day)) {
-    const id = asInt(technician.id);
+    const id = technician.id;
     if (state.takenSlots.has(`${id}|${day}|${slot}`)) continue;
     candidates.push({ technician, id, load: state.dayLoad.get(`${id}|${day}`) ?? 0 });
   }
@@ -162,14 +168,14 @@ export function pickSeedTechnician(state: HistoryState, category: string, day: s
 }
 
 /** The quantity of a sample visit: the customer's floor area, 1 to 3 items, or one visit. */
-function drawQuantity(store: DemoStore, service: Readonly<DemoRow>, customer: Readonly<DemoRow>): number {
+function drawQuantity(store: DemoStore, service: Readonly<ServiceRow>, customer: Readonly<CustomerRow>): number {
   if (service.unit === 'area') return asInt(customer.size);
   if (service.unit === 'item') return 1 + store.random.nextInt(3);
   return 1;
 }
 
 /** Up to two products of the pest-control visit, each used in an amount that suits its unit. */
-function recordProductsUsed(store: DemoStore, booking: Readonly<DemoRow>, service: Readonly<DemoRow>): void {
+function recordProductsUsed(store: DemoStore, booking: Readonly<BookingRow>, service: Readonly<ServiceRow>): void {
   const tags = Array.isArray(service.chem_tags) ? service.chem_tags : [];
   for (const product of productsTagged(store, tags, 2)) {
     const measured = product.unit === 'L' || product.unit === 'kg';
@@ -179,7 +185,12 @@ function recordProductsUsed(store: DemoStore, booking: Readonly<DemoRow>, servic
 }
 
 /** The customer's rating and words on a done visit; a 3 is flagged for moderation half the time. */
-function writeReview(state: HistoryState, booking: DemoRow, service: Readonly<DemoRow>, customer: Readonly<DemoRow>): void {
+function writeReview(
+  state: HistoryState,
+  booking: BookingRow,
+  service: Readonly<ServiceRow>,
+  customer: Readonly<CustomerRow>,
+): void {
   const { store } = state.context;
   const rating = ratings[store.random.nextInt(ratings.length)];
   const text = state.reviewTexts[store.random.nextInt(state.reviewTexts.length)];
@@ -201,7 +212,7 @@ function writeReview(state: HistoryState, booking: DemoRow, service: Readonly<De
 }
 
 /** The invoice that booking creation has just written for `booking`. */
-function newInvoiceOf(store: DemoStore, booking: Readonly<DemoRow>): DemoRow {
+function newInvoiceOf(store: DemoStore, booking: Readonly<BookingRow>): InvoiceRow {
   const last = store.invoices[store.invoices.length - 1];
   if (last !== undefined && last.booking_id === booking.id) return last;
   const invoice = store.invoiceOfBooking(booking.id);
@@ -219,11 +230,11 @@ export function seedHistoryBooking(
   state: HistoryState,
   day: string,
   slot: string,
-  service: Readonly<DemoRow>,
-  customer: Readonly<DemoRow>,
+  service: Readonly<ServiceRow>,
+  customer: Readonly<CustomerRow>,
   visitState: string,
   source = 'app',
-): DemoRow | null {
+): BookingRow | null {
   const { store } = state.context;
   const category = asString(service.category);
   const inSlot = `${category}|${day}|${slot}`;
@@ -233,7 +244,14 @@ export function seedHistoryBooking(
   const qty = drawQuantity(store, service, customer);
   const start = slotStart(day, slot);
   const payMethod = payMethods[store.random.nextInt(payMethods.length)];
-  const booking = createBooking(store, store.areaById(customer.area_id), customer, day, qty, service, slot, source, {
+  const booking = createBooking(store, {
+    area: store.areaById(customer.area_id),
+    customer,
+    day,
+    qty,
+    service,
+    slot,
+    source,
     skipChecks: true,
     notify: false,
     technician,
@@ -274,7 +292,7 @@ export function seedHistoryBooking(
     invoice.paid_at = paidAt;
     booking.paid = true;
   } else if (visitState !== 'cancelled') {
-    const overdue = Date.parse(asString(invoice.due_at)) < now.getTime() - 24 * HOUR_MS;
+    const overdue = Date.parse(invoice.due_at) < now.getTime() - 24 * HOUR_MS;
     if (overdue) invoice.status = 'overdue';
   }
   return booking;

@@ -1,9 +1,10 @@
 // The people of the sample data: the role permissions, the five sample
 // accounts, the 26 technicians and the 30 customers.
-import { setPassword } from '../core/passwords';
+import { addUserRow } from '../domain/users';
 import { seedAccountPassword, seedEmailDomain } from '../demoSettings';
 import { permissionSections } from '../core/permissions';
-import { addCalendarDays, dayText, utcTimestamp, type DemoRow } from '../core/storeOps';
+import type { UserRow } from '../core/rows';
+import { addCalendarDays, dayText, utcTimestamp } from '../core/storeOps';
 import { pick, type SeedContext } from './context';
 import { seedWords } from './words';
 
@@ -32,23 +33,9 @@ export function addSeedUser(
   role: string,
   fullName: string,
   phone = '',
-): DemoRow {
-  const { store } = context;
-  const user: DemoRow = {
-    id: store.nextRowId(store.users),
-    username,
-    password_digest: '',
-    email: `${username}@${seedEmailDomain}`,
-    full_name: fullName,
-    phone,
-    role,
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-  };
-  setPassword(user, seedAccountPassword);
-  store.users.push(user);
-  return user;
+): UserRow {
+  const email = `${username}@${seedEmailDomain}`;
+  return addUserRow(context.store, { username, email, full_name: fullName, phone, role }, seedAccountPassword);
 }
 
 /** Stage 6: the sections of the manager and technician roles. */
@@ -105,7 +92,7 @@ export function writeTechnicians(context: SeedContext): void {
 /** Stage 9: the account "technician" (id 4), linked to technician 17. */
 export function writeTechnicianAccount(context: SeedContext): void {
   const technician = context.store.technicians[demoTechnicianId - 1];
-  const user = addSeedUser(context, 'technician', 'technician', String(technician.name), String(technician.phone));
+  const user = addSeedUser(context, 'technician', 'technician', technician.name, technician.phone ?? '');
   technician.user_id = user.id;
 }
 
@@ -137,7 +124,7 @@ export function writeCustomers(context: SeedContext): void {
       phone: customerPhone(context, i),
       email: `customer${i + 1}@${seedCustomerEmailDomain}`,
       area_id: area.id,
-      address: `${street} ${houseNumber}, ${String(area.name)}`,
+      address: `${street} ${houseNumber}, ${area.name}`,
       size,
       notes: '',
       points,
@@ -151,7 +138,7 @@ export function writeCustomers(context: SeedContext): void {
 /** Stage 11: the account "customer" (id 5), linked to customer 1, who gets its e-mail and a note for the crew. */
 export function writeCustomerAccount(context: SeedContext): void {
   const customer = context.store.customers[demoCustomerId - 1];
-  const user = addSeedUser(context, 'customer', 'customer', String(customer.name), String(customer.phone));
+  const user = addSeedUser(context, 'customer', 'customer', customer.name, customer.phone ?? '');
   customer.user_id = user.id;
   customer.email = user.email;
   customer.notes = pick(

@@ -3,7 +3,8 @@
 // service lookups by key.
 import { asString } from '../../common/coerce';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, type DemoRow } from '../core/storeOps';
+import type { CustomerRow, ServiceRow } from '../core/rows';
+import { addCalendarDays, dayText } from '../core/storeOps';
 
 export const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -19,14 +20,14 @@ export function hoursBeforeCreation(store: DemoStore, hours: number): Date {
 }
 
 /** The first service whose "key" is `key`; the sample keys always exist. */
-export function serviceByKey(store: DemoStore, key: string): DemoRow {
+export function serviceByKey(store: DemoStore, key: string): ServiceRow {
   const service = store.services.find((row) => asString(row.key) === key);
   if (service === undefined) throw new Error(`No sample service "${key}"`);
   return service;
 }
 
 /** The sample customers that are businesses ("office" and "shop"), in table order. */
-export function businessCustomers(store: DemoStore): DemoRow[] {
+export function businessCustomers(store: DemoStore): CustomerRow[] {
   return store.customers.filter((row) => row.kind !== 'home');
 }
 

@@ -1,5 +1,7 @@
-import { quotePrice, slotTimes } from '../domain/pricing';
+import { quotePrice } from '../domain/pricing/quote';
+import { slotTimes } from '../domain/pricing/slots';
 import { seededStore } from '.';
+import type { ServiceRow } from '../core/rows';
 import { addCalendarDays, dayText, findById, type DemoRow } from '../core/storeOps';
 import { seedPlanPairs } from './samplePlans';
 
@@ -47,7 +49,7 @@ describe('sample plans', () => {
       const service = findById(store.services, plan.service_id) as DemoRow;
       const qty = service.unit === 'area' ? customer.size : 1;
       expect([plan.qty, plan.area_id, plan.slot, plan.technician_id]).toEqual([qty, customer.area_id, slotTimes[k % 4], null]);
-      expect(plan.price).toBe(quotePrice(store, service, Number(qty), store.areaById(customer.area_id), String(plan.frequency)).total);
+      expect(plan.price).toBe(quotePrice(store, service as ServiceRow, Number(qty), store.areaById(customer.area_id), String(plan.frequency)).total);
       expect(Number(plan.visits_done)).toBeGreaterThanOrEqual(2);
       expect(Number(plan.visits_done)).toBeLessThanOrEqual(12);
       expect(String(plan.next_date) > day(0)).toBe(true);

@@ -1,7 +1,9 @@
 // The 26 recurring plans of the sample data, among them one paused, one that
 // skips its next visit and one cancelled.
 import { asInt } from '../../common/coerce';
-import { frequencyTable, quotePrice, slotTimes } from '../domain/pricing';
+import { frequencyTable } from '../domain/pricing/money';
+import { quotePrice } from '../domain/pricing/quote';
+import { slotTimes } from '../domain/pricing/slots';
 import type { SeedContext } from './context';
 import { businessCustomers, businessServiceKeys, seedDay, serviceByKey } from './sampleDays';
 

@@ -2,7 +2,7 @@
 // support tickets of the customers, and audit entries of the two office
 // accounts.
 import { asString } from '../../common/coerce';
-import { utcTimestamp, type DemoRow } from '../core/storeOps';
+import { isSet, utcTimestamp, type DemoRow } from '../core/storeOps';
 import { pick, type SeedContext } from './context';
 import { takeDeepCleaningId } from './demoJobs';
 import { HOUR_MS, MINUTE_MS, hoursBeforeCreation } from './sampleDays';
@@ -78,7 +78,13 @@ export function seedWarrantyClaims(context: SeedContext): void {
   const rejectionNote = pick(context, 'Outside the warranty terms', 'Di luar syarat garansi');
   const now = store.createdAt.getTime();
   const candidates = store.bookings
-    .filter((booking) => booking.status === 'done' && isSet(booking.warranty_until) && booking.id !== deepCleaningId)
+    .filter(
+      (booking) =>
+        booking.status === 'done' &&
+        isSet(booking.warranty_until) &&
+        booking.warranty_until !== '' &&
+        booking.id !== deepCleaningId,
+    )
     .sort((a, b) => Number(b.id) - Number(a.id))
     .slice(0, sampleClaimCount);
   candidates.forEach((booking, i) => {
@@ -96,10 +102,6 @@ export function seedWarrantyClaims(context: SeedContext): void {
       note: status === 'rejected' ? rejectionNote : '',
     });
   });
-}
-
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
 }
 
 /** Stage 20: tickets opened 17 hours apart, two of every three answered by the office. */

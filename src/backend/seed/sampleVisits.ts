@@ -2,28 +2,29 @@
 // as a field job would leave it, and the products used on it.
 import { asInt, asString } from '../../common/coerce';
 import type { DemoStore } from '../core/store';
-import { addCalendarDays, dayText, utcTimestamp, type DemoRow } from '../core/storeOps';
+import type { BookingRow, ChemicalRow, ServiceRow } from '../core/rows';
+import { addCalendarDays, dayText, utcTimestamp } from '../core/storeOps';
 import { MINUTE_MS } from './sampleDays';
 
 /** Minutes before the start at which the crew set off to a finished sample visit. */
 const travelMinutes = 25;
 
 /** The booking's list under `key`, created when the row has none. */
-export function rowList(booking: DemoRow, key: 'checklist' | 'photos' | 'events'): DemoRow[] {
+export function rowList<K extends 'checklist' | 'photos' | 'events'>(booking: BookingRow, key: K): BookingRow[K] {
   const value = booking[key];
-  if (Array.isArray(value)) return value as DemoRow[];
-  const list: DemoRow[] = [];
+  if (Array.isArray(value)) return value;
+  const list = [] as BookingRow[K];
   booking[key] = list;
   return list;
 }
 
 /** Appends a photo entry of `kind` with the next photo id and no picture. */
-export function addSeedPhoto(store: DemoStore, booking: DemoRow, kind: 'before' | 'after'): void {
+export function addSeedPhoto(store: DemoStore, booking: BookingRow, kind: 'before' | 'after'): void {
   rowList(booking, 'photos').push({ id: store.nextCounterId('photo'), kind, url: '' });
 }
 
 /** Appends the event `event` at `moment`. */
-export function addSeedEvent(booking: DemoRow, event: string, moment: Date): void {
+export function addSeedEvent(booking: BookingRow, event: string, moment: Date): void {
   rowList(booking, 'events').push({ event, at: utcTimestamp(moment) });
 }
 
@@ -35,8 +36,8 @@ export function addSeedEvent(booking: DemoRow, event: string, moment: Date): voi
  */
 export function finishSeedJob(
   store: DemoStore,
-  booking: DemoRow,
-  service: Readonly<DemoRow>,
+  booking: BookingRow,
+  service: Readonly<ServiceRow>,
   start: Date,
   paid = true,
 ): void {
@@ -58,7 +59,12 @@ export function finishSeedJob(
 }
 
 /** Appends a "use" movement of `qty` of the product on the booking, at the visit's end. */
-export function addSeedUsage(store: DemoStore, product: Readonly<DemoRow>, booking: Readonly<DemoRow>, qty: number): void {
+export function addSeedUsage(
+  store: DemoStore,
+  product: Readonly<ChemicalRow>,
+  booking: Readonly<BookingRow>,
+  qty: number,
+): void {
   store.chemicalUsage.push({
     id: store.nextCounterId('usage'),
     chemical_id: product.id,
@@ -71,8 +77,8 @@ export function addSeedUsage(store: DemoStore, product: Readonly<DemoRow>, booki
 }
 
 /** The first `count` products in table order whose tag is one of `tags`. */
-export function productsTagged(store: DemoStore, tags: readonly unknown[], count: number): DemoRow[] {
-  const found: DemoRow[] = [];
+export function productsTagged(store: DemoStore, tags: readonly unknown[], count: number): ChemicalRow[] {
+  const found: ChemicalRow[] = [];
   for (const product of store.chemicals) {
     if (found.length === count) break;
     if (tags.includes(product.tag)) found.push(product);

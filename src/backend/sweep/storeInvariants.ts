@@ -4,7 +4,7 @@
 // invoiced as booked, slots within their capacity, stock never below zero and
 // coupons never used beyond their limit.
 import { asInt, asString } from '../../common/coerce';
-import { slotCapacity } from '../domain/pricing';
+import { slotCapacity } from '../domain/pricing/slots';
 import { storeTableNames, type DemoStore } from '../core/store';
 import type { DemoRow } from '../core/storeOps';
 
@@ -158,7 +158,7 @@ function checkMoney(store: DemoStore, problems: string[]): void {
   for (const [name, keys] of Object.entries(moneyKeys) as [keyof typeof moneyKeys, readonly string[]][]) {
     for (const row of store.table(name)) {
       for (const key of keys) {
-        const value = row[key];
+        const value = (row as DemoRow)[key];
         if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
           problems.push(`${name} ${String(row.id)} has ${key} ${String(value)}, not a whole amount of money`);
         }

@@ -7,9 +7,10 @@ import { isJsonMap } from '../../common/coerce';
 import type { DemoBackend } from '../demoBackend';
 import { demoCode, seedAccountPassword } from '../demoSettings';
 import { permissionSections } from '../core/permissions';
-import { slotTimes } from '../domain/pricing';
+import { slotTimes } from '../domain/pricing/slots';
 import type { DemoRoute } from '../core/handler';
 import type { DemoStore } from '../core/store';
+import type { UserRow } from '../core/rows';
 import { addCalendarDays, dayText, type DemoRow } from '../core/storeOps';
 import { createTestBackend } from '../testing';
 import { routeInputs, routeKey, wrongTypeValues, type FieldKind, type IdTable, type RouteInputs } from './routeInputs';
@@ -225,7 +226,7 @@ export class SweepSession {
 
   private signedIn(role: SignedInRole): Caller {
     const caller = this.callers.get(role) as Caller;
-    const user = this.store.users.find((row) => row.id === caller.userId) as DemoRow;
+    const user = this.store.users.find((row) => row.id === caller.userId) as UserRow;
     if (this.backend.tokens.userRow(caller.accessToken, 'access', this.store) !== user) {
       const pair = this.backend.tokens.issue(user);
       caller.accessToken = pair.accessToken;
