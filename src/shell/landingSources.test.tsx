@@ -7,7 +7,7 @@ import { authNotifier, currentAuthState } from '@/data/state/authNotifier';
 import { CustomerHomeTab } from '@/features/customer/home/CustomerHomeTab';
 import { OwnerDashboardScreen } from '@/features/operations/dashboard/OwnerDashboardScreen';
 import { MyRouteScreen } from '@/features/technician/route/MyRouteScreen';
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTest, recordAnswers, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { landingSources } from './landingSources';
 
@@ -16,13 +16,7 @@ let answered: string[];
 
 beforeEach(async () => {
   test = await prepareScreenTest();
-  answered = [];
-  const answer = test.backend.answer.bind(test.backend);
-  jest.spyOn(test.backend, 'answer').mockImplementation((method, path, query, ...rest) => {
-    const search = (query instanceof Map ? [...query] : Object.entries(query ?? {})).map(([name, value]) => `${name}=${value}`).join('&');
-    answered.push(`${method} ${path.replace(/^.*\/api\/v1/, '')}${search === '' ? '' : `?${search}`}`);
-    return answer(method, path, query, ...rest);
-  });
+  answered = recordAnswers(test);
 });
 
 /** Stands for the app's root, which listens for sign-ins as long as it lives. */

@@ -91,6 +91,23 @@ export function screenTestPerTest(username?: string): ScreenTest {
   return test;
 }
 
+/**
+ * Every request the test's server answers from now on, in order, as
+ * "GET /path" with its query after "?" when it has one ("GET /bookings?day=2027-03-14").
+ */
+export function recordAnswers(test: ScreenTest): string[] {
+  const answered: string[] = [];
+  const answer = test.backend.answer.bind(test.backend);
+  jest.spyOn(test.backend, 'answer').mockImplementation((method, path, query, ...rest) => {
+    const search = (query instanceof Map ? [...query] : Object.entries(query ?? {}))
+      .map(([name, value]) => `${name}=${value}`)
+      .join('&');
+    answered.push(`${method} ${path.replace(/^.*\/api\/v1/, '')}${search === '' ? '' : `?${search}`}`);
+    return answer(method, path, query, ...rest);
+  });
+  return answered;
+}
+
 /** Signs in with a sample account through the sign-in state, as the sign-in page does. */
 export async function signInAs(username: string): Promise<void> {
   await settle(authNotifier().login(username, seedAccountPassword));

@@ -1,4 +1,4 @@
-import { prepareScreenTest, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
+import { prepareScreenTest, recordAnswers, renderScreen, settle, signInAs, type ScreenTest } from '@/test-support/screenTesting';
 
 import { firstSource } from './pagePreloads';
 
@@ -11,16 +11,11 @@ let answered: string[];
 
 beforeEach(async () => {
   test = await prepareScreenTest();
-  answered = [];
-  const answer = test.backend.answer.bind(test.backend);
-  jest.spyOn(test.backend, 'answer').mockImplementation((method, path, ...rest) => {
-    answered.push(`${method} ${path.replace(/^.*\/api\/v1/, '')}`);
-    return answer(method, path, ...rest);
-  });
+  answered = recordAnswers(test);
 });
 
 const ROUTE = 'GET /technicians/me/route';
-const routeRequests = () => answered.filter((request) => request === ROUTE).length;
+const routeRequests = () => answered.filter((request) => request.split('?')[0] === ROUTE).length;
 
 /** Today's route for technicians, nothing for anyone else. */
 const landing: LandingSources = (user) => (user.role === 'technician' ? [firstSource(myRouteSource, '')] : []);

@@ -1,7 +1,7 @@
 import { type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '@/ui/theme';
+import { OutlinedField } from '@/ui/components';
 
 export interface FormFieldProps {
   label: string;
@@ -19,24 +19,16 @@ const LINE_HEIGHT = 24;
 
 /** One outlined text field of an editor, labelled for screen readers too. */
 export function FormField({ label, value, onChange, keyboard, lines = 1, maxLines, prefix }: FormFieldProps) {
-  const theme = useAppTheme();
   const multiline = lines > 1;
   return (
-    <TextInput
-      mode="outlined"
-      dense={theme.app.input.dense}
+    <OutlinedField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
       keyboardType={keyboard}
       multiline={multiline}
       numberOfLines={multiline ? lines : undefined}
-      style={[
-        { backgroundColor: theme.app.input.background },
-        multiline ? { minHeight: lines * LINE_HEIGHT, maxHeight: (maxLines ?? lines) * LINE_HEIGHT + 16 } : null,
-      ]}
-      outlineStyle={{ borderRadius: theme.app.input.radius }}
+      style={multiline ? { minHeight: lines * LINE_HEIGHT, maxHeight: (maxLines ?? lines) * LINE_HEIGHT + 16 } : null}
       left={prefix !== undefined ? <TextInput.Affix text={prefix} /> : undefined}
     />
   );

@@ -6,6 +6,7 @@ export { AsyncValueView, type AsyncValueViewProps } from './AsyncValueView';
 export { asyncView, type AsyncValue, type AsyncView } from './asyncValue';
 export { BeforeAfterPhotos, type BeforeAfterPhotosProps, type PhotoKind } from './BeforeAfterPhotos';
 export { GrowingTextField, type GrowingTextFieldProps } from './GrowingTextField';
+export { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 export { ButtonRow, type ButtonRowProps } from './ButtonRow';
 export { BrandLogo, BrandLogoView, type BrandLogoProps, type BrandLogoViewProps } from './BrandLogo';
 export { cardStyle } from './cardStyle';

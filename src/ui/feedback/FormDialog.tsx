@@ -20,6 +20,7 @@ import {
   type FormValues,
 } from './formRules';
 import { decorativeFieldIcon } from '../components/fieldAdornment';
+import { OutlinedField } from '../components/OutlinedField';
 
 interface Props extends FormDialogProps {
   onClose(values: FormValues | null): void;
@@ -120,15 +121,11 @@ const KEYBOARDS: Record<Exclude<FieldKind, 'select'>, KeyboardTypeOptions> = {
 };
 
 function FormTextField({ field, value, onChange }: FieldProps) {
-  const theme = useAppTheme();
   const kind: Exclude<FieldKind, 'select'> = field.kind === undefined || field.kind === 'select' ? 'text' : field.kind;
   const label = fieldLabel(field);
   return (
-    <TextInput
-      mode="outlined"
-      dense={theme.app.input.dense}
+    <OutlinedField
       label={label}
-      accessibilityLabel={label}
       placeholder={field.hint}
       value={value}
       onChangeText={(text) => onChange(acceptTyping(kind, text))}
@@ -138,11 +135,7 @@ function FormTextField({ field, value, onChange }: FieldProps) {
       autoCorrect={kind === 'password' || kind === 'email' ? false : undefined}
       autoCapitalize={kind === 'password' || kind === 'email' ? 'none' : undefined}
       multiline={kind === 'multiline'}
-      style={[
-        { backgroundColor: theme.app.input.background },
-        kind === 'multiline' ? styles.multiline : null,
-      ]}
-      outlineStyle={{ borderRadius: theme.app.input.radius }}
+      style={kind === 'multiline' ? styles.multiline : null}
       left={kind === 'money' ? <TextInput.Affix text={moneyPrefix()} /> : undefined}
     />
   );

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/common/i18n/tr';
 import type { Customer } from '@/data/records';
 import { useAreas, useMyCustomer, useRetrySources, useSaveMyDetails } from '@/data/sources';
-import { AsyncValueView, decorativeFieldIcon, OptionSheetField } from '@/ui/components';
+import { AsyncValueView, decorativeFieldIcon, OptionSheetField, OutlinedField } from '@/ui/components';
 import { PageScaffold } from '@/ui/page/PageScaffold';
-import { sizes, spacing, useAppTheme } from '@/ui/theme';
+import { sizes, spacing } from '@/ui/theme';
 
 import { useSubmission } from '../useSubmission';
 import { myDetailsBody, myDetailsDraft, NO_AREA_ID, sizeUnit, type MyDetailsDraft } from './accountRules';
@@ -74,21 +74,16 @@ interface DetailFieldProps {
 }
 
 function DetailField({ label, icon, value, onChange, keyboard, lines }: DetailFieldProps) {
-  const theme = useAppTheme();
   return (
-    <TextInput
-      mode="outlined"
-      dense={theme.app.input.dense}
+    <OutlinedField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={(text) => onChange(keyboard === 'number-pad' ? text.replace(/[^0-9]/g, '') : text)}
       keyboardType={keyboard}
       multiline={lines > 1}
       numberOfLines={lines > 1 ? lines : undefined}
       left={<TextInput.Icon icon={icon} {...decorativeFieldIcon} />}
-      style={[{ backgroundColor: theme.app.input.background }, lines > 1 ? styles.multiline : null]}
-      outlineStyle={{ borderRadius: theme.app.input.radius }}
+      style={lines > 1 ? styles.multiline : null}
     />
   );
 }
