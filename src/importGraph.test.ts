@@ -211,13 +211,15 @@ describe('what the app loads at start', () => {
     // into the file of shared modules, which the start file loads first.
     const later = loadedWith(graph, ['shell/laterScreens.ts']);
 
-    it('reach the router only through the moves of ui/navigation/navigation.ts; the page frame hands down the navigation', () => {
-      const routerImports = [...later].filter((file) => file !== 'ui/navigation/navigation.ts').flatMap((file) =>
+    it('reach no module of the router, nor does the UI layer: the root hands down the moves, the page frame the navigation', () => {
+      const ui = [...graph.keys()].filter((file) => file.startsWith('ui/'));
+      const routerImports = [...new Set([...later, ...ui])].flatMap((file) =>
         importSpecifiers(file, readFileSync(path.join(__dirname, file), 'utf8'), { loadedWithFile: true })
           .filter((specifier) => /^expo-router(\/|$)/.test(specifier))
           .map((specifier) => `${file} -> ${specifier}`),
       );
       expect(later.size).toBeGreaterThan(100);
+      expect(ui.length).toBeGreaterThan(20);
       expect(routerImports).toEqual([]);
     });
   });

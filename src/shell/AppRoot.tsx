@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { useAppSettings } from '@/data/state/settingsNotifier';
 import { LibraryIcon } from '../ui/components/AppIcon';
 import { DemoBanner } from '../ui/components/DemoBanner';
 import { FeedbackHost } from '../ui/feedback';
+import { MovesContext, movesOf } from '../ui/navigation/navigation';
 import { RedirectGuard } from './RedirectGuard';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, useSchemeReady } from '../ui/theme/theme';
 import { TourHost } from './tour';
@@ -25,22 +26,27 @@ import { StartSafeAreaProvider } from './StartSafeAreaProvider';
  * The application's root: its repositories and the cache of the data
  * sources, the theme from the brand colours and the theme mode, the demo
  * banner around the page stack, the app-wide snack bar, dialogs and tour,
- * and the sign-in redirect.
+ * and the sign-in redirect; the moves over the router for all of them.
  */
 export function AppRoot() {
   return (
-    <StartSafeAreaProvider>
-      <RepositoriesContext.Provider value={appWiring().repositories}>
-        <QueryClientProvider client={appQueryClient}>
-          {/* The root's own sources start once it is drawn: the first page waits for no server. */}
-          <SourcesStartWhileBuilding value={false}>
-            <ThemedRoot />
-          </SourcesStartWhileBuilding>
-        </QueryClientProvider>
-      </RepositoriesContext.Provider>
-    </StartSafeAreaProvider>
+    <MovesContext value={routerMoves}>
+      <StartSafeAreaProvider>
+        <RepositoriesContext.Provider value={appWiring().repositories}>
+          <QueryClientProvider client={appQueryClient}>
+            {/* The root's own sources start once it is drawn: the first page waits for no server. */}
+            <SourcesStartWhileBuilding value={false}>
+              <ThemedRoot />
+            </SourcesStartWhileBuilding>
+          </QueryClientProvider>
+        </RepositoriesContext.Provider>
+      </StartSafeAreaProvider>
+    </MovesContext>
   );
 }
+
+/** The moves over the router's imperative API, which serves every page of the stack. */
+const routerMoves = movesOf(router);
 
 /** The UI library draws its icons with the app's own, hidden from assistive technology beside their controls' names. */
 const paperSettings = { icon: LibraryIcon };

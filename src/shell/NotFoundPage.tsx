@@ -5,13 +5,14 @@ import { Button, Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { AppIcon } from '@/ui/components/AppIcon';
 
-import { goTo } from '../ui/navigation/navigation';
+import { useMoves } from '../ui/navigation/navigation';
 import { PageScaffold } from '../ui/page/PageScaffold';
 import { spacing } from '../ui/theme/layout';
 import { useAppTheme } from '../ui/theme/theme';
 
 /** What a location that matches no page (or names no valid record) shows. */
 export function NotFoundPage() {
+  const { goTo } = useMoves();
   const theme = useAppTheme();
   const pathname = usePathname();
   return (

@@ -12,11 +12,10 @@ import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesti
 import { prepareComponentTest } from '@/test-support/componentTesting';
 import { showGlobalSnack } from '@/ui/feedback';
 
-import { goTo } from '../ui/navigation/navigation';
 import { OnboardingScreen } from './OnboardingScreen';
+import { RecordedMoves, recordedMoves } from '../test-support/movesTesting';
 import { layOutPages, ShellProviders, swipeToPage } from '../test-support/shellTesting';
 
-jest.mock('../ui/navigation/navigation', () => ({ goTo: jest.fn() }));
 jest.mock('@/ui/feedback', () => ({
   ...jest.requireActual('@/ui/feedback'),
   showGlobalSnack: jest.fn(),
@@ -33,13 +32,15 @@ async function showOnboarding(language: 'id' | 'en'): Promise<MemoryStorage> {
   const { preferences, storage } = await memoryPreferences({ settings_language: language });
   setSharedPreferences(preferences);
   resetAppSettingsStore();
-  jest.mocked(goTo).mockClear();
+  recordedMoves.goTo.mockClear();
   jest.mocked(showGlobalSnack).mockClear();
   render(
     <QueryClientProvider client={createQueryClient()}>
       <RepositoriesContext.Provider value={repositories}>
         <ShellProviders>
-          <OnboardingScreen />
+          <RecordedMoves>
+            <OnboardingScreen />
+          </RecordedMoves>
         </ShellProviders>
       </RepositoriesContext.Provider>
     </QueryClientProvider>,
@@ -57,8 +58,8 @@ describe('OnboardingScreen', () => {
     await screen.findByText('Tidewick');
     for (let i = 0; i < nexts; i += 1) fireEvent.press(screen.getByText('Next'));
     fireEvent.press(screen.getByText(button));
-    await waitFor(() => expect(goTo).toHaveBeenCalledWith('/login'));
-    expect(goTo).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(recordedMoves.goTo).toHaveBeenCalledWith('/login'));
+    expect(recordedMoves.goTo).toHaveBeenCalledTimes(1);
     expect(currentAppSettings().onboardingDone).toBe(true);
     expect(storage.items.get('settings_onboarding_done')).toBe('true');
   });

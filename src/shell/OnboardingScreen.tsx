@@ -11,7 +11,7 @@ import { BrandPageFill } from '@/ui/components/BrandPageFill';
 import { useScreenContext } from '@/ui/feedback';
 
 import { LanguageSwitch } from '../ui/components/LanguageSwitch';
-import { goTo } from '../ui/navigation/navigation';
+import { useMoves } from '../ui/navigation/navigation';
 import { PageDots } from '../ui/components/PageDots';
 import { PagedView, usePagedSteps } from '../ui/components/PagedView';
 import { PageScaffold } from '../ui/page/PageScaffold';
@@ -38,6 +38,7 @@ const pages: readonly (readonly [icon: IconName, title: string, body: string])[]
 
 /** Three pages that introduce the service, shown until they are finished once on the device. */
 export function OnboardingScreen() {
+  const { goTo } = useMoves();
   const theme = useAppTheme();
   // The language chips sit in the top end corner, beside the demo ribbon.
   const headerClearance = useRibbonClearance(HEADER_PADDING);

@@ -14,7 +14,7 @@ import { useAppSettings } from '@/data/state/settingsNotifier';
 
 import { authRedirect, MAX_REDIRECTS_IN_A_ROW } from './authRedirect';
 import { landingSources } from './landingSources';
-import { attachNavigationContainer, goTo, type NavigationContainer } from '../ui/navigation/navigation';
+import { attachNavigationContainer, type NavigationContainer, useMoves } from '../ui/navigation/navigation';
 
 /** True when the current location matches one of the app's routes. */
 function useLocationMatched(): boolean {
@@ -50,6 +50,7 @@ interface Seen {
  * redirect builds it.
  */
 export function RedirectGuard() {
+  const { goTo } = useMoves();
   usePrefetchOnSignIn(landingSources);
   const pathname = usePathname();
   const matched = useLocationMatched();
@@ -81,7 +82,7 @@ export function RedirectGuard() {
     redirectsInARow.current += 1;
     if (stateChanged) goTo(target);
     else router.replace(target as Href);
-  }, [navigationReady, pathname, matched, auth, onboardingDone]);
+  }, [navigationReady, pathname, matched, auth, onboardingDone, goTo]);
 
   return null;
 }

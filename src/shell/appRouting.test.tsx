@@ -11,7 +11,7 @@ import { currentAppSettings, resetAppSettingsStore } from '@/data/state/settings
 import { translationTable } from '@/common/i18n/translationTable';
 
 import { switchLanguage } from '../ui/components/LanguageSwitch';
-import { goTo } from '../ui/navigation/navigation';
+import { movesOf } from '../ui/navigation/navigation';
 import { useTourStore } from './tour/showTour';
 import { appWiring } from './appWiring';
 
@@ -227,6 +227,8 @@ describe('signed in', () => {
     await signIn('customer');
     fireEvent(within(screen.getByTestId('shell-navigation')).getAllByRole('button')[3], 'click');
     await waitFor(() => expect(selectedTab()).toBe('Plans'));
+    // The moves the app's root hands down.
+    const { goTo } = movesOf(router);
     act(() => {
       goTo('/home');
       goTo('/home');

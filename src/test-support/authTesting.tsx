@@ -1,17 +1,16 @@
 // Helpers for the tests of the sign-in pages: the real sign-in state and
 // repositories wired to a fresh server per test (each request waits its
-// 120 ms), English texts, the app-wide snack bar, and navigation recorded
-// instead of performed: each test file mocks "@/ui/navigation/navigation" with
-//   jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
+// 120 ms), English texts, the app-wide snack bar, and the moves recorded
+// instead of performed (`recordedMoves`).
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { createQueryClient } from '@/data/sources/queryClient';
 import { prepareComponentTest } from '@/test-support/componentTesting';
+import { RecordedMoves, recordedMoves } from '@/test-support/movesTesting';
 import { appProviders, freshDeviceState } from '@/test-support/screenTesting';
 import { wireTestApp, type AppWiring } from '@/test-support/testWiring';
 import { useFeedbackStore } from '@/ui/feedback/feedbackStore';
-import * as navigation from '@/ui/navigation/navigation';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from '@/ui/theme/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -25,9 +24,9 @@ export function navigationCalls(): string[] {
       calls.push({ order: mock.mock.invocationCallOrder[i], text: [name, ...args].join(' ') });
     });
   };
-  collect(navigation.goTo, 'goTo');
-  collect(navigation.pushPath, 'push');
-  collect(navigation.goBack, 'back');
+  collect(recordedMoves.goTo, 'goTo');
+  collect(recordedMoves.pushPath, 'push');
+  collect(recordedMoves.goBack, 'back');
   return calls.sort((a, b) => a.order - b.order).map((c) => c.text);
 }
 
@@ -49,12 +48,20 @@ export async function prepareAuthTest(): Promise<AppWiring> {
   return wiring;
 }
 
-/** Renders a page with the app's providers over the test's repositories and the snack bar host; `rerender` keeps them. */
+/** Renders a page with the app's providers over the test's repositories, the snack bar host and the recorded moves; `rerender` keeps them. */
 export function renderPage(page: ReactElement) {
   if (current === undefined) throw new Error('renderPage runs after prepareAuthTest');
   const { repositories } = current;
   const theme = buildAppTheme(defaultPrimaryColor, defaultAccentColor);
-  return render(page, { wrapper: appProviders({ queryClient: createQueryClient(), repositories, theme, metrics }) });
+  const Providers = appProviders({ queryClient: createQueryClient(), repositories, theme, metrics });
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Providers>
+        <RecordedMoves>{children}</RecordedMoves>
+      </Providers>
+    );
+  }
+  return render(page, { wrapper: Wrapper });
 }
 
 /** The snack bar on show: its text and whether it is on red; null when none. */

@@ -7,6 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { setCurrentLanguage } from '@/common/i18n/language';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from '@/ui/theme/theme';
 
+import { RouterStandInMoves } from './movesTesting';
+
 /**
  * Prepares a component test: English texts, and the icon fonts loaded (an
  * icon draws an empty text until its font is known, so loading them keeps the
@@ -21,7 +23,11 @@ export async function prepareComponentTest(): Promise<void> {
 export function renderWithPaper(ui: ReactElement, options: { dark?: boolean } = {}) {
   const theme = buildAppTheme(defaultPrimaryColor, defaultAccentColor, options.dark ? 'dark' : 'light');
   function Wrapper({ children }: { children: ReactNode }) {
-    return <PaperProvider theme={theme}>{children}</PaperProvider>;
+    return (
+      <RouterStandInMoves>
+        <PaperProvider theme={theme}>{children}</PaperProvider>
+      </RouterStandInMoves>
+    );
   }
   return render(ui, { wrapper: Wrapper });
 }

@@ -1,7 +1,8 @@
 // The stand-in for `expo-router` in every rendered test (jest.setup.app.js
-// installs it). Screens move through its imperative `router`, which records
-// where they go: a test reads `mockRouter` (or `router` from 'expo-router',
-// the same object) and may answer `canGoBack` its own way. A test that needs
+// installs it). Screens move through the moves over its imperative `router`
+// that the test harnesses hand down (movesTesting.tsx); it records where
+// they go: a test reads `mockRouter` (or `router` from 'expo-router', the
+// same object) and may answer `canGoBack` its own way. A test that needs
 // the real router, with its navigators and route files, opts out with
 //   jest.unmock('expo-router');
 

@@ -1,7 +1,7 @@
 // Screen tests: the real providers, the real settings and sign-in state, and
 // the app's own wiring over a fresh server per test, whose transport answers
 // at once. Navigation goes to the recording router of jest.setup.app.js
-// (`mockRouter` in routerStandIn.ts).
+// (`mockRouter` in routerStandIn.ts), through the moves the providers hand down.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -20,6 +20,7 @@ import { setSharedPreferences } from '@/data/state/preferences';
 import { appSettingsStore, resetAppSettingsStore } from '@/data/state/settingsNotifier';
 import { memoryPreferences, type MemoryStorage } from '@/test-support/stateTesting';
 import { prepareComponentTest } from '@/test-support/componentTesting';
+import { RouterStandInMoves } from '@/test-support/movesTesting';
 import { wireTestApp, type AppWiring } from '@/test-support/testWiring';
 import { FeedbackHost } from '@/ui/feedback';
 import { buildAppTheme } from '@/ui/theme/theme';
@@ -147,7 +148,7 @@ export function renderScreen(
   return render(ui, { wrapper: appProviders({ queryClient: test.queryClient, repositories, theme, metrics }) });
 }
 
-/** The application's providers around a page, with the app-wide snack bar and dialogs. */
+/** The application's providers around a page, with the app-wide snack bar and dialogs, and the moves over the recording router. */
 export function appProviders(with_: {
   queryClient: QueryClient;
   repositories: Repositories;
@@ -157,16 +158,18 @@ export function appProviders(with_: {
   const { queryClient, repositories, theme, metrics: initialMetrics } = with_;
   return function AppProviders({ children }) {
     return (
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <QueryClientProvider client={queryClient}>
-          <RepositoriesContext.Provider value={repositories}>
-            <PaperProvider theme={theme}>
-              {children}
-              <FeedbackHost />
-            </PaperProvider>
-          </RepositoriesContext.Provider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <RouterStandInMoves>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <QueryClientProvider client={queryClient}>
+            <RepositoriesContext.Provider value={repositories}>
+              <PaperProvider theme={theme}>
+                {children}
+                <FeedbackHost />
+              </PaperProvider>
+            </RepositoriesContext.Provider>
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </RouterStandInMoves>
     );
   };
 }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../data/sources/queryClient';
 import { buildAppTheme } from '../ui/theme/theme';
+import { RouterStandInMoves } from './movesTesting';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -14,11 +15,13 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 export function ShellProviders({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [own] = useState(createQueryClient);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client ?? own}>
-        <PaperProvider theme={buildAppTheme('#0E7C86', '#F59E0B')}>{children}</PaperProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <RouterStandInMoves>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={client ?? own}>
+          <PaperProvider theme={buildAppTheme('#0E7C86', '#F59E0B')}>{children}</PaperProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </RouterStandInMoves>
   );
 }
 

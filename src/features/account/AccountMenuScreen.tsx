@@ -9,7 +9,7 @@ import { authNotifier, useCurrentUser } from '@/data/state/authNotifier';
 import { cardStyle, MenuTile, SectionCard, sectionHeader } from '@/ui/components';
 import { confirmDialog } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -26,6 +26,7 @@ async function signOut(): Promise<void> {
 
 /** The hub of every page without a tab of its own, built from the signed-in user's role and sections. */
 export function AccountMenuScreen() {
+  const { pushPath } = useMoves();
   const user = useCurrentUser();
   const theme = useAppTheme();
   const preload = usePreloadPage();

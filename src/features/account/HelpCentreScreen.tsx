@@ -5,7 +5,7 @@ import { tr } from '@/common/i18n/tr';
 import { useTaxLabel } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { accordionChevron, AppIcon, ButtonRow, cardStyle, SectionCard, sectionHeader } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -13,6 +13,7 @@ import { helpSections } from './helpSections';
 
 /** Frequent questions in sections chosen by the role, and the ways to more help. */
 export function HelpCentreScreen() {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const role = useCurrentUser()?.role ?? 'customer';
   const tax = useTaxLabel();

@@ -8,7 +8,7 @@ import { useSwitchTwoStep } from '@/data/sources';
 import { authNotifier, currentUser, useCurrentUser } from '@/data/state/authNotifier';
 import { AppIcon, SectionCard, sectionHeader, withOpacity, type IconName } from '@/ui/components';
 import { copyToClipboard, runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -18,6 +18,7 @@ const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** The signed-in account's security and privacy: two-step sign-in, password, this device and a data export. */
 export function SecurityScreen() {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const ctx = useScreenContext();
   const switchTwoStepOn = useSwitchTwoStep();

@@ -7,8 +7,6 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } from '../../test-support/authTesting';
 import type { AppWiring } from '@/test-support/testWiring';
 
-jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-
 let app: AppWiring;
 
 beforeEach(async () => {

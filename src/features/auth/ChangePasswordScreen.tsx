@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { tr } from '@/common/i18n/tr';
 import { useChangePassword } from '@/data/sources/accountMutations';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 
 import { AuthButton, NewPasswordField, PasswordField } from './AuthField';
@@ -16,6 +16,7 @@ function newPasswordProblem(newPassword: string, repeated: string): string | nul
 
 /** Changes the signed-in user's password; the backend checks the current one. */
 export function ChangePasswordScreen() {
+  const { goBack } = useMoves();
   const ctx = useScreenContext();
   const changePassword = useChangePassword();
   const [current, setCurrent] = useState('');

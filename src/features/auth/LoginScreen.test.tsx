@@ -6,8 +6,6 @@ import { navigationCalls, prepareAuthTest, renderPage } from '../../test-support
 import type { AppWiring } from '@/test-support/testWiring';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-
 const chips = ['Owner  (admin)', 'Manager  (manager)', 'Technician  (technician)', 'Customer  (customer)'];
 
 function fieldValue(label: string): string {

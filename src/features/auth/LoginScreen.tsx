@@ -12,7 +12,7 @@ import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { BrandPageFill } from '@/ui/components/BrandPageFill';
 import { useScreenContext } from '@/ui/feedback';
 import { LanguageSwitch } from '@/ui/components/LanguageSwitch';
-import { goTo, pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { onBrand, radius, spacing, useAppTheme } from '@/ui/theme';
 
@@ -24,6 +24,7 @@ import { AuthButton, PasswordField, UsernameField } from './AuthField';
  * An account with two-step sign-in continues on "/two-factor".
  */
 export function LoginScreen() {
+  const { pushPath, goTo } = useMoves();
   const theme = useAppTheme();
   // The language chips sit at the top end, beside the demo ribbon; the page's padding counts.
   const languageClearance = useRibbonClearance(spacing.xl);

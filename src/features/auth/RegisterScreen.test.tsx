@@ -6,8 +6,6 @@ import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } 
 import type { AppWiring } from '@/test-support/testWiring';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-
 const CHECK = 'Check the name, username (3+), email and password (6+)';
 
 const valid = { 'Full name': 'Ana Lee', Phone: '', Username: 'analee', Email: 'ana@example.com', 'Password (min 6)': 'secret' };

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { authNotifier, currentAuthState, type AuthState } from '@/data/state/authNotifier';
 import { inputLimits, showSnack, useScreenContext } from '@/ui/feedback';
-import { goTo } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { useAppTheme } from '@/ui/theme';
 
@@ -32,6 +32,7 @@ const emptyForm: RegistrationForm = { fullName: '', phone: '', username: '', ema
 
 /** A new customer account, signed in at once. */
 export function RegisterScreen() {
+  const { goTo } = useMoves();
   const theme = useAppTheme();
   const ctx = useScreenContext();
   const [form, setForm] = useState(emptyForm);

@@ -6,8 +6,6 @@ import { navigationCalls, prepareAuthTest, renderPage, snackShown, withTimers } 
 import type { AppWiring } from '@/test-support/testWiring';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-
 let app: AppWiring;
 
 beforeEach(async () => {

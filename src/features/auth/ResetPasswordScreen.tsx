@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { tr } from '@/common/i18n/tr';
 import { useForgotPassword, useResetPassword } from '@/data/sources/accountMutations';
 import { runWithFeedback, showError, showSnack, useScreenContext } from '@/ui/feedback';
-import { goTo } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { useAppTheme } from '@/ui/theme';
 
@@ -16,6 +16,7 @@ import { AuthButton, AuthField, NewPasswordField, UsernameField } from './AuthFi
  * send the code with the new password. The backend judges code and password.
  */
 export function ResetPasswordScreen() {
+  const { goTo } = useMoves();
   const theme = useAppTheme();
   const ctx = useScreenContext();
   const forgotPassword = useForgotPassword();

@@ -7,8 +7,6 @@ import { navigationCalls, prepareAuthTest, renderPage, withTimers } from '../../
 import type { AppWiring } from '@/test-support/testWiring';
 import { TwoFactorScreen } from './TwoFactorScreen';
 
-jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), pushPath: jest.fn(), goBack: jest.fn() }));
-
 /** The customer's first step with two-step sign-in switched on: a code is now due. */
 let app: AppWiring;
 

@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { authNotifier, currentAuthState, useAuthState } from '@/data/state/authNotifier';
 import { AppIcon } from '@/ui/components/AppIcon';
 import { useScreenContext } from '@/ui/feedback';
-import { goBack, goTo } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -28,6 +28,7 @@ function cancelPendingSignIn(): void {
  * sign-in, so the sign-in page below opens clean.
  */
 export function TwoFactorScreen() {
+  const { goTo, goBack } = useMoves();
   const theme = useAppTheme();
   const ctx = useScreenContext();
   const error = useAuthState((auth) => auth.error);

@@ -8,7 +8,7 @@ import type { Service } from '@/data/records';
 import { useAllServices, useChecklistTemplates, useRetrySources, useSaveService } from '@/data/sources';
 import { AsyncValueView, type AsyncValue } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing } from '@/ui/theme';
 
@@ -52,6 +52,7 @@ export function ServiceFormScreen({ id }: { id?: number }) {
 }
 
 function ServiceForm({ service }: { service: Service | null }) {
+  const { goBack } = useMoves();
   const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
   const save = useSaveService();

@@ -7,7 +7,7 @@ import { tr } from '@/common/i18n/tr';
 import type { Service } from '@/data/records';
 import { useAllServices, useRetrySources } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
-import { pushPath, pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
 
@@ -18,6 +18,7 @@ type Category = (typeof CATEGORIES)[number];
 
 /** Every service, bookable or not, by category and searched by its name. */
 export function ServicesScreen() {
+  const { pushPath, pushWithId } = useMoves();
   const insets = useSafeAreaInsets();
   const services = useAllServices();
   const retry = useRetrySources(['allServices']);

@@ -12,7 +12,7 @@ import { useCurrentUser } from '@/data/state/authNotifier';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { AppIcon, AsyncListView, FilterChipsRow, StatusChip, TappableCard } from '@/ui/components';
 import { showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { spacing, useAppTheme } from '@/ui/theme';
 
 const STATUS_FILTERS = ['', 'open', 'pending', 'closed'] as const;
@@ -23,6 +23,7 @@ const FAB_ROOM = 96;
 
 /** The tickets the signed-in user may see, by status; customers open new ones here. */
 export function TicketsScreen() {
+  const { pushWithId } = useMoves();
   const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
   const createTicket = useCreateTicket();
@@ -87,6 +88,7 @@ export function TicketsScreen() {
 }
 
 function TicketCard({ ticket }: { ticket: SupportTicket }) {
+  const { pushWithId } = useMoves();
   const theme = useAppTheme();
   const subject = tr(ticket.subject);
   return (

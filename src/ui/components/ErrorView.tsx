@@ -4,7 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { errorMessage, isNotFoundError } from '@/data/api/errorMessage';
 import { tr } from '@/common/i18n/tr';
 
-import { leavePage } from '../navigation/navigation';
+import { useMoves } from '../navigation/navigation';
 import { spacing } from '../theme';
 import { AppIcon } from './AppIcon';
 
@@ -19,6 +19,7 @@ export interface ErrorViewProps {
  * and, first, a way back, with no picture of a lost connection.
  */
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
+  const { leavePage } = useMoves();
   const theme = useTheme();
   if (isNotFoundError(error)) {
     return (

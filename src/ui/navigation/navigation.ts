@@ -2,7 +2,10 @@
 // (the back action returns to it); sign-in, registration, the two-step code,
 // a password reset, the end of onboarding and every redirect caused by a
 // change of the sign-in state go to a path, replacing the whole page stack.
-import { router, type Href } from 'expo-router';
+// A component moves with the moves the root hands down (`useMoves`), bound to
+// the router's imperative API: this module imports no part of the router.
+import type { Href } from 'expo-router';
+import { createContext, use } from 'react';
 
 import type { AppPath, RecordPages, RecordPath, RecordPrefix } from './paths';
 
@@ -10,16 +13,6 @@ import type { AppPath, RecordPages, RecordPath, RecordPrefix } from './paths';
 export function pathWithId<P extends RecordPrefix>(prefix: P, id: number, suffix?: RecordPages[P]): RecordPath {
   const path = suffix === undefined ? `${prefix}/${id}` : `${prefix}/${id}/${suffix}`;
   return path as RecordPath;
-}
-
-/** Opens the path on top of the current page. */
-export function pushPath(path: AppPath): void {
-  router.push(path as Href);
-}
-
-/** Opens the page of one record on top of the current page: pushWithId("/booking", 12). */
-export function pushWithId<P extends RecordPrefix>(prefix: P, id: number, suffix?: RecordPages[P]): void {
-  pushPath(pathWithId(prefix, id, suffix));
 }
 
 interface StackRoute {
@@ -77,41 +70,92 @@ function showsOnly(path: string): boolean {
   return Object.keys(params).length === 0 && routeNamesOf(path).includes(route.name);
 }
 
-/**
- * Opens the path in place of the whole page stack, so no earlier page stays
- * below it. Going to the path that is already the only page, or that a
- * `goTo` just before is already opening, changes nothing: the page keeps
- * its state.
- */
-export function goTo(path: AppPath): void {
-  if (goingTo === path || (goingTo === null && showsOnly(path))) return;
-  goingTo = path;
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(path as Href);
+/** What the moves use of the router's imperative API (expo-router's `router`). */
+export interface MovesRouter {
+  push(href: Href): void;
+  replace(href: Href): void;
+  back(): void;
+  canGoBack(): boolean;
+  canDismiss(): boolean;
+  dismissAll(): void;
 }
 
-/**
- * Leads from the current page to `path` (a path without parameters): back to
- * the page below when that page shows it, else in place of the current page,
- * so the pages below stay and the same page never lies twice in a row.
- */
-export function replacePath(path: AppPath): void {
-  const routes = stackRoutes();
-  const below = routes !== null && routes.length > 1 ? routes[routes.length - 2] : undefined;
-  if (below !== undefined && Object.keys(below.params ?? {}).length === 0 && routeNamesOf(path).includes(below.name)) {
-    router.back();
-    return;
-  }
-  router.replace(path as Href);
+/** How a component moves between pages. */
+export interface Moves {
+  /** Opens the path on top of the current page. */
+  pushPath(path: AppPath): void;
+  /** Opens the page of one record on top of the current page: pushWithId("/booking", 12). */
+  pushWithId<P extends RecordPrefix>(prefix: P, id: number, suffix?: RecordPages[P]): void;
+  /**
+   * Opens the path in place of the whole page stack, so no earlier page stays
+   * below it. Going to the path that is already the only page, or that a
+   * `goTo` just before is already opening, changes nothing: the page keeps
+   * its state.
+   */
+  goTo(path: AppPath): void;
+  /**
+   * Leads from the current page to `path` (a path without parameters): back to
+   * the page below when that page shows it, else in place of the current page,
+   * so the pages below stay and the same page never lies twice in a row.
+   */
+  replacePath(path: AppPath): void;
+  /** Closes the current page, back to the one below; with none below, goes to the start. */
+  leavePage(): void;
+  /** Closes the current page, back to the one below. */
+  goBack(): void;
 }
 
-/** Closes the current page, back to the one below; with none below, goes to the start. */
-export function leavePage(): void {
-  if (router.canGoBack()) router.back();
-  else goTo('/');
+/** The moves over `router`. */
+export function movesOf(router: MovesRouter): Moves {
+  const pushPath = (path: AppPath) => router.push(path as Href);
+  const goTo = (path: AppPath) => {
+    if (goingTo === path || (goingTo === null && showsOnly(path))) return;
+    goingTo = path;
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(path as Href);
+  };
+  return {
+    pushPath,
+    pushWithId: (prefix, id, suffix) => pushPath(pathWithId(prefix, id, suffix)),
+    goTo,
+    replacePath: (path) => {
+      const routes = stackRoutes();
+      const below = routes !== null && routes.length > 1 ? routes[routes.length - 2] : undefined;
+      if (below !== undefined && Object.keys(below.params ?? {}).length === 0 && routeNamesOf(path).includes(below.name)) {
+        router.back();
+        return;
+      }
+      router.replace(path as Href);
+    },
+    leavePage: () => {
+      if (router.canGoBack()) router.back();
+      else goTo('/');
+    },
+    goBack: () => {
+      if (router.canGoBack()) router.back();
+    },
+  };
 }
 
-/** Closes the current page, back to the one below. */
-export function goBack(): void {
-  if (router.canGoBack()) router.back();
+/** A move made where no root handed the moves down: a fault of the code, never a user's. */
+function movedOutsideTheApp(): never {
+  throw new Error('A move outside the app\'s root: render the component below the MovesContext the root provides');
+}
+
+/** Outside the root (a component rendered on its own), every move fails loudly instead of doing nothing. */
+const noMoves: Moves = {
+  pushPath: movedOutsideTheApp,
+  pushWithId: movedOutsideTheApp,
+  goTo: movedOutsideTheApp,
+  replacePath: movedOutsideTheApp,
+  leavePage: movedOutsideTheApp,
+  goBack: movedOutsideTheApp,
+};
+
+/** The moves the root hands down over the router; the page stack, the dialogs, the snack bar and the guards all lie below it. */
+export const MovesContext = createContext<Moves>(noMoves);
+
+/** The moves of the app: `const { pushPath, goBack } = useMoves();`. */
+export function useMoves(): Moves {
+  return use(MovesContext);
 }

@@ -3,13 +3,14 @@ import { Badge } from 'react-native-paper';
 
 import { tr } from '@/common/i18n/tr';
 import { useUnreadCount } from '@/data/sources';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { spacing } from '@/ui/theme/layout';
 
 import { PageAppBarAction } from './PageAppBar';
 
 /** The app-bar bell: the number of unread notifications (none below 1, no cap) and the way to them. */
 export function NotificationBell() {
+  const { pushPath } = useMoves();
   const count = useUnreadCount().data ?? 0;
   return (
     <View>

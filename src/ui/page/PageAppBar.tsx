@@ -5,7 +5,7 @@ import { tr } from '@/common/i18n/tr';
 import type { CommunityIconName } from '@/ui/components/AppIcon';
 import { useRibbonClearance } from '@/ui/components/DemoBanner';
 import { useBackArrow } from '@/ui/navigation/backArrow';
-import { goBack, goTo } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import type { AppPath } from '@/ui/navigation/paths';
 import { spacing } from '@/ui/theme/layout';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -36,6 +36,7 @@ export interface PageAppBarProps {
  * in the corner.
  */
 export function PageAppBar({ title, children, upTo, onBack }: PageAppBarProps) {
+  const { goTo, goBack } = useMoves();
   const bar = useAppTheme().app.appBar;
   const canGoBack = useBackArrow();
   const back = onBack ?? (canGoBack ? goBack : upTo !== undefined ? () => goTo(upTo) : undefined);

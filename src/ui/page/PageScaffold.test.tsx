@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { goTo } from '@/ui/navigation/navigation';
 import { prepareComponentTest, renderWithPaper } from '@/test-support/componentTesting';
+import { RecordedMoves, recordedMoves } from '@/test-support/movesTesting';
 
 import { PageAppBarAction } from './PageAppBar';
 import { PageScaffold } from './PageScaffold';
-
-jest.mock('@/ui/navigation/navigation', () => ({ goTo: jest.fn(), goBack: jest.fn() }));
 
 beforeAll(prepareComponentTest);
 const ownBack = jest.fn();
@@ -41,10 +39,14 @@ describe('PageScaffold', () => {
   });
 
   it.each([
-    ['a way up', () => ({ upTo: '/home' as const }), () => expect(goTo).toHaveBeenCalledWith('/home')],
+    ['a way up', () => ({ upTo: '/home' as const }), () => expect(recordedMoves.goTo).toHaveBeenCalledWith('/home')],
     ['an own way back', () => ({ onBack: ownBack }), () => expect(ownBack).toHaveBeenCalledTimes(1)],
   ])('offers a back arrow with %s', (_case, props, expectTaken) => {
-    renderWithPaper(<PageScaffold title="Reset password" {...props()} />);
+    renderWithPaper(
+      <RecordedMoves>
+        <PageScaffold title="Reset password" {...props()} />
+      </RecordedMoves>,
+    );
     fireEvent.press(screen.getByLabelText('Back'));
     expectTaken();
   });

@@ -12,7 +12,7 @@ import type { Service } from '@/data/records';
 import { isSlotRefusal, useCreateBooking, useQuoteRequest, useWizardLoads } from '@/data/sources';
 import { isOwnerOrManager } from '@/data/state/authNotifier';
 import { showError, showSnack, useScreenContext } from '@/ui/feedback';
-import { goTo } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 
 import { usePaymentSheet } from '../payment/PaymentSheet';
@@ -42,6 +42,7 @@ export interface BookingDraftControls {
 
 /** The draft of a booking, started once from `start`. */
 export function useBookingDraft(start: DraftStart): BookingDraftControls {
+  const { goTo } = useMoves();
   const ctx = useScreenContext();
   const [draft, dispatch] = useReducer(draftReducer, start, startDraft);
   const requestQuote = useQuoteRequest();

@@ -7,7 +7,7 @@ import { useRetrySources, useServices } from '@/data/sources';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { AsyncListView, FilterChipsRow, SearchField, ServiceCard, type AsyncValue } from '@/ui/components';
-import { pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { spacing } from '@/ui/theme';
 
 import { useServicePagePreload } from './servicePagePreload';
@@ -17,6 +17,7 @@ type CategoryKey = '' | 'clean' | 'pest';
 
 /** The customer's "Services" tab: the active services, searchable and by category. */
 export function ServiceCatalogScreen() {
+  const { pushWithId } = useMoves();
   const retry = useRetrySources(['services']);
   const [category, setCategory] = useState<CategoryKey>('');
   const [query, setQuery] = useState('');

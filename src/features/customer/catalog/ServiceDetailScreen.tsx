@@ -22,7 +22,7 @@ import {
   ServiceIconBadge,
 } from '@/ui/components';
 import { useSnackClearance } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { withQuery, type AppPath } from '@/ui/navigation/paths';
 import { spacing, white } from '@/ui/theme';
 
@@ -244,6 +244,7 @@ const BookingBar = memo(function BookingBar({
   area: number | null;
   color: string;
 }) {
+  const { pushPath } = useMoves();
   const insets = useSafeAreaInsets();
   const snackClearance = useSnackClearance();
   return (

@@ -22,7 +22,7 @@ import {
   sectionHeader,
   type IconName,
 } from '@/ui/components';
-import { pushPath, pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { withQuery } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -40,6 +40,7 @@ const PLANS_TAB = 3;
 
 /** The customer's first tab: greeting, points, what needs attention, popular services and shortcuts. */
 export function CustomerHomeTab({ switchTab }: { switchTab: (index: number) => void }) {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const user = useCurrentUser();
@@ -147,6 +148,7 @@ export function CustomerHomeTab({ switchTab }: { switchTab: (index: number) => v
 }
 
 function HomeVisitsPanel({ bookings, switchTab }: { bookings: readonly Booking[]; switchTab: (index: number) => void }) {
+  const { pushPath, pushWithId } = useMoves();
   const theme = useAppTheme();
   const { live, upcoming, covered, unpaid } = homeVisits(bookings, new Date());
   if (live.length + upcoming.length + covered.length + unpaid.length === 0) {
@@ -205,6 +207,7 @@ function HomeVisitsPanel({ bookings, switchTab }: { bookings: readonly Booking[]
 }
 
 function ActiveVisitCard({ booking }: { booking: Booking }) {
+  const { pushWithId } = useMoves();
   const theme = useAppTheme();
   const onTheWay = booking.status === 'en_route';
   const accent = theme.colors.secondary;
@@ -226,6 +229,7 @@ function ActiveVisitCard({ booking }: { booking: Booking }) {
 }
 
 function PopularServiceCard({ service }: { service: Service }) {
+  const { pushWithId } = useMoves();
   const theme = useAppTheme();
   const preload = useServicePagePreload();
   const name = serviceDisplayName(service);

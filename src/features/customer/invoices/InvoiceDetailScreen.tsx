@@ -25,7 +25,7 @@ import {
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AsyncValueView, BrandLogo, InfoRow, StatusChip, taxLineLabel, type IconName } from '@/ui/components';
 import { confirmDialog, copyToClipboard, runWithFeedback, showOptionSheet, useScreenContext } from '@/ui/feedback';
-import { pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, sizes, spacing, useAppTheme } from '@/ui/theme';
 
@@ -76,6 +76,7 @@ export function InvoiceDetailScreen({ id }: { id: number }) {
 }
 
 function InvoiceBody({ invoice, profile }: { invoice: Invoice; profile: BusinessProfile }) {
+  const { pushWithId } = useMoves();
   const ctx = useScreenContext();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

@@ -9,7 +9,7 @@ import { invoiceIsOpen, type Invoice } from '@/data/records';
 import { useInvoiceSummary, useInvoices, useRetrySources } from '@/data/sources';
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { AppIcon, FilterChipsRow, StatusChip, TappableCard, AsyncListView, statusColor } from '@/ui/components';
-import { pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, radius, spacing, withOpacity } from '@/ui/theme';
 
@@ -59,6 +59,7 @@ export function InvoicesScreen() {
 }
 
 function InvoiceCard({ invoice }: { invoice: Invoice }) {
+  const { pushWithId } = useMoves();
   const color = statusColor(invoice.status);
   return (
     <TappableCard onTap={() => pushWithId('/invoice', invoice.id)}>

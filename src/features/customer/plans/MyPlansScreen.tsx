@@ -7,7 +7,7 @@ import { formatMoney, formatSlotTime } from '@/data/format';
 import { subscriptionServiceName, type Subscription } from '@/data/records';
 import { useRetrySources, useSubscriptions } from '@/data/sources';
 import { AppIcon, AsyncListView, ColorPill, StatusChip, TappableCard, type AsyncValue } from '@/ui/components';
-import { pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, spacing, useAppTheme, withOpacity } from '@/ui/theme';
@@ -51,6 +51,7 @@ export function MyPlansScreen() {
 }
 
 function PlanCard({ plan }: { plan: Subscription }) {
+  const { pushWithId } = useMoves();
   const theme = useAppTheme();
   const name = subscriptionServiceName(plan);
   return (

@@ -20,7 +20,7 @@ import {
   type IconName,
 } from '@/ui/components';
 import { confirmDialog, runWithResult, showOptionSheet, useScreenContext } from '@/ui/feedback';
-import { pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { palette, spacing, useAppTheme } from '@/ui/theme';
 
@@ -54,6 +54,7 @@ export function PlanDetailScreen({ id }: { id: number }) {
 }
 
 function PlanBody({ plan }: { plan: Subscription }) {
+  const { pushWithId } = useMoves();
   const ctx = useScreenContext();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

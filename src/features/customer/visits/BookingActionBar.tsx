@@ -9,7 +9,7 @@ import { useInvoices , useCancelFeeRequest, useCancelVisit, usePayBooking } from
 import { useCurrentUser } from '@/data/state/authNotifier';
 import { palette, type IconName } from '@/ui/components';
 import { confirmDialog, runWithFeedback, showError, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths, withQuery } from '@/ui/navigation/paths';
 import { spacing } from '@/ui/theme';
 
@@ -29,6 +29,7 @@ interface ButtonSpec {
 
 /** What can be done with the visit now, for the signed-in role. */
 export function BookingActionBar({ booking }: { booking: Booking }) {
+  const { pushPath } = useMoves();
   const ctx = useScreenContext();
   const user = useCurrentUser();
   const invoices = useInvoices('');

@@ -7,7 +7,7 @@ import { tr } from '@/common/i18n/tr';
 import { bookingFilter, type Booking } from '@/data/records';
 import { useBookings, useRetrySources } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, JobTile } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -26,6 +26,7 @@ const TABS = (): [VisitTab, string][] => [
 
 /** The customer's own visits under four tabs; the server answers a customer with its own bookings only. */
 export function MyVisitsScreen() {
+  const { pushPath } = useMoves();
   const retry = useRetrySources(['bookings']);
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<VisitTab>('upcoming');

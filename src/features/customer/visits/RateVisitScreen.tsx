@@ -7,7 +7,7 @@ import { formatMoney, isRupiah } from '@/data/format';
 import { bookingServiceName, type Booking } from '@/data/records';
 import { useReviewVisit } from '@/data/sources';
 import { palette, sectionHeader } from '@/ui/components';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { sizes, spacing } from '@/ui/theme';
 
 import { useSubmission } from '../useSubmission';
@@ -46,6 +46,7 @@ export function RateVisitScreen({ id }: { id: number }) {
 }
 
 function RateBody({ booking }: { booking: Booking }) {
+  const { goBack } = useMoves();
   const review = useReviewVisit();
   const [rating, setRating] = useState(5);
   const [tipPercent, setTipPercent] = useState(0);

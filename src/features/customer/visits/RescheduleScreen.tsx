@@ -7,7 +7,7 @@ import { addLocalDays, dayKey, formatSlotTime, formatWeekdayDate } from '@/data/
 import { bookingVisitDate, type Booking } from '@/data/records';
 import { isSlotRefusal, useRescheduleVisit } from '@/data/sources';
 import { NoticeBanner, SectionCard, sectionHeader } from '@/ui/components';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { sizes, spacing } from '@/ui/theme';
 
 import { DayStrip, SlotList } from '../booking/SlotPicker';
@@ -24,6 +24,7 @@ export function RescheduleScreen({ id }: { id: number }) {
 }
 
 function RescheduleBody({ booking }: { booking: Booking }) {
+  const { goBack } = useMoves();
   const reschedule = useRescheduleVisit();
   const [day, setDay] = useState(() => addLocalDays(new Date(), 1));
   const [slot, setSlot] = useState<string | null>(null);

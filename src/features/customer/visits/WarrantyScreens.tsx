@@ -16,7 +16,7 @@ import {
   SkeletonBox,
   StatusChip,
 } from '@/ui/components';
-import { pushPath, replacePath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { radius, sizes, spacing } from '@/ui/theme';
@@ -39,6 +39,7 @@ export function WarrantyRequestScreen({ id }: { id: number }) {
 }
 
 function WarrantyRequestBody({ booking }: { booking: Booking }) {
+  const { replacePath } = useMoves();
   const claim = useClaimWarranty();
   const [problem, setProblem] = useState('');
   const { busy, submit } = useSubmission();
@@ -109,6 +110,7 @@ const ALL_VISITS = bookingFilter();
 
 /** The customer's visits under warranty and their own requests. */
 export function WarrantyVisitsScreen() {
+  const { pushPath } = useMoves();
   const retry = useRetrySources(['warrantyClaims']);
   const claims = useWarrantyClaims('');
   const covered = (useBookings(ALL_VISITS).data ?? []).filter((booking) => isCoveredVisit(booking));

@@ -8,7 +8,7 @@ import { bookingServiceName, bookingVisitDate, type Booking, type Technician } f
 import { useAssignTechnician, useBooking, useRetrySources, useTechnicians } from '@/data/sources';
 import { AppIcon, AsyncValueView, palette, SectionCard } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
 
@@ -30,6 +30,7 @@ export function AssignTechnicianScreen({ id }: { id: number }) {
 }
 
 function Candidates({ booking }: { booking: Booking }) {
+  const { goBack } = useMoves();
   const retryTechnicians = useRetrySources(['technicians']);
   const screen = useScreenContext();
   const technicians = useTechnicians('');

@@ -32,7 +32,7 @@ import {
 } from '@/ui/components';
 import { cardStyle } from '@/ui/components/cardStyle';
 import { paths, type StaticPath } from '@/ui/navigation/paths';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { radius, spacing, useAppTheme } from '@/ui/theme';
 
 import {
@@ -103,6 +103,7 @@ const alertStyles: Readonly<Record<AlertKind, AlertStyle>> = {
 
 /** Alerts that lead to the screen that resolves them; "Everything is on track" without any. */
 export function NeedsAttentionCard() {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const alerts: AttentionAlert[] = needsAttentionAlerts({
     compliance: useCompliance().data,
@@ -152,6 +153,7 @@ const MAX_TILES = 5;
 
 /** Today's visits with their counts and the first five as tiles. */
 export function TodayVisitsCard({ visits }: { visits: readonly Booking[] }) {
+  const { pushPath } = useMoves();
   const today = todaysVisits(visits);
   if (today.length === 0) {
     return (
@@ -240,6 +242,7 @@ const LATEST = 4;
 
 /** The latest live or done visits and audit entries; left out when there is nothing to tell. */
 export function LiveActivityCard() {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const visits = latestVisits(useBookings(ALL_VISITS).data ?? []);
   const entries = (useAuditLog().data ?? []).slice(0, LATEST);

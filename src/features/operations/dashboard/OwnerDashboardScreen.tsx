@@ -21,7 +21,7 @@ import {
   TwoColumnGrid,
   type IconName,
 } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import type { StaticPath } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageAppBarFrame } from '@/ui/page/PageAppBar';
@@ -149,6 +149,7 @@ interface TileSpec {
 const wholeNumber = (value: number) => formatNumber(Math.round(value));
 
 function KeyFigures({ overview, chartDays }: { overview: ReportOverview; chartDays: ReturnType<typeof revenueLast14Days> }) {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const now = overview.current;
   const tiles: TileSpec[] = [

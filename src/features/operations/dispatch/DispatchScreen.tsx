@@ -24,7 +24,7 @@ import {
   useMapAreas,
 } from '@/ui/components';
 import { runWithResult, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -139,6 +139,7 @@ function RoutesBlock({ day, routes, busy, onAutoAssign }: RoutesBlockProps) {
 }
 
 function UnassignedJobs({ day }: { day: string }) {
+  const { pushPath } = useMoves();
   const bookings = useBookings(bookingFilter({ day }));
   const view = asyncView(bookings);
   if (view.kind === 'loading') return <SkeletonBox height={72} />;
@@ -178,6 +179,7 @@ function AllAssigned() {
 
 /** One technician's route: its stops and length, folded until tapped. */
 export function DispatchRouteCard({ route, colour }: { route: RoutePlan; colour: string }) {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   return (
     <SectionCard padding={0}>

@@ -9,7 +9,7 @@ import { bookingFilter, type Booking } from '@/data/records';
 import { useBookings, useCancelVisits, useConfirmVisits, useRetrySources } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, JobTile, SearchField, SelectionBox, type AsyncValue } from '@/ui/components';
 import { showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageAppBarAction, PageAppBarFrame } from '@/ui/page/PageAppBar';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -23,6 +23,7 @@ type TypeKey = '' | 'clean' | 'pest';
 
 /** Every visit for staff, found by status, type and text, with bulk confirm and cancel of upcoming ones. */
 export function JobsScreen() {
+  const { pushPath } = useMoves();
   const retryBookings = useRetrySources(['bookings']);
   const screen = useScreenContext();
   const [status, setStatus] = useState<StatusKey>('');

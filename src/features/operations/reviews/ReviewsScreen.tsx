@@ -18,7 +18,7 @@ import {
   withOpacity,
 } from '@/ui/components';
 import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -109,6 +109,7 @@ interface ReviewCardProps {
 }
 
 function ReviewCard({ review, moderator, onReply, onToggle }: ReviewCardProps) {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const replyText = review.reply ?? '';
   return (

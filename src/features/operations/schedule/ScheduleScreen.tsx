@@ -20,7 +20,7 @@ import {
   SkeletonBox,
   withOpacity,
 } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -35,6 +35,7 @@ import { scheduleWeek, visitsByTechnician, visitsOfDay } from './scheduleWeek';
  * this tab built, so the chosen day survives a change of tab.
  */
 export function ScheduleScreen() {
+  const { pushPath } = useMoves();
   const retryBookings = useRetrySources(['bookings']);
   const refreshAll = useRefreshEverything();
   const [chosen, setChosen] = useState(() => new Date());
@@ -142,6 +143,7 @@ interface VisitsSectionProps {
 }
 
 function VisitsSection({ bookings, day, onRetry }: VisitsSectionProps) {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const view = asyncView(bookings);
   if (view.kind === 'loading') return <SkeletonBox height={120} radius={16} />;

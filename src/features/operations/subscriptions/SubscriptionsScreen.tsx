@@ -21,7 +21,7 @@ import {
   type AsyncValue,
 } from '@/ui/components';
 import { runWithResult, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 
@@ -122,6 +122,7 @@ function SummaryTiles({ summary }: { summary: SubscriptionSummary }) {
 }
 
 function PlanRow({ plan }: { plan: Subscription }) {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   return (
     <SectionCard padding={0}>

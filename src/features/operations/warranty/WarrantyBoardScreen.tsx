@@ -8,7 +8,7 @@ import type { Technician, WarrantyClaim } from '@/data/records';
 import { useDecideClaim, useRetrySources, useRevisitTechnicians, useScheduleRevisit, useWarrantyClaims } from '@/data/sources';
 import { AsyncValueView, ColorPill, palette, Refreshable, SectionCard, withOpacity } from '@/ui/components';
 import { confirmDialog, runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { fontSize, spacing, useAppTheme } from '@/ui/theme';
@@ -130,6 +130,7 @@ function BoardColumnView({ column, claims, ...actions }: { column: BoardColumn; 
 }
 
 function WarrantyClaimCard({ claim, onApprove, onReject, onSchedule }: { claim: WarrantyClaim } & ClaimActions) {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const revisitId = claim.visitBookingId;
   return (

@@ -27,7 +27,7 @@ import {
   StockBar,
 } from '@/ui/components';
 import { runWithFeedback, showFormDialog, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
@@ -72,6 +72,7 @@ interface ProductDetailProps {
 }
 
 function ProductDetail({ product, movements, mayManage }: ProductDetailProps) {
+  const { pushPath } = useMoves();
   const ctx = useScreenContext();
   const restock = useRestock();
   const setActive = useSetProductActive();

@@ -6,7 +6,7 @@ import { formatQuantity, formatTimestamp } from '@/data/format';
 import type { StockMovement } from '@/data/records';
 import { useChemicalUsage , useRetrySources } from '@/data/sources';
 import { AsyncListView } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing } from '@/ui/theme';
@@ -37,6 +37,7 @@ export function ChemicalUsageScreen() {
 }
 
 function UsageCard({ movement }: { movement: StockMovement }) {
+  const { pushPath } = useMoves();
   const incoming = isRestock(movement);
   const what = incoming ? tr('Restock') : `${tr('Job')} ${jobReference(movement)}`;
   const open = () =>

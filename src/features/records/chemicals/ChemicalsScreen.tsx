@@ -16,7 +16,7 @@ import {
   SearchField,
   TwoColumnGrid,
 } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -34,6 +34,7 @@ const wholeNumber = (value: number) => String(Math.round(value));
  * keeps its filters while other tabs are in front.
  */
 export function ChemicalsScreen() {
+  const { pushPath } = useMoves();
   const retry = useRetrySources(['chemicals']);
   const user = useCurrentUser();
   const [kind, setKind] = useState<Kind>('');

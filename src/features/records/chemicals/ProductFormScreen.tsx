@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { useChemicals, useSaveProduct , useRetrySources } from '@/data/sources';
 import { hazardStyle } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing } from '@/ui/theme';
 
@@ -28,6 +28,7 @@ export interface ProductFormScreenProps {
 
 /** Creates a chemical product or edits one; saving returns to the page that opened the form. */
 export function ProductFormScreen({ id }: ProductFormScreenProps) {
+  const { goBack } = useMoves();
   const retry = useRetrySources(['chemicals']);
   const ctx = useScreenContext();
   const save = useSaveProduct();

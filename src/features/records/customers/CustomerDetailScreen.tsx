@@ -17,7 +17,7 @@ import {
   withOpacity,
 } from '@/ui/components';
 import { copyToClipboard, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths, withQuery } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { radius, spacing, useAppTheme } from '@/ui/theme';
@@ -31,6 +31,7 @@ const VISITS_SHOWN = 10;
 
 /** One customer: contact details, key figures, booking on their behalf, latest visits and referral code. */
 export function CustomerDetailScreen({ id }: { id: number }) {
+  const { pushPath } = useMoves();
   const retry = useRetrySources(['customer']);
   const theme = useAppTheme();
   const customer = useCustomer(id);
@@ -57,6 +58,7 @@ export function CustomerDetailScreen({ id }: { id: number }) {
 }
 
 function CustomerBody({ customer }: { customer: Customer }) {
+  const { pushPath } = useMoves();
   const ctx = useScreenContext();
   const areas = useAreas();
   const visits = useBookings(bookingFilter({ customerId: customer.id }));

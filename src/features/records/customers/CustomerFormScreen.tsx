@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { useCustomer, useSaveCustomer , useRetrySources } from '@/data/sources';
 import { ChoiceChip } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing } from '@/ui/theme';
 
@@ -37,6 +37,7 @@ interface CustomerFormPageProps {
 }
 
 function CustomerFormPage({ title, id, initial }: CustomerFormPageProps) {
+  const { goBack } = useMoves();
   const ctx = useScreenContext();
   const save = useSaveCustomer();
   const [draft, setDraft] = useState(initial);

@@ -7,7 +7,7 @@ import type { Customer } from '@/data/records';
 import { useCustomers, useImportCustomers , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, FilterChipsRow, palette, SearchField, TappableCard } from '@/ui/components';
 import { copyToClipboard, inputLimits, showFormDialog, showOptionSheet, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { useAppTheme } from '@/ui/theme/theme';
@@ -20,6 +20,7 @@ type KindFilter = '' | (typeof CUSTOMER_KINDS)[number];
 
 /** The customers, searched and filtered on the server, with the CSV export and import. */
 export function CustomersScreen() {
+  const { pushPath } = useMoves();
   const retry = useRetrySources(['customers']);
   const ctx = useScreenContext();
   const theme = useAppTheme();
@@ -108,6 +109,7 @@ export function CustomersScreen() {
 }
 
 function CustomerTile({ customer }: { customer: Customer }) {
+  const { pushPath } = useMoves();
   return (
     <TappableCard onTap={() => pushPath(paths.customer(customer.id))}>
       <Avatar.Text size={40} label={nameInitial(customer.name)} />

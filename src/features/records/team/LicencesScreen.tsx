@@ -7,7 +7,7 @@ import type { Technician } from '@/data/records';
 import { useLicences , useRetrySources } from '@/data/sources';
 import { AppIcon, AsyncListView, TappableCard, withOpacity } from '@/ui/components';
 import { showSnack } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { radius, spacing } from '@/ui/theme';
@@ -45,6 +45,7 @@ export function LicencesScreen() {
 }
 
 function LicenceTile({ technician, now }: { technician: Technician; now: Date }) {
+  const { pushPath } = useMoves();
   const look = licenceLook(technician, now);
   const when =
     look.days < 0

@@ -17,7 +17,7 @@ import {
   TappableCard,
   withOpacity,
 } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { radius, spacing, useAppTheme } from '@/ui/theme';
@@ -29,6 +29,7 @@ type Skill = '' | 'clean' | 'pest';
 
 /** The technicians, by skill from the server and by name or crew on the device. */
 export function TeamScreen() {
+  const { pushPath } = useMoves();
   const retry = useRetrySources(['technicians']);
   const theme = useAppTheme();
   const [skill, setSkill] = useState<Skill>('');
@@ -83,6 +84,7 @@ export function TeamScreen() {
 }
 
 function TechnicianTile({ technician, now }: { technician: Technician; now: Date }) {
+  const { pushPath } = useMoves();
   const colour = categoryColor(technician.skill);
   const expired = technician.skill === 'pest' && !technicianCanDoPest(technician, now);
   return (

@@ -10,7 +10,7 @@ import { formatDateText } from '@/data/format';
 import { useSaveTechnician, useTechnicians , useRetrySources } from '@/data/sources';
 import { AppIcon, BannerKind, ChoiceButtons, ChoiceChip, NoticeBanner, sectionHeader } from '@/ui/components';
 import { runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing, useAppTheme } from '@/ui/theme';
 
@@ -65,6 +65,7 @@ interface TechnicianFormPageProps {
 }
 
 function TechnicianFormPage({ title, id, initial }: TechnicianFormPageProps) {
+  const { goBack } = useMoves();
   const ctx = useScreenContext();
   const theme = useAppTheme();
   const save = useSaveTechnician();

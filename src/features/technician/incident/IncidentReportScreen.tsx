@@ -6,7 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { useReportIncident } from '@/data/sources';
 import { BannerKind, ChoiceChip, choiceGroup, NoticeBanner } from '@/ui/components';
 import { runWithFeedback, useScreenContext } from '@/ui/feedback';
-import { goBack } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { sizes, spacing } from '@/ui/theme';
 
@@ -14,6 +14,7 @@ import { incidentKindLabel, incidentKinds, incidentReportReady, type IncidentKin
 
 /** A report to the owner and managers of something that went wrong on a job. */
 export function IncidentReportScreen() {
+  const { goBack } = useMoves();
   const ctx = useScreenContext();
   const report = useReportIncident();
   const [kind, setKind] = useState<IncidentKind>('spill');

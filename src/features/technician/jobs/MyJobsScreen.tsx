@@ -5,7 +5,7 @@ import { tr } from '@/common/i18n/tr';
 import { bookingFilter, type Booking } from '@/data/records';
 import { useRetrySources, useBookings } from '@/data/sources';
 import { AsyncListView, FilterChipsRow, JobTile } from '@/ui/components';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { paths } from '@/ui/navigation/paths';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
@@ -18,6 +18,7 @@ const OWN_JOBS = bookingFilter();
 
 /** The technician's jobs split into what is to do, under way, done, and all; a job opens its job screen. */
 export function MyJobsScreen() {
+  const { pushPath } = useMoves();
   const retry = useRetrySources(['bookings']);
   const [key, setKey] = useState<MyJobsKey>('todo');
   const jobs = useBookings(OWN_JOBS);

@@ -22,7 +22,7 @@ import {
   withOpacity,
 } from '@/ui/components';
 import { confirmDialog, runWithFeedback, showSnack, useScreenContext } from '@/ui/feedback';
-import { pushPath } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -42,6 +42,7 @@ const ALL_OWN_JOBS = bookingFilter();
 
 /** The technician's "Me" tab: who is signed in, the duty clock, this week's pay, the licence and the safety actions. */
 export function TechnicianProfileScreen() {
+  const { pushPath } = useMoves();
   const theme = useAppTheme();
   const ctx = useScreenContext();
   const user = useCurrentUser();

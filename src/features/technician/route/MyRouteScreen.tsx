@@ -22,7 +22,7 @@ import {
   TwoColumnGrid,
   useMapAreas,
 } from '@/ui/components';
-import { pushWithId } from '@/ui/navigation/navigation';
+import { useMoves } from '@/ui/navigation/navigation';
 import { NotificationBell } from '@/ui/page/NotificationBell';
 import { PageScaffold } from '@/ui/page/PageScaffold';
 import { spacing, useAppTheme } from '@/ui/theme';
@@ -165,6 +165,7 @@ function RouteDay({ plan, areas, useShorterOrder, onFlipOrder }: RouteDayProps) 
 }
 
 function StopRow({ stop, number }: { stop: Booking; number: number }) {
+  const { pushWithId } = useMoves();
   const theme = useAppTheme();
   const circle = stop.status === 'done' ? palette.green700 : theme.colors.primary;
   return (
