@@ -80,13 +80,24 @@ export async function loadBusinessSettings(business: Pick<BusinessRepository, 's
   }
 }
 
-/** The profile loaded last under any key (another generation, other settings); undefined before the first. */
-export function lastLoadedBusinessProfile(client: QueryClient): BusinessProfile | undefined {
+/** The profile loaded last under any key (another generation, other settings), or under a key of `language`; undefined before the first. */
+export function lastLoadedBusinessProfile(client: QueryClient, language?: LanguageCode): BusinessProfile | undefined {
   const loaded = client
     .getQueryCache()
-    .findAll({ predicate: (query) => sourceNameOf(query.queryKey) === 'businessProfile' && query.state.data !== undefined })
+    .findAll({
+      predicate: (query) =>
+        sourceNameOf(query.queryKey) === 'businessProfile' &&
+        query.state.data !== undefined &&
+        (language === undefined || settingsOfKey(query.queryKey)?.language === language),
+    })
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   return loaded[0]?.state.data as BusinessProfile | undefined;
+}
+
+/** The device settings a profile's key was made for. */
+function settingsOfKey(key: QueryKey): Partial<AppSettings> | undefined {
+  const settings = key[key.length - 1];
+  return typeof settings === 'object' && settings !== null ? (settings as Partial<AppSettings>) : undefined;
 }
 
 /** `profile`, or the equal one loaded last, so that what shows an unchanged profile is not drawn again. */
