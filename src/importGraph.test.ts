@@ -206,6 +206,24 @@ describe('what the app loads at start', () => {
     });
   });
 
+  describe('the start page decided before the router', () => {
+    // The router reads the browser's address as its module is evaluated; the
+    // address is replaced before that, so nothing loaded with the landing may
+    // evaluate the router.
+    const landing = loadedWith(graph, ['shell/restoredLanding.ts']);
+
+    it('imports nothing of the router, no route and no page', () => {
+      const routerImports = [...landing].flatMap((file) =>
+        importSpecifiers(file, readFileSync(path.join(__dirname, file), 'utf8'), { loadedWithFile: true })
+          .filter((specifier) => /^expo-router(\/|$)/.test(specifier))
+          .map((specifier) => `${file} -> ${specifier}`),
+      );
+      expect(landing).toContain('shell/authRedirect.ts');
+      expect(routerImports).toEqual([]);
+      expect([...landing].filter((file) => file.startsWith('app/') || file.startsWith('features/') || file === 'shell/AppRoot.tsx')).toEqual([]);
+    });
+  });
+
   describe('the screens loaded after the first page', () => {
     // A package the later screens import as well as the router's file goes
     // into the file of shared modules, which the start file loads first.

@@ -7,7 +7,9 @@ import { sharedPreferences } from '@/data/state/preferences';
 import { prepareComponentTest } from '@/test-support/componentTesting';
 import { memoryPreferences } from '@/test-support/stateTesting';
 
-import { BootRoot } from './BootRoot';
+import { BootRoot, loadAppAtLanding, type LandingSteps } from './BootRoot';
+import type { StartAddress } from './startAddress';
+import type { StaticPath } from '@/ui/navigation/paths';
 import { openPreferencesOnce } from './startUp';
 
 // The safe area a phone reports before the first picture.
@@ -72,5 +74,40 @@ describe('BootRoot', () => {
     expect(loadApp).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve(TheApp));
     expect(screen.getByText('the app')).toBeTruthy();
+  });
+});
+
+describe('loadAppAtLanding', () => {
+  const at = (pathname: string, search = ''): StartAddress => ({ pathname, search, hash: '' });
+
+  /** The steps of a start, noting their order. */
+  function steps(address: StartAddress | null, landing: () => Promise<StaticPath | null>) {
+    const order: string[] = [];
+    const given: LandingSteps = {
+      address,
+      landing: async () => {
+        order.push('landing');
+        return landing();
+      },
+      replaceAddress: (path) => void order.push(`address ${path}`),
+      loadRouter: async () => {
+        order.push('router');
+        return TheApp;
+      },
+    };
+    return { given, order };
+  }
+
+  it.each<[string, StartAddress | null, () => Promise<StaticPath | null>, string[]]>([
+    ['"/" signed out', at('/'), async () => '/login', ['landing', 'address /login', 'router']],
+    ['"/" while the sign-in cannot be known early', at('/'), async () => null, ['landing', 'router']],
+    ['"/" when the landing\'s file cannot be fetched', at('/'), () => Promise.reject(new Error('Loading module failed')), ['landing', 'router']],
+    ['a deep link', at('/invoices'), async () => '/login', ['router']],
+    ['"/" with a query', at('/', '?ref=mail'), async () => '/login', ['router']],
+    ['a phone', null, async () => '/login', ['router']],
+  ])('%s: the address is decided, if at all, before the router is loaded', async (_case, address, landing, expected) => {
+    const { given, order } = steps(address, landing);
+    await expect(loadAppAtLanding(given)).resolves.toBe(TheApp);
+    expect(order).toEqual(expected);
   });
 });

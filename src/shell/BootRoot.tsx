@@ -11,10 +11,12 @@ import { DemoFrame } from '@/ui/components/DemoFrame';
 import { brandRoles, type BrandRoles } from '@/ui/theme/brandRoles';
 import { black, brandDefaults, white } from '@/ui/theme/colors';
 import { spacing } from '@/ui/theme/layout';
+import type { StaticPath } from '@/ui/navigation/paths';
 import { textFamily } from '@/ui/theme/typography';
 
 import { useDarkTheme } from './darkTheme';
 import { loadRouterApp } from './routerInternals';
+import { browserStartAddress, opensAtSplash, replaceStartAddress, type StartAddress } from './startAddress';
 import { StartSafeAreaProvider } from './StartSafeAreaProvider';
 import { SplashView } from './SplashView';
 import { usePreferencesReady } from './startUp';
@@ -23,8 +25,46 @@ import { useLoaded } from './useLoaded';
 /** The router with every page of the app: the start file holds only what the splash needs. */
 const routerApp = loadOnce(loadRouterApp);
 
+/** What `loadAppAtLanding` runs on. */
+export interface LandingSteps {
+  /** The browser's address at start; null on a phone. */
+  readonly address: StartAddress | null;
+  /** Restores the sign-in and answers the page to open instead of the bare "/"; null to stay. */
+  readonly landing: (address: StartAddress) => Promise<StaticPath | null>;
+  readonly replaceAddress: (path: StaticPath) => void;
+  readonly loadRouter: () => Promise<ComponentType>;
+}
+
+const appSteps = (): LandingSteps => ({
+  address: browserStartAddress(),
+  landing: (address) => import('./restoredLanding').then((module) => module.restoredLanding(address)),
+  replaceAddress: replaceStartAddress,
+  loadRouter: routerApp.load,
+});
+
+/**
+ * Loads the router. In a browser opened at the bare "/", the stored sign-in
+ * is restored first and the address becomes the page the splash page would
+ * redirect to, before the router's file is loaded (the router reads the
+ * address as it is evaluated): the first page drawn is the one the user
+ * needs, with no splash page and redirect between. Anything else (a deep
+ * link, a phone, a landing file that cannot be fetched) starts at the
+ * address as it is, the splash page and the router's redirect deciding.
+ */
+export async function loadAppAtLanding(steps: LandingSteps = appSteps()): Promise<ComponentType> {
+  const { address } = steps;
+  if (opensAtSplash(address)) {
+    const target = await steps.landing(address).catch(() => null);
+    if (target !== null) steps.replaceAddress(target);
+  }
+  return steps.loadRouter();
+}
+
+/** The app's own loader: the landing is decided once, before the router's first load. */
+const appAtLanding = (): Promise<ComponentType> => (routerApp.current() !== undefined ? routerApp.load() : loadAppAtLanding());
+
 export interface BootRootProps {
-  /** Loads the app behind the splash; the router's own by default. */
+  /** Loads the app behind the splash; by default the router, at the page the start leads to (`loadAppAtLanding`). */
   loadApp?: () => Promise<ComponentType>;
 }
 
@@ -33,7 +73,7 @@ export interface BootRootProps {
  * then the splash, drawn while the router and the pages load, then the app.
  * A failed load shows what went wrong with "Retry".
  */
-export function BootRoot({ loadApp = routerApp.load }: BootRootProps) {
+export function BootRoot({ loadApp = appAtLanding }: BootRootProps) {
   const ready = usePreferencesReady();
   // Asked for once the splash is drawn, so the first picture waits for nothing more.
   const { value: App, error, retry } = useLoaded(loadApp, routerApp.current, ready);

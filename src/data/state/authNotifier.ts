@@ -322,6 +322,25 @@ export function authNotifier(): AuthNotifier {
   return authStore().getState();
 }
 
+/**
+ * The sign-in state once no restore or sign-in is under way: right after the
+ * start, the restored one (the stored sign-in, or signed out).
+ */
+export function settledAuthState(store: AuthStore = authStore()): Promise<AuthState> {
+  return new Promise((resolve) => {
+    const unsubscribe = store.subscribe(({ auth }) => {
+      if (auth.loading) return;
+      unsubscribe();
+      resolve(auth);
+    });
+    const { auth } = store.getState();
+    if (!auth.loading) {
+      unsubscribe();
+      resolve(auth);
+    }
+  });
+}
+
 /** The signed-in user, read without watching it; null when signed out. */
 export function currentUser(): AppUser | null {
   return currentAuthState().user;
