@@ -20,6 +20,8 @@ jest.mock('@/data/sources/businessSources', () => ({
 jest.mock('./RedirectGuard', () => ({ useRedirectTarget: jest.fn() }));
 
 let currency: string | undefined;
+/** The currency of the value shown while the profile's key loads: another key's profile. */
+let placeholder: string | undefined;
 let redirect: string | null;
 
 /** A page with state of its own: a counter that only a rebuild resets. */
@@ -32,23 +34,29 @@ function Counter() {
   );
 }
 
-async function showPage(options: { saved?: string; currency?: string; loaded?: string } = { currency: 'IDR' }) {
+async function showPage(options: { saved?: string; currency?: string; loaded?: string; loadedIn?: string; placeholder?: string } = { currency: 'IDR' }) {
   const stored: Record<string, string> = { settings_language: 'id' };
   if (options.saved !== undefined) stored.profile_cache_id = JSON.stringify({ currency: options.saved });
   const { preferences } = await memoryPreferences(stored);
   setSharedPreferences(preferences);
   resetAppSettingsStore();
   currency = options.currency;
+  placeholder = options.placeholder;
   redirect = null;
-  jest.mocked(useBusinessProfile).mockImplementation(
-    () => ({ data: currency === undefined ? undefined : { currency } }) as ReturnType<typeof useBusinessProfile>,
-  );
+  jest.mocked(useBusinessProfile).mockImplementation(() => {
+    if (currency === undefined && placeholder !== undefined) {
+      return { data: { currency: placeholder }, isPlaceholderData: true } as ReturnType<typeof useBusinessProfile>;
+    }
+    return { data: currency === undefined ? undefined : { currency }, isPlaceholderData: false } as ReturnType<typeof useBusinessProfile>;
+  });
   jest.mocked(useRedirectTarget).mockImplementation(() => redirect);
   const client = createQueryClient();
-  if (options.loaded !== undefined) client.setQueryData([0, 'businessProfile', 'settings of before'], { currency: options.loaded });
+  if (options.loaded !== undefined) {
+    client.setQueryData([0, 'businessProfile', { language: options.loadedIn ?? 'id', themeMode: 'system' }], { currency: options.loaded });
+  }
   const page = () => (
     <QueryClientProvider client={client}>
-      <ShellProviders>
+      <ShellProviders client={client}>
         <PageFrame>
           <Counter />
         </PageFrame>
@@ -99,6 +107,20 @@ describe('PageFrame', () => {
 
   it('keeps the last loaded currency while the profile loads again for a page opened meanwhile', async () => {
     const { rerender } = await showPage({ loaded: 'IDR' });
+    currency = 'IDR';
+    rerender();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it("takes the language's default currency, not that of a profile last loaded for another language, on the first switch to it", async () => {
+    const { rerender } = await showPage({ loaded: 'USD', loadedIn: 'en' });
+    currency = 'IDR';
+    rerender();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it("keeps the page on the language's saved currency while the previous language's profile is shown as the new one loads", async () => {
+    const { rerender } = await showPage({ saved: 'IDR', placeholder: 'USD' });
     currency = 'IDR';
     rerender();
     expect(screen.getByText('count 1')).toBeTruthy();

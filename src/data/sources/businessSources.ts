@@ -80,11 +80,26 @@ export async function loadBusinessSettings(business: Pick<BusinessRepository, 's
   }
 }
 
-/** The profile loaded last under any key (another generation, other settings); undefined before the first. */
-export function lastLoadedBusinessProfile(client: QueryClient): BusinessProfile | undefined {
+/** The language of the device settings that a profile key was made for; undefined for a key without them. */
+function languageOfProfileKey(key: QueryKey): unknown {
+  const settings = key[key.length - 1];
+  return isJsonMap(settings) ? settings.language : undefined;
+}
+
+/**
+ * The profile loaded last under any key (another generation, other
+ * settings), or with `language` under the settings of that language only;
+ * undefined before the first.
+ */
+export function lastLoadedBusinessProfile(client: QueryClient, language?: LanguageCode): BusinessProfile | undefined {
   const loaded = client
     .getQueryCache()
-    .findAll({ predicate: (query) => sourceNameOf(query.queryKey) === 'businessProfile' && query.state.data !== undefined })
+    .findAll({
+      predicate: (query) =>
+        sourceNameOf(query.queryKey) === 'businessProfile' &&
+        query.state.data !== undefined &&
+        (language === undefined || languageOfProfileKey(query.queryKey) === language),
+    })
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   return loaded[0]?.state.data as BusinessProfile | undefined;
 }
