@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -19,8 +20,8 @@ jest.mock('@/data/sources/businessSources', () => ({
 jest.mock('./RedirectGuard', () => ({ useRedirectTarget: jest.fn() }));
 
 let currency: string | undefined;
-/** The profile shown is the one of the source's previous key, kept while it loads again. */
-let kept = false;
+/** The currency of the value shown while the profile's key loads: another key's profile. */
+let placeholder: string | undefined;
 let redirect: string | null;
 
 /** A page with state of its own: a counter that only a rebuild resets. */
@@ -33,35 +34,34 @@ function Counter() {
   );
 }
 
-async function showPage(
-  options: { saved?: string; savedEn?: string; currency?: string; loaded?: string; loadedIn?: string } = { currency: 'IDR' },
-) {
+async function showPage(options: { saved?: string; currency?: string; loaded?: string; loadedIn?: string; placeholder?: string } = { currency: 'IDR' }) {
   const stored: Record<string, string> = { settings_language: 'id' };
   if (options.saved !== undefined) stored.profile_cache_id = JSON.stringify({ currency: options.saved });
-  if (options.savedEn !== undefined) stored.profile_cache_en = JSON.stringify({ currency: options.savedEn });
   const { preferences } = await memoryPreferences(stored);
   setSharedPreferences(preferences);
   resetAppSettingsStore();
   currency = options.currency;
-  kept = false;
+  placeholder = options.placeholder;
   redirect = null;
-  jest.mocked(useBusinessProfile).mockImplementation(
-    () =>
-      ({ data: currency === undefined ? undefined : { currency }, isPlaceholderData: kept }) as ReturnType<
-        typeof useBusinessProfile
-      >,
-  );
+  jest.mocked(useBusinessProfile).mockImplementation(() => {
+    if (currency === undefined && placeholder !== undefined) {
+      return { data: { currency: placeholder }, isPlaceholderData: true } as ReturnType<typeof useBusinessProfile>;
+    }
+    return { data: currency === undefined ? undefined : { currency }, isPlaceholderData: false } as ReturnType<typeof useBusinessProfile>;
+  });
   jest.mocked(useRedirectTarget).mockImplementation(() => redirect);
   const client = createQueryClient();
   if (options.loaded !== undefined) {
-    client.setQueryData([0, 'businessProfile', { language: options.loadedIn ?? 'id' }], { currency: options.loaded });
+    client.setQueryData([0, 'businessProfile', { language: options.loadedIn ?? 'id', themeMode: 'system' }], { currency: options.loaded });
   }
   const page = () => (
-    <ShellProviders client={client}>
-      <PageFrame>
-        <Counter />
-      </PageFrame>
-    </ShellProviders>
+    <QueryClientProvider client={client}>
+      <ShellProviders client={client}>
+        <PageFrame>
+          <Counter />
+        </PageFrame>
+      </ShellProviders>
+    </QueryClientProvider>
   );
   const view = render(page());
   fireEvent.press(screen.getByText('count 0'));
@@ -105,27 +105,25 @@ describe('PageFrame', () => {
     expect(screen.getByText('count 0')).toBeTruthy();
   });
 
-  it("builds the page once on a language change: on the new language's saved currency, not the previous language's profile kept while the new one loads", async () => {
-    const { rerender } = await showPage({ currency: 'IDR', savedEn: 'USD' });
-    kept = true;
-    await act(async () => {
-      await appSettingsStore().getState().setLanguage('en');
-    });
-    fireEvent.press(screen.getByText('count 0'));
-    currency = 'USD';
-    kept = false;
+  it('keeps the last loaded currency while the profile loads again for a page opened meanwhile', async () => {
+    const { rerender } = await showPage({ loaded: 'IDR' });
+    currency = 'IDR';
     rerender();
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
-  it.each([
-    ['keeps the page when the profile last loaded for the language', 'id', 'count 1'],
-    ["builds the page afresh when only another language's profile", 'en', 'count 0'],
-  ])('while the profile loads again for a page opened meanwhile, %s was in the other currency', async (_name, loadedIn, shown) => {
-    const { rerender } = await showPage({ loaded: 'USD', loadedIn });
-    currency = 'USD';
+  it("takes the language's default currency, not that of a profile last loaded for another language, on the first switch to it", async () => {
+    const { rerender } = await showPage({ loaded: 'USD', loadedIn: 'en' });
+    currency = 'IDR';
     rerender();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it("keeps the page on the language's saved currency while the previous language's profile is shown as the new one loads", async () => {
+    const { rerender } = await showPage({ saved: 'IDR', placeholder: 'USD' });
+    currency = 'IDR';
+    rerender();
+    expect(screen.getByText('count 1')).toBeTruthy();
   });
 
   it('builds nothing while the location is being redirected', async () => {

@@ -16,18 +16,21 @@ import { useAppTheme } from '../ui/theme/theme';
 
 /**
  * The business currency for the page key: the current profile's; while it
- * loads (the profile of before, of another language maybe, kept on show
- * meanwhile, does not count), the one of the language's saved profile (the
- * copy the last fetch wrote, which the fetch normally confirms), else the
- * one last loaded for the language (after a sign-in), so a page opened
- * meanwhile is not rebuilt when the same currency arrives; for a language
- * not loaded yet, the currency of its default profile, which the fetched
- * profile confirms unless the business was set up otherwise.
+ * loads, the one of the language's saved profile (the copy the last fetch
+ * wrote, which the fetch normally confirms), else the one last loaded for
+ * the language (after a sign-in), so a page opened meanwhile is not rebuilt
+ * when the same currency arrives; on the very first start, and on the first
+ * switch to a language, the currency of the language's default profile,
+ * which the fetched profile confirms unless the business was set up
+ * otherwise.
  */
 function useProfileCurrency(language: LanguageCode): string {
   const client = useQueryClient();
+  // The value shown while a new key loads is the previous key's profile,
+  // which may be another language's: only a profile of the key counts.
   const profile = useBusinessProfile();
-  if (profile.data !== undefined && !profile.isPlaceholderData) return profile.data.currency;
+  const current = profile.isPlaceholderData ? undefined : profile.data;
+  if (current !== undefined) return current.currency;
   const saved = savedBusinessProfile(sharedPreferences(), language);
   if (saved !== null) return saved.currency;
   return lastLoadedBusinessProfile(client, language)?.currency ?? defaultBusinessProfile(language).currency;

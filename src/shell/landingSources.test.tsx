@@ -43,8 +43,9 @@ describe.each<[string, ReactElement, string]>([
     renderScreen(firstTab, test);
     expect(await screen.findByText(shows)).toBeTruthy();
     await answerAll();
-    // The business profile is the root's own source, loaded again by every sign-in; the tab alone in this test asks for it.
-    expect(answered.slice(loaded.length).filter((request) => !request.startsWith('GET /business-profile'))).toEqual([]);
+    // The business profile is the root's own source: every sign-in loads it again beside the first tab's sources.
+    expect(loaded.map((request) => request.split('?')[0])).toContain('GET /business-profile');
+    expect(answered.slice(loaded.length)).toEqual([]);
     expect(screen.queryByTestId('skeleton-box')).toBeNull();
   });
 });

@@ -155,6 +155,102 @@ describe('DemoAdapter', () => {
     });
   });
 
+  describe('requests sent close together', () => {
+    const LATENCY_MS = 120;
+
+    /** A backend whose POST /quote stores its body and whose GET /areas lists what is stored; every answer is noted in `events`. */
+    function recording() {
+      const { backend, client } = setup(LATENCY_MS);
+      const stored: unknown[] = [];
+      backend.currentRouter().routes[QUOTE].handler = (req) => {
+        stored.push(req.body);
+        return { stored: stored.length };
+      };
+      backend.currentRouter().routes[AREAS].handler = () => [...stored];
+      const events: string[] = [];
+      const answer = backend.answer.bind(backend);
+      jest.spyOn(backend, 'answer').mockImplementation((method, path, ...rest) => {
+        events.push(`server ${method} ${path.replace('/api/v1', '')}`);
+        return answer(method, path, ...rest);
+      });
+      const settle = (name: string, request: Promise<{ data: unknown }>) =>
+        request.then(
+          (response) => {
+            events.push(`got ${name}`);
+            return response.data;
+          },
+          (error: AxiosError) => {
+            events.push(`failed ${name}`);
+            return error;
+          },
+        );
+      return { backend, client, events, settle };
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['in one task share one wait: the server answers both in sending order before either reaches its caller', 0, ['server POST /quote', 'server GET /areas', 'got write', 'got read']],
+      ['within one frame share one wait as well', 10, ['server POST /quote', 'server GET /areas', 'got write', 'got read']],
+      ['further apart each get a wait of their own', 40, ['server POST /quote', 'got write', 'server GET /areas', 'got read']],
+    ])('requests sent %s', async (_name, gapMs, order) => {
+      const { client, events, settle } = recording();
+      const write = settle('write', client.post('/quote', { n: 1 }));
+      await jest.advanceTimersByTimeAsync(gapMs);
+      const read = settle('read', client.get('/areas'));
+      await jest.advanceTimersByTimeAsync(gapMs + LATENCY_MS);
+      expect(events).toEqual(order);
+      expect(await write).toEqual({ stored: 1 });
+      // The read was sent after the write, and sees it.
+      expect(await read).toEqual([{ n: 1 }]);
+    });
+
+    it('answers no request of a round sooner than the wait after its own sending', async () => {
+      const { client, events, settle } = recording();
+      void settle('write', client.post('/quote', { n: 1 }));
+      await jest.advanceTimersByTimeAsync(10);
+      void settle('read', client.get('/areas'));
+      await jest.advanceTimersByTimeAsync(LATENCY_MS - 1);
+      expect(events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(events).toEqual(['server POST /quote', 'server GET /areas', 'got write', 'got read']);
+    });
+
+    it.each<[string, (client: AxiosInstance) => Promise<unknown>, string[], string | undefined]>([
+      [
+        'fails in the server',
+        (client) => client.get('/nowhere'),
+        ['server POST /quote', 'server GET /nowhere', 'server GET /areas'],
+        'ERR_BAD_REQUEST',
+      ],
+      [
+        'has an answer that its own status check throws on',
+        (client) =>
+          client.get('/areas', {
+            validateStatus: () => {
+              throw new Error('refused');
+            },
+          }),
+        ['server POST /quote', 'server GET /areas', 'server GET /areas'],
+        undefined,
+      ],
+      ['passes its time-out', (client) => client.get('/areas', { timeout: 50 }), ['server POST /quote', 'server GET /areas'], 'ECONNABORTED'],
+    ])('fails alone when a request of a round %s', async (_name, send, served, code) => {
+      const { client, events, settle } = recording();
+      const write = settle('write', client.post('/quote', { n: 1 }));
+      const odd = settle('odd', send(client) as Promise<{ data: unknown }>);
+      const read = settle('read', client.get('/areas'));
+      await jest.advanceTimersByTimeAsync(LATENCY_MS);
+      expect(events.filter((event) => event.startsWith('server'))).toEqual(served);
+      expect(await write).toEqual({ stored: 1 });
+      expect(await read).toEqual([{ n: 1 }]);
+      const failure = (await odd) as Error & { code?: string };
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure.code).toBe(code);
+    });
+  });
+
   it('keeps one application instance with its backend', () => {
     expect(DemoAdapter.instance).toBe(DemoAdapter.instance);
     expect(DemoAdapter.instance.backend).toBe(DemoAdapter.instance.backend);

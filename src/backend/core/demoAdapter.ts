@@ -68,11 +68,47 @@ function timeoutError(config: InternalAxiosRequestConfig, timeoutMs: number): Ax
   return new AxiosError(message, code, config);
 }
 
+/** One request waiting in a round of the transport. */
+interface Waiting {
+  readonly config: InternalAxiosRequestConfig;
+  readonly resolve: (response: AxiosResponse) => void;
+  readonly reject: (error: unknown) => void;
+  /** The request's own time-out, cleared when the round answers it. */
+  deadline: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** Requests that share one wait: answered together when it ends. */
+interface Round {
+  /** In the order they were sent; a request whose time-out passed has left. */
+  readonly waiting: Waiting[];
+  /** Ends the wait; moved on by every request that joins. */
+  timer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the gathering: a request sent after it starts a round of its own. */
+  closing: ReturnType<typeof setTimeout> | undefined;
+}
+
+/**
+ * How long after the first request of a round later requests still join it,
+ * in ms: one frame at 60 Hz. A page's loads that start together (in one task,
+ * or in the tasks of one frame) come back together, as a network hands back
+ * the answers of requests sent in one burst over one connection.
+ */
+export const GATHER_MS = 16;
+
 /**
  * The in-process transport of the HTTP client: `fetch` is an axios adapter
  * that waits 120 ms and hands the request to the backend. Every outcome is an
  * HTTP answer with one "content-type" header; statuses that the request's
  * `validateStatus` refuses reject as axios does, with the answer attached.
+ *
+ * Requests sent within `gatherMs` of the first of them share one wait, which
+ * ends `latencyMs` after the last of them was sent: no request is answered
+ * sooner than `latencyMs` after it was sent, nor later than `latencyMs` plus
+ * `gatherMs`. When the wait ends, the backend answers them one by one in the
+ * order they were sent (a read sent after a write sees the write), and every
+ * one of them is settled in that one task, so their watchers see them all
+ * together. A request that fails in the backend, or whose answer its
+ * `validateStatus` refuses, fails alone.
  */
 export class DemoAdapter {
   private static shared: DemoAdapter | undefined;
@@ -83,42 +119,78 @@ export class DemoAdapter {
     return DemoAdapter.shared;
   }
 
+  /** The round that a request sent now joins, while its gathering lasts. */
+  private gathering: Round | undefined;
+
   constructor(
     readonly backend: DemoBackend,
     readonly latencyMs: number = requestLatencyMs,
+    readonly gatherMs: number = GATHER_MS,
   ) {}
 
   /**
    * The axios adapter (install as `adapter` of the client's axios instance).
    * A request whose `timeout` passes before the answer rejects with axios's
-   * own time-out error and never reaches the backend.
+   * own time-out error, leaves its round and never reaches the backend.
    */
   readonly fetch = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-    new Promise<void>((resolve, reject) => {
-      const waiting = setTimeout(() => {
-        clearTimeout(deadline);
-        resolve();
-      }, this.latencyMs);
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const round = this.openRound();
+      const waiting: Waiting = { config, resolve, reject, deadline: undefined };
+      round.waiting.push(waiting);
+      clearTimeout(round.timer);
+      round.timer = setTimeout(() => this.answerRound(round), this.latencyMs);
       const timeoutMs = config.timeout ?? 0;
-      const deadline =
-        timeoutMs > 0
-          ? setTimeout(() => {
-              clearTimeout(waiting);
-              reject(timeoutError(config, timeoutMs));
-            }, timeoutMs)
-          : undefined;
-    }).then(() => {
-      const response = this.toResponse(this.answerFor(config), config);
-      const validate = config.validateStatus;
-      if (!validate || validate(response.status)) return response;
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-        config,
-        undefined,
-        response,
-      );
+      if (timeoutMs > 0) {
+        waiting.deadline = setTimeout(() => {
+          const at = round.waiting.indexOf(waiting);
+          if (at !== -1) round.waiting.splice(at, 1);
+          reject(timeoutError(config, timeoutMs));
+        }, timeoutMs);
+      }
     });
+
+  /** The round in its gathering, or a new one. */
+  private openRound(): Round {
+    if (this.gathering !== undefined) return this.gathering;
+    const round: Round = { waiting: [], timer: undefined, closing: undefined };
+    this.gathering = round;
+    round.closing = setTimeout(() => this.closeGathering(round), this.gatherMs);
+    return round;
+  }
+
+  private closeGathering(round: Round): void {
+    clearTimeout(round.closing);
+    if (this.gathering === round) this.gathering = undefined;
+  }
+
+  /** Answers every request of `round` in the order they were sent; each settles in this task. */
+  private answerRound(round: Round): void {
+    this.closeGathering(round);
+    const waiting = round.waiting.splice(0);
+    for (const { config, resolve, reject, deadline } of waiting) {
+      clearTimeout(deadline);
+      try {
+        resolve(this.responseFor(config));
+      } catch (error) {
+        reject(error);
+      }
+    }
+  }
+
+  /** The backend's answer to `config`, or the error axios gives for a status it refuses. */
+  private responseFor(config: InternalAxiosRequestConfig): AxiosResponse {
+    const response = this.toResponse(this.answerFor(config), config);
+    const validate = config.validateStatus;
+    if (!validate || validate(response.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+      config,
+      undefined,
+      response,
+    );
+  }
 
   private answerFor(config: InternalAxiosRequestConfig): DemoAnswer {
     try {

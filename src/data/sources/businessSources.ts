@@ -80,7 +80,17 @@ export async function loadBusinessSettings(business: Pick<BusinessRepository, 's
   }
 }
 
-/** The profile loaded last under any key (another generation, other settings), or under a key of `language`; undefined before the first. */
+/** The language of the device settings that a profile key was made for; undefined for a key without them. */
+function languageOfProfileKey(key: QueryKey): unknown {
+  const settings = key[key.length - 1];
+  return isJsonMap(settings) ? settings.language : undefined;
+}
+
+/**
+ * The profile loaded last under any key (another generation, other
+ * settings), or with `language` under the settings of that language only;
+ * undefined before the first.
+ */
 export function lastLoadedBusinessProfile(client: QueryClient, language?: LanguageCode): BusinessProfile | undefined {
   const loaded = client
     .getQueryCache()
@@ -88,16 +98,10 @@ export function lastLoadedBusinessProfile(client: QueryClient, language?: Langua
       predicate: (query) =>
         sourceNameOf(query.queryKey) === 'businessProfile' &&
         query.state.data !== undefined &&
-        (language === undefined || settingsOfKey(query.queryKey)?.language === language),
+        (language === undefined || languageOfProfileKey(query.queryKey) === language),
     })
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   return loaded[0]?.state.data as BusinessProfile | undefined;
-}
-
-/** The device settings a profile's key was made for. */
-function settingsOfKey(key: QueryKey): Partial<AppSettings> | undefined {
-  const settings = key[key.length - 1];
-  return typeof settings === 'object' && settings !== null ? (settings as Partial<AppSettings>) : undefined;
 }
 
 /** `profile`, or the equal one loaded last, so that what shows an unchanged profile is not drawn again. */

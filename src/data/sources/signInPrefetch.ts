@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 
 import type { AppUser } from '@/data/records';
 import { onSignedIn } from '@/data/state/authNotifier';
+import { currentAppSettings } from '@/data/state/settingsNotifier';
 
+import { businessProfileSource } from './businessSources';
 import type { FirstSource } from './pagePreloads';
 import { useRepositories, type Repositories } from './repositories';
 import { preloadSource } from './useSource';
@@ -23,13 +25,21 @@ export function prefetchLanding(client: QueryClient, repositories: Repositories,
 /**
  * While mounted, every successful sign-in (a password, a two-step code, a
  * demo account, a registration) starts loading the landing page's sources
- * through the cache and the repositories of the calling component.
+ * and the business profile of the raised generation (the root's own source,
+ * which every page's frame shows) through the cache and the repositories of
+ * the calling component, in the task that delivers the sign-in's answer: the
+ * profile's request goes out with the page's, not once the root is drawn
+ * again under the new generation.
  */
 export function usePrefetchOnSignIn(landingSources: LandingSources): void {
   const client = useQueryClient();
   const repositories = useRepositories();
   useEffect(
-    () => onSignedIn((user) => prefetchLanding(client, repositories, landingSources(user))),
+    () =>
+      onSignedIn((user) => {
+        prefetchLanding(client, repositories, landingSources(user));
+        preloadSource(client, businessProfileSource(repositories, client, currentAppSettings()));
+      }),
     [client, repositories, landingSources],
   );
 }
