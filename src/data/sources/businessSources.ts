@@ -17,7 +17,7 @@ import { useAppSettings, type AppSettings } from '@/data/state/settingsNotifier'
 
 import { defaultBrandName } from './brandDefaults';
 import { useRepositories, type Repositories } from './repositories';
-import { invalidateSources, sourceKey, sourceNameOf } from './sourceKeys';
+import { invalidateSources, sourceKey, sourceNameOf, sourceParamsOf } from './sourceKeys';
 import { useDefinedSource, type SourceDefinition } from './useSource';
 
 export const PROFILE_CACHE_PREFIX = 'profile_cache_';
@@ -82,7 +82,7 @@ export async function loadBusinessSettings(business: Pick<BusinessRepository, 's
 
 /** The language of the device settings that a profile key was made for; undefined for a key without them. */
 function languageOfProfileKey(key: QueryKey): unknown {
-  const settings = key[key.length - 1];
+  const settings = sourceParamsOf(key);
   return isJsonMap(settings) ? settings.language : undefined;
 }
 

@@ -91,8 +91,13 @@ export function sourceNameOf(key: QueryKey): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
+/** The values a key was made for (the part after the source's name); undefined for a key without them. */
+export function sourceParamsOf(key: QueryKey): unknown {
+  return key[nameAt(key) + 1];
+}
+
 function sameParams(a: QueryKey, b: QueryKey): boolean {
-  return JSON.stringify([a[nameAt(a) + 1]]) === JSON.stringify([b[nameAt(b) + 1]]);
+  return JSON.stringify([sourceParamsOf(a)]) === JSON.stringify([sourceParamsOf(b)]);
 }
 
 /**

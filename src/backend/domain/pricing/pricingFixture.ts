@@ -60,9 +60,9 @@ export function addArea(store: DemoStore, surcharge: number): AreaRow {
   return row;
 }
 
-export function addCoupon(store: DemoStore, fields: DemoRow): DemoRow {
-  const row: DemoRow = {
-    id: store.nextRowId(store.coupons),
+/** A coupon row without an id: 10 % off, no minimum, no expiry, no limit, active; `fields` over it. */
+export function couponRow(fields: DemoRow): DemoRow {
+  return {
     code: 'SAVE10',
     kind: 'pct',
     value: 10,
@@ -74,6 +74,10 @@ export function addCoupon(store: DemoStore, fields: DemoRow): DemoRow {
     note: '',
     ...fields,
   };
+}
+
+export function addCoupon(store: DemoStore, fields: DemoRow): DemoRow {
+  const row: DemoRow = { id: store.nextRowId(store.coupons), ...couponRow(fields) };
   store.coupons.push(row);
   return row;
 }

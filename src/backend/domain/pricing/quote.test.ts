@@ -3,21 +3,11 @@ import path from 'path';
 import { DemoStore } from '../../core/store';
 import type { DemoRow } from '../../core/storeOps';
 import { couponDiscount, readCouponExpiry } from './quote';
-import { clock, emptyStore } from './pricingFixture';
+import { clock, couponRow, emptyStore } from './pricingFixture';
 
 describe('couponDiscount', () => {
   const store = emptyStore('en');
-  const coupon = (fields: DemoRow): DemoRow => ({
-    code: 'C',
-    kind: 'pct',
-    value: 10,
-    min_spend: 0,
-    expires_at: null,
-    usage_limit: 0,
-    used: 0,
-    is_active: true,
-    ...fields,
-  });
+  const coupon = (fields: DemoRow): DemoRow => couponRow({ code: 'C', ...fields });
 
   it.each([
     ['no coupon', null, 1000, 0],
