@@ -60,8 +60,8 @@ export async function loadAppAtLanding(steps: LandingSteps = appSteps()): Promis
   return steps.loadRouter();
 }
 
-/** The app's own loader: the landing is decided once, before the router's first load. */
-const appAtLanding = (): Promise<ComponentType> => (routerApp.current() !== undefined ? routerApp.load() : loadAppAtLanding());
+/** The app's own loader, one function for the whole run (`useLoaded` loads again when its loader changes). */
+const appAtLanding = (): Promise<ComponentType> => loadAppAtLanding();
 
 export interface BootRootProps {
   /** Loads the app behind the splash; by default the router, at the page the start leads to (`loadAppAtLanding`). */
