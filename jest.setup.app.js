@@ -19,3 +19,29 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // Every rendered test has 30 s: several steps through the real server on a
 // loaded machine.
 jest.setTimeout(30000);
+
+// React's warnings of a fault in a component (a state set while another
+// component renders, children without distinct keys, an update loop) fail
+// the test that caused them; the test still runs to its end.
+{
+  const { format } = require('node:util');
+  const componentFaults = [
+    /^Cannot update a component .* while rendering a different component/,
+    /^Each child in a list should have a unique "key" prop/,
+    /^Encountered two children with the same key/,
+    /^Maximum update depth exceeded/,
+  ];
+  let reported = [];
+  const consoleError = console.error;
+  console.error = (...args) => {
+    const text = format(...args);
+    if (componentFaults.some((fault) => fault.test(text))) reported.push(text.split('\n')[0]);
+    consoleError(...args);
+  };
+  beforeEach(() => {
+    reported = [];
+  });
+  afterEach(() => {
+    if (reported.length > 0) throw new Error(`React reported a fault in a component:\n${reported.join('\n')}`);
+  });
+}

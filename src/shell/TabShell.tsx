@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useIsFetching, useQueryClient } from '@tanstack/react-query';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -105,23 +105,25 @@ export function TabShell({ tabs }: { tabs: readonly ShellTab[] }) {
  */
 function WhenNothingLoads({ then }: { then: () => void }) {
   const client = useQueryClient();
-  const [loading, setLoading] = useState(() => client.isFetching());
-  useEffect(() => client.getQueryCache().subscribe(() => setLoading(client.isFetching())), [client]);
+  // The library's count hears the cache after the render that changed it, never during it.
+  const loading = useIsFetching();
+  const [look, lookAgain] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (loading > 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      // A load started after this render is waited for too.
+      // A load started after this render is waited for too: while the count
+      // above has not heard of it yet, this looks again.
       timer = setTimeout(() => {
         if (client.isFetching() === 0) then();
-        else setLoading(client.isFetching());
+        else lookAgain();
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [loading, client, then]);
+  }, [loading, look, client, then]);
   return null;
 }
 

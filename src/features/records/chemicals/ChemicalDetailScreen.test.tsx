@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentAuthState } from '@/data/state/authNotifier';
 import { shownSnack, snackShown } from '@/test-support/authTesting';
-import { renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
+import { pressText, renderScreen, screenTestPerTest, settle, signInAs } from '@/test-support/screenTesting';
 
 import { ChemicalDetailScreen } from './ChemicalDetailScreen';
 
@@ -24,7 +24,7 @@ async function restockWith(qty: string, expiry = '') {
   fireEvent.press(screen.getByText('Restock'));
   fireEvent.changeText(await screen.findByLabelText('Quantity (L) *'), qty);
   if (expiry !== '') fireEvent.changeText(screen.getByLabelText('New expiry (yyyy-mm-dd, optional)'), expiry);
-  fireEvent.press(screen.getByText('Save'));
+  await pressText('Save');
 }
 
 describe('restocking a product', () => {
@@ -69,7 +69,7 @@ describe('restocking a product', () => {
     await restockWith('2', '12/31/2027');
     expect(await screen.findByText('Enter a valid date (yyyy-mm-dd)')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New expiry (yyyy-mm-dd, optional)'), '2027-12-31');
-    fireEvent.press(screen.getByText('Save'));
+    await pressText('Save');
     expect(await snackShown('Stock updated')).toBe(false);
     expect(serverProduct(DESCALER)).toMatchObject({ stock: 13, expiry: '2027-12-31' });
     expect(screen.queryByText('Enter a valid date (yyyy-mm-dd)')).toBeNull();

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
 
 import { snackShown } from '@/test-support/authTesting';
-import { pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories } from '@/test-support/screenTesting';
+import { pressText, pushedPaths, renderScreen, screenTestPerTest, scriptedRepositories } from '@/test-support/screenTesting';
 
 import { CustomerDetailScreen } from './CustomerDetailScreen';
 import { CustomerFormScreen } from './CustomerFormScreen';
@@ -21,7 +21,8 @@ const csvButton = () => screen.getByLabelText('CSV');
 
 async function chooseCsv(entry: string) {
   fireEvent.press(csvButton());
-  fireEvent.press(await screen.findByText(entry));
+  await screen.findByText(entry);
+  await pressText(entry);
 }
 
 describe('the customers list', () => {
@@ -43,9 +44,7 @@ describe('the customers list', () => {
       expect(screen.queryByText('Ashley Fontaine')).toBeNull();
       expect(screen.getByText('Amanda Kessler')).toBeTruthy();
     });
-    await act(async () => {
-      await chooseCsv('Export CSV (copied to the clipboard)');
-    });
+    await chooseCsv('Export CSV (copied to the clipboard)');
     await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalled());
     const lines = jest.mocked(Clipboard.setStringAsync).mock.calls[0][0].split('\n');
     expect(lines).toEqual(['name,kind,phone,email,address,size', expect.stringMatching(/^"Amanda Kessler","home","'\+1 512-555-0164",/)]);
