@@ -13,6 +13,21 @@ beforeEach(() => {
   jest.mocked(require('expo-clipboard').setStringAsync).mockClear();
 });
 
+// The data cache releases a source nothing watches a second later. Its
+// timers do not hold a test file's worker once the file's tests are done.
+{
+  const unref = (timer) => {
+    timer?.unref?.();
+    return timer;
+  };
+  require('@tanstack/react-query').timeoutManager.setTimeoutProvider({
+    setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+    clearTimeout: (timer) => clearTimeout(timer),
+    setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+    clearInterval: (timer) => clearInterval(timer),
+  });
+}
+
 // Rendered tests wait for what the screen shows; on a busy machine a render
 // can take longer than the library's one-second default.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

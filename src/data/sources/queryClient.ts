@@ -24,6 +24,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
+      // A finished write is kept only while its screen still watches it, so
+      // what it sent (a password, a reset code) is not held for minutes after.
+      mutations: { gcTime: RELEASE_AFTER_MS },
     },
   });
 }
